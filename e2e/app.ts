@@ -1,0 +1,150 @@
+/**
+ * The journeys' fixture and page model: a fresh browser context (fresh storage) per journey, a
+ * phone-sized window, animations off, and small helpers that act the way a person does.
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+
+export const PHONE = { width: 390, height: 844 };
+
+let browser: Browser | null = null;
+const contexts: BrowserContext[] = [];
+
+/** Registers the hooks that give this file one browser and each journey its own context. */
+export function useBrowser(): void {
+  beforeAll(async () => {
+    const executablePath = process.env.CHROME_PATH;
+    if (!executablePath) throw new Error('CHROME_PATH is not set; run the journeys through e2e/run.mjs');
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((context) => context.close()));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+}
+
+export async function openApp(viewport = PHONE): Promise<App> {
+  if (!browser) throw new Error('useBrowser() must be called in the journey file');
+  const context = await browser.newContext({ viewport, reducedMotion: 'reduce', hasTouch: true });
+  contexts.push(context);
+  await context.addInitScript(() => {
+    document.documentElement.dataset.motion = 'off';
+  });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  await page.goto(inject('baseUrl'));
+  const app = new App(page, problems);
+  await app.waitForScreen('homepage');
+  return app;
+}
+
+export class App {
+  constructor(
+    readonly page: Page,
+    readonly problems: string[],
+  ) {}
+
+  /** The id of the one screen that is shown. */
+  async visibleScreen(): Promise<string> {
+    const ids = await this.page.$$eval('[data-screen]:not([hidden])', (screens) => screens.map((s) => s.id));
+    expect(ids).toHaveLength(1);
+    return ids[0] ?? '';
+  }
+
+  async waitForScreen(id: string): Promise<void> {
+    await this.page.waitForFunction(
+      (screenId) => {
+        const shown = document.querySelectorAll('[data-screen]:not([hidden])');
+        return shown.length === 1 && shown[0]?.id === screenId;
+      },
+      id,
+      { timeout: 10_000 },
+    );
+  }
+
+  /** Opens a screen the way a link does, also one that no menu leads to. */
+  async goTo(id: string): Promise<void> {
+    await this.page.evaluate((screenId) => {
+      location.hash = `#${screenId}`;
+    }, id);
+    await this.waitForScreen(id);
+  }
+
+  screen(id: string) {
+    return this.page.locator(`#${id}`);
+  }
+
+  async tap(selector: string): Promise<void> {
+    await this.page.locator(selector).click();
+  }
+
+  async back(): Promise<void> {
+    await this.page.locator('[data-screen]:not([hidden]) [data-nav="back"]').click();
+  }
+
+  async home(): Promise<void> {
+    await this.page.locator('[data-screen]:not([hidden]) [data-nav="home"]').click();
+    await this.waitForScreen('homepage');
+  }
+
+  async fill(id: string, text: string): Promise<void> {
+    await this.page.locator(`#${id}`).fill(text);
+  }
+
+  /** The text of the open message box or question. */
+  async dialogText(): Promise<string> {
+    const dialog = this.page.locator('#dialog[open]');
+    await dialog.waitFor({ state: 'visible' });
+    return (await this.page.locator('#dialog_text').textContent()) ?? '';
+  }
+
+  async answer(button: 'ok' | 'yes' | 'no'): Promise<void> {
+    await this.page.locator(`#dialog[open] #dialog_${button}`).click();
+  }
+
+  /** Reads the message, confirms it and gives its text. */
+  async confirmMessage(): Promise<string> {
+    const text = await this.dialogText();
+    await this.answer('ok');
+    return text;
+  }
+
+  /** The item rows of a list view (dividers left out), as their shown text. */
+  async listRows(listId: string): Promise<string[]> {
+    return this.page.$$eval(`#${listId} > li:not([data-divider])`, (rows) =>
+      rows.filter((row) => !(row as HTMLElement).hidden).map((row) => (row as HTMLElement).innerText),
+    );
+  }
+
+  async setting(key: string): Promise<string | null> {
+    return this.page.evaluate((name) => localStorage.getItem(name), key);
+  }
+
+  async settings(): Promise<Record<string, string>> {
+    return this.page.evaluate(() => ({ ...localStorage }));
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await this.waitForScreen('homepage');
+  }
+
+  /** True when nothing on the shown screen reaches beyond the window's width. */
+  async scrollsSideways(): Promise<boolean> {
+    return this.page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
+  }
+}

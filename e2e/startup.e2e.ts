@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { openApp, useBrowser } from './app';
+
+useBrowser();
+
+describe('first start', () => {
+  it('stores the default settings and shows the home screen in German', async () => {
+    const app = await openApp();
+    await app.page.waitForFunction(() => localStorage.getItem('background_image_file') !== null);
+
+    expect(await app.settings()).toMatchObject({
+      language: 'de',
+      sldWeek_day_start_monday: 'true',
+      txtSetupTime_1: '8.00',
+      txtSetupTime_2: '9.00',
+      txtSchool_hour_duration: '45',
+      grades_system: 'numbers',
+      txtWeek_day_count: '5',
+      background_image_file: 'texture_light_wood_2.jpg',
+    });
+    const home = app.screen('homepage');
+    await expect(home.locator('h1').textContent()).resolves.toBe('Hauptmenue');
+    await expect(home.locator('.tile span').allTextContents()).resolves.toEqual([
+      'Noten',
+      'Stundenplan',
+      'Hausaufgaben',
+      'Pruefungen',
+      'Einstellungen',
+    ]);
+    await expect(app.page.getAttribute('html', 'lang')).resolves.toBe('de');
+    await expect(home.locator('canvas#canvasInfo[role="img"]').count()).resolves.toBe(1);
+    expect(app.problems).toEqual([]);
+  });
+
+  it('keeps stored values that are set and repairs the ones that are not', async () => {
+    const app = await openApp();
+    await app.page.evaluate(() => {
+      localStorage.setItem('language', 'undefined');
+      localStorage.setItem('background_image_file', 'null');
+      localStorage.setItem('txtSchool_hour_duration', '50');
+    });
+    await app.reload();
+    await app.page.waitForFunction(() => localStorage.getItem('background_image_file') !== 'null');
+
+    expect(await app.settings()).toMatchObject({
+      language: 'de',
+      background_image_file: 'texture_light_wood_2.jpg',
+      txtSchool_hour_duration: '50',
+    });
+  });
+
+  it.each([
+    { width: 360, height: 740 },
+    { width: 430, height: 932 },
+  ])('fits a $width x $height phone without sideways scrolling', async (viewport) => {
+    const app = await openApp(viewport);
+    for (const screen of ['homepage', 'page_einstellungen', 'page_more', 'faecher_insert', 'page_setup_schedule']) {
+      await app.goTo(screen);
+      expect(await app.scrollsSideways(), screen).toBe(false);
+    }
+  });
+
+  it('makes every control on the home screen large enough to tap', async () => {
+    const app = await openApp();
+    const sizes = await app.page.$$eval('#homepage a, #homepage button', (controls) =>
+      controls.map((control) => {
+        const box = control.getBoundingClientRect();
+        return { name: control.textContent?.trim() ?? '', width: box.width, height: box.height };
+      }),
+    );
+    for (const size of sizes) {
+      expect(Math.min(size.width, size.height), size.name).toBeGreaterThanOrEqual(44);
+    }
+  });
+});

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { openApp, useBrowser, type App } from './app';
+import { germanText } from './messages';
+
+useBrowser();
+
+async function openSubjects(app: App): Promise<void> {
+  await app.tap('#homepage a[href="#page_einstellungen"]');
+  await app.page.locator('#page_einstellungen a', { hasText: 'Faecher' }).click();
+  await app.waitForScreen('faecher_list');
+}
+
+async function addSubject(app: App, name: string, shortcut: string): Promise<string> {
+  await app.fill('txtName_faecher_insert', name);
+  await app.fill('txtShortcut_faecher_insert', shortcut);
+  await app.tap('#faecher_insert_save');
+  return app.confirmMessage();
+}
+
+describe('subjects', () => {
+  it('adds subjects, lists them by name in character-code order, edits and deletes one', async () => {
+    const app = await openApp();
+    await openSubjects(app);
+    await app.tap('#faecher_list_add');
+    await app.waitForScreen('faecher_insert');
+
+    expect(await addSubject(app, 'mathe', 'ma')).toBe(germanText('msg_saved'));
+    await expect(app.page.inputValue('#txtName_faecher_insert')).resolves.toBe('');
+    await expect(app.page.inputValue('#txtShortcut_faecher_insert')).resolves.toBe('');
+    await expect(app.page.inputValue('#txtFaecher_Color')).resolves.toBe('#123456');
+    expect(await app.visibleScreen()).toBe('faecher_insert');
+
+    await app.tap('#txtFaecher_Color');
+    await expect(app.page.locator('#colorpickerFaecher').isVisible()).resolves.toBe(true);
+    const wheel = app.page.locator('#colorpickerFaecher');
+    const box = await wheel.boundingBox();
+    if (!box) throw new Error('the colour wheel has no box');
+    await app.page.mouse.click(box.x + box.width * 0.75, box.y + box.width * 0.3);
+    const picked = await app.page.inputValue('#txtFaecher_Color');
+    expect(picked).toMatch(/^#[0-9a-f]{6}$/i);
+    expect(picked).not.toBe('#123456');
+
+    expect(await addSubject(app, 'Deutsch', 'de')).toBe(germanText('msg_saved'));
+    expect(await addSubject(app, 'biologie', 'bio')).toBe(germanText('msg_saved'));
+    expect(await addSubject(app, 'Physik', 'phys')).toBe(germanText('msg_error_max_lenght_shortcut'));
+    await expect(app.page.inputValue('#txtName_faecher_insert')).resolves.toBe('Physik');
+
+    await app.back();
+    await app.waitForScreen('faecher_list');
+    expect(await app.listRows('output_faecher_view')).toEqual(['Deutsch (DE)', 'biologie (BIO)', 'mathe (MA)']);
+
+    await app.page.locator('#output_faecher_view a', { hasText: 'mathe' }).click();
+    await app.waitForScreen('faecher_edit');
+    await expect(app.page.inputValue('#txtName_faecher_update')).resolves.toBe('mathe');
+    await expect(app.page.inputValue('#txtFaecher_Color_edit')).resolves.toBe(picked);
+    await app.fill('txtName_faecher_update', 'Mathematik');
+    await app.tap('#faecher_edit_save');
+    await app.waitForScreen('faecher_list');
+    expect(await app.listRows('output_faecher_view')).toEqual([
+      'Deutsch (DE)',
+      'Mathematik (MA)',
+      'biologie (BIO)',
+    ]);
+
+    await app.page.locator('#output_faecher_view a', { hasText: 'Deutsch' }).click();
+    await app.waitForScreen('faecher_edit');
+    await app.tap('#faecher_edit_delete');
+    expect(await app.dialogText()).toBe('Sicher?');
+    await app.answer('yes');
+    await app.waitForScreen('faecher_list');
+    expect(await app.listRows('output_faecher_view')).toEqual(['Mathematik (MA)', 'biologie (BIO)']);
+    expect(app.problems).toEqual([]);
+  });
+
+  it('stores and shows hostile or long names literally', async () => {
+    const app = await openApp();
+    await openSubjects(app);
+    await app.tap('#faecher_list_add');
+    const names = [
+      '<img src=x onerror="window.__hit=1">',
+      `'); DROP TABLE faecher; --`,
+      '<script>window.__hit=2</script> "quoted" 🧪',
+      'x'.repeat(2000),
+    ];
+    for (const name of names) expect(await addSubject(app, name, '🧪a')).toBe(germanText('msg_saved'));
+    await app.back();
+    await app.waitForScreen('faecher_list');
+
+    const rows = await app.listRows('output_faecher_view');
+    expect(rows).toHaveLength(4);
+    for (const name of names) expect(rows).toContain(`${name} (🧪A)`);
+    await expect(app.page.evaluate(() => (window as { __hit?: number }).__hit)).resolves.toBeUndefined();
+    await expect(app.page.locator('#output_faecher_view img').count()).resolves.toBe(0);
+    expect(await app.scrollsSideways()).toBe(false);
+  });
+});

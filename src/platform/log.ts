@@ -1,0 +1,33 @@
+/**
+ * The debug log: one line per step of interest, never shown to the user.
+ * Lines are kept in a small ring so that tests (and a person with the dev tools) can read them;
+ * in a development build they also go to the console.
+ */
+
+const KEEP = 1000;
+const lines: string[] = [];
+
+export function debugLog(...parts: unknown[]): void {
+  const line = parts.map(describe).join(' ');
+  lines.push(line);
+  if (lines.length > KEEP) lines.splice(0, lines.length - KEEP);
+  if (import.meta.env.DEV) console.warn('[debug]', line);
+}
+
+export function readDebugLog(): readonly string[] {
+  return lines.slice();
+}
+
+export function clearDebugLog(): void {
+  lines.length = 0;
+}
+
+function describe(part: unknown): string {
+  if (typeof part === 'string') return part;
+  if (part instanceof Error) return `${part.name}: ${part.message}`;
+  try {
+    return JSON.stringify(part) ?? String(part);
+  } catch {
+    return String(part);
+  }
+}

@@ -1,0 +1,198 @@
+/**
+ * Dates and times of day. Stored dates are texts 'YYYY-MM-DD' that name a calendar day in local
+ * time; stored times of day are 'HH:MM' on the 24-hour clock. What the user sees follows the
+ * culture of the chosen language.
+ */
+import {
+  attachDatePicker,
+  attachTimePicker,
+  DEFAULT_TIME_SETTINGS,
+  ENGLISH_DATE_SETTINGS,
+  type DatePickerSettings,
+} from '../platform/pickers';
+import { debugLog } from '../platform/log';
+import { settings } from '../platform/settings';
+
+/** Stands in place of a date's parts when a text does not read as a date; no real date contains it. */
+export const UNREADABLE_DATE = 'Invalid Date';
+
+export type DateInput = Date | string | null | undefined;
+
+const LESSON_COUNT = 20;
+
+const DATE_FIELDS = [
+  'txtDate_grades_update',
+  'txtDate_grades_insert',
+  'txtDate_grades_filter_from',
+  'txtDate_grades_filter_to',
+  'txtDateStart_to_do_insert',
+  'txtDateStop_to_do_insert',
+  'txtDateStop_tests_insert',
+] as const;
+
+export function cultureOf(language: string | null): string {
+  switch (language) {
+    case 'de':
+      return 'de-DE';
+    case 'sp':
+      return 'es-ES';
+    case 'ru':
+      return 'ru-RU';
+    default:
+      return 'en-US';
+  }
+}
+
+export function getTimeString(time: Date): string {
+  return `${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
+}
+
+/** The culture's long date: weekday, day, month name and year. */
+export function getDataString_Full(value: DateInput): string {
+  const day = toDay(value);
+  if (!day) return UNREADABLE_DATE;
+  return new Intl.DateTimeFormat(currentCulture(), {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  }).format(day);
+}
+
+export function getDataString_small_international(value: DateInput): string {
+  if (value === null || value === undefined || value === '') return '';
+  const day = toDay(value);
+  if (!day) return UNREADABLE_DATE;
+  return new Intl.DateTimeFormat(currentCulture(), {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).format(day);
+}
+
+/** The stored form of a day, whatever the language; the empty text for no date. */
+export function getDataString_small(value: DateInput): string {
+  if (value === null || value === undefined || value === '') return '';
+  const day = toDay(value);
+  if (!day) {
+    debugLog('getDataString_small: not a date', value);
+    return '';
+  }
+  return `${String(day.getFullYear()).padStart(4, '0')}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
+}
+
+export function isUnreadableDate(text: string): boolean {
+  return text.includes(UNREADABLE_DATE);
+}
+
+/** Reads a stored date text as that calendar day at local midnight; null when it is no such date. */
+export function parseStoredDate(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
+  if (!match) return null;
+  const [year, month, dayOfMonth] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const day = new Date(year, month - 1, dayOfMonth);
+  day.setFullYear(year);
+  const isSameDay = day.getFullYear() === year && day.getMonth() === month - 1 && day.getDate() === dayOfMonth;
+  return isSameDay ? day : null;
+}
+
+export function Time1BiggerThanTime2(time1: Date, time2: Date): boolean {
+  debugLog('Time1BiggerThanTime2', getTimeString(time1), getTimeString(time2));
+  if (time1.getHours() !== time2.getHours()) return time1.getHours() > time2.getHours();
+  return time1.getMinutes() > time2.getMinutes();
+}
+
+export function Time1EqualsTime2(time1: Date, time2: Date): boolean {
+  debugLog('Time1EqualsTime2', getTimeString(time1), getTimeString(time2));
+  return time1.getHours() === time2.getHours() && time1.getMinutes() === time2.getMinutes();
+}
+
+/** Attaches the time pickers of the lesson start times and the date pickers in the current language. */
+export function SetDateProperties(): void {
+  const language = settings.get('language');
+  debugLog('SetDateProperties', language);
+  for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) {
+    const field = findField(`txtSetupTime_${lesson}`);
+    if (field) attachTimePicker(field, DEFAULT_TIME_SETTINGS);
+  }
+  const dateSettings = datePickerSettingsFor(language);
+  for (const id of DATE_FIELDS) {
+    const field = findField(id);
+    if (field) attachDatePicker(field, dateSettings);
+  }
+}
+
+export function datePickerSettingsFor(language: string | null): DatePickerSettings {
+  if (language === 'de') return GERMAN_DATE_SETTINGS;
+  if (language === 'sp') return SPANISH_DATE_SETTINGS;
+  return ENGLISH_DATE_SETTINGS;
+}
+
+const SPANISH_DATE_SETTINGS: DatePickerSettings = {
+  ...ENGLISH_DATE_SETTINGS,
+  order: ['day', 'month', 'year'],
+  dayNames: ['el domingo', 'el lunes', 'el martes', 'el miércoles', 'el jueves', 'el viernes', 'el sábado'],
+  shortDayNames: ['Do', 'Lu', 'Ma', 'Mi', 'Ju', 'Vi', 'Sá'],
+  monthNames: [
+    'el enero',
+    'el febrero',
+    'el marzo',
+    'el abril',
+    'el mayo',
+    'el junio',
+    'el julio',
+    'el agosto',
+    'el septiembre',
+    'el octubre',
+    'el noviembre',
+    'el diciembre',
+  ],
+  shortMonthNames: ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'],
+  labels: { day: 'el día', month: 'el mes', year: 'el año', hour: 'la hora', minute: 'el minuto', second: 'el segundo' },
+  okText: '¡vale!',
+  cancelText: 'abortar',
+};
+
+const GERMAN_DATE_SETTINGS: DatePickerSettings = {
+  ...ENGLISH_DATE_SETTINGS,
+  order: ['day', 'month', 'year'],
+  dayNames: ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'],
+  shortDayNames: ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'],
+  monthNames: [
+    'Januar',
+    'Februar',
+    'März',
+    'April',
+    'Mai',
+    'Juni',
+    'Juli',
+    'August',
+    'September',
+    'Oktober',
+    'November',
+    'Dezember',
+  ],
+  shortMonthNames: ['Jan', 'Feb', 'Mär', 'Apr', 'Mai', 'Jun', 'Jul', 'Aug', 'Sep', 'Okt', 'Nov', 'Dez'],
+  labels: { day: 'Tag', month: 'Monat', year: 'Jahr', hour: 'Stunde', minute: 'Minute', second: 'Sekunde' },
+  okText: 'OK',
+  cancelText: 'Abbrechen',
+};
+
+function currentCulture(): string {
+  return cultureOf(settings.get('language'));
+}
+
+function toDay(value: DateInput): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  if (typeof value === 'string') return parseStoredDate(value);
+  return null;
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+function findField(id: string): HTMLInputElement | null {
+  const element = document.getElementById(id);
+  return element instanceof HTMLInputElement ? element : null;
+}

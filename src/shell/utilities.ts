@@ -1,0 +1,116 @@
+/**
+ * Small helpers that every screen uses: the shared database handlers, the selection-list filler,
+ * button captions and the decimal-comma conversion of number fields.
+ */
+import { clearSelect, setButtonCaption } from '../platform/controls';
+import { db } from '../platform/db';
+import type { SqlError, SqlResult, SqlRow } from '../platform/db/types';
+import { showMessage } from '../platform/dialogs';
+import { debugLog } from '../platform/log';
+import { getTranslation } from '../i18n';
+
+/** Reports a failed statement: always in the log, and in a message box unless it is the generic error 1. */
+export function errorHandler(error: SqlError): false {
+  const report = `${getTranslation('msg_error_happened')}${error.message} (Code ${error.code})`;
+  debugLog(report);
+  // Code 1 is what the ensure-schema statements meet when their object already exists (or a view
+  // to be dropped does not): expected on every run, so nobody is bothered with it.
+  if (error.code !== 1) void showMessage(report);
+  return false;
+}
+
+export function nullDataHandler(_result?: SqlResult): void {
+  debugLog('nullDataHandler');
+}
+
+export function SetButtonTextOnly(id: string, text: string): void {
+  debugLog('SetButtonTextOnly', id, text);
+  const button = document.getElementById(id);
+  if (button) setButtonCaption(button, text);
+}
+
+export function delete_option_from_selector_grades(list: HTMLSelectElement): void {
+  debugLog('delete_option_from_selector_grades', list.id);
+  clearSelect(list);
+}
+
+/** True for the empty text and for decimal numbers such as "-2", "2.5", ".5" or "1e3" (blanks around allowed). */
+export function readsAsNumber(text: string): boolean {
+  const trimmed = text.trim();
+  return trimmed === '' || /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(trimmed);
+}
+
+/**
+ * Turns a decimal comma into a point ("2,5" and "2,,5" become "2.5"); shows `msg_error_not_number`
+ * and gives null when the result is no number. The empty text passes unchanged.
+ */
+export function ReplaceKommaWithPoint(text: string): string | null {
+  const converted = text.replace(/,+/, '.');
+  if (!readsAsNumber(converted)) {
+    void showMessage(getTranslation('msg_error_not_number'));
+    return null;
+  }
+  return converted;
+}
+
+type SelectedValue = number | string | null;
+
+/** Fills a selection list from one table; each use is a new instance that waits for its query. */
+export class cUtilities {
+  private selectedValue: SelectedValue = null;
+  private listId = '';
+  private valueColumn = '';
+  private displayColumn = '';
+  private firstEntry: string | null = null;
+
+  FillCMB(
+    selectedValue: SelectedValue,
+    listIdWhenNull: string,
+    listIdOtherwise: string,
+    table: string,
+    valueColumn: string,
+    displayColumn: string,
+    orderColumn: string | null,
+    firstEntry: string | null,
+  ): void {
+    this.firstEntry = firstEntry;
+    this.valueColumn = valueColumn;
+    this.displayColumn = displayColumn;
+    this.selectedValue = selectedValue;
+    this.listId = selectedValue === null ? listIdWhenNull : listIdOtherwise;
+    const names = [table, valueColumn, displayColumn, ...(orderColumn ? [orderColumn] : [])];
+    names.forEach(assertIdentifier);
+    const order = orderColumn ? ` ORDER BY ${orderColumn}` : '';
+    db.execute(
+      `SELECT ${valueColumn}, ${displayColumn} FROM ${table}${order}`,
+      [],
+      (result) => this.fill(result.rows),
+      errorHandler,
+    );
+  }
+
+  private fill(rows: readonly SqlRow[]): void {
+    const list = document.getElementById(this.listId);
+    if (!(list instanceof HTMLSelectElement)) {
+      debugLog('FillCMB: no selection list', this.listId);
+      return;
+    }
+    clearSelect(list);
+    if (this.firstEntry !== null) list.add(new Option(this.firstEntry, '-1'));
+    const wanted = this.selectedValue === null ? null : Number(this.selectedValue);
+    for (const row of rows) {
+      const value = String(row[this.valueColumn] ?? '');
+      const option = new Option(String(row[this.displayColumn] ?? ''), value);
+      if (wanted !== null && wanted >= 0 && Number(value) === wanted) option.selected = true;
+      list.add(option);
+    }
+    if (wanted === null || wanted === -1) {
+      const none = [...list.options].find((option) => option.value === '-1');
+      if (none) none.selected = true;
+    }
+  }
+}
+
+function assertIdentifier(name: string): void {
+  if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(name)) throw new Error(`Not a table or column name: ${name}`);
+}
