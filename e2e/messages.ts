@@ -1,5 +1,5 @@
-import { MESSAGES, type MessageId } from '../src/i18n/messages';
+import { messages, type MessageId } from '../src/i18n/messages';
 
 export function germanText(id: MessageId): string {
-  return MESSAGES[id].de;
+  return messages[id].de;
 }

@@ -1,0 +1,170 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+type LanguageModule = typeof import('./language');
+type SettingsModule = typeof import('../platform/settings');
+
+// The translator is one per run, so every test gets fresh modules.
+let language: LanguageModule;
+let settingsModule: SettingsModule;
+
+beforeEach(async () => {
+  localStorage.clear();
+  document.body.replaceChildren();
+  vi.resetModules();
+  language = await import('./language');
+  settingsModule = await import('../platform/settings');
+});
+
+function addMarkedTitle(): HTMLElement {
+  const title = document.createElement('h1');
+  title.dataset.i18n = '';
+  title.textContent = 'Hauptmenue';
+  document.body.append(title);
+  return title;
+}
+
+function addLanguageList(): HTMLSelectElement {
+  const list = document.createElement('select');
+  list.id = 'cmbSetupLanguage';
+  for (const [value, label] of [
+    ['', ''],
+    ['en', 'english'],
+    ['de', 'german'],
+    ['sp', 'spanish'],
+    ['ru', 'russian'],
+  ] as const) {
+    const option = document.createElement('option');
+    option.value = value;
+    option.textContent = label;
+    list.append(option);
+  }
+  document.body.append(list);
+  return list;
+}
+
+describe('getTranslation', () => {
+  it.each([
+    ['de', 'Speichern'],
+    ['en', 'Save'],
+    ['sp', 'Guardar'],
+    ['ru', 'Сохранить'],
+    ['', 'Save'],
+    ['fr', 'Save'],
+    ['constructor', 'Save'],
+  ])('with language "%s" gives "%s"', (code, text) => {
+    localStorage.setItem('language', code);
+    expect(language.getTranslation('msg_save')).toBe(text);
+  });
+
+  it('gives English while no language is stored', () => {
+    expect(language.getTranslation('msg_delete')).toBe('Delete');
+  });
+
+  it('follows the language stored at the moment of the call', () => {
+    localStorage.setItem('language', 'de');
+    expect(language.getTranslation('msg_add')).toBe('Hinzufügen');
+    localStorage.setItem('language', 'ru');
+    expect(language.getTranslation('msg_add')).toBe('Добавить');
+  });
+});
+
+describe('fillTemplate', () => {
+  it.each<[string, string[], string]>([
+    ['%1 at %2, room %3', ['MA', '08:00', '101'], 'MA at 08:00, room 101'],
+    ['%2 %1 %2', ['a', 'b'], 'b a b'],
+    ['%1 and %1, %3', ['x', 'y', 'z'], 'x and x, z'],
+    ['%1 / %2', ['50%2 done', 'B'], '50%2 done / B'],
+    ['%1 %2', ['%3', '%1'], '%3 %1'],
+    ['%1', ['$& and $1'], '$& and $1'],
+    ['%1 (%2)', ["'Essay'"], "'Essay' (%2)"],
+    ['no marks', ['unused'], 'no marks'],
+  ])('fills "%s" with %j', (template, values, expected) => {
+    expect(language.fillTemplate(template, ...values)).toBe(expected);
+  });
+
+  it('fills a board template of the catalogue', () => {
+    localStorage.setItem('language', 'en');
+    const text = language.fillTemplate(
+      language.getTranslation('msg_info_tests'),
+      "'Essay'",
+      '5/3/2025',
+      'EN',
+    );
+    expect(text).toBe("Next test: 'Essay' on 5/3/2025 (EN)");
+  });
+});
+
+describe('the app translator', () => {
+  it('must be started before it can switch', () => {
+    expect(() => language.switchTranslator('en')).toThrow();
+  });
+
+  it('starts only once', () => {
+    language.startTranslator();
+    expect(() => language.startTranslator()).toThrow();
+  });
+
+  it('re-applies the stored language to the marked texts', () => {
+    const title = addMarkedTitle();
+    language.startTranslator();
+    localStorage.setItem('language', 'ru');
+    language.applyStoredLanguage();
+    expect(title.textContent).toBe('Главное меню');
+  });
+});
+
+describe('SetLanguage', () => {
+  it('switches the texts, then stores the language, then runs the callbacks', () => {
+    const title = addMarkedTitle();
+    const list = addLanguageList();
+    language.startTranslator();
+
+    const steps: string[] = [];
+    const set = settingsModule.settings.set;
+    vi.spyOn(settingsModule.settings, 'set').mockImplementation((key, value) => {
+      steps.push(`set ${key}=${value} while showing "${title.textContent}"`);
+      set(key, value);
+    });
+    language.onLanguageApplied(() =>
+      steps.push(`first callback sees ${language.getTranslation('msg_save')}`),
+    );
+    language.onLanguageApplied(() => steps.push('second callback'));
+
+    list.value = 'en';
+    language.SetLanguage();
+
+    expect(steps).toEqual([
+      'set page_language=en while showing "Hauptmenue"',
+      'set language=en while showing "main menu"',
+      'first callback sees Save',
+      'second callback',
+    ]);
+  });
+
+  it('with the empty entry stores the empty code and keeps the texts', () => {
+    const title = addMarkedTitle();
+    const list = addLanguageList();
+    language.startTranslator();
+    list.value = 'en';
+    language.SetLanguage();
+
+    list.value = '';
+    language.SetLanguage();
+
+    expect(title.textContent).toBe('main menu');
+    expect(localStorage.getItem('language')).toBe('');
+    expect(localStorage.getItem('page_language')).toBe('');
+  });
+
+  it('brings back German after English', () => {
+    const title = addMarkedTitle();
+    const list = addLanguageList();
+    language.startTranslator();
+    list.value = 'en';
+    language.SetLanguage();
+    list.value = 'de';
+    language.SetLanguage();
+    expect(title.textContent).toBe('Hauptmenue');
+    expect(localStorage.getItem('language')).toBe('de');
+  });
+});

@@ -1,0 +1,300 @@
+/**
+ * The message catalogue: every text that a routine (not the page markup) puts on the screen,
+ * in the four languages the app speaks. Identifiers keep their historic spellings
+ * (`msg_error_max_lenght_shortcut`) because callers across the app use them as they are.
+ */
+
+/** Language codes that have message texts; "sp" is Spanish and stays so for stored settings. */
+export const MESSAGE_LANGUAGES = ['de', 'en', 'sp', 'ru'] as const;
+
+export type MessageLanguage = (typeof MESSAGE_LANGUAGES)[number];
+
+type MessageTexts = Readonly<Record<MessageLanguage, string>>;
+
+export const messages = {
+  // Captions and labels set by show routines.
+  msg_add: { de: 'Hinzufügen', en: 'Add', sp: 'Añadir', ru: 'Добавить' },
+  msg_save: { de: 'Speichern', en: 'Save', sp: 'Guardar', ru: 'Сохранить' },
+  msg_delete: { de: 'Löschen', en: 'Delete', sp: 'Borrar', ru: 'Удалить' },
+  msg_subjects: { de: 'Fächer', en: 'Subjects', sp: 'Asignaturas', ru: 'Предметы' },
+  msg_testtypes: { de: 'Testtypen', en: 'Test types', sp: 'Tipos de examen', ru: 'Типы работ' },
+  msg_apply_type_weight: {
+    de: 'Gewichtung übernehmen',
+    en: 'Use type weighting',
+    sp: 'Usar ponderación del tipo',
+    ru: 'Взять вес типа',
+  },
+  msg_show_all: { de: 'Alle anzeigen', en: 'Show all', sp: 'Mostrar todo', ru: 'Показать все' },
+  msg_btn_standard_weighting: {
+    de: 'Standardgewichtung',
+    en: 'Standard weighting',
+    sp: 'Ponderación estándar',
+    ru: 'Стандартный вес',
+  },
+  msg_select_class_room: {
+    de: 'Klassenzimmer',
+    en: 'Classroom',
+    sp: 'Aula de la clase',
+    ru: 'Кабинет класса',
+  },
+  msg_clock_alarm_settings: {
+    de: 'Weckereinstellungen',
+    en: 'Alarm settings',
+    sp: 'Ajustes del despertador',
+    ru: 'Настройки будильника',
+  },
+  msg_done: { de: 'Erledigt', en: 'Done', sp: 'Hecho', ru: 'Выполнено' },
+  msg_in_progress: { de: 'In Arbeit', en: 'In progress', sp: 'En curso', ru: 'В работе' },
+
+  // List texts. msg_from and msg_to sit in empty date fields, and the grade filter compares the
+  // field with them, so they must never read like a date.
+  msg_select_subject: {
+    de: 'Fach auswählen',
+    en: 'Select subject',
+    sp: 'Elegir asignatura',
+    ru: 'Выберите предмет',
+  },
+  msg_error_all_subjects: {
+    de: 'Alle Fächer',
+    en: 'All subjects',
+    sp: 'Todas las asignaturas',
+    ru: 'Все предметы',
+  },
+  msg_error_all_types: {
+    de: 'Alle Testtypen',
+    en: 'All test types',
+    sp: 'Todos los tipos',
+    ru: 'Все типы работ',
+  },
+  msg_from: { de: 'Von', en: 'From', sp: 'Desde', ru: 'С' },
+  msg_to: { de: 'Bis', en: 'To', sp: 'Hasta', ru: 'По' },
+  msg_quantity: { de: 'Anzahl', en: 'Count', sp: 'Cantidad', ru: 'Количество' },
+  msg_average: { de: 'Durchschnitt', en: 'Average', sp: 'Promedio', ru: 'Средний балл' },
+  msg_in_end_date_not_defined: { de: 'Ohne Datum', en: 'No date', sp: 'Sin fecha', ru: 'Без даты' },
+  msg_room: { de: 'Raum', en: 'Room', sp: 'Aula', ru: 'Кабинет' },
+  msg_week_monday: { de: 'Mo', en: 'Mon', sp: 'Lun', ru: 'Пн' },
+  msg_week_tuesday: { de: 'Di', en: 'Tue', sp: 'Mar', ru: 'Вт' },
+  msg_week_wednesday: { de: 'Mi', en: 'Wed', sp: 'Mié', ru: 'Ср' },
+  msg_week_thursday: { de: 'Do', en: 'Thu', sp: 'Jue', ru: 'Чт' },
+  msg_week_friday: { de: 'Fr', en: 'Fri', sp: 'Vie', ru: 'Пт' },
+  msg_week_sunday: { de: 'So', en: 'Sun', sp: 'Dom', ru: 'Вс' },
+  msg_week_monday_full: { de: 'Montag', en: 'Monday', sp: 'Lunes', ru: 'Понедельник' },
+  msg_week_tuesday_full: { de: 'Dienstag', en: 'Tuesday', sp: 'Martes', ru: 'Вторник' },
+  msg_week_wednesday_full: { de: 'Mittwoch', en: 'Wednesday', sp: 'Miércoles', ru: 'Среда' },
+  msg_week_thursday_full: { de: 'Donnerstag', en: 'Thursday', sp: 'Jueves', ru: 'Четверг' },
+  msg_week_friday_full: { de: 'Freitag', en: 'Friday', sp: 'Viernes', ru: 'Пятница' },
+  msg_week_sunday_full: { de: 'Sonntag', en: 'Sunday', sp: 'Domingo', ru: 'Воскресенье' },
+  msg_error_unknown: { de: 'Unbekannt', en: 'Unknown', sp: 'Desconocido', ru: 'Неизвестно' },
+
+  // Info board templates: %1, %2 and %3 are filled by fillTemplate. The board is narrow and wraps,
+  // so the texts stay short.
+  msg_info_stunden: {
+    de: 'Stunde: %1 um %2, Raum %3',
+    en: 'Lesson: %1 at %2, room %3',
+    sp: 'Clase: %1 a las %2, aula %3',
+    ru: 'Урок: %1 в %2, каб. %3',
+  },
+  msg_info_stunden_next: {
+    de: 'Danach: %1 um %2, Raum %3',
+    en: 'Then: %1 at %2, room %3',
+    sp: 'Después: %1 a las %2, aula %3',
+    ru: 'Затем: %1 в %2, каб. %3',
+  },
+  msg_info_stunden_default: {
+    de: 'Heute keine Stunden mehr.',
+    en: 'No more lessons today.',
+    sp: 'Hoy no quedan más clases.',
+    ru: 'Сегодня уроков больше нет.',
+  },
+  msg_info_homework: {
+    de: 'Hausaufgabe für morgen: %1 (%2)',
+    en: 'Homework for tomorrow: %1 (%2)',
+    sp: 'Deberes para mañana: %1 (%2)',
+    ru: 'Задание на завтра: %1 (%2)',
+  },
+  msg_info_homework_default: {
+    de: 'Keine Hausaufgaben für morgen.',
+    en: 'No homework due tomorrow.',
+    sp: 'No hay deberes para mañana.',
+    ru: 'На завтра ничего не задано.',
+  },
+  msg_info_tests: {
+    de: 'Nächste Prüfung: %1 am %2 (%3)',
+    en: 'Next test: %1 on %2 (%3)',
+    sp: 'Próximo examen: %1 el %2 (%3)',
+    ru: 'Следующий экзамен: %1, %2 (%3)',
+  },
+  msg_info_tests_default: {
+    de: 'Keine Prüfungen geplant.',
+    en: 'No tests coming up.',
+    sp: 'No hay exámenes próximos.',
+    ru: 'Предстоящих экзаменов нет.',
+  },
+
+  // Message boxes.
+  msg_saved: { de: 'Gespeichert.', en: 'Saved.', sp: 'Guardado.', ru: 'Сохранено.' },
+  msg_required_field_name: {
+    de: 'Bitte einen Namen eingeben.',
+    en: 'Please enter a name.',
+    sp: 'Introduce un nombre, por favor.',
+    ru: 'Пожалуйста, введите имя.',
+  },
+  msg_required_field_shortmark: {
+    de: 'Bitte eine Abkürzung eingeben.',
+    en: 'Please enter a shortcut.',
+    sp: 'Introduce una abreviatura, por favor.',
+    ru: 'Пожалуйста, введите сокращение.',
+  },
+  msg_error_max_lenght_shortcut: {
+    de: 'Die Abkürzung darf höchstens 3 Zeichen lang sein.',
+    en: 'The shortcut can have at most 3 characters.',
+    sp: 'La abreviatura puede tener como máximo 3 caracteres.',
+    ru: 'Сокращение может быть не длиннее 3 символов.',
+  },
+  msg_required_field_color: {
+    de: 'Bitte eine Farbe wählen.',
+    en: 'Please choose a colour.',
+    sp: 'Elige un color, por favor.',
+    ru: 'Пожалуйста, выберите цвет.',
+  },
+  msg_required_field_subject: {
+    de: 'Bitte ein Fach wählen.',
+    en: 'Please choose a subject.',
+    sp: 'Elige una asignatura, por favor.',
+    ru: 'Пожалуйста, выберите предмет.',
+  },
+  msg_required_field_type: {
+    de: 'Bitte einen Testtyp wählen.',
+    en: 'Please choose a test type.',
+    sp: 'Elige un tipo de examen, por favor.',
+    ru: 'Пожалуйста, выберите тип работы.',
+  },
+  msg_required_field_date: {
+    de: 'Bitte ein Datum wählen.',
+    en: 'Please choose a date.',
+    sp: 'Elige una fecha, por favor.',
+    ru: 'Пожалуйста, выберите дату.',
+  },
+  msg_required_field_weight: {
+    de: 'Bitte eine Gewichtung eingeben.',
+    en: 'Please enter a weighting.',
+    sp: 'Introduce una ponderación, por favor.',
+    ru: 'Пожалуйста, введите вес.',
+  },
+  msg_required_field_grades: {
+    de: 'Bitte eine Note eingeben.',
+    en: 'Please enter a grade.',
+    sp: 'Introduce una nota, por favor.',
+    ru: 'Пожалуйста, введите оценку.',
+  },
+  msg_required_field_title: {
+    de: 'Bitte einen Titel eingeben.',
+    en: 'Please enter a title.',
+    sp: 'Introduce un título, por favor.',
+    ru: 'Пожалуйста, введите название.',
+  },
+  msg_required_field_room: {
+    de: 'Bitte einen Raum eingeben.',
+    en: 'Please enter a room.',
+    sp: 'Introduce un aula, por favor.',
+    ru: 'Пожалуйста, укажите кабинет.',
+  },
+  msg_error_max_lenght_room: {
+    de: 'Der Raum darf höchstens 4 Zeichen lang sein.',
+    en: 'The room can have at most 4 characters.',
+    sp: 'El aula puede tener como máximo 4 caracteres.',
+    ru: 'Кабинет может быть не длиннее 4 символов.',
+  },
+  msg_required_field_day: {
+    de: 'Bitte einen Tag wählen.',
+    en: 'Please choose a day.',
+    sp: 'Elige un día, por favor.',
+    ru: 'Пожалуйста, выберите день.',
+  },
+  msg_required_field_hour: {
+    de: 'Bitte eine Stunde wählen.',
+    en: 'Please choose a lesson.',
+    sp: 'Elige una clase, por favor.',
+    ru: 'Пожалуйста, выберите урок.',
+  },
+  msg_required_field_days_per_week: {
+    de: 'Bitte die Schultage pro Woche eingeben (mindestens 1).',
+    en: 'Please enter the school days per week (at least 1).',
+    sp: 'Introduce los días de clase por semana (al menos 1).',
+    ru: 'Введите число учебных дней в неделю (не меньше 1).',
+  },
+  msg_required_field_days_per_week_max: {
+    de: 'Eine Woche hat höchstens 5 Schultage.',
+    en: 'A week has at most 5 school days.',
+    sp: 'Una semana tiene como máximo 5 días de clase.',
+    ru: 'В неделе не больше 5 учебных дней.',
+  },
+  msg_required_field_duration_of_a_lesson: {
+    de: 'Bitte die Dauer einer Stunde in Minuten eingeben (mehr als 0).',
+    en: 'Please enter the length of a lesson in minutes (more than 0).',
+    sp: 'Introduce la duración de una clase en minutos (más de 0).',
+    ru: 'Введите длительность урока в минутах (больше 0).',
+  },
+  msg_error_not_number: {
+    de: 'Bitte eine Zahl eingeben.',
+    en: 'Please enter a number.',
+    sp: 'Introduce un número, por favor.',
+    ru: 'Пожалуйста, введите число.',
+  },
+  // Followed directly by the engine's message and " (Code N)".
+  msg_error_happened: {
+    de: 'Ein Fehler ist aufgetreten: ',
+    en: 'An error occurred: ',
+    sp: 'Se ha producido un error: ',
+    ru: 'Произошла ошибка: ',
+  },
+  msg_clock_alarm_attention: {
+    de: 'Der Wecker ist für diese Stunde an. Er klingelt zu Beginn der Stunde, solange die App läuft.',
+    en: 'The alarm is on for this lesson. It rings when the lesson starts, as long as the app is running.',
+    sp: 'El despertador está activado para esta clase. Suena al empezar la clase si la aplicación está abierta.',
+    ru: 'Будильник для этого урока включён. Он зазвонит в начале урока, если приложение открыто.',
+  },
+  msg_storage_not_persistent: {
+    de: 'Der Browser gibt der App keinen dauerhaften Speicher. Deine Einträge bleiben nach dem Schließen der App nicht auf diesem Gerät erhalten.',
+    en: 'The browser gives the app no lasting storage. Your entries will not be kept on this device after the app is closed.',
+    sp: 'El navegador no ofrece almacenamiento permanente. Tus datos no se guardarán en este dispositivo al cerrar la aplicación.',
+    ru: 'Браузер не даёт приложению постоянного хранилища. После закрытия приложения записи на этом устройстве не сохранятся.',
+  },
+  msg_left_app: {
+    de: 'Alles ist gespeichert. Du kannst diesen Tab jetzt schließen.',
+    en: 'Everything is saved. You can close this tab now.',
+    sp: 'Todo está guardado. Ya puedes cerrar esta pestaña.',
+    ru: 'Всё сохранено. Эту вкладку можно закрыть.',
+  },
+
+  // Yes/no questions.
+  msg_quit: {
+    de: 'Die App wirklich beenden?',
+    en: 'Really quit the app?',
+    sp: '¿Seguro que quieres salir?',
+    ru: 'Выйти из приложения?',
+  },
+  msg_are_you_sure: {
+    de: 'Wirklich löschen?',
+    en: 'Really delete?',
+    sp: '¿Seguro que quieres borrarlo?',
+    ru: 'Точно удалить?',
+  },
+  msg_select_class_room_not_added: {
+    de: 'Es ist noch kein Klassenzimmer eingetragen. Jetzt in den Stundenplan-Einstellungen eintragen?',
+    en: 'No classroom is set yet. Set it in the timetable settings now?',
+    sp: 'Aún no hay aula de clase. ¿Indicarla ahora en los ajustes del horario?',
+    ru: 'Кабинет класса ещё не указан. Указать его в настройках расписания?',
+  },
+
+  // Captions of the message box and question buttons.
+  msg_dialog_ok: { de: 'OK', en: 'OK', sp: 'Aceptar', ru: 'ОК' },
+  msg_dialog_yes: { de: 'Ja', en: 'Yes', sp: 'Sí', ru: 'Да' },
+  msg_dialog_no: { de: 'Nein', en: 'No', sp: 'No', ru: 'Нет' },
+} satisfies Readonly<Record<string, MessageTexts>>;
+
+export type MessageId = keyof typeof messages;
+
+export function isMessageLanguage(code: string | null): code is MessageLanguage {
+  return MESSAGE_LANGUAGES.some((language) => language === code);
+}
