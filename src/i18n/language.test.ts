@@ -95,8 +95,10 @@ describe('fillTemplate', () => {
 });
 
 describe('the app translator', () => {
-  it('must be started before it can switch', () => {
-    expect(() => language.switchTranslator('en')).toThrow();
+  it('changes no text when asked to switch before it has started', () => {
+    const title = addMarkedTitle();
+    language.switchTranslator('en');
+    expect(title.textContent).toBe('Hauptmenue');
   });
 
   it('starts only once', () => {

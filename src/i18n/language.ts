@@ -40,7 +40,11 @@ export function startTranslator(): void {
 }
 
 export function switchTranslator(code: string): void {
-  startedTranslator().switchTo(code);
+  if (translator === null) {
+    debugLog('switchTranslator: the translator has not been started; nothing to switch to', code);
+    return;
+  }
+  translator.switchTo(code);
 }
 
 /** Switches the marked texts to the stored language again (used by show routines). */
@@ -65,9 +69,4 @@ export function SetLanguage(): void {
   switchTranslator(code);
   settings.set(LANGUAGE_KEY, code);
   for (const callback of languageAppliedCallbacks) callback();
-}
-
-function startedTranslator(): PageTranslator {
-  if (translator === null) throw new Error('The page-text translator has not been started yet.');
-  return translator;
 }
