@@ -123,10 +123,10 @@ export class App {
     return text;
   }
 
-  /** The item rows of a list view (dividers left out), as their shown text. */
+  /** The item rows of a list view (dividers left out), as their text. */
   async listRows(listId: string): Promise<string[]> {
     return this.page.$$eval(`#${listId} > li:not([data-divider])`, (rows) =>
-      rows.filter((row) => !(row as HTMLElement).hidden).map((row) => (row as HTMLElement).innerText),
+      rows.filter((row) => !(row as HTMLElement).hidden).map((row) => row.textContent ?? ''),
     );
   }
 

@@ -57,7 +57,7 @@ describe('languages', () => {
     await expect(app.page.locator('#homepage h1').textContent()).resolves.toBe('menú principal');
     await app.goTo('faecher_list');
     await app.page.locator('#output_faecher_view li').first().waitFor();
-    expect(await app.listRows('output_faecher_view')).toEqual(['Chemie (CH)']);
+    expect(await app.listRows('output_faecher_view')).toEqual(['Chemie (CH) ']);
     await expect(app.page.locator('#cmbSetupLanguage').inputValue()).resolves.toBe('sp');
   });
 });

@@ -47,7 +47,7 @@ describe('subjects', () => {
 
     await app.back();
     await app.waitForScreen('faecher_list');
-    expect(await app.listRows('output_faecher_view')).toEqual(['Deutsch (DE)', 'biologie (BIO)', 'mathe (MA)']);
+    expect(await app.listRows('output_faecher_view')).toEqual(['Deutsch (DE) ', 'biologie (BIO) ', 'mathe (MA) ']);
 
     await app.page.locator('#output_faecher_view a', { hasText: 'mathe' }).click();
     await app.waitForScreen('faecher_edit');
@@ -57,9 +57,9 @@ describe('subjects', () => {
     await app.tap('#faecher_edit_save');
     await app.waitForScreen('faecher_list');
     expect(await app.listRows('output_faecher_view')).toEqual([
-      'Deutsch (DE)',
-      'Mathematik (MA)',
-      'biologie (BIO)',
+      'Deutsch (DE) ',
+      'Mathematik (MA) ',
+      'biologie (BIO) ',
     ]);
 
     await app.page.locator('#output_faecher_view a', { hasText: 'Deutsch' }).click();
@@ -68,7 +68,7 @@ describe('subjects', () => {
     expect(await app.dialogText()).toBe('Sicher?');
     await app.answer('yes');
     await app.waitForScreen('faecher_list');
-    expect(await app.listRows('output_faecher_view')).toEqual(['Mathematik (MA)', 'biologie (BIO)']);
+    expect(await app.listRows('output_faecher_view')).toEqual(['Mathematik (MA) ', 'biologie (BIO) ']);
     expect(app.problems).toEqual([]);
   });
 
@@ -88,7 +88,7 @@ describe('subjects', () => {
 
     const rows = await app.listRows('output_faecher_view');
     expect(rows).toHaveLength(4);
-    for (const name of names) expect(rows).toContain(`${name} (🧪A)`);
+    for (const name of names) expect(rows).toContain(`${name} (🧪A) `);
     await expect(app.page.evaluate(() => (window as { __hit?: number }).__hit)).resolves.toBeUndefined();
     await expect(app.page.locator('#output_faecher_view img').count()).resolves.toBe(0);
     expect(await app.scrollsSideways()).toBe(false);

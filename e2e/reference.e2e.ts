@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { openApp, useBrowser, type App } from './app';
+import { germanText } from './messages';
+
+useBrowser();
+
+async function addSubject(app: App, name: string, shortcut: string): Promise<void> {
+  await app.goTo('faecher_insert');
+  await app.fill('txtName_faecher_insert', name);
+  await app.fill('txtShortcut_faecher_insert', shortcut);
+  await app.tap('#faecher_insert_save');
+  await app.answer('ok');
+}
+
+describe('test types', () => {
+  it('adds, edits and deletes a test type', async () => {
+    const app = await openApp();
+    await app.tap('#homepage a[href="#page_einstellungen"]');
+    await app.page.locator('#page_einstellungen a', { hasText: 'Testtypen' }).click();
+    await app.waitForScreen('test_types_list');
+    await app.tap('#test_types_list_add');
+    await app.waitForScreen('test_types_insert');
+
+    await app.fill('txtName_test_types_insert', 'Schulaufgabe');
+    await app.fill('txtShortcut_test_types_insert', 'XYZW');
+    await app.fill('txtWeight_test_types_insert', '2,5');
+    await app.tap('#test_types_insert_save');
+    expect(await app.confirmMessage()).toBe(germanText('msg_saved'));
+    await expect(app.page.inputValue('#txtWeight_test_types_insert')).resolves.toBe('');
+
+    await app.fill('txtName_test_types_insert', 'Ex');
+    await app.tap('#test_types_insert_save');
+    expect(await app.confirmMessage()).toBe(germanText('msg_required_field_weight'));
+    await app.fill('txtWeight_test_types_insert', '1');
+    await app.tap('#test_types_insert_save');
+    await app.answer('ok');
+
+    await app.back();
+    await app.waitForScreen('test_types_list');
+    expect(await app.listRows('output_test_types_view')).toEqual(['Ex [1] ', 'Schulaufgabe [2,5] ']);
+
+    await app.page.locator('#output_test_types_view a', { hasText: 'Schulaufgabe' }).click();
+    await app.waitForScreen('test_types_edit');
+    await expect(app.page.inputValue('#txtShortcut_test_types_update')).resolves.toBe('Sch');
+    await app.fill('txtName_test_types_update', 'Kurzarbeit');
+    await app.fill('txtShortcut_test_types_update', '');
+    await app.tap('#test_types_edit_save');
+    await app.waitForScreen('test_types_list');
+    expect(await app.listRows('output_test_types_view')).toEqual(['Ex [1] ', 'Kurzarbeit [2,5] ']);
+
+    await app.page.locator('#output_test_types_view a', { hasText: 'Kurzarbeit' }).click();
+    await app.waitForScreen('test_types_edit');
+    await expect(app.page.inputValue('#txtShortcut_test_types_update')).resolves.toBe('Kur');
+    await app.tap('#test_types_edit_delete');
+    expect(await app.dialogText()).toBe('Sind Sie sicher?');
+    await app.answer('yes');
+    await app.waitForScreen('test_types_list');
+    expect(await app.listRows('output_test_types_view')).toEqual(['Ex [1] ']);
+    expect(app.problems).toEqual([]);
+  });
+});
+
+describe('teachers', () => {
+  it('adds a teacher who is listed under the subject name in capitals', async () => {
+    const app = await openApp();
+    await addSubject(app, 'Mathe', 'ma');
+    await addSubject(app, 'Englisch', 'en');
+    await app.goTo('lehrer_list');
+    await app.tap('#lehrer_list_add');
+    await app.waitForScreen('lehrer_insert');
+
+    await app.page.selectOption('#cmbFach_lehrer_insert', { label: 'Mathe' });
+    await app.fill('txtName_lehrer_insert', 'Huber');
+    await app.fill('txtVorname_lehrer_insert', 'Eva');
+    await app.tap('#lehrer_insert_save');
+    expect(await app.confirmMessage()).toBe(germanText('msg_saved'));
+
+    await app.page.selectOption('#cmbFach_lehrer_insert', { label: 'Englisch' });
+    await app.page.selectOption('#sldGeschlaecht', { index: 1 });
+    await app.fill('txtName_lehrer_insert', `O'Brien <b>`);
+    await app.tap('#lehrer_insert_save');
+    await app.answer('ok');
+
+    await app.back();
+    await app.waitForScreen('lehrer_list');
+    expect(await app.listRows('output_lehrer_view')).toEqual(['MATHE\nFr. Eva Huber', "ENGLISCH\nHr.  O'Brien <b>"]);
+
+    await app.page.locator('#output_lehrer_view a', { hasText: 'Huber' }).click();
+    await app.waitForScreen('lehrer_edit');
+    await expect(app.page.locator('#cmbFach_lehrer_edit option:checked').textContent()).resolves.toBe('Mathe');
+    await app.tap('#lehrer_edit_delete');
+    expect(await app.dialogText()).toBe('Sicher ?');
+    await app.answer('yes');
+    await app.waitForScreen('lehrer_list');
+    expect(await app.listRows('output_lehrer_view')).toEqual(["ENGLISCH\nHr.  O'Brien <b>"]);
+  });
+});
