@@ -1,0 +1,150 @@
+/**
+ * The modal message box and yes/no question. Both use the one `<dialog id="dialog">` of the page;
+ * what is asked while a dialog is open waits its turn, and the dialogs open in the order asked.
+ */
+import { debugLog } from './log';
+
+export interface DialogCaptions {
+  ok?: string;
+  yes?: string;
+  no?: string;
+}
+
+interface Request {
+  readonly kind: 'message' | 'question';
+  readonly text: string;
+  readonly settle: (answer: boolean) => void;
+}
+
+interface Parts {
+  readonly dialog: HTMLDialogElement;
+  readonly text: HTMLElement;
+  readonly ok: HTMLButtonElement;
+  readonly yes: HTMLButtonElement;
+  readonly no: HTMLButtonElement;
+}
+
+const captions: Required<DialogCaptions> = { ok: 'OK', yes: 'Yes', no: 'No' };
+const waiting: Request[] = [];
+let active: Request | null = null;
+let parts: Parts | null = null;
+
+/** Resolves once the user has confirmed the message (OK, or Escape). */
+export function showMessage(text: string): Promise<void> {
+  return new Promise((resolve) => ask({ kind: 'message', text, settle: () => resolve() }));
+}
+
+/** Resolves true for Yes; No and Escape give false. */
+export function askYesNo(text: string): Promise<boolean> {
+  return new Promise((resolve) => ask({ kind: 'question', text, settle: resolve }));
+}
+
+export function setDialogCaptions(next: DialogCaptions): void {
+  if (next.ok !== undefined) captions.ok = next.ok;
+  if (next.yes !== undefined) captions.yes = next.yes;
+  if (next.no !== undefined) captions.no = next.no;
+  if (parts) applyCaptions(parts);
+}
+
+function ask(request: Request): void {
+  debugLog('dialog: asked', request.kind, request.text);
+  waiting.push(request);
+  if (!active) openNext();
+}
+
+function openNext(): void {
+  const next = waiting.shift();
+  if (!next) return;
+  active = next;
+  const { dialog, text, ok, yes, no } = ensureParts();
+  text.textContent = next.text;
+  const question = next.kind === 'question';
+  ok.hidden = question;
+  yes.hidden = !question;
+  no.hidden = !question;
+  openModal(dialog);
+  (question ? no : ok).focus();
+}
+
+function answer(value: boolean): void {
+  const request = active;
+  if (!request || !parts) return;
+  active = null;
+  if (parts.dialog.open) parts.dialog.close();
+  debugLog('dialog: answered', request.kind, value);
+  request.settle(value);
+  openNext();
+}
+
+function openModal(dialog: HTMLDialogElement): void {
+  if (typeof dialog.showModal === 'function') {
+    try {
+      dialog.showModal();
+      return;
+    } catch (error) {
+      debugLog('dialog: could not open as modal, opening it in place', error);
+    }
+  }
+  dialog.open = true;
+}
+
+function ensureParts(): Parts {
+  if (parts?.dialog.isConnected) return parts;
+  const dialog = findOrMake('dialog', () => document.body.appendChild(document.createElement('dialog')));
+  if (!(dialog instanceof HTMLDialogElement)) throw new Error('#dialog is not a <dialog> element');
+  dialog.classList.add('dialog');
+  dialog.setAttribute('role', 'alertdialog');
+  dialog.setAttribute('aria-describedby', 'dialog_text');
+  const text = findOrMake('dialog_text', () => dialog.appendChild(document.createElement('p')));
+  const buttons = dialog.querySelector('.dialog-buttons') ?? dialog.appendChild(makeButtonRow());
+  const no = button('dialog_no', buttons, 'button-secondary');
+  const yes = button('dialog_yes', buttons, 'button');
+  const ok = button('dialog_ok', buttons, 'button');
+  dialog.addEventListener('cancel', (event) => {
+    // Closing is ours to do: the next dialog in the queue may already be open by the time the
+    // browser would close this one.
+    event.preventDefault();
+    answer(false);
+  });
+  dialog.addEventListener('close', () => {
+    if (!dialog.open && active) answer(false);
+  });
+  ok.addEventListener('click', () => answer(true));
+  yes.addEventListener('click', () => answer(true));
+  no.addEventListener('click', () => answer(false));
+  parts = { dialog, text, ok, yes, no };
+  applyCaptions(parts);
+  return parts;
+}
+
+function findOrMake(id: string, make: () => HTMLElement): HTMLElement {
+  const found = document.getElementById(id);
+  if (found) return found;
+  const made = make();
+  made.id = id;
+  return made;
+}
+
+function makeButtonRow(): HTMLElement {
+  const row = document.createElement('div');
+  row.className = 'dialog-buttons';
+  return row;
+}
+
+function button(id: string, row: Element, className: string): HTMLButtonElement {
+  const found = document.getElementById(id);
+  if (found instanceof HTMLButtonElement) return found;
+  if (found) throw new Error(`#${id} is not a button`);
+  const made = document.createElement('button');
+  made.type = 'button';
+  made.id = id;
+  made.className = className;
+  row.append(made);
+  return made;
+}
+
+function applyCaptions({ ok, yes, no }: Parts): void {
+  ok.textContent = captions.ok;
+  yes.textContent = captions.yes;
+  no.textContent = captions.no;
+}

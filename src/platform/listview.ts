@@ -1,0 +1,116 @@
+/**
+ * The list view: rows and divider rows in a `<ul class="listview">`. A list marked `data-filter`
+ * gets a search field right before it that hides the rows not containing what is typed.
+ */
+import { debugLog } from './log';
+
+export interface ListRow {
+  /** A `\n` starts a second line. */
+  text: string;
+  /** Where a tap leads, such as `#faecher_edit`. */
+  href?: string;
+  emphasis?: boolean;
+  /** Runs before the tap's navigation, and whenever the row's link gets the focus. */
+  onSelect?: () => void;
+}
+
+const views = new WeakMap<HTMLUListElement, ListView>();
+
+export class ListView {
+  private search: HTMLInputElement | null = null;
+
+  private constructor(private readonly list: HTMLUListElement) {}
+
+  static for(list: HTMLUListElement | string): ListView {
+    const element = typeof list === 'string' ? document.getElementById(list) : list;
+    if (!(element instanceof HTMLUListElement))
+      throw new Error(`list view: no <ul> with the id ${String(list)}`);
+    let view = views.get(element);
+    if (!view) {
+      view = new ListView(element);
+      views.set(element, view);
+    }
+    return view;
+  }
+
+  clear(): void {
+    this.list.replaceChildren();
+  }
+
+  addDivider(text: string): HTMLLIElement {
+    const item = document.createElement('li');
+    item.dataset.divider = '';
+    item.textContent = text;
+    this.list.append(item);
+    return item;
+  }
+
+  addRow(row: ListRow): HTMLLIElement {
+    const item = document.createElement('li');
+    const link = document.createElement('a');
+    link.textContent = row.text;
+    if (row.href !== undefined) link.href = row.href;
+    else if (row.onSelect) {
+      link.tabIndex = 0;
+      link.setAttribute('role', 'button');
+    }
+    if (row.emphasis) item.dataset.emphasis = '';
+    const { onSelect } = row;
+    if (onSelect) {
+      const select = (): void => {
+        try {
+          onSelect();
+        } catch (error) {
+          debugLog('list view: selecting a row failed:', row.text, error);
+        }
+      };
+      link.addEventListener('click', select);
+      link.addEventListener('focus', select);
+    }
+    item.append(link);
+    this.list.append(item);
+    return item;
+  }
+
+  /** Applies the search field's text to the rows as they are now. */
+  refresh(): void {
+    if (!this.list.hasAttribute('data-filter')) return;
+    this.applyFilter(this.searchField().value);
+  }
+
+  private searchField(): HTMLInputElement {
+    if (this.search) return this.search;
+    const field = document.createElement('input');
+    field.type = 'search';
+    field.className = 'listview-search';
+    field.autocomplete = 'off';
+    field.enterKeyHint = 'search';
+    if (this.list.id) field.setAttribute('aria-controls', this.list.id);
+    field.addEventListener('input', () => this.applyFilter(field.value));
+    this.list.before(field);
+    this.search = field;
+    return field;
+  }
+
+  private applyFilter(query: string): void {
+    const wanted = query.trim().toLocaleLowerCase();
+    let divider: HTMLLIElement | null = null;
+    let groupShown = false;
+    const closeGroup = (): void => {
+      if (divider) divider.hidden = wanted !== '' && !groupShown;
+    };
+    for (const item of this.list.children) {
+      if (!(item instanceof HTMLLIElement)) continue;
+      if (item.hasAttribute('data-divider')) {
+        closeGroup();
+        divider = item;
+        groupShown = false;
+        continue;
+      }
+      const shown = (item.textContent ?? '').toLocaleLowerCase().includes(wanted);
+      item.hidden = !shown;
+      groupShown ||= shown;
+    }
+    closeGroup();
+  }
+}

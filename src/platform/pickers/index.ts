@@ -1,0 +1,7 @@
+export {
+  attachDatePicker,
+  ENGLISH_DATE_SETTINGS,
+  type DatePickerSettings,
+  type DateWheel,
+} from './date-picker';
+export { attachTimePicker, DEFAULT_TIME_SETTINGS, type TimePickerSettings } from './time-picker';
