@@ -26,6 +26,7 @@ export interface SqlError {
 
 export type ResultHandler = (result: SqlResult) => void;
 /** Returns false when the error counts as handled (the shared handler always does). */
+// eslint-disable-next-line @typescript-eslint/no-invalid-void-type -- a handler may return nothing at all
 export type ErrorHandler = (error: SqlError) => boolean | void;
 
 export interface Database {

@@ -1,0 +1,227 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { clearDebugLog, readDebugLog } from '../log';
+import { db } from './index';
+import { resetDatabase } from './testing';
+import type { SqlError, SqlResult, SqlRow, SqlValue } from './types';
+
+beforeEach(async () => {
+  await resetDatabase();
+  clearDebugLog();
+});
+
+type Answer = { result: SqlResult } | { error: SqlError };
+
+/** Sends one request with both handlers and gives what came back. */
+function send(sql: string, values: SqlValue[] = []): Promise<Answer> {
+  return new Promise((resolve) => {
+    db.execute(
+      sql,
+      values,
+      (result) => resolve({ result }),
+      (error) => {
+        resolve({ error });
+        return false;
+      },
+    );
+  });
+}
+
+async function rows(sql: string, values: SqlValue[] = []): Promise<readonly SqlRow[]> {
+  const answer = await send(sql, values);
+  if ('error' in answer) throw new Error(`${answer.error.code}: ${answer.error.message}`);
+  return answer.result.rows;
+}
+
+async function code(sql: string, values: SqlValue[] = []): Promise<number | null> {
+  const answer = await send(sql, values);
+  return 'error' in answer ? answer.error.code : null;
+}
+
+describe('order', () => {
+  it('runs requests in the order sent; handlers run later, in order; a handler-sent request queues last', async () => {
+    const seen: string[] = [];
+    db.execute('CREATE TABLE t (v TEXT)');
+    db.execute("INSERT INTO t VALUES ('a')", [], () => {
+      seen.push('a inserted');
+      db.execute('SELECT group_concat(v) AS vs FROM t', [], (r) =>
+        seen.push(`follow-up reads ${r.rows[0]?.vs}`),
+      );
+    });
+    db.execute("INSERT INTO t VALUES ('b')", [], () => seen.push('b inserted'));
+    db.execute('SELECT group_concat(v) AS vs FROM t', [], (r) => seen.push(`read reads ${r.rows[0]?.vs}`));
+    seen.push('sender finished');
+    await db.whenIdle();
+    expect(seen).toEqual([
+      'sender finished',
+      'a inserted',
+      'b inserted',
+      'read reads a,b',
+      'follow-up reads a,b',
+    ]);
+  });
+
+  it('keeps order across requests sent from later tasks while earlier ones are still running', async () => {
+    db.execute('CREATE TABLE t (v INTEGER)');
+    for (let i = 0; i < 5; i++) {
+      db.execute('INSERT INTO t VALUES (?)', [i]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    db.execute('UPDATE t SET v = v * 10');
+    expect((await rows('SELECT v FROM t ORDER BY rowid')).map((row) => row.v)).toEqual([0, 10, 20, 30, 40]);
+  });
+
+  it('whenIdle waits for follow-ups of follow-ups and resolves at once when nothing is pending', async () => {
+    await db.whenIdle();
+    const depth: number[] = [];
+    const chain = (level: number) =>
+      db.execute('SELECT ? AS level', [level], (r) => {
+        depth.push(Number(r.rows[0]?.level));
+        if (level < 3) chain(level + 1);
+      });
+    chain(1);
+    await db.whenIdle();
+    expect(depth).toEqual([1, 2, 3]);
+  });
+
+  it('goes on after a handler throws', async () => {
+    const seen: SqlValue[] = [];
+    db.execute('SELECT 1', [], () => {
+      throw new Error('result handler broke');
+    });
+    db.execute('SELECT nonsense FROM nowhere', [], undefined, () => {
+      throw new Error('error handler broke');
+    });
+    db.execute('SELECT 2 AS n', [], (r) => seen.push(r.rows[0]?.n ?? null));
+    await db.whenIdle();
+    expect(seen).toEqual([2]);
+    expect(readDebugLog().join('\n')).toMatch(/result handler broke[\s\S]*error handler broke/);
+  });
+});
+
+describe('rows', () => {
+  it('keeps the first occurrence of a repeated column name, in a join and in a view', async () => {
+    await rows('CREATE TABLE a (id INTEGER PRIMARY KEY, name TEXT)');
+    await rows('CREATE TABLE b (id INTEGER PRIMARY KEY, name TEXT, a_id INTEGER)');
+    await rows("INSERT INTO a VALUES (1, 'of a')");
+    await rows("INSERT INTO b VALUES (7, 'of b', 1)");
+    expect(await rows('SELECT a.id, b.id, a.name, b.name FROM a JOIN b ON b.a_id = a.id')).toEqual([
+      { id: 1, name: 'of a' },
+    ]);
+    await rows('CREATE VIEW v AS SELECT b.*, a.* FROM b JOIN a ON a.id = b.a_id');
+    const [row] = await rows('SELECT * FROM v');
+    expect(row).toMatchObject({ id: 7, name: 'of b', a_id: 1 });
+  });
+
+  it('stores hostile, long and non-Latin texts literally and binds numbers by kind', async () => {
+    const texts = ["'); DROP TABLE t; --", '😀 Grüße, Привет, 👨‍👩‍👧', 'x'.repeat(2000), '', '? :a $b', '007'];
+    await rows('CREATE TABLE t (v VARCHAR)');
+    for (const text of texts) await rows('INSERT INTO t VALUES (?)', [text]);
+    expect((await rows('SELECT v FROM t ORDER BY rowid')).map((row) => row.v)).toEqual(texts);
+    expect(
+      await rows('SELECT typeof(?) AS a, typeof(?) AS b, typeof(?) AS c, typeof(?) AS d', [
+        3,
+        2.5,
+        '3',
+        null,
+      ]),
+    ).toEqual([{ a: 'integer', b: 'real', c: 'text', d: 'null' }]);
+    expect(await rows('SELECT ? AS big, ? AS negative', [2 ** 40, -0.125])).toEqual([
+      { big: 2 ** 40, negative: -0.125 },
+    ]);
+  });
+
+  it('binds the values as they were when the request was sent', async () => {
+    const values: SqlValue[] = ['before'];
+    const read = rows('SELECT ? AS v', values);
+    values[0] = 'after';
+    expect(await read).toEqual([{ v: 'before' }]);
+  });
+
+  it('counts affected rows of INSERT, UPDATE and DELETE only, and gives the inserted rowid', async () => {
+    await rows('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT)');
+    const steps: [string, number, number | null][] = [
+      ["INSERT INTO t (v) VALUES ('a')", 1, 1],
+      ["INSERT INTO t (v) VALUES ('b'), ('c')", 2, 3],
+      ["UPDATE t SET v = 'x' WHERE id >= 2", 2, null],
+      ['CREATE TABLE u (x)', 0, null],
+      ['SELECT * FROM t', 0, null],
+      ["UPDATE t SET v = 'y' WHERE id = 99", 0, null],
+      ["INSERT OR IGNORE INTO t (id, v) VALUES (2, 'taken')", 0, null],
+      ['DELETE FROM t WHERE id = 1', 1, null],
+    ];
+    const seen: [string, number, number | null][] = [];
+    for (const [sql] of steps) {
+      const answer = await send(sql);
+      if ('error' in answer) throw new Error(answer.error.message);
+      seen.push([sql, answer.result.rowsAffected, answer.result.insertId]);
+    }
+    expect(seen).toEqual(steps);
+    // The engine's own last_insert_rowid() is not disturbed by statements that insert nothing.
+    expect(await rows('SELECT last_insert_rowid() AS id')).toEqual([{ id: 3 }]);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['an existing table created again', 'CREATE TABLE t (v TEXT NOT NULL UNIQUE)', [], 1],
+    ['a NOT NULL constraint', 'INSERT INTO t VALUES (NULL)', [], 19],
+    ['a UNIQUE constraint', "INSERT INTO t VALUES ('one')", [], 19],
+    ['a missing table', 'SELECT * FROM nowhere', [], 1],
+    ['a syntax error', 'SELEKT 1', [], 1],
+    ['two statements in one request', 'SELECT 1; DELETE FROM t', [], 1],
+    ['too few values', 'SELECT ?, ?', [1], 25],
+    ['too many values', 'SELECT ?', [1, 2], 25],
+    ['turning foreign keys on', 'PRAGMA foreign_keys = ON', [], 23],
+    ['opening a transaction', 'BEGIN', [], 1],
+  ] as [string, string, SqlValue[], number][])(
+    'gives the primary code for %s',
+    async (_name, sql, values, expected) => {
+      await rows('CREATE TABLE IF NOT EXISTS t (v TEXT NOT NULL UNIQUE)');
+      await rows("INSERT INTO t VALUES ('one')");
+      expect(await code(sql, values)).toBe(expected);
+      // The failure leaves the engine usable and no transaction open.
+      expect(await rows('SELECT count(*) AS n FROM t')).toEqual([{ n: 1 }]);
+    },
+  );
+
+  it('passes the message with the code', async () => {
+    await rows('CREATE TABLE t (v TEXT)');
+    expect(await send('CREATE TABLE t (v TEXT)')).toEqual({
+      error: { code: 1, message: 'table t already exists' },
+    });
+  });
+
+  it('rolls back a failing request without an error handler and only logs it; with one it keeps its work', async () => {
+    await rows('CREATE TABLE t (v TEXT NOT NULL)');
+    clearDebugLog();
+    // OR FAIL keeps the rows a statement wrote before it failed, so only the transaction decides.
+    db.execute("INSERT OR FAIL INTO t VALUES ('rolled back'), (NULL)");
+    db.execute("INSERT OR FAIL INTO t VALUES ('kept'), (NULL)", [], undefined, () => false);
+    expect((await rows('SELECT v FROM t')).map((row) => row.v)).toEqual(['kept']);
+    const log = readDebugLog();
+    expect(log).toHaveLength(1);
+    expect(log[0]).toMatch(/code 19.*NOT NULL constraint failed: t\.v/);
+  });
+
+  it('keeps foreign keys off: deleting a referenced row leaves the rows that refer to it', async () => {
+    await rows('CREATE TABLE parent (id INTEGER PRIMARY KEY)');
+    await rows('CREATE TABLE child (parent_id INTEGER REFERENCES parent (id) ON DELETE CASCADE)');
+    await rows('INSERT INTO parent VALUES (1)');
+    await rows('INSERT INTO child VALUES (1)');
+    await rows('DELETE FROM parent');
+    expect(await rows('SELECT count(*) AS n FROM child')).toEqual([{ n: 1 }]);
+  });
+});
+
+describe('resetDatabase', () => {
+  it('leaves no table or view and restarts auto-increment ids', async () => {
+    await rows('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT)');
+    await rows('CREATE VIEW v AS SELECT * FROM t');
+    await rows("INSERT INTO t (v) VALUES ('a'), ('b')");
+    await resetDatabase();
+    expect(await rows("SELECT name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%'")).toEqual([]);
+    await rows('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT)');
+    const answer = await send("INSERT INTO t (v) VALUES ('c')");
+    expect('result' in answer && answer.result.insertId).toBe(1);
+  });
+});

@@ -1,0 +1,55 @@
+/**
+ * The worker side of the protocol: opens the database on the first message, then answers every
+ * message strictly in the order received. Kept apart from `engine.worker.ts` so that a test can
+ * serve it over a MessageChannel.
+ */
+import type { FromWorker, ToWorker } from './protocol';
+import type { SqliteCore } from './sqlite-core';
+import type { OpenedEngine } from './types';
+
+/** The part of a worker scope (or a MessagePort) that the host uses. */
+export interface HostPort {
+  onmessage: ((event: MessageEvent<ToWorker>) => void) | null;
+  postMessage(message: FromWorker): void;
+}
+
+export interface OpenedCore {
+  readonly core: SqliteCore;
+  readonly opened: OpenedEngine;
+}
+
+export function serveEngine(port: HostPort, open: () => Promise<OpenedCore>): void {
+  let database: Promise<OpenedCore> | null = null;
+  let queue = Promise.resolve();
+  port.onmessage = (event) => {
+    const message = event.data;
+    // Opening is asynchronous, running is not: chaining keeps every message in arrival order.
+    queue = queue
+      .then(() => answer(message))
+      .catch((error: unknown) => {
+        port.postMessage({ type: 'failed', id: message.id, message: describe(error) });
+      });
+  };
+
+  async function answer(message: ToWorker): Promise<void> {
+    database ??= open();
+    const { core, opened } = await database;
+    switch (message.type) {
+      case 'open':
+        port.postMessage({
+          type: 'opened',
+          id: message.id,
+          persistent: opened.persistent,
+          reason: opened.reason,
+        });
+        break;
+      case 'run':
+        port.postMessage({ type: 'ran', id: message.id, outcomes: core.runBatch(message.requests) });
+        break;
+    }
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

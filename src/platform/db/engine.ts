@@ -1,0 +1,17 @@
+/**
+ * The engine interface under the `Database` handle. Two engines implement it: the worker engine
+ * (the app's, on OPFS) and the memory engine (unit tests). Only `index.ts` picks one.
+ */
+import type { SqlOutcome, SqlRequest } from './protocol';
+import type { OpenedEngine } from './types';
+
+export interface Engine {
+  /** Opens the database; called once. Rejects only when no database can be had at all. */
+  open(): Promise<OpenedEngine>;
+  /**
+   * Runs a batch strictly in order, each request in its own transaction, and gives one outcome per
+   * request in the same order. Batches run in the order of the calls, also before `open` resolved.
+   * Rejects only when the engine itself broke down.
+   */
+  run(batch: readonly SqlRequest[]): Promise<readonly SqlOutcome[]>;
+}

@@ -1,0 +1,14 @@
+/**
+ * The app's one database handle. The database is opened while the app's code loads; `dbOpened`
+ * tells (once) whether the records will be kept. Which engine runs is decided here and nowhere else.
+ */
+import { createDatabase } from './client';
+import { createMemoryEngine } from './memory-engine';
+import type { Database, OpenedEngine } from './types';
+import { createWorkerEngine } from './worker-engine';
+
+// Vite replaces MODE at build time, so a production bundle holds the worker engine only.
+const opened = createDatabase(import.meta.env.MODE === 'test' ? createMemoryEngine() : createWorkerEngine());
+
+export const db: Database = opened.db;
+export const dbOpened: Promise<OpenedEngine> = opened.opened;

@@ -1,0 +1,47 @@
+/**
+ * What travels between the app and a database engine: requests in batches, one outcome per request.
+ * The worker engine sends exactly these messages through postMessage; the memory engine passes the
+ * same objects in-process. Every value is structured-clonable and typed: no `any` on the wire.
+ */
+import type { SqlError, SqlValue } from './types';
+
+/** One statement, run by the engine in a transaction of its own. */
+export interface SqlRequest {
+  readonly sql: string;
+  readonly values: readonly SqlValue[];
+  /**
+   * What happens to a failing statement's work: true commits what it did (the caller has an error
+   * handler, which lets it commit), false rolls it back (no error handler).
+   */
+  readonly keepOnError: boolean;
+}
+
+/**
+ * A statement's result as the engine gives it: each column name once (its first occurrence), the
+ * rows as values in that column order. The client turns these into row objects.
+ */
+export interface EngineResult {
+  readonly columns: readonly string[];
+  readonly rows: readonly (readonly SqlValue[])[];
+  readonly rowsAffected: number;
+  readonly insertId: number | null;
+}
+
+export type SqlOutcome =
+  { readonly ok: true; readonly result: EngineResult } | { readonly ok: false; readonly error: SqlError };
+
+/** Messages from the app to the worker. */
+export type ToWorker =
+  | { readonly type: 'open'; readonly id: number }
+  | { readonly type: 'run'; readonly id: number; readonly requests: readonly SqlRequest[] };
+
+/** Messages from the worker to the app; each answers the request with the same id. */
+export type FromWorker =
+  | {
+      readonly type: 'opened';
+      readonly id: number;
+      readonly persistent: boolean;
+      readonly reason: string | null;
+    }
+  | { readonly type: 'ran'; readonly id: number; readonly outcomes: readonly SqlOutcome[] }
+  | { readonly type: 'failed'; readonly id: number; readonly message: string };

@@ -1,0 +1,299 @@
+/**
+ * Runs requests on one sqlite-wasm connection: the code that both engines share (the worker on
+ * OPFS, the memory engine in tests) and that the benchmark's direct loop reuses. No DOM, no worker
+ * globals: it type-checks in either setting.
+ *
+ * It talks to the C API directly (through `db.pointer`) rather than through oo1's Stmt: the hot
+ * path then has no per-call checks, and a failing step does not print a console warning.
+ */
+import type { Database as SqliteDatabase, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { EngineResult, SqlOutcome, SqlRequest } from './protocol';
+import type { SqlValue } from './types';
+
+export interface SqliteCore {
+  run(request: SqlRequest): SqlOutcome;
+  runBatch(requests: readonly SqlRequest[]): SqlOutcome[];
+}
+
+// Primary result codes used here (https://sqlite.org/rescode.html).
+const SQLITE_ERROR = 1;
+const SQLITE_MISMATCH = 20;
+const SQLITE_RANGE = 25;
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
+
+/** Prepared statements kept for reuse: the app sends the same few texts over and over. */
+const STATEMENT_CACHE_SIZE = 64;
+
+interface Prepared {
+  readonly pointer: number;
+  readonly readonly: boolean;
+}
+
+class Failure {
+  readonly code: number;
+  constructor(
+    code: number,
+    readonly message: string,
+  ) {
+    this.code = code & 0xff;
+  }
+}
+
+/** Sets the connection up (foreign keys off, for good) and returns the request runner for it. */
+export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase): SqliteCore {
+  const { capi, wasm } = sqlite3;
+  const pDb = db.pointer ?? fail(SQLITE_ERROR, 'the database is closed');
+
+  // The schema declares REFERENCES, but deletes must leave dependent rows in place:
+  // foreign keys stay off, and the authorizer refuses any statement that would turn them on.
+  db.exec('PRAGMA foreign_keys = OFF');
+  capi.sqlite3_set_authorizer(
+    pDb,
+    (_data, action, name, value) =>
+      action === capi.SQLITE_PRAGMA &&
+      typeof name === 'string' &&
+      name.toLowerCase() === 'foreign_keys' &&
+      value
+        ? capi.SQLITE_DENY
+        : capi.SQLITE_OK,
+    0,
+  );
+
+  const cache = new Map<string, Prepared>();
+  const begin = prepare('BEGIN');
+  const commit = prepare('COMMIT');
+  const rollback = prepare('ROLLBACK');
+
+  function run(request: SqlRequest): SqlOutcome {
+    endTransaction(false);
+    let statement: Prepared;
+    try {
+      statement = cached(request.sql);
+      bind(statement.pointer, request.values);
+    } catch (error) {
+      return failed(error);
+    }
+    return statement.readonly ? runRead(statement) : runWrite(statement, request.keepOnError);
+  }
+
+  function runRead(statement: Prepared): SqlOutcome {
+    try {
+      const { columns, rows } = step(statement.pointer);
+      // BEGIN and SAVEPOINT count as read-only; a request must not leave a transaction open.
+      if (!capi.sqlite3_get_autocommit(pDb)) {
+        endTransaction(false);
+        return failure(SQLITE_ERROR, 'a request cannot open a transaction: each request is one already');
+      }
+      return { ok: true, result: { columns, rows, rowsAffected: 0, insertId: null } };
+    } catch (error) {
+      return failed(error);
+    }
+  }
+
+  function runWrite(statement: Prepared, keepOnError: boolean): SqlOutcome {
+    const earlierRowid = capi.sqlite3_last_insert_rowid(pDb);
+    // Zero marks "nothing inserted": the statement sets it only when it inserts a row.
+    capi.sqlite3_set_last_insert_rowid(pDb, 0n);
+    const totalBefore = capi.sqlite3_total_changes(pDb);
+    let result: EngineResult;
+    try {
+      control(begin);
+      const { columns, rows } = step(statement.pointer);
+      result = {
+        columns,
+        rows,
+        // changes() keeps the count of the last INSERT, UPDATE or DELETE; only a statement that
+        // changed rows itself moves the total.
+        rowsAffected: capi.sqlite3_total_changes(pDb) === totalBefore ? 0 : capi.sqlite3_changes(pDb),
+        insertId: insertedRowid(earlierRowid),
+      };
+    } catch (error) {
+      insertedRowid(earlierRowid);
+      endTransaction(keepOnError);
+      return failed(error);
+    }
+    try {
+      control(commit);
+    } catch (error) {
+      endTransaction(false);
+      return failed(error);
+    }
+    return { ok: true, result };
+  }
+
+  /** Commits or rolls back whatever transaction is still open; a failed commit rolls back. */
+  function endTransaction(keep: boolean): void {
+    if (capi.sqlite3_get_autocommit(pDb)) return;
+    try {
+      control(keep ? commit : rollback);
+    } catch {
+      if (!capi.sqlite3_get_autocommit(pDb)) capi.sqlite3_exec(pDb, 'ROLLBACK', 0, 0, 0);
+    }
+  }
+
+  function insertedRowid(earlierRowid: bigint): number | null {
+    const rowid = capi.sqlite3_last_insert_rowid(pDb);
+    if (rowid !== 0n) return Number(rowid);
+    capi.sqlite3_set_last_insert_rowid(pDb, earlierRowid);
+    return null;
+  }
+
+  function cached(sql: string): Prepared {
+    const hit = cache.get(sql);
+    if (hit) {
+      cache.delete(sql);
+      cache.set(sql, hit);
+      return hit;
+    }
+    const pointer = prepare(sql);
+    const statement = { pointer, readonly: capi.sqlite3_stmt_readonly(pointer) !== 0 };
+    cache.set(sql, statement);
+    if (cache.size > STATEMENT_CACHE_SIZE) {
+      const [oldest, dropped] = cache.entries().next().value ?? fail(SQLITE_ERROR, 'empty statement cache');
+      cache.delete(oldest);
+      capi.sqlite3_finalize(dropped.pointer);
+    }
+    return statement;
+  }
+
+  /** Compiles exactly one statement; anything after it other than blanks and comments is refused. */
+  function prepare(sql: string): number {
+    const [pSql, length] = wasm.allocCString(sql, true);
+    const stack = wasm.pstack.pointer;
+    try {
+      const ppStmt = wasm.pstack.allocPtr();
+      const pzTail = wasm.pstack.allocPtr();
+      check(capi.sqlite3_prepare_v3(pDb, pSql, length, capi.SQLITE_PREPARE_PERSISTENT, ppStmt, pzTail));
+      const pStmt = Number(wasm.peekPtr(ppStmt));
+      if (!pStmt) fail(SQLITE_ERROR, 'the request holds no statement');
+      const pTail = Number(wasm.peekPtr(pzTail));
+      const rest = pSql + length - pTail;
+      if (rest > 0) {
+        const rc = capi.sqlite3_prepare_v3(pDb, pTail, rest, 0, ppStmt, pzTail);
+        const pNext = rc === 0 ? Number(wasm.peekPtr(ppStmt)) : 0;
+        if (rc !== 0 || pNext) {
+          if (pNext) capi.sqlite3_finalize(pNext);
+          capi.sqlite3_finalize(pStmt);
+          fail(SQLITE_ERROR, 'a request holds one statement only');
+        }
+      }
+      return pStmt;
+    } finally {
+      wasm.pstack.restore(stack);
+      wasm.dealloc(pSql);
+    }
+  }
+
+  function bind(pStmt: number, values: readonly SqlValue[]): void {
+    const marks = capi.sqlite3_bind_parameter_count(pStmt);
+    if (values.length !== marks) fail(SQLITE_RANGE, `${values.length} values for ${marks} marks`);
+    for (let index = 1; index <= marks; index++) {
+      const value = values[index - 1];
+      let rc: number;
+      if (typeof value === 'string') {
+        const [pText, bytes] = wasm.allocCString(value, true);
+        rc = capi.sqlite3_bind_text(pStmt, index, pText, bytes, capi.SQLITE_WASM_DEALLOC);
+      } else if (typeof value === 'number') {
+        if ((value | 0) === value) rc = capi.sqlite3_bind_int(pStmt, index, value);
+        else if (Number.isSafeInteger(value)) rc = capi.sqlite3_bind_int64(pStmt, index, BigInt(value));
+        else rc = capi.sqlite3_bind_double(pStmt, index, value);
+      } else if (value === null) {
+        // Its binding returns nothing (undefined) in this build; NULL cannot fail to bind anyway.
+        rc = capi.sqlite3_bind_null(pStmt, index) ?? 0;
+      } else {
+        capi.sqlite3_clear_bindings(pStmt);
+        fail(SQLITE_MISMATCH, `value ${index} is neither text, number nor null`);
+      }
+      if (rc !== 0) {
+        capi.sqlite3_clear_bindings(pStmt);
+        check(rc);
+      }
+    }
+  }
+
+  /** Steps to the end, reads the rows, and leaves the statement reset and unbound. */
+  function step(pStmt: number): { columns: string[]; rows: SqlValue[][] } {
+    let columns: string[] = [];
+    let indexes: number[] = [];
+    const rows: SqlValue[][] = [];
+    try {
+      for (;;) {
+        const rc = capi.sqlite3_step(pStmt);
+        if (rc === SQLITE_DONE) break;
+        if (rc !== SQLITE_ROW) check(rc);
+        if (rows.length === 0) [columns, indexes] = firstOccurrences(pStmt);
+        rows.push(readRow(pStmt, indexes));
+      }
+    } finally {
+      capi.sqlite3_reset(pStmt);
+      capi.sqlite3_clear_bindings(pStmt);
+    }
+    return { columns, rows };
+  }
+
+  /** A repeated column name (`SELECT a.id, b.id`) keeps its first occurrence. */
+  function firstOccurrences(pStmt: number): [string[], number[]] {
+    const columns: string[] = [];
+    const indexes: number[] = [];
+    const seen = new Set<string>();
+    const count = capi.sqlite3_column_count(pStmt);
+    for (let index = 0; index < count; index++) {
+      const name = capi.sqlite3_column_name(pStmt, index);
+      if (seen.has(name)) continue;
+      seen.add(name);
+      columns.push(name);
+      indexes.push(index);
+    }
+    return [columns, indexes];
+  }
+
+  function readRow(pStmt: number, indexes: readonly number[]): SqlValue[] {
+    const row: SqlValue[] = new Array<SqlValue>(indexes.length);
+    for (let i = 0; i < indexes.length; i++) {
+      const index = indexes[i] ?? 0;
+      switch (capi.sqlite3_column_type(pStmt, index)) {
+        case capi.SQLITE_NULL:
+          row[i] = null;
+          break;
+        case capi.SQLITE_INTEGER:
+        case capi.SQLITE_FLOAT:
+          // Integers beyond 2^53 lose precision, as any JS number would; the app stores none.
+          row[i] = capi.sqlite3_column_double(pStmt, index);
+          break;
+        default:
+          // TEXT, and BLOB read as text (the app stores no blobs; SqlValue has no bytes).
+          row[i] = capi.sqlite3_column_text(pStmt, index);
+      }
+    }
+    return row;
+  }
+
+  function control(statement: number): void {
+    const rc = capi.sqlite3_step(statement);
+    capi.sqlite3_reset(statement);
+    if (rc !== SQLITE_DONE) check(rc);
+  }
+
+  function check(rc: number): void {
+    if (rc !== 0) throw new Failure(rc, capi.sqlite3_errmsg(pDb));
+  }
+
+  return {
+    run,
+    runBatch: (requests) => requests.map(run),
+  };
+}
+
+function fail(code: number, message: string): never {
+  throw new Failure(code, message);
+}
+
+function failure(code: number, message: string): SqlOutcome {
+  return { ok: false, error: { code, message } };
+}
+
+function failed(error: unknown): SqlOutcome {
+  if (error instanceof Failure) return failure(error.code, error.message);
+  return failure(SQLITE_ERROR, error instanceof Error ? error.message : String(error));
+}

@@ -1,0 +1,31 @@
+/** Test helpers for the app's database handle (memory engine only). */
+import { db } from './index';
+import type { SqlError, SqlRow } from './types';
+
+/** Drops every table and view and empties sqlite_sequence, so that a test starts from an empty database. */
+export async function resetDatabase(): Promise<void> {
+  if (import.meta.env.MODE !== 'test') throw new Error('resetDatabase is for unit tests only');
+  await db.whenIdle();
+  const errors: string[] = [];
+  const onError = (error: SqlError) => void errors.push(error.message);
+  let objects: readonly SqlRow[] = [];
+  db.execute(
+    "SELECT type, name FROM sqlite_master WHERE type IN ('view', 'table') ORDER BY type = 'table'",
+    [],
+    (result) => (objects = result.rows),
+    onError,
+  );
+  await db.whenIdle();
+  for (const { type, name } of objects) {
+    if (typeof name !== 'string') continue;
+    if (name === 'sqlite_sequence') db.execute('DELETE FROM sqlite_sequence', [], undefined, onError);
+    else if (!name.startsWith('sqlite_'))
+      db.execute(`DROP ${type === 'view' ? 'VIEW' : 'TABLE'} ${quote(name)}`, [], undefined, onError);
+  }
+  await db.whenIdle();
+  if (errors.length > 0) throw new Error(`resetDatabase: ${errors.join('; ')}`);
+}
+
+function quote(identifier: string): string {
+  return `"${identifier.replaceAll('"', '""')}"`;
+}
