@@ -36,8 +36,16 @@ describe('languages', () => {
     await app.goTo('page_setup_schedule');
     await app.tap('#txtSetupTime_3');
     await app.page.locator('#picker[open]').waitFor();
-    await app.page.locator('#picker [role="listbox"]').first().locator('[role="option"][data-value="07"]').click();
-    await app.page.locator('#picker [role="listbox"]').nth(1).locator('[role="option"][data-value="35"]').click();
+    await app.page
+      .locator('#picker [role="listbox"]')
+      .first()
+      .locator('[role="option"][data-value="07"]')
+      .click();
+    await app.page
+      .locator('#picker [role="listbox"]')
+      .nth(1)
+      .locator('[role="option"][data-value="35"]')
+      .click();
     await app.tap('#picker_ok');
     await expect(app.page.inputValue('#txtSetupTime_3')).resolves.toBe('07:35');
   });

@@ -83,11 +83,16 @@ describe('teachers', () => {
 
     await app.back();
     await app.waitForScreen('lehrer_list');
-    expect(await app.listRows('output_lehrer_view')).toEqual(['MATHE\nFr. Eva Huber', "ENGLISCH\nHr.  O'Brien <b>"]);
+    expect(await app.listRows('output_lehrer_view')).toEqual([
+      'MATHE\nFr. Eva Huber',
+      "ENGLISCH\nHr.  O'Brien <b>",
+    ]);
 
     await app.page.locator('#output_lehrer_view a', { hasText: 'Huber' }).click();
     await app.waitForScreen('lehrer_edit');
-    await expect(app.page.locator('#cmbFach_lehrer_edit option:checked').textContent()).resolves.toBe('Mathe');
+    await expect(app.page.locator('#cmbFach_lehrer_edit option:checked').textContent()).resolves.toBe(
+      'Mathe',
+    );
     await app.tap('#lehrer_edit_delete');
     expect(await app.dialogText()).toBe('Sicher ?');
     await app.answer('yes');

@@ -6,7 +6,8 @@ import { delimiter, join } from 'node:path';
 
 const chrome = findChromium();
 if (!chrome) {
-  const message = 'No Chromium found (set CHROME_PATH or install Debian\'s "chromium"): browser journeys NOT run.';
+  const message =
+    'No Chromium found (set CHROME_PATH or install Debian\'s "chromium"): browser journeys NOT run.';
   if (process.env.CI === 'true') {
     console.error(`ERROR: ${message}`);
     process.exit(1);
@@ -15,10 +16,14 @@ if (!chrome) {
   process.exit(0);
 }
 
-const result = spawnSync('npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: { ...process.env, CHROME_PATH: chrome },
-});
+const result = spawnSync(
+  'npx',
+  ['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...process.argv.slice(2)],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, CHROME_PATH: chrome },
+  },
+);
 process.exit(result.status ?? 1);
 
 function findChromium() {

@@ -54,7 +54,13 @@ describe('first start', () => {
     { width: 430, height: 932 },
   ])('fits a $width x $height phone without sideways scrolling', async (viewport) => {
     const app = await openApp(viewport);
-    for (const screen of ['homepage', 'page_einstellungen', 'page_more', 'faecher_insert', 'page_setup_schedule']) {
+    for (const screen of [
+      'homepage',
+      'page_einstellungen',
+      'page_more',
+      'faecher_insert',
+      'page_setup_schedule',
+    ]) {
       await app.goTo(screen);
       expect(await app.scrollsSideways(), screen).toBe(false);
     }

@@ -47,7 +47,11 @@ describe('subjects', () => {
 
     await app.back();
     await app.waitForScreen('faecher_list');
-    expect(await app.listRows('output_faecher_view')).toEqual(['Deutsch (DE) ', 'biologie (BIO) ', 'mathe (MA) ']);
+    expect(await app.listRows('output_faecher_view')).toEqual([
+      'Deutsch (DE) ',
+      'biologie (BIO) ',
+      'mathe (MA) ',
+    ]);
 
     await app.page.locator('#output_faecher_view a', { hasText: 'mathe' }).click();
     await app.waitForScreen('faecher_edit');

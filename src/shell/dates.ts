@@ -92,7 +92,8 @@ export function parseStoredDate(text: string): Date | null {
   const [year, month, dayOfMonth] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const day = new Date(year, month - 1, dayOfMonth);
   day.setFullYear(year);
-  const isSameDay = day.getFullYear() === year && day.getMonth() === month - 1 && day.getDate() === dayOfMonth;
+  const isSameDay =
+    day.getFullYear() === year && day.getMonth() === month - 1 && day.getDate() === dayOfMonth;
   return isSameDay ? day : null;
 }
 
@@ -148,7 +149,14 @@ const SPANISH_DATE_SETTINGS: DatePickerSettings = {
     'el diciembre',
   ],
   shortMonthNames: ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'],
-  labels: { day: 'el día', month: 'el mes', year: 'el año', hour: 'la hora', minute: 'el minuto', second: 'el segundo' },
+  labels: {
+    day: 'el día',
+    month: 'el mes',
+    year: 'el año',
+    hour: 'la hora',
+    minute: 'el minuto',
+    second: 'el segundo',
+  },
   okText: '¡vale!',
   cancelText: 'abortar',
 };

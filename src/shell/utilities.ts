@@ -95,20 +95,26 @@ export class cUtilities {
       debugLog('FillCMB: no selection list', this.listId);
       return;
     }
-    clearSelect(list);
-    if (this.firstEntry !== null) list.add(new Option(this.firstEntry, '-1'));
+    const options = this.firstEntry === null ? [] : [entry(this.firstEntry, '-1')];
     const wanted = this.selectedValue === null ? null : Number(this.selectedValue);
+    let chosen: HTMLOptionElement | undefined;
     for (const row of rows) {
       const value = String(row[this.valueColumn] ?? '');
-      const option = new Option(String(row[this.displayColumn] ?? ''), value);
-      if (wanted !== null && wanted >= 0 && Number(value) === wanted) option.selected = true;
-      list.add(option);
+      const option = entry(String(row[this.displayColumn] ?? ''), value);
+      if (wanted !== null && wanted >= 0 && Number(value) === wanted) chosen = option;
+      options.push(option);
     }
-    if (wanted === null || wanted === -1) {
-      const none = [...list.options].find((option) => option.value === '-1');
-      if (none) none.selected = true;
-    }
+    if (wanted === null || wanted === -1) chosen = options.find((option) => option.value === '-1');
+    list.replaceChildren(...options);
+    list.selectedIndex = chosen ? options.indexOf(chosen) : options.length > 0 ? 0 : -1;
   }
+}
+
+function entry(text: string, value: string): HTMLOptionElement {
+  const option = document.createElement('option');
+  option.value = value;
+  option.textContent = text;
+  return option;
 }
 
 function assertIdentifier(name: string): void {

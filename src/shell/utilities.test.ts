@@ -1,0 +1,170 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const shown = vi.hoisted(() => [] as string[]);
+vi.mock('../platform/dialogs', () => ({
+  showMessage: (text: string) => {
+    shown.push(text);
+    return Promise.resolve();
+  },
+  askYesNo: () => Promise.resolve(true),
+  setDialogCaptions: () => undefined,
+}));
+
+import { db } from '../platform/db';
+import { resetDatabase } from '../platform/db/testing';
+import { clearDebugLog, readDebugLog } from '../platform/log';
+import { getTranslation } from '../i18n';
+import {
+  cUtilities,
+  errorHandler,
+  ReplaceKommaWithPoint,
+  readsAsNumber,
+  SetButtonTextOnly,
+} from './utilities';
+
+beforeEach(async () => {
+  shown.length = 0;
+  localStorage.clear();
+  localStorage.setItem('language', 'de');
+  clearDebugLog();
+  await resetDatabase();
+});
+
+describe('ReplaceKommaWithPoint', () => {
+  it.each([
+    ['2,5', '2.5'],
+    ['2,,5', '2.5'],
+    ['3', '3'],
+    ['-0,75', '-0.75'],
+    [',5', '.5'],
+    ['', ''],
+    [' 2,5 ', ' 2.5 '],
+  ])('turns %j into %j', (typed, converted) => {
+    expect(ReplaceKommaWithPoint(typed)).toBe(converted);
+    expect(shown).toEqual([]);
+  });
+
+  it.each(['1,5,3', 'abc', '2.5.1', '1,5a'])('refuses %j with the not-a-number message', (typed) => {
+    expect(ReplaceKommaWithPoint(typed)).toBeNull();
+    expect(shown).toEqual([getTranslation('msg_error_not_number')]);
+  });
+});
+
+describe('readsAsNumber', () => {
+  it.each(['', '  ', '0', '-3', '+2', '2.5', '.5', '5.', '1e3', '2.5E-2', ' 7 '])('accepts %j', (text) => {
+    expect(readsAsNumber(text)).toBe(true);
+  });
+  it.each(['abc', '2,5', '1.2.3', 'e3', '--1', '0x10', 'Infinity', '1 2'])('refuses %j', (text) => {
+    expect(readsAsNumber(text)).toBe(false);
+  });
+});
+
+describe('errorHandler', () => {
+  it('only logs the generic error of a creation that finds its table', async () => {
+    db.execute('CREATE TABLE t (a)');
+    db.execute('CREATE TABLE t (a)', [], undefined, errorHandler);
+    await db.whenIdle();
+    expect(shown).toEqual([]);
+    expect(readDebugLog().some((line) => line.includes(getTranslation('msg_error_happened')))).toBe(true);
+  });
+
+  it('shows a constraint failure with the engine message and its code', async () => {
+    db.execute('CREATE TABLE t (a NOT NULL)');
+    db.execute('INSERT INTO t (a) VALUES (?)', [null], undefined, errorHandler);
+    await db.whenIdle();
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatch(
+      new RegExp(`^${getTranslation('msg_error_happened')}.*NOT NULL.* \\(Code 19\\)$`),
+    );
+  });
+
+  it('counts the error as handled', () => {
+    expect(errorHandler({ code: 19, message: 'x' })).toBe(false);
+  });
+});
+
+describe('FillCMB', () => {
+  beforeEach(async () => {
+    document.body.innerHTML = '<select id="entry"></select><select id="edit"></select>';
+    db.execute('CREATE TABLE faecher (id INTEGER PRIMARY KEY AUTOINCREMENT, name VARCHAR)');
+    for (const name of ['Mathe', 'Bio', 'Chemie', 'Deutsch', 'Erdkunde']) {
+      db.execute('INSERT INTO faecher (name) VALUES (?)', [name]);
+    }
+    await db.whenIdle();
+  });
+
+  const entries = (id: string) =>
+    [...(document.getElementById(id) as HTMLSelectElement).options].map((option) => [
+      option.value,
+      option.text,
+    ]);
+  const selected = (id: string) => (document.getElementById(id) as HTMLSelectElement).value;
+
+  it('fills the entry list for no selected value, ordered, and selects the first entry', async () => {
+    new cUtilities().FillCMB(null, 'entry', 'edit', 'faecher', 'id', 'name', 'name', 'Fach wählen');
+    await db.whenIdle();
+    expect(entries('entry')).toEqual([
+      ['-1', 'Fach wählen'],
+      ['2', 'Bio'],
+      ['3', 'Chemie'],
+      ['4', 'Deutsch'],
+      ['5', 'Erdkunde'],
+      ['1', 'Mathe'],
+    ]);
+    expect(selected('entry')).toBe('-1');
+    expect(entries('edit')).toEqual([]);
+  });
+
+  it.each([
+    [5, '5'],
+    ['5', '5'],
+    [-1, '-1'],
+    [99, '-1'],
+  ])('with the selected value %j fills the second list and selects %j', async (value, expected) => {
+    new cUtilities().FillCMB(value, 'entry', 'edit', 'faecher', 'id', 'name', 'name', 'Fach wählen');
+    await db.whenIdle();
+    expect(selected('edit')).toBe(expected);
+  });
+
+  it('replaces the old entries and changes the list only when the result arrives', async () => {
+    const list = document.getElementById('entry') as HTMLSelectElement;
+    list.innerHTML = '<option value="7">old</option>';
+    new cUtilities().FillCMB(null, 'entry', 'entry', 'faecher', 'id', 'name', null, null);
+    expect(entries('entry')).toEqual([['7', 'old']]);
+    await db.whenIdle();
+    expect(entries('entry').map(([, text]) => text)).toEqual([
+      'Mathe',
+      'Bio',
+      'Chemie',
+      'Deutsch',
+      'Erdkunde',
+    ]);
+  });
+
+  it('refuses a table or column name that is not a plain name', () => {
+    expect(() =>
+      new cUtilities().FillCMB(
+        null,
+        'entry',
+        'entry',
+        'faecher; DROP TABLE faecher',
+        'id',
+        'name',
+        null,
+        null,
+      ),
+    ).toThrow();
+  });
+});
+
+describe('SetButtonTextOnly', () => {
+  it('replaces the caption and keeps the icon; an unknown id is left alone', () => {
+    document.body.innerHTML =
+      '<button id="b"><span class="icon icon-check"></span><span data-caption>Save</span></button>';
+    SetButtonTextOnly('b', 'Speichern');
+    SetButtonTextOnly('nope', 'x');
+    const button = document.getElementById('b') as HTMLButtonElement;
+    expect(button.textContent).toBe('Speichern');
+    expect(button.querySelector('.icon-check')).not.toBeNull();
+  });
+});
