@@ -40,9 +40,6 @@ export async function openApp(viewport = PHONE): Promise<App> {
   if (!browser) throw new Error('useBrowser() must be called in the journey file');
   const context = await browser.newContext({ viewport, reducedMotion: 'reduce', hasTouch: true });
   contexts.push(context);
-  await context.addInitScript(() => {
-    document.documentElement.dataset.motion = 'off';
-  });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
@@ -128,6 +125,16 @@ export class App {
     return this.page.$$eval(`#${listId} > li:not([data-divider])`, (rows) =>
       rows.filter((row) => !(row as HTMLElement).hidden).map((row) => row.textContent ?? ''),
     );
+  }
+
+  /** Waits until the list shows these rows: a list is refilled when its query's result arrives. */
+  async expectRows(listId: string, rows: readonly string[]): Promise<void> {
+    await expect.poll(() => this.listRows(listId), { timeout: 5_000 }).toEqual(rows);
+  }
+
+  /** Waits until the field holds this value: an edit screen is filled when its query's result arrives. */
+  async expectValue(id: string, value: string): Promise<void> {
+    await expect.poll(() => this.page.inputValue(`#${id}`), { timeout: 5_000 }).toBe(value);
   }
 
   async setting(key: string): Promise<string | null> {

@@ -47,7 +47,7 @@ describe('languages', () => {
       .locator('[role="option"][data-value="35"]')
       .click();
     await app.tap('#picker_ok');
-    await expect(app.page.inputValue('#txtSetupTime_3')).resolves.toBe('07:35');
+    await app.expectValue('txtSetupTime_3', '07:35');
   });
 
   it('keeps a subject and the language after a reload', async () => {
@@ -65,7 +65,7 @@ describe('languages', () => {
     await expect(app.page.locator('#homepage h1').textContent()).resolves.toBe('menú principal');
     await app.goTo('faecher_list');
     await app.page.locator('#output_faecher_view li').first().waitFor();
-    expect(await app.listRows('output_faecher_view')).toEqual(['Chemie (CH) ']);
+    await app.expectRows('output_faecher_view', ['Chemie (CH) ']);
     await expect(app.page.locator('#cmbSetupLanguage').inputValue()).resolves.toBe('sp');
   });
 });

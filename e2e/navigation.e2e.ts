@@ -51,8 +51,10 @@ describe('navigation', () => {
     await app.waitForScreen('faecher_insert');
     await app.home();
     expect(await app.visibleScreen()).toBe('homepage');
+    // Home returns to the first entry itself: the browser's Back from there leaves the app instead of
+    // bringing back the screens that Home left.
     await app.page.goBack();
-    expect(await app.visibleScreen()).toBe('homepage');
+    expect(app.page.url()).toBe('about:blank');
     expect(app.problems).toEqual([]);
   });
 

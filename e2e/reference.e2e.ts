@@ -26,7 +26,7 @@ describe('test types', () => {
     await app.fill('txtWeight_test_types_insert', '2,5');
     await app.tap('#test_types_insert_save');
     expect(await app.confirmMessage()).toBe(germanText('msg_saved'));
-    await expect(app.page.inputValue('#txtWeight_test_types_insert')).resolves.toBe('');
+    await app.expectValue('txtWeight_test_types_insert', '');
 
     await app.fill('txtName_test_types_insert', 'Ex');
     await app.tap('#test_types_insert_save');
@@ -37,25 +37,25 @@ describe('test types', () => {
 
     await app.back();
     await app.waitForScreen('test_types_list');
-    expect(await app.listRows('output_test_types_view')).toEqual(['Ex [1] ', 'Schulaufgabe [2,5] ']);
+    await app.expectRows('output_test_types_view', ['Ex [1] ', 'Schulaufgabe [2,5] ']);
 
     await app.page.locator('#output_test_types_view a', { hasText: 'Schulaufgabe' }).click();
     await app.waitForScreen('test_types_edit');
-    await expect(app.page.inputValue('#txtShortcut_test_types_update')).resolves.toBe('Sch');
+    await app.expectValue('txtShortcut_test_types_update', 'Sch');
     await app.fill('txtName_test_types_update', 'Kurzarbeit');
     await app.fill('txtShortcut_test_types_update', '');
     await app.tap('#test_types_edit_save');
     await app.waitForScreen('test_types_list');
-    expect(await app.listRows('output_test_types_view')).toEqual(['Ex [1] ', 'Kurzarbeit [2,5] ']);
+    await app.expectRows('output_test_types_view', ['Ex [1] ', 'Kurzarbeit [2,5] ']);
 
     await app.page.locator('#output_test_types_view a', { hasText: 'Kurzarbeit' }).click();
     await app.waitForScreen('test_types_edit');
-    await expect(app.page.inputValue('#txtShortcut_test_types_update')).resolves.toBe('Kur');
+    await app.expectValue('txtShortcut_test_types_update', 'Kur');
     await app.tap('#test_types_edit_delete');
     expect(await app.dialogText()).toBe('Sind Sie sicher?');
     await app.answer('yes');
     await app.waitForScreen('test_types_list');
-    expect(await app.listRows('output_test_types_view')).toEqual(['Ex [1] ']);
+    await app.expectRows('output_test_types_view', ['Ex [1] ']);
     expect(app.problems).toEqual([]);
   });
 });
@@ -83,20 +83,17 @@ describe('teachers', () => {
 
     await app.back();
     await app.waitForScreen('lehrer_list');
-    expect(await app.listRows('output_lehrer_view')).toEqual([
-      'MATHE\nFr. Eva Huber',
-      "ENGLISCH\nHr.  O'Brien <b>",
-    ]);
+    await app.expectRows('output_lehrer_view', ['MATHE\nFr. Eva Huber', "ENGLISCH\nHr.  O'Brien <b>"]);
 
     await app.page.locator('#output_lehrer_view a', { hasText: 'Huber' }).click();
     await app.waitForScreen('lehrer_edit');
-    await expect(app.page.locator('#cmbFach_lehrer_edit option:checked').textContent()).resolves.toBe(
-      'Mathe',
-    );
+    await expect
+      .poll(() => app.page.locator('#cmbFach_lehrer_edit option:checked').textContent())
+      .toBe('Mathe');
     await app.tap('#lehrer_edit_delete');
     expect(await app.dialogText()).toBe('Sicher ?');
     await app.answer('yes');
     await app.waitForScreen('lehrer_list');
-    expect(await app.listRows('output_lehrer_view')).toEqual(["ENGLISCH\nHr.  O'Brien <b>"]);
+    await app.expectRows('output_lehrer_view', ["ENGLISCH\nHr.  O'Brien <b>"]);
   });
 });

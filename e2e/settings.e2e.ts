@@ -22,7 +22,7 @@ describe('timetable and system settings', () => {
   it('saves the timetable settings, goes back, and shows them after a reload', async () => {
     const app = await openApp();
     await openTimetableSettings(app);
-    await expect(app.page.inputValue('#txtSetupTime_1')).resolves.toBe('8.00');
+    await app.expectValue('txtSetupTime_1', '8.00');
 
     await app.fill('txtWeek_day_count', '4');
     await app.page.selectOption('#sldWeek_day_start_monday', 'false');
@@ -30,7 +30,7 @@ describe('timetable and system settings', () => {
     await app.fill('txtClassRoomNr', 'R12');
     await pickTime(app, 3, '10', '05');
     await app.tap('#txtSetupTime_delete_2');
-    await expect(app.page.inputValue('#txtSetupTime_2')).resolves.toBe('');
+    await app.expectValue('txtSetupTime_2', '');
     await app.tap('#page_setup_schedule_save');
     await app.waitForScreen('page_einstellungen');
 
@@ -47,12 +47,12 @@ describe('timetable and system settings', () => {
 
     await app.reload();
     await app.goTo('page_setup_schedule');
-    await expect(app.page.inputValue('#txtWeek_day_count')).resolves.toBe('4');
-    await expect(app.page.inputValue('#sldWeek_day_start_monday')).resolves.toBe('false');
-    await expect(app.page.inputValue('#txtClassRoomNr')).resolves.toBe('R12');
-    await expect(app.page.inputValue('#txtSetupTime_3')).resolves.toBe('10:05');
+    await app.expectValue('txtWeek_day_count', '4');
+    await app.expectValue('sldWeek_day_start_monday', 'false');
+    await app.expectValue('txtClassRoomNr', 'R12');
+    await app.expectValue('txtSetupTime_3', '10:05');
     // The second lesson's default comes back at the next start, as for a fresh install.
-    await expect(app.page.inputValue('#txtSetupTime_2')).resolves.toBe('9.00');
+    await app.expectValue('txtSetupTime_2', '9.00');
   });
 
   it('refuses six days a week, empties the field and stores nothing', async () => {
@@ -65,7 +65,7 @@ describe('timetable and system settings', () => {
 
     expect(await app.confirmMessage()).toBe(germanText('msg_required_field_days_per_week_max'));
     expect(await app.visibleScreen()).toBe('page_setup_schedule');
-    await expect(app.page.inputValue('#txtWeek_day_count')).resolves.toBe('');
+    await app.expectValue('txtWeek_day_count', '');
     await expect(app.page.evaluate(() => document.activeElement?.id)).resolves.toBe('txtWeek_day_count');
     expect(await app.settings()).toEqual(before);
   });

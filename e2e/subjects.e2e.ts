@@ -25,9 +25,9 @@ describe('subjects', () => {
     await app.waitForScreen('faecher_insert');
 
     expect(await addSubject(app, 'mathe', 'ma')).toBe(germanText('msg_saved'));
-    await expect(app.page.inputValue('#txtName_faecher_insert')).resolves.toBe('');
-    await expect(app.page.inputValue('#txtShortcut_faecher_insert')).resolves.toBe('');
-    await expect(app.page.inputValue('#txtFaecher_Color')).resolves.toBe('#123456');
+    await app.expectValue('txtName_faecher_insert', '');
+    await app.expectValue('txtShortcut_faecher_insert', '');
+    await app.expectValue('txtFaecher_Color', '#123456');
     expect(await app.visibleScreen()).toBe('faecher_insert');
 
     await app.tap('#txtFaecher_Color');
@@ -43,36 +43,29 @@ describe('subjects', () => {
     expect(await addSubject(app, 'Deutsch', 'de')).toBe(germanText('msg_saved'));
     expect(await addSubject(app, 'biologie', 'bio')).toBe(germanText('msg_saved'));
     expect(await addSubject(app, 'Physik', 'phys')).toBe(germanText('msg_error_max_lenght_shortcut'));
-    await expect(app.page.inputValue('#txtName_faecher_insert')).resolves.toBe('Physik');
+    await app.expectValue('txtName_faecher_insert', 'Physik');
 
     await app.back();
     await app.waitForScreen('faecher_list');
-    expect(await app.listRows('output_faecher_view')).toEqual([
-      'Deutsch (DE) ',
-      'biologie (BIO) ',
-      'mathe (MA) ',
-    ]);
+    await app.expectRows('output_faecher_view', ['Deutsch (DE) ', 'biologie (BIO) ', 'mathe (MA) ']);
 
     await app.page.locator('#output_faecher_view a', { hasText: 'mathe' }).click();
     await app.waitForScreen('faecher_edit');
-    await expect(app.page.inputValue('#txtName_faecher_update')).resolves.toBe('mathe');
-    await expect(app.page.inputValue('#txtFaecher_Color_edit')).resolves.toBe(picked);
+    await app.expectValue('txtName_faecher_update', 'mathe');
+    await app.expectValue('txtFaecher_Color_edit', '#123456');
     await app.fill('txtName_faecher_update', 'Mathematik');
     await app.tap('#faecher_edit_save');
     await app.waitForScreen('faecher_list');
-    expect(await app.listRows('output_faecher_view')).toEqual([
-      'Deutsch (DE) ',
-      'Mathematik (MA) ',
-      'biologie (BIO) ',
-    ]);
+    await app.expectRows('output_faecher_view', ['Deutsch (DE) ', 'Mathematik (MA) ', 'biologie (BIO) ']);
 
     await app.page.locator('#output_faecher_view a', { hasText: 'Deutsch' }).click();
     await app.waitForScreen('faecher_edit');
+    await app.expectValue('txtFaecher_Color_edit', picked);
     await app.tap('#faecher_edit_delete');
     expect(await app.dialogText()).toBe('Sicher?');
     await app.answer('yes');
     await app.waitForScreen('faecher_list');
-    expect(await app.listRows('output_faecher_view')).toEqual(['Mathematik (MA) ', 'biologie (BIO) ']);
+    await app.expectRows('output_faecher_view', ['Mathematik (MA) ', 'biologie (BIO) ']);
     expect(app.problems).toEqual([]);
   });
 
@@ -90,8 +83,8 @@ describe('subjects', () => {
     await app.back();
     await app.waitForScreen('faecher_list');
 
+    await expect.poll(async () => (await app.listRows('output_faecher_view')).length).toBe(4);
     const rows = await app.listRows('output_faecher_view');
-    expect(rows).toHaveLength(4);
     for (const name of names) expect(rows).toContain(`${name} (🧪A) `);
     await expect(app.page.evaluate(() => (window as { __hit?: number }).__hit)).resolves.toBeUndefined();
     await expect(app.page.locator('#output_faecher_view img').count()).resolves.toBe(0);
