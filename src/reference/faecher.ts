@@ -25,11 +25,7 @@ let colorpickerFaecher_edit: ColorWheel | null = null;
 
 /** Start-up: each colour wheel writes every colour chosen on it into its field. */
 export function attachColorWheels_faecher(): void {
-  colorpickerFaecher = attachColorWheel(
-    byId('colorpickerFaecher'),
-    input('txtFaecher_Color'),
-    DEFAULT_COLOR,
-  );
+  colorpickerFaecher = attachColorWheel(byId('colorpickerFaecher'), input('txtFaecher_Color'), DEFAULT_COLOR);
   colorpickerFaecher_edit = attachColorWheel(
     byId('colorpickerFaecher_edit'),
     input('txtFaecher_Color_edit'),

@@ -1,0 +1,217 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const ui = vi.hoisted(() => ({
+  messages: [] as string[],
+  questions: [] as string[],
+  answer: true,
+  backs: 0,
+}));
+vi.mock('../platform/dialogs', () => ({
+  showMessage: (text: string) => {
+    ui.messages.push(text);
+    return Promise.resolve();
+  },
+  askYesNo: (text: string) => {
+    ui.questions.push(text);
+    return Promise.resolve(ui.answer);
+  },
+}));
+vi.mock('../platform/screens', () => ({
+  goBack: () => {
+    ui.backs++;
+  },
+}));
+vi.mock('../platform/colorwheel', () => ({
+  attachColorWheel: (container: HTMLElement, field: HTMLInputElement, initial: string) => {
+    field.value = initial;
+    return {
+      setColor: (hex: string) => {
+        field.value = hex;
+      },
+      show: () => void (container.hidden = false),
+      hide: () => void (container.hidden = true),
+      toggle: () => void (container.hidden = !container.hidden),
+      get visible() {
+        return !container.hidden;
+      },
+    };
+  },
+}));
+
+import { db } from '../platform/db';
+import { resetDatabase } from '../platform/db/testing';
+import type { SqlRow } from '../platform/db/types';
+import { getTranslation } from '../i18n';
+import html from './faecher.html?raw';
+import {
+  attachColorWheels_faecher,
+  deleteItem_faecher,
+  faecher_edit_focus,
+  insertData_faecher,
+  selectData_faecher,
+  updateData_faecher,
+} from './faecher';
+
+const field = (id: string) => document.getElementById(id) as HTMLInputElement;
+
+function rows(sql: string): Promise<readonly SqlRow[]> {
+  return new Promise((resolve) => db.execute(sql, [], (result) => resolve(result.rows)));
+}
+
+async function enter(name: string, shortcut: string): Promise<void> {
+  field('txtName_faecher_insert').value = name;
+  field('txtShortcut_faecher_insert').value = shortcut;
+  insertData_faecher();
+  await db.whenIdle();
+}
+
+async function showList(): Promise<string[]> {
+  selectData_faecher(false);
+  await db.whenIdle();
+  return [...document.querySelectorAll('#output_faecher_view li')].map((row) => row.textContent ?? '');
+}
+
+async function openEdit(name: string): Promise<void> {
+  const link = [...document.querySelectorAll<HTMLAnchorElement>('#output_faecher_view a')].find((a) =>
+    a.textContent?.startsWith(`${name} (`),
+  );
+  if (!link) throw new Error(`no row for ${name}`);
+  link.click();
+  faecher_edit_focus();
+  await db.whenIdle();
+}
+
+beforeEach(async () => {
+  Object.assign(ui, { messages: [], questions: [], answer: true, backs: 0 });
+  localStorage.clear();
+  localStorage.setItem('language', 'de');
+  document.body.innerHTML = html;
+  attachColorWheels_faecher();
+  await resetDatabase();
+});
+
+describe('entering a subject', () => {
+  it.each([
+    ['', 'ma', 'msg_required_field_name'],
+    ['Mathe', '', 'msg_required_field_shortmark'],
+    ['Mathe', 'math', 'msg_error_max_lenght_shortcut'],
+  ] as const)('refuses name %j with shortcut %j', async (name, shortcut, message) => {
+    await enter(name, shortcut);
+    expect(ui.messages).toEqual([getTranslation(message)]);
+    expect(field('txtName_faecher_insert').value).toBe(name);
+    expect(field('txtShortcut_faecher_insert').value).toBe(shortcut);
+    expect(await rows("SELECT name FROM sqlite_master WHERE name = 'faecher'")).toEqual([]);
+  });
+
+  it.each(['mat', '   ', '🧪🧪🧪', 'ä'])(
+    'accepts the shortcut %j and stores it as typed',
+    async (shortcut) => {
+      await enter('Mathe', shortcut);
+      expect(ui.messages).toEqual([getTranslation('msg_saved')]);
+      expect(await rows('SELECT name, shortcut, color FROM faecher')).toEqual([
+        { name: 'Mathe', shortcut, color: '#123456' },
+      ]);
+    },
+  );
+
+  it('empties the fields, puts the colour back and stays for the next subject', async () => {
+    field('txtFaecher_Color').value = '#ff8800';
+    await enter('  Kunst ', 'ku');
+    expect(await rows('SELECT name, color FROM faecher')).toEqual([{ name: '  Kunst ', color: '#ff8800' }]);
+    expect([field('txtName_faecher_insert').value, field('txtShortcut_faecher_insert').value]).toEqual([
+      '',
+      '',
+    ]);
+    expect(field('txtFaecher_Color').value).toBe('#123456');
+    expect(ui.backs).toBe(0);
+  });
+});
+
+describe('the subject list', () => {
+  it('orders by character code and shows the shortcut in capitals', async () => {
+    for (const [name, shortcut] of [
+      ['mathe', 'ma'],
+      ['Deutsch', 'de'],
+      ['biologie', 'bio'],
+      ['Zeichnen', 'ze'],
+      ['Deutsch', 'dx'],
+    ]) {
+      await enter(name ?? '', shortcut ?? '');
+    }
+    expect(await showList()).toEqual([
+      'Deutsch (DE) ',
+      'Deutsch (DX) ',
+      'Zeichnen (ZE) ',
+      'biologie (BIO) ',
+      'mathe (MA) ',
+    ]);
+  });
+
+  it('shows markup in a name as text', async () => {
+    await enter('<img src=x onerror=alert(1)>', 'x');
+    expect(await showList()).toEqual(['<img src=x onerror=alert(1)> (X) ']);
+    expect(document.querySelector('#output_faecher_view img')).toBeNull();
+  });
+});
+
+describe('editing a subject', () => {
+  beforeEach(async () => {
+    await enter('Mathe', 'ma');
+    await enter('Physik', 'ph');
+    await showList();
+  });
+
+  it('loads the chosen subject once; a second showing keeps what the user typed', async () => {
+    await openEdit('Physik');
+    expect([field('txtName_faecher_update').value, field('txtShortcut_faecher_update').value]).toEqual([
+      'Physik',
+      'ph',
+    ]);
+    field('txtName_faecher_update').value = 'Physik LK';
+    faecher_edit_focus();
+    await db.whenIdle();
+    expect(field('txtName_faecher_update').value).toBe('Physik LK');
+
+    updateData_faecher();
+    await db.whenIdle();
+    expect(ui.backs).toBe(1);
+    expect(await showList()).toEqual(['Mathe (MA) ', 'Physik LK (PH) ']);
+  });
+
+  it.each([
+    ['', 'ph', '#123456', 'msg_required_field_name'],
+    ['Physik', '', '#123456', 'msg_required_field_shortmark'],
+    ['Physik', 'phys', '#123456', 'msg_error_max_lenght_shortcut'],
+    ['Physik', 'ph', '', 'msg_required_field_color'],
+  ] as const)('refuses %j / %j / %j and stays', async (name, shortcut, color, message) => {
+    await openEdit('Physik');
+    field('txtName_faecher_update').value = name;
+    field('txtShortcut_faecher_update').value = shortcut;
+    field('txtFaecher_Color_edit').value = color;
+    updateData_faecher();
+    await db.whenIdle();
+    expect(ui.messages).toEqual([
+      getTranslation('msg_saved'),
+      getTranslation('msg_saved'),
+      getTranslation(message),
+    ]);
+    expect(ui.backs).toBe(0);
+    expect(await rows("SELECT name FROM faecher WHERE name = 'Physik'")).toHaveLength(1);
+  });
+
+  it('deletes after "Sicher?" and keeps the subject on No', async () => {
+    await openEdit('Mathe');
+    ui.answer = false;
+    await deleteItem_faecher();
+    await db.whenIdle();
+    expect(await showList()).toEqual(['Mathe (MA) ', 'Physik (PH) ']);
+    expect(ui.backs).toBe(0);
+
+    ui.answer = true;
+    await deleteItem_faecher();
+    await db.whenIdle();
+    expect(ui.questions).toEqual(['Sicher?', 'Sicher?']);
+    expect(ui.backs).toBe(1);
+    expect(await showList()).toEqual(['Physik (PH) ']);
+  });
+});

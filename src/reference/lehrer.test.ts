@@ -1,0 +1,319 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setSwitchPosition, switchPosition } from '../platform/controls';
+import { db } from '../platform/db';
+import { resetDatabase } from '../platform/db/testing';
+import type { SqlRow, SqlValue } from '../platform/db/types';
+import { askYesNo, showMessage } from '../platform/dialogs';
+import { goBack } from '../platform/screens';
+import { settings } from '../platform/settings';
+import { getTranslation } from '../i18n';
+import { inputById, selectById } from '../shell/dom';
+import { CREATE_FAECHER_IF_MISSING } from '../shell/schema';
+import html from './lehrer.html?raw';
+import {
+  createTable_teacher,
+  deleteItem_lehrer,
+  insertData_teacher,
+  selectData_faecher_CMB,
+  selectData_lehrer_update,
+  selectData_lehrer_update_all,
+  setUpdateID,
+  updateData_lehrer,
+} from './lehrer';
+
+vi.mock('../platform/dialogs', () => ({
+  showMessage: vi.fn(() => Promise.resolve()),
+  askYesNo: vi.fn(() => Promise.resolve(true)),
+}));
+vi.mock('../platform/screens', () => ({ goBack: vi.fn() }));
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  localStorage.clear();
+  document.body.innerHTML = html;
+  await resetDatabase();
+});
+
+function query(sql: string, values: readonly SqlValue[] = []): Promise<readonly SqlRow[]> {
+  return new Promise((resolve, reject) => {
+    db.execute(
+      sql,
+      values,
+      (result) => resolve(result.rows),
+      (error) => void reject(new Error(error.message)),
+    );
+  });
+}
+
+async function lastId(table: string): Promise<number> {
+  const rows = await query(`SELECT max(id) AS id FROM ${table}`);
+  return Number(rows[0]?.id);
+}
+
+async function addSubject(name: string): Promise<number> {
+  await query(CREATE_FAECHER_IF_MISSING);
+  await query('INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)', [
+    name,
+    name.slice(0, 3),
+    '#123456',
+  ]);
+  return lastId('faecher');
+}
+
+async function addTeacher(fach: number, name: string, vorname: string, maenlich: string): Promise<number> {
+  createTable_teacher();
+  await query('INSERT INTO lehrer (fach, name, vorname, maenlich) VALUES (?, ?, ?, ?)', [
+    fach,
+    name,
+    vorname,
+    maenlich,
+  ]);
+  return lastId('lehrer');
+}
+
+async function storedTeachers(): Promise<readonly SqlRow[]> {
+  createTable_teacher();
+  return query('SELECT fach, name, vorname, maenlich FROM lehrer ORDER BY id');
+}
+
+async function showList(): Promise<(string | null)[]> {
+  selectData_lehrer_update_all();
+  await db.whenIdle();
+  return [...document.querySelectorAll('#output_lehrer_view li a')].map((link) => link.textContent);
+}
+
+async function openEdit(id: number): Promise<void> {
+  setUpdateID(id);
+  selectData_lehrer_update();
+  await db.whenIdle();
+}
+
+function optionTexts(id: string): string[] {
+  return [...selectById(id).options].map((option) => option.text);
+}
+
+describe('list', () => {
+  it('groups teachers by the order the subjects were created in, not by their names', async () => {
+    const zeta = await addSubject('Zeta');
+    const alpha = await addSubject('Alpha');
+    await addTeacher(alpha, 'Muster', 'Max', 'true');
+    await addTeacher(zeta, 'Meier', 'Eva', 'false');
+    await addTeacher(alpha, 'Roth', '', 'true');
+
+    const rows = await showList();
+
+    expect(rows[0]).toBe('ZETA\nFr. Eva Meier');
+    expect(rows.slice(1).sort()).toEqual(['ALPHA\nHr.  Roth', 'ALPHA\nHr. Max Muster']);
+  });
+
+  it('leaves out teachers whose subject was deleted', async () => {
+    const kept = await addSubject('Mathe');
+    const deleted = await addSubject('Physik');
+    await addTeacher(kept, 'Muster', 'Max', 'true');
+    await addTeacher(deleted, 'Weg', 'Ute', 'false');
+    await query('DELETE FROM faecher WHERE id = ?', [deleted]);
+
+    expect(await showList()).toEqual(['MATHE\nHr. Max Muster']);
+    expect(await storedTeachers()).toHaveLength(2);
+  });
+
+  it('shows hostile texts literally and keeps the table', async () => {
+    const fach = await addSubject('<b>Kunst</b>');
+    await addTeacher(fach, "'); DROP TABLE lehrer; --", '<img src=x onerror=alert(1)>', 'false');
+
+    expect(await showList()).toEqual([
+      "<B>KUNST</B>\nFr. <img src=x onerror=alert(1)> '); DROP TABLE lehrer; --",
+    ]);
+    expect(document.querySelector('#output_lehrer_view img, #output_lehrer_view b')).toBeNull();
+    expect(await storedTeachers()).toHaveLength(1);
+  });
+
+  it('a tapped row is the teacher the edit screen loads', async () => {
+    const fach = await addSubject('Mathe');
+    await addTeacher(fach, 'Erster', 'A', 'true');
+    await addTeacher(fach, 'Zweiter', 'B', 'false');
+    await showList();
+
+    const link = [...document.querySelectorAll<HTMLAnchorElement>('#output_lehrer_view li a')].find((a) =>
+      a.textContent?.includes('Zweiter'),
+    );
+    link?.click();
+    selectData_lehrer_update();
+    await db.whenIdle();
+
+    expect(inputById('txtName_lehrer_edit').value).toBe('Zweiter');
+  });
+});
+
+describe('entry screen', () => {
+  it('offers every subject by name and selects the first', async () => {
+    await addSubject('Physik');
+    await addSubject('Deutsch');
+
+    selectData_faecher_CMB(null);
+    await db.whenIdle();
+
+    expect(optionTexts('cmbFach_lehrer_insert')).toEqual(['Deutsch', 'Physik']);
+    expect(selectById('cmbFach_lehrer_insert').selectedIndex).toBe(0);
+    expect(optionTexts('cmbFach_lehrer_edit')).toEqual([]);
+  });
+
+  it('saves the teacher, empties the name fields and keeps subject and switch', async () => {
+    await addSubject('Deutsch');
+    const physik = await addSubject('Physik');
+    selectData_faecher_CMB(null);
+    await db.whenIdle();
+    selectById('cmbFach_lehrer_insert').value = String(physik);
+    setSwitchPosition(selectById('sldGeschlaecht'), 1);
+    inputById('txtName_lehrer_insert').value = 'Muster';
+    inputById('txtVorname_lehrer_insert').value = 'Max';
+
+    insertData_teacher();
+    await db.whenIdle();
+
+    expect(await storedTeachers()).toEqual([
+      { fach: physik, name: 'Muster', vorname: 'Max', maenlich: 'true' },
+    ]);
+    expect(inputById('txtName_lehrer_insert').value).toBe('');
+    expect(inputById('txtVorname_lehrer_insert').value).toBe('');
+    expect(selectById('cmbFach_lehrer_insert').value).toBe(String(physik));
+    expect(switchPosition(selectById('sldGeschlaecht'))).toBe(1);
+    expect(showMessage).toHaveBeenLastCalledWith(getTranslation('msg_saved'));
+  });
+
+  it('stores a female teacher with an empty first name', async () => {
+    const fach = await addSubject('Deutsch');
+    selectData_faecher_CMB(null);
+    await db.whenIdle();
+    setSwitchPosition(selectById('sldGeschlaecht'), 0);
+    inputById('txtName_lehrer_insert').value = 'Meier';
+
+    insertData_teacher();
+    await db.whenIdle();
+
+    expect(await storedTeachers()).toEqual([{ fach, name: 'Meier', vorname: '', maenlich: 'false' }]);
+  });
+});
+
+describe('check order', () => {
+  it.each([
+    [
+      'the entry screen checks the name first',
+      insertData_teacher,
+      'txtName_lehrer_insert',
+      'msg_required_field_name',
+    ],
+    [
+      'the edit screen checks the subject first',
+      updateData_lehrer,
+      'txtName_lehrer_edit',
+      'msg_required_field_subject',
+    ],
+  ] as const)('%s', async (_case, save, nameField, problem) => {
+    inputById(nameField).value = '';
+
+    save();
+    await db.whenIdle();
+
+    expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation(problem)]]);
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['entry', insertData_teacher, 'txtName_lehrer_insert', 'msg_required_field_subject'],
+    ['edit', updateData_lehrer, 'txtName_lehrer_edit', 'msg_required_field_subject'],
+  ] as const)(
+    'the %s screen refuses a teacher when no subject exists',
+    async (_case, save, nameField, problem) => {
+      inputById(nameField).value = 'Muster';
+
+      save();
+      await db.whenIdle();
+
+      expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation(problem)]]);
+      expect(await storedTeachers()).toEqual([]);
+    },
+  );
+
+  it('the edit screen refuses an empty name once a subject is chosen', async () => {
+    const fach = await addSubject('Mathe');
+    const id = await addTeacher(fach, 'Muster', 'Max', 'true');
+    await openEdit(id);
+    inputById('txtName_lehrer_edit').value = '';
+
+    updateData_lehrer();
+    await db.whenIdle();
+
+    expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation('msg_required_field_name')]]);
+    expect(await storedTeachers()).toEqual([{ fach, name: 'Muster', vorname: 'Max', maenlich: 'true' }]);
+  });
+});
+
+describe('edit screen', () => {
+  it("selects each loaded teacher's subject and offers a subject added in between", async () => {
+    const mathe = await addSubject('Mathe');
+    const physik = await addSubject('Physik');
+    const first = await addTeacher(physik, 'Erster', 'Anna', 'false');
+    const second = await addTeacher(mathe, 'Zweiter', 'Bert', 'true');
+
+    await openEdit(first);
+    expect(selectById('cmbFach_lehrer_edit').value).toBe(String(physik));
+    expect(inputById('txtName_lehrer_edit').value).toBe('Erster');
+    expect(inputById('txtVorname_lehrer_edit').value).toBe('Anna');
+    expect(switchPosition(selectById('flip_b'))).toBe(0);
+
+    await addSubject('Biologie');
+    await openEdit(second);
+    expect(optionTexts('cmbFach_lehrer_edit')).toEqual(['Biologie', 'Mathe', 'Physik']);
+    expect(selectById('cmbFach_lehrer_edit').value).toBe(String(mathe));
+    expect(switchPosition(selectById('flip_b'))).toBe(1);
+    expect(optionTexts('cmbFach_lehrer_insert')).toEqual([]);
+  });
+
+  it('a second showing without a tapped row does not load again', async () => {
+    const fach = await addSubject('Mathe');
+    const id = await addTeacher(fach, 'Muster', 'Max', 'true');
+    await openEdit(id);
+    inputById('txtName_lehrer_edit').value = 'geändert';
+
+    selectData_lehrer_update();
+    await db.whenIdle();
+
+    expect(inputById('txtName_lehrer_edit').value).toBe('geändert');
+  });
+
+  it('saves the changes to the loaded teacher and goes back', async () => {
+    const mathe = await addSubject('Mathe');
+    const physik = await addSubject('Physik');
+    const id = await addTeacher(mathe, 'Muster', 'Max', 'true');
+    await openEdit(id);
+    selectById('cmbFach_lehrer_edit').value = String(physik);
+    inputById('txtName_lehrer_edit').value = 'Meier';
+    inputById('txtVorname_lehrer_edit').value = '';
+    setSwitchPosition(selectById('flip_b'), 0);
+
+    updateData_lehrer();
+    const rows = await showList();
+
+    expect(goBack).toHaveBeenCalledOnce();
+    expect(rows).toEqual(['PHYSIK\nFr.  Meier']);
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('delete answered %s asks the fixed question "Sicher ?"', async (answer, remaining) => {
+    settings.set('language', 'en');
+    const fach = await addSubject('Mathe');
+    const id = await addTeacher(fach, 'Muster', 'Max', 'true');
+    await openEdit(id);
+    vi.mocked(askYesNo).mockResolvedValueOnce(answer);
+
+    await deleteItem_lehrer();
+    await db.whenIdle();
+
+    expect(askYesNo).toHaveBeenCalledWith('Sicher ?');
+    expect(await storedTeachers()).toHaveLength(remaining);
+    expect(vi.mocked(goBack).mock.calls).toHaveLength(answer ? 1 : 0);
+  });
+});

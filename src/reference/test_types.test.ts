@@ -1,0 +1,251 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { db } from '../platform/db';
+import { resetDatabase } from '../platform/db/testing';
+import type { SqlRow, SqlValue } from '../platform/db/types';
+import { askYesNo, showMessage } from '../platform/dialogs';
+import { goBack } from '../platform/screens';
+import { settings } from '../platform/settings';
+import { applyStoredLanguage, getTranslation } from '../i18n';
+import { inputById } from '../shell/dom';
+import html from './test_types.html?raw';
+import {
+  createTable_test_types,
+  deleteItem_test_types,
+  insertData_test_types,
+  selectData_test_types,
+  setUpdateID_test_types,
+  test_types_edit_focus,
+  updateData_test_types,
+} from './test_types';
+
+vi.mock('../platform/dialogs', () => ({
+  showMessage: vi.fn(() => Promise.resolve()),
+  askYesNo: vi.fn(() => Promise.resolve(true)),
+}));
+vi.mock('../platform/screens', () => ({ goBack: vi.fn() }));
+vi.mock('../i18n', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../i18n')>()),
+  applyStoredLanguage: vi.fn(),
+}));
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  localStorage.clear();
+  document.body.innerHTML = html;
+  await resetDatabase();
+});
+
+function query(sql: string, values: readonly SqlValue[] = []): Promise<readonly SqlRow[]> {
+  return new Promise((resolve, reject) => {
+    db.execute(
+      sql,
+      values,
+      (result) => resolve(result.rows),
+      (error) => void reject(new Error(error.message)),
+    );
+  });
+}
+
+async function addTestType(name: string, shortcut: string | null, weight: SqlValue): Promise<number> {
+  createTable_test_types();
+  await query('INSERT INTO test_types (name, shortcut, weight) VALUES (?, ?, ?)', [name, shortcut, weight]);
+  const rows = await query('SELECT max(id) AS id FROM test_types');
+  return Number(rows[0]?.id);
+}
+
+async function storedTestTypes(): Promise<readonly SqlRow[]> {
+  createTable_test_types();
+  return query('SELECT name, shortcut, weight FROM test_types ORDER BY id');
+}
+
+function fillEntry(name: string, shortcut: string, weight: string): void {
+  inputById('txtName_test_types_insert').value = name;
+  inputById('txtShortcut_test_types_insert').value = shortcut;
+  inputById('txtWeight_test_types_insert').value = weight;
+}
+
+async function openEdit(id: number): Promise<void> {
+  setUpdateID_test_types(id);
+  test_types_edit_focus();
+  await db.whenIdle();
+}
+
+function listTexts(): (string | null)[] {
+  return [...document.querySelectorAll('#output_test_types_view li a')].map((link) => link.textContent);
+}
+
+describe('insertData_test_types', () => {
+  it.each([
+    ['a two-character name', 'Ex', 'XYZW', 'Ex'],
+    ['a long name', 'Klassenarbeit', 'K', 'Kla'],
+    ['emoji in the name', '📝📝📝📝', '', '📝📝📝'],
+  ])('takes the shortcut from %s, dropping what was typed', async (_case, name, typed, expected) => {
+    fillEntry(name, typed, '1');
+    insertData_test_types();
+    await db.whenIdle();
+    expect(await storedTestTypes()).toEqual([{ name, shortcut: expected, weight: 1 }]);
+  });
+
+  it.each(['2,5', '0', '11'])('stores the weight %s as typed', async (weight) => {
+    fillEntry('Test', '', weight);
+    insertData_test_types();
+    await db.whenIdle();
+    const [row] = await storedTestTypes();
+    expect(String(row?.weight)).toBe(weight);
+  });
+
+  it('empties every field and says saved; a second save without a weight is refused', async () => {
+    fillEntry('Test', 'T', '2');
+    insertData_test_types();
+    await db.whenIdle();
+
+    expect(inputById('txtName_test_types_insert').value).toBe('');
+    expect(inputById('txtShortcut_test_types_insert').value).toBe('');
+    expect(inputById('txtWeight_test_types_insert').value).toBe('');
+    expect(showMessage).toHaveBeenLastCalledWith(getTranslation('msg_saved'));
+
+    inputById('txtName_test_types_insert').value = 'Abfrage';
+    insertData_test_types();
+    await db.whenIdle();
+
+    expect(showMessage).toHaveBeenLastCalledWith(getTranslation('msg_required_field_weight'));
+    expect(inputById('txtName_test_types_insert').value).toBe('Abfrage');
+    expect(await storedTestTypes()).toHaveLength(1);
+  });
+
+  it('refuses an empty name before looking at the weight', async () => {
+    fillEntry('', 'T', '');
+    insertData_test_types();
+    await db.whenIdle();
+    expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation('msg_required_field_name')]]);
+    expect(await storedTestTypes()).toEqual([]);
+  });
+});
+
+describe('edit screen', () => {
+  it('loads the chosen test type, and a second showing does not load it again', async () => {
+    const id = await addTestType('Klausur', 'KL', '2,5');
+    await openEdit(id);
+
+    expect(inputById('txtName_test_types_update').value).toBe('Klausur');
+    expect(inputById('txtShortcut_test_types_update').value).toBe('KL');
+    expect(inputById('txtWeight_test_types_update').value).toBe('2,5');
+    expect(applyStoredLanguage).toHaveBeenCalled();
+    expect(document.getElementById('lblWeight_test_types_insert')?.textContent).toBe(
+      getTranslation('msg_btn_standard_weighting'),
+    );
+
+    inputById('txtName_test_types_update').value = 'changed';
+    test_types_edit_focus();
+    await db.whenIdle();
+    expect(inputById('txtName_test_types_update').value).toBe('changed');
+  });
+
+  it.each([
+    ['an empty shortcut and a long name', 'Hausaufgabe', '', 'Hau'],
+    ['an empty shortcut and a short name', 'HA', '', ''],
+    ['a long typed shortcut', 'Hausaufgabe', 'HAUSAUFG', 'HAUSAUFG'],
+    ['a one-letter typed shortcut', 'Hausaufgabe', 'h', 'h'],
+  ])('saves %s', async (_case, name, shortcut, expected) => {
+    const id = await addTestType('old', 'OLD', 1);
+    await openEdit(id);
+    inputById('txtName_test_types_update').value = name;
+    inputById('txtShortcut_test_types_update').value = shortcut;
+    inputById('txtWeight_test_types_update').value = '3';
+
+    updateData_test_types();
+    await db.whenIdle();
+
+    expect(await storedTestTypes()).toEqual([{ name, shortcut: expected, weight: 3 }]);
+    expect(goBack).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['', '2', 'msg_required_field_name'],
+    ['Test', '', 'msg_required_field_weight'],
+  ] as const)('refuses name %j with weight %j, keeping fields and record', async (name, weight, problem) => {
+    const id = await addTestType('old', 'OLD', 1);
+    await openEdit(id);
+    inputById('txtName_test_types_update').value = name;
+    inputById('txtWeight_test_types_update').value = weight;
+
+    updateData_test_types();
+    await db.whenIdle();
+
+    expect(showMessage).toHaveBeenCalledWith(getTranslation(problem));
+    expect(inputById('txtName_test_types_update').value).toBe(name);
+    expect(await storedTestTypes()).toEqual([{ name: 'old', shortcut: 'OLD', weight: 1 }]);
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it('the list read after an update shows the new values', async () => {
+    const id = await addTestType('old', 'OLD', 1);
+    await openEdit(id);
+    inputById('txtName_test_types_update').value = 'neu';
+    inputById('txtWeight_test_types_update').value = '4';
+
+    updateData_test_types();
+    selectData_test_types(false);
+    await db.whenIdle();
+
+    expect(listTexts()).toEqual(['neu [4] ']);
+  });
+
+  it.each([
+    [true, []],
+    [false, [{ name: 'Test', shortcut: 'Tes', weight: 1 }]],
+  ])('delete answered %s asks the fixed German question', async (answer, remaining) => {
+    settings.set('language', 'ru');
+    const id = await addTestType('Test', 'Tes', 1);
+    await openEdit(id);
+    vi.mocked(askYesNo).mockResolvedValueOnce(answer);
+
+    await deleteItem_test_types();
+    await db.whenIdle();
+
+    expect(askYesNo).toHaveBeenCalledWith('Sind Sie sicher?');
+    expect(await storedTestTypes()).toEqual(remaining);
+    expect(vi.mocked(goBack).mock.calls).toHaveLength(answer ? 1 : 0);
+  });
+});
+
+describe('list', () => {
+  it('shows name and weight in brackets by name, a missing weight as 0', async () => {
+    await addTestType('Test', 'Tes', '2,5');
+    await addTestType('Abfrage', 'Abf', null);
+    await addTestType('Mündlich', 'Mün', '');
+
+    selectData_test_types(false);
+    await db.whenIdle();
+
+    expect(listTexts()).toEqual(['Abfrage [0] ', 'Mündlich [0] ', 'Test [2,5] ']);
+    expect(applyStoredLanguage).toHaveBeenCalled();
+  });
+
+  it('lists hostile names as literal text', async () => {
+    const names = ['<img src=x onerror=alert(1)>', "'); DROP TABLE test_types; --"];
+    for (const name of names) {
+      fillEntry(name, '', '1');
+      insertData_test_types();
+    }
+
+    selectData_test_types(false);
+    await db.whenIdle();
+
+    expect(listTexts()).toEqual(names.map((name) => `${name} [1] `).sort());
+    expect(document.querySelector('#output_test_types_view img')).toBeNull();
+  });
+
+  it('a tapped row is the one the edit screen loads', async () => {
+    await addTestType('Abfrage', 'Abf', 1);
+    await addTestType('Test', 'Tes', 2);
+    selectData_test_types(false);
+    await db.whenIdle();
+
+    document.querySelectorAll<HTMLAnchorElement>('#output_test_types_view li a')[1]?.click();
+    test_types_edit_focus();
+    await db.whenIdle();
+
+    expect(inputById('txtName_test_types_update').value).toBe('Test');
+  });
+});

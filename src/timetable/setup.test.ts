@@ -1,0 +1,273 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { switchPosition } from '../platform/controls';
+import { showMessage } from '../platform/dialogs';
+import { goBack } from '../platform/screens';
+import { settings } from '../platform/settings';
+import { getTranslation, type MessageId } from '../i18n';
+import { SetDateProperties } from '../shell/dates';
+import { inputById, selectById } from '../shell/dom';
+import html from './setup.html?raw';
+import { getSetupInfo, saveSetup_, SetDeleteButtonsText, SetGradesSystem, wireSetupControls } from './setup';
+
+vi.mock('../platform/dialogs', () => ({
+  showMessage: vi.fn(() => Promise.resolve()),
+  askYesNo: vi.fn(() => Promise.resolve(true)),
+}));
+vi.mock('../platform/screens', () => ({ goBack: vi.fn() }));
+vi.mock('../shell/dates', () => ({ SetDateProperties: vi.fn() }));
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  localStorage.clear();
+  document.body.innerHTML = html;
+});
+
+function storedSettings(): Record<string, string | null> {
+  const entries: Record<string, string | null> = {};
+  for (let index = 0; index < localStorage.length; index++) {
+    const key = localStorage.key(index);
+    if (key !== null) entries[key] = localStorage.getItem(key);
+  }
+  return entries;
+}
+
+function fillTimetableFields(days: string, duration: string, room: string): void {
+  inputById('txtWeek_day_count').value = days;
+  inputById('txtSchool_hour_duration').value = duration;
+  inputById('txtClassRoomNr').value = room;
+}
+
+/** Resolves once the message box of the last save has been closed and what follows it has run. */
+async function messageClosed(): Promise<void> {
+  const shown = vi.mocked(showMessage).mock.results.at(-1)?.value as Promise<void> | undefined;
+  await shown;
+}
+
+describe('saveSetup_ checks', () => {
+  it.each<[string, string, string, string, MessageId, string]>([
+    ['days above 5', '6', '45', 'B12', 'msg_required_field_days_per_week_max', 'txtWeek_day_count'],
+    ['zero days', '0', '45', 'B12', 'msg_required_field_days_per_week', 'txtWeek_day_count'],
+    ['days not a number', 'abc', '45', 'B12', 'msg_required_field_days_per_week', 'txtWeek_day_count'],
+    ['no days', '', '45', 'B12', 'msg_required_field_days_per_week', 'txtWeek_day_count'],
+    [
+      'a negative duration',
+      '5',
+      '-3',
+      'B12',
+      'msg_required_field_duration_of_a_lesson',
+      'txtSchool_hour_duration',
+    ],
+    [
+      'days checked before the duration',
+      '7',
+      '',
+      'B12',
+      'msg_required_field_days_per_week_max',
+      'txtWeek_day_count',
+    ],
+  ])(
+    'refuses %s, empties and focuses the field, stores nothing',
+    async (_case, days, duration, room, problem, fieldId) => {
+      settings.set('txtWeek_day_count', '4');
+      settings.set('txtSchool_hour_duration', '50');
+      settings.set('grades_system', 'numbers');
+      selectById('cmbSetupGradesSystem').value = 'points';
+      const before = storedSettings();
+      fillTimetableFields(days, duration, room);
+
+      saveSetup_();
+      await messageClosed();
+
+      expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation(problem)]]);
+      expect(inputById(fieldId).value).toBe('');
+      expect(document.activeElement).toBe(inputById(fieldId));
+      expect(storedSettings()).toEqual(before);
+      expect(goBack).not.toHaveBeenCalled();
+      expect(SetDateProperties).not.toHaveBeenCalled();
+    },
+  );
+
+  it('refuses a class room of five characters and leaves its text in the field', async () => {
+    const before = storedSettings();
+    fillTimetableFields('5', '45', 'R1234');
+
+    saveSetup_();
+    await messageClosed();
+
+    expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation('msg_error_max_lenght_room')]]);
+    expect(inputById('txtClassRoomNr').value).toBe('R1234');
+    expect(storedSettings()).toEqual(before);
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a class room of four characters', '5', 'R123'],
+    ['a fractional day count', '2.5', ''],
+    ['a class room of four emoji', '3', '🏫🏫🏫🏫'],
+  ])('accepts %s and stores it as typed', (_case, days, room) => {
+    fillTimetableFields(days, '45', room);
+
+    saveSetup_();
+
+    expect(showMessage).not.toHaveBeenCalled();
+    expect(settings.get('txtWeek_day_count')).toBe(days);
+    expect(settings.get('txtClassRoomNr')).toBe(room);
+    expect(goBack).toHaveBeenCalledOnce();
+  });
+});
+
+describe('saveSetup_ storing', () => {
+  it('stores every setting but the language in order, re-attaches the pickers, then goes back', () => {
+    const steps: string[] = [];
+    vi.spyOn(settings, 'set').mockImplementation((key, value) => {
+      steps.push(`${key}=${value}`);
+    });
+    vi.mocked(SetDateProperties).mockImplementationOnce(() => void steps.push('SetDateProperties'));
+    vi.mocked(goBack).mockImplementationOnce(() => void steps.push('goBack'));
+    fillTimetableFields('4', '50', 'B12');
+    selectById('sldWeek_day_start_monday').value = 'false';
+    selectById('cmbSetupLanguage').value = 'ru';
+    selectById('cmbSetupGradesSystem').value = 'characters';
+    inputById('txtSetupTime_1').value = '07:45';
+    inputById('txtSetupTime_20').value = '18:05';
+
+    saveSetup_();
+
+    const times = Array.from({ length: 20 }, (_, index) => {
+      const lesson = index + 1;
+      const value = lesson === 1 ? '07:45' : lesson === 20 ? '18:05' : '';
+      return `txtSetupTime_${lesson}=${value}`;
+    });
+    expect(steps).toEqual([
+      'txtWeek_day_count=4',
+      'sldWeek_day_start_monday=false',
+      'txtSchool_hour_duration=50',
+      'txtClassRoomNr=B12',
+      ...times,
+      'SetDateProperties',
+      'grades_system=characters',
+      'goBack',
+    ]);
+  });
+});
+
+describe('getSetupInfo', () => {
+  it.each([
+    ['a text', 'zero', 'zero', '5', '45'],
+    ['zero', '0', '0', '5', '45'],
+    ['the empty text', '', '', '5', '45'],
+    ['a negative number', '-1', '-45', '5', '45'],
+    ['usable values', '3', '50', '3', '50'],
+  ])(
+    'repairs stored day count and duration given %s',
+    (_case, days, duration, expectedDays, expectedDuration) => {
+      settings.set('txtWeek_day_count', days);
+      settings.set('txtSchool_hour_duration', duration);
+
+      getSetupInfo();
+
+      expect(settings.get('txtWeek_day_count')).toBe(expectedDays);
+      expect(inputById('txtWeek_day_count').value).toBe(expectedDays);
+      expect(settings.get('txtSchool_hour_duration')).toBe(expectedDuration);
+      expect(inputById('txtSchool_hour_duration').value).toBe(expectedDuration);
+    },
+  );
+
+  it('stores the defaults when the keys were never written', () => {
+    getSetupInfo();
+    expect(settings.get('txtWeek_day_count')).toBe('5');
+    expect(settings.get('txtSchool_hour_duration')).toBe('45');
+    expect(settings.get('sldWeek_day_start_monday')).toBe('true');
+  });
+
+  it.each<[string | null, string, 0 | 1]>([
+    ['maybe', 'true', 0],
+    [null, 'true', 0],
+    ['true', 'true', 0],
+    ['false', 'false', 1],
+  ])('week start %s is stored as %s and shown in position %s', (stored, expectedStored, position) => {
+    if (stored !== null) settings.set('sldWeek_day_start_monday', stored);
+    const weekStart = selectById('sldWeek_day_start_monday');
+    weekStart.value = position === 0 ? 'false' : 'true';
+
+    getSetupInfo();
+
+    expect(settings.get('sldWeek_day_start_monday')).toBe(expectedStored);
+    expect(switchPosition(weekStart)).toBe(position);
+  });
+
+  it('shows the stored language, grading system, class room and start times', () => {
+    settings.set('language', 'sp');
+    settings.set('grades_system', 'points');
+    settings.set('txtClassRoomNr', '<b>');
+    settings.set('txtSetupTime_1', '8.00');
+    settings.set('txtSetupTime_7', '13:40');
+    inputById('txtSetupTime_3').value = 'stale';
+
+    getSetupInfo();
+
+    expect(selectById('cmbSetupLanguage').value).toBe('sp');
+    expect(selectById('cmbSetupGradesSystem').value).toBe('points');
+    expect(inputById('txtClassRoomNr').value).toBe('<b>');
+    expect(inputById('txtSetupTime_1').value).toBe('8.00');
+    expect(inputById('txtSetupTime_3').value).toBe('');
+    expect(inputById('txtSetupTime_7').value).toBe('13:40');
+  });
+});
+
+describe('settings screen controls', () => {
+  it('a delete button empties its own start time only, and stores nothing', () => {
+    wireSetupControls();
+    inputById('txtSetupTime_3').value = '10:00';
+    inputById('txtSetupTime_4').value = '11:00';
+    const before = storedSettings();
+
+    document.getElementById('txtSetupTime_delete_3')?.click();
+
+    expect(inputById('txtSetupTime_3').value).toBe('');
+    expect(inputById('txtSetupTime_4').value).toBe('11:00');
+    expect(storedSettings()).toEqual(before);
+  });
+
+  it.each(['page_setup_schedule_save', 'page_setup_system_save'])(
+    '%s saves the fields of both screens',
+    (id) => {
+      wireSetupControls();
+      fillTimetableFields('6', '45', '');
+
+      document.getElementById(id)?.click();
+
+      expect(showMessage).toHaveBeenCalledWith(getTranslation('msg_required_field_days_per_week_max'));
+    },
+  );
+
+  it('the grading-system list is stored as soon as it changes', () => {
+    selectById('cmbSetupGradesSystem').value = '';
+    SetGradesSystem();
+    expect(settings.get('grades_system')).toBe('');
+    selectById('cmbSetupGradesSystem').value = 'characters';
+    SetGradesSystem();
+    expect(settings.get('grades_system')).toBe('characters');
+  });
+
+  it('the delete and save captions follow the language', () => {
+    settings.set('language', 'en');
+    SetDeleteButtonsText();
+    for (const lesson of [1, 20]) {
+      const caption = document.querySelector(`#txtSetupTime_delete_${lesson} [data-caption]`);
+      expect(caption?.textContent).toBe(getTranslation('msg_delete'));
+    }
+    expect(document.querySelector('#page_setup_schedule_save [data-caption]')?.textContent).toBe(
+      getTranslation('msg_save'),
+    );
+  });
+});
+
+describe('settings screen markup', () => {
+  it('has twenty start-time rows, each with its read-only field and delete button', () => {
+    for (let lesson = 1; lesson <= 20; lesson++) {
+      expect(inputById(`txtSetupTime_${lesson}`).readOnly).toBe(true);
+      expect(document.getElementById(`txtSetupTime_delete_${lesson}`)?.tagName).toBe('BUTTON');
+    }
+  });
+});

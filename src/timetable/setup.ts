@@ -1,0 +1,146 @@
+/**
+ * Settings: the timetable settings screen `page_setup_schedule` and the system settings screen
+ * `page_setup_system`. Both are filled once at start-up and share one Save; every value lives in
+ * the settings store under the id of its field.
+ */
+import { selectValue, setSwitchPosition, switchPosition } from '../platform/controls';
+import { showMessage } from '../platform/dialogs';
+import { debugLog } from '../platform/log';
+import { goBack } from '../platform/screens';
+import { settings } from '../platform/settings';
+import { getTranslation, type MessageId } from '../i18n';
+import { SetDateProperties } from '../shell/dates';
+import { byId, inputById as input, selectById as select } from '../shell/dom';
+import { readsAsNumber, SetButtonTextOnly } from '../shell/utilities';
+
+const LESSON_COUNT = 20;
+const MAX_DAYS_PER_WEEK = 5;
+const MAX_ROOM_LENGTH = 4;
+const DEFAULT_DAYS_PER_WEEK = '5';
+const DEFAULT_LESSON_DURATION = '45';
+
+const DAYS_PER_WEEK = 'txtWeek_day_count';
+const WEEK_STARTS_MONDAY = 'sldWeek_day_start_monday';
+const LESSON_DURATION = 'txtSchool_hour_duration';
+const CLASS_ROOM = 'txtClassRoomNr';
+const LANGUAGE_LIST = 'cmbSetupLanguage';
+const GRADES_SYSTEM_LIST = 'cmbSetupGradesSystem';
+
+/** Start-up: fills both settings screens from the store and repairs values no reader could use. */
+export function getSetupInfo(): void {
+  debugLog('getSetupInfo');
+  selectValue(select(LANGUAGE_LIST), settings.get('language') ?? '');
+  selectValue(select(GRADES_SYSTEM_LIST), settings.get('grades_system') ?? '');
+  input(DAYS_PER_WEEK).value = storedPositiveNumber(DAYS_PER_WEEK, DEFAULT_DAYS_PER_WEEK);
+  input(LESSON_DURATION).value = storedPositiveNumber(LESSON_DURATION, DEFAULT_LESSON_DURATION);
+  input(CLASS_ROOM).value = settings.get(CLASS_ROOM) ?? '';
+  for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) {
+    input(timeFieldId(lesson)).value = settings.get(timeFieldId(lesson)) ?? '';
+  }
+  const weekStart = settings.get(WEEK_STARTS_MONDAY);
+  if (weekStart !== 'true' && weekStart !== 'false') {
+    debugLog('getSetupInfo: week start repaired', weekStart);
+    settings.set(WEEK_STARTS_MONDAY, 'true');
+  }
+  setSwitchPosition(select(WEEK_STARTS_MONDAY), weekStart === 'false' ? 1 : 0);
+}
+
+/** Save of both screens: checks the timetable fields, then stores every setting but the language. */
+export function saveSetup_(): void {
+  debugLog('saveSetup_');
+  const days = input(DAYS_PER_WEEK);
+  const duration = input(LESSON_DURATION);
+  const room = input(CLASS_ROOM).value;
+  const startsMonday = switchPosition(select(WEEK_STARTS_MONDAY)) === 0;
+
+  if (!isPositiveNumber(days.value)) {
+    refuse(days, 'msg_required_field_days_per_week');
+    return;
+  }
+  if (Number(days.value) > MAX_DAYS_PER_WEEK) {
+    refuse(days, 'msg_required_field_days_per_week_max');
+    return;
+  }
+  if (!isPositiveNumber(duration.value)) {
+    refuse(duration, 'msg_required_field_duration_of_a_lesson');
+    return;
+  }
+  // Counted in characters as a person sees them, so an emoji is one, not two.
+  if (Array.from(room).length > MAX_ROOM_LENGTH) {
+    void showMessage(getTranslation('msg_error_max_lenght_room'));
+    return;
+  }
+
+  settings.set(DAYS_PER_WEEK, days.value);
+  settings.set(WEEK_STARTS_MONDAY, startsMonday ? 'true' : 'false');
+  settings.set(LESSON_DURATION, duration.value);
+  settings.set(CLASS_ROOM, room);
+  for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) {
+    settings.set(timeFieldId(lesson), input(timeFieldId(lesson)).value);
+  }
+  SetDateProperties();
+  settings.set('grades_system', select(GRADES_SYSTEM_LIST).value);
+  goBack();
+}
+
+export function page_setup_system_focused(): void {
+  SetButtonTextOnly('page_setup_system_save', getTranslation('msg_save'));
+}
+
+export function page_setup_schedule_focused(): void {
+  SetDeleteButtonsText();
+}
+
+export function SetDeleteButtonsText(): void {
+  const caption = getTranslation('msg_delete');
+  for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) {
+    SetButtonTextOnly(deleteButtonId(lesson), caption);
+  }
+  SetButtonTextOnly('page_setup_schedule_save', getTranslation('msg_save'));
+}
+
+/** Change of the grading-system list: stored at once, without waiting for Save. */
+export function SetGradesSystem(): void {
+  const system = select(GRADES_SYSTEM_LIST).value;
+  debugLog('SetGradesSystem', system);
+  settings.set('grades_system', system);
+}
+
+export function wireSetupControls(): void {
+  for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) {
+    const field = input(timeFieldId(lesson));
+    byId(deleteButtonId(lesson)).addEventListener('click', () => {
+      field.value = '';
+    });
+  }
+  byId('page_setup_schedule_save').addEventListener('click', saveSetup_);
+  byId('page_setup_system_save').addEventListener('click', saveSetup_);
+}
+
+function timeFieldId(lesson: number): string {
+  return `txtSetupTime_${lesson}`;
+}
+
+function deleteButtonId(lesson: number): string {
+  return `txtSetupTime_delete_${lesson}`;
+}
+
+/** An empty text reads as a number, as 0, and so is no positive number. */
+function isPositiveNumber(text: string): boolean {
+  return readsAsNumber(text) && Number(text) > 0;
+}
+
+/** The stored text when it is a positive number; otherwise the default, which is stored in its place. */
+function storedPositiveNumber(key: string, fallback: string): string {
+  const stored = settings.get(key);
+  if (stored !== null && isPositiveNumber(stored)) return stored;
+  debugLog('getSetupInfo: repaired', key, stored);
+  settings.set(key, fallback);
+  return fallback;
+}
+
+function refuse(field: HTMLInputElement, problem: MessageId): void {
+  field.value = '';
+  // The modal message keeps the focus while it is open; the field takes it once the message is closed.
+  void showMessage(getTranslation(problem)).then(() => field.focus());
+}
