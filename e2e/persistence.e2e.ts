@@ -24,10 +24,20 @@ const running: RunningBrowser[] = [];
 afterEach(async () => {
   for (const { process: child, browser } of running.splice(0)) {
     await browser.close().catch(() => undefined);
-    child.kill('SIGKILL');
+    await stopped(child);
   }
-  await Promise.all(profiles.splice(0).map((dir) => rm(dir, { recursive: true, force: true })));
+  await Promise.all(
+    profiles.splice(0).map((dir) => rm(dir, { recursive: true, force: true, maxRetries: 5 })),
+  );
 });
+
+/** SIGTERM is the browser's orderly shutdown, as when the user closes it; SIGKILL gives it no time at all. */
+async function stopped(child: ChildProcess, signal: 'SIGTERM' | 'SIGKILL' = 'SIGKILL'): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill(signal);
+  await exited;
+}
 
 async function newProfile(): Promise<string> {
   const dir = await mkdtemp(join(tmpdir(), 'korvana-profile-'));
@@ -114,9 +124,7 @@ describe('records on the device', () => {
     await addSubject(app, 'Geschichte');
     await app.goTo('page_setup_system');
     await app.page.selectOption('#cmbSetupLanguage', 'en');
-    await first.browser.close();
-    first.process.kill('SIGTERM');
-    await new Promise((resolve) => first.process.once('exit', resolve));
+    await stopped(first.process, 'SIGTERM');
 
     const { app: again, subjects } = await restartAndListSubjects(profile);
     expect(subjects).toEqual(['Geschichte (AB) ']);
@@ -128,8 +136,7 @@ describe('records on the device', () => {
     const profile = await newProfile();
     const first = await startBrowser(profile);
     await addSubject(await openInProfile(first), 'Erdkunde');
-    first.process.kill('SIGKILL');
-    await new Promise((resolve) => first.process.once('exit', resolve));
+    await stopped(first.process, 'SIGKILL');
 
     expect((await restartAndListSubjects(profile)).subjects).toEqual(['Erdkunde (AB) ']);
   });

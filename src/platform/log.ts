@@ -1,7 +1,7 @@
 /**
  * The debug log: one line per step of interest, never shown to the user.
  * Lines are kept in a small ring so that tests (and a person with the dev tools) can read them;
- * in a development build they also go to the console.
+ * in a development build (not in unit tests, which read them) they also go to the console.
  */
 
 const KEEP = 1000;
@@ -11,7 +11,7 @@ export function debugLog(...parts: unknown[]): void {
   const line = parts.map(describe).join(' ');
   lines.push(line);
   if (lines.length > KEEP) lines.splice(0, lines.length - KEEP);
-  if (import.meta.env.DEV) console.warn('[debug]', line);
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.warn('[debug]', line);
 }
 
 export function readDebugLog(): readonly string[] {
