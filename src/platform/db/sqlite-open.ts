@@ -37,6 +37,10 @@ export async function openDatabase(sqlite3: Sqlite3Static, options: OpenOptions)
     // A kept journal costs no pool bookkeeping per commit (DELETE would write and flush the pool's
     // file mapping twice per commit); a zeroed journal header is as safe as a deleted file.
     db.exec('PRAGMA journal_mode = PERSIST');
+    // The pool's access handles are this worker's alone, so no other connection can ever share the
+    // file; holding the lock spares every transaction the re-reads of the file header and size that
+    // shared locking makes (most of a point read's cost on OPFS).
+    db.exec('PRAGMA locking_mode = EXCLUSIVE');
     return { db, opened: { persistent: true, reason: null } };
   } catch (error) {
     db?.close();

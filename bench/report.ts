@@ -1,0 +1,132 @@
+/**
+ * Turns the measured samples into the printed table: per operation the `db` figures beside the
+ * direct ones in the worker, their ratios and the budgets.
+ */
+import type { About } from './messages';
+
+export interface Summary {
+  readonly count: number;
+  readonly median: number;
+  readonly p95: number;
+}
+
+/** Nearest-rank percentile; the samples are milliseconds per request. */
+export function summarize(samples: readonly number[]): Summary {
+  if (samples.length === 0) throw new Error('no samples to summarize');
+  const sorted = samples.slice().sort((a, b) => a - b);
+  const rank = (fraction: number): number =>
+    sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)] ?? NaN;
+  return { count: sorted.length, median: rank(0.5), p95: rank(0.95) };
+}
+
+export interface OperationFigures {
+  readonly name: string;
+  /** db ÷ direct (core.run) that the operation may cost, judged on medians. */
+  readonly budget: number;
+  readonly latency: Summary;
+  readonly pipelined: Summary;
+  readonly pipelineSize: number;
+  readonly core: Summary;
+  readonly statement: Summary;
+  /** The hand-run statement with every request inside one transaction, where there is one. */
+  readonly oneTransaction?: Summary;
+  /** Requests per timed block in the direct loops. */
+  readonly directBlock: number;
+}
+
+export interface Setting {
+  readonly about: About;
+  readonly pageTimerStep: number;
+  readonly pageIsolated: boolean;
+  readonly seedRows: number;
+  readonly passes: number;
+  readonly seconds: number;
+}
+
+const COLUMNS = [
+  ['operation', 14],
+  ['path', 32],
+  ['n', 6],
+  ['median µs', 11],
+  ['p95 µs', 10],
+  ['median ÷ direct', 17],
+  ['p95 ÷ direct', 14],
+  ['budget', 0],
+] as const;
+
+export function formatReport(setting: Setting, operations: readonly OperationFigures[]): string[] {
+  const { about } = setting;
+  const lines = [
+    `Database benchmark: SQLite ${about.sqliteVersion}, table faecher seeded with ${setting.seedRows} rows,`,
+    `  file /bench.sqlite3 on VFS ${about.vfs} (OPFS, persistent: ${about.persistent}),` +
+      ` journal_mode ${about.journalMode}, synchronous ${about.synchronous}.`,
+    `  Timer step ${micro(setting.pageTimerStep)} µs in the page, ${micro(about.timerStep)} µs in the worker;` +
+      ` cross-origin isolated: ${setting.pageIsolated && about.isolated}.`,
+    `  ${setting.passes} alternating passes after a warm-up, ${setting.seconds.toFixed(1)} s in all.`,
+    '',
+    row(COLUMNS.map(([title]) => title)),
+    row(COLUMNS.map(([title, width]) => '-'.repeat(width > 0 ? width - 2 : title.length))),
+  ];
+  for (const operation of operations) {
+    const { core } = operation;
+    const line = (path: string, figures: Summary, budgeted: boolean): string => {
+      const medianRatio = figures.median / core.median;
+      const verdict = budgeted
+        ? `≤ ${operation.budget}x: ${medianRatio <= operation.budget ? 'within' : 'MISSED'}`
+        : '';
+      return row([
+        operation.name,
+        path,
+        String(figures.count),
+        micro(figures.median),
+        micro(figures.p95),
+        ratio(medianRatio),
+        ratio(figures.p95 / core.p95),
+        verdict,
+      ]);
+    };
+    lines.push(
+      line('db, one request at a time', operation.latency, true),
+      line(`db, pipelined ${operation.pipelineSize} in one task`, operation.pipelined, true),
+      line('direct: core.run (= direct)', core, false),
+      line('direct: bind/step/reset', operation.statement, false),
+    );
+    if (operation.oneTransaction)
+      lines.push(line('  the same, in one transaction', operation.oneTransaction, false));
+  }
+  const blocks = operations
+    .filter((operation) => operation.directBlock > 1)
+    .map((operation) => `${operation.name}s in blocks of ${operation.directBlock}`);
+  lines.push(
+    '',
+    "µs per request; n = samples. direct = the app's request runner (createCore(...).run) in the worker, on the",
+    '  connection that serves db; bind/step/reset = the same statement by hand on that connection.',
+    '  Each request is a transaction of its own; writes are BEGIN, INSERT, COMMIT, committed to OPFS.',
+    '  "In one transaction" runs the reads inside a single read transaction instead, for reference:',
+    '  the statement alone, without the file checks SQLite makes as every transaction starts.',
+    '  One at a time: from execute() to its result handler, the next sent after it.',
+    "  Pipelined: a sample is one round's time from the first execute() to the last handler ÷ its size.",
+    `  Direct loops are timed in the worker${blocks.length > 0 ? ` (${blocks.join(', ')}, a sample being a block's time ÷ its size)` : ''}.`,
+    '  Budgets are judged on the median ratio.',
+  );
+  return lines;
+}
+
+function row(cells: readonly string[]): string {
+  return cells
+    .map((cell, index) => {
+      const width = COLUMNS[index]?.[1] ?? 0;
+      return index >= 2 && index <= 6 ? cell.padStart(width - 2).padEnd(width) : cell.padEnd(width);
+    })
+    .join('')
+    .trimEnd();
+}
+
+function micro(milliseconds: number): string {
+  return (milliseconds * 1000).toFixed(1);
+}
+
+function ratio(value: number): string {
+  const digits = value >= 10 ? 1 : value >= 0.1 ? 2 : 3;
+  return `${value.toFixed(digits)}x`;
+}

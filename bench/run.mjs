@@ -1,0 +1,82 @@
+// Runs the database benchmark: serves the bench build (see bench/vite.config.ts) and runs it in
+// headless Chromium, then prints its table. Whether a budget is missed does not change the exit
+// code; only a benchmark that could not run exits non-zero.
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+
+const TIMEOUT_MS = 180_000;
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(
+    'No Chromium found (set CHROME_PATH or install Debian\'s "chromium"): the benchmark needs one.',
+  );
+  process.exit(1);
+}
+
+const server = await preview({ configFile: fileURLToPath(new URL('vite.config.ts', import.meta.url)) });
+const url = server.resolvedUrls?.local[0];
+let browser = null;
+let failed = false;
+try {
+  if (!url) throw new Error('the bench server gave no address');
+  browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const page = await browser.newPage();
+  page.on('pageerror', (error) => console.error(`uncaught in the page: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      console.error(`console ${message.type()}: ${message.text()} (${message.location().url})`);
+    }
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) console.error(`${response.status()} for ${response.url()}`);
+  });
+  console.log(`Benchmarking in ${browser.version()} at ${url} ...`);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__benchResult !== undefined, null, { timeout: TIMEOUT_MS });
+  const result = await page.evaluate(() => window.__benchResult);
+  if (!result?.ok) throw new Error(result?.message ?? 'no result');
+  console.log(['', ...result.lines, ''].join('\n'));
+} catch (error) {
+  failed = true;
+  console.error(`The benchmark failed: ${error instanceof Error ? error.message : String(error)}`);
+} finally {
+  await browser?.close();
+  await server.close();
+}
+process.exit(failed ? 1 : 0);
+
+function findChromium() {
+  if (process.env.CHROME_PATH) return isExecutable(process.env.CHROME_PATH) ? process.env.CHROME_PATH : null;
+  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of names) {
+      const candidate = join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  return null;
+}
+
+function isExecutable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
