@@ -78,6 +78,8 @@ async function answer({ id, task }: DirectRequest): Promise<DirectReply> {
   try {
     const opened = await open();
     switch (task.type) {
+      case 'echo':
+        return { id, type: 'echo' };
       case 'about':
         return { id, type: 'about', about: about(opened) };
       case 'read':

@@ -60,6 +60,7 @@ const WRITE_BUDGET = 1.3;
 
 interface Samples {
   readonly readLatency: number[];
+  readonly echo: number[];
   readonly readPipelined: number[];
   readonly readCore: number[];
   readonly readStatement: number[];
@@ -112,6 +113,14 @@ function request(sql: string, values: readonly SqlValue[] = []): Promise<SqlResu
       reject(new Error(`${sql}: ${error.message} (code ${error.code})`));
     });
   });
+}
+
+/** Milliseconds for one message to the worker and its answer, with no database work between. */
+async function timedEcho(): Promise<number> {
+  const began = performance.now();
+  const reply = await direct({ type: 'echo' });
+  if (reply.type !== 'echo') throw new Error(`unexpected reply ${reply.type}`);
+  return performance.now() - began;
 }
 
 /** Milliseconds from execute() to the result handler, for one request with nothing else queued. */
@@ -200,6 +209,7 @@ async function runPass(plan: Plan, ids: readonly number[], into: Samples): Promi
   for (const id of pickIds(ids, plan.reads)) {
     into.readLatency.push(await timedRequest(POINT_READ, [id], (result) => checkRead(result, id)));
   }
+  for (let n = 0; n < plan.reads; n++) into.echo.push(await timedEcho());
   for (let r = 0; r < plan.readRounds; r++) {
     const round = pickIds(ids, READ_ROUND);
     into.readPipelined.push(
@@ -237,6 +247,7 @@ async function runPass(plan: Plan, ids: readonly number[], into: Samples): Promi
 function emptySamples(): Samples {
   return {
     readLatency: [],
+    echo: [],
     readPipelined: [],
     readCore: [],
     readStatement: [],
@@ -280,6 +291,7 @@ async function bench(): Promise<string[]> {
       core: summarize(samples.readCore),
       statement: summarize(samples.readStatement),
       oneTransaction: summarize(samples.readOneTransaction),
+      echo: summarize(samples.echo),
       directBlock: READ_BLOCK,
     },
     {

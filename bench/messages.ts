@@ -17,6 +17,8 @@ export type ReadPath = DirectPath | 'one-transaction';
 
 export type DirectTask =
   | { readonly type: 'about' }
+  /** Answered at once, without the database: the cost of the trip between the threads alone. */
+  | { readonly type: 'echo' }
   | {
       readonly type: 'read';
       readonly path: ReadPath;
@@ -48,6 +50,7 @@ export interface About {
 
 export type DirectReply =
   | { readonly id: number; readonly type: 'about'; readonly about: About }
+  | { readonly id: number; readonly type: 'echo' }
   | {
       readonly id: number;
       readonly type: 'timed';

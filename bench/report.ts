@@ -30,6 +30,8 @@ export interface OperationFigures {
   readonly statement: Summary;
   /** The hand-run statement with every request inside one transaction, where there is one. */
   readonly oneTransaction?: Summary;
+  /** A message to the worker and back with no statement: the floor under one request at a time. */
+  readonly echo?: Summary;
   /** Requests per timed block in the direct loops. */
   readonly directBlock: number;
 }
@@ -93,6 +95,7 @@ export function formatReport(setting: Setting, operations: readonly OperationFig
     );
     if (operation.oneTransaction)
       lines.push(line('  the same, in one transaction', operation.oneTransaction, false));
+    if (operation.echo) lines.push(line('message round trip alone', operation.echo, false));
   }
   const blocks = operations
     .filter((operation) => operation.directBlock > 1)
@@ -105,6 +108,7 @@ export function formatReport(setting: Setting, operations: readonly OperationFig
     '  "In one transaction" runs the reads inside a single read transaction instead, for reference:',
     '  the statement alone, without the file checks SQLite makes as every transaction starts.',
     '  One at a time: from execute() to its result handler, the next sent after it.',
+    '  Message round trip alone: a message to the database worker and its answer, no statement run.',
     "  Pipelined: a sample is one round's time from the first execute() to the last handler ÷ its size.",
     `  Direct loops are timed in the worker${blocks.length > 0 ? ` (${blocks.join(', ')}, a sample being a block's time ÷ its size)` : ''}.`,
     '  Budgets are judged on the median ratio.',
