@@ -1,11 +1,10 @@
 // Runs the database benchmark: serves the bench build (see bench/vite.config.ts) and runs it in
 // headless Chromium, then prints its table. Whether a budget is missed does not change the exit
 // code; only a benchmark that could not run exits non-zero.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 const TIMEOUT_MS = 180_000;
 
@@ -26,14 +25,7 @@ try {
   browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   const page = await browser.newPage();
   page.on('pageerror', (error) => console.error(`uncaught in the page: ${error.message}`));
@@ -59,24 +51,3 @@ try {
   await server.close();
 }
 process.exit(failed ? 1 : 0);
-
-function findChromium() {
-  if (process.env.CHROME_PATH) return isExecutable(process.env.CHROME_PATH) ? process.env.CHROME_PATH : null;
-  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of names) {
-      const candidate = join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  return null;
-}
-
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}

@@ -4,6 +4,7 @@
  */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 
 export const PHONE = { width: 390, height: 844 };
 
@@ -18,14 +19,7 @@ export function useBrowser(): void {
     browser = await chromium.launch({
       executablePath,
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...CHROMIUM_ARGS],
     });
   });
   afterEach(async () => {
@@ -40,7 +34,11 @@ export async function openApp(viewport = PHONE): Promise<App> {
   if (!browser) throw new Error('useBrowser() must be called in the journey file');
   const context = await browser.newContext({ viewport, reducedMotion: 'reduce', hasTouch: true });
   contexts.push(context);
-  const page = await context.newPage();
+  return openOn(await context.newPage());
+}
+
+/** Loads the app into a page, noting every uncaught error, and waits for the home screen. */
+export async function openOn(page: Page): Promise<App> {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
   await page.goto(inject('baseUrl'));

@@ -6,9 +6,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { App, PHONE, useBrowser, openApp } from './app';
+import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+import { App, PHONE, openApp, openOn, useBrowser } from './app';
 import { germanText } from './messages';
 
 useBrowser();
@@ -57,11 +58,7 @@ async function startBrowser(profile: string): Promise<RunningBrowser> {
       '--remote-debugging-port=0',
       // As Playwright launches it: the journeys' pages are our own, and CI runs as root.
       '--no-sandbox',
-      '--no-first-run',
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_ARGS,
       'about:blank',
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
@@ -84,14 +81,9 @@ async function startBrowser(profile: string): Promise<RunningBrowser> {
 async function openInProfile({ browser }: RunningBrowser): Promise<App> {
   const context = browser.contexts()[0];
   if (!context) throw new Error('the browser has no default context');
-  const page: Page = await context.newPage();
+  const page = await context.newPage();
   await page.setViewportSize(PHONE);
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  await page.goto(inject('baseUrl'));
-  const app = new App(page, problems);
-  await app.waitForScreen('homepage');
-  return app;
+  return openOn(page);
 }
 
 async function addSubject(app: App, name: string): Promise<void> {

@@ -1,8 +1,7 @@
 // Runs the browser journeys against the production build in dist/, in an installed Chromium.
 // Without a Chromium the journeys are skipped loudly, except under CI=true, where that fails the run.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { findChromium } from '../scripts/chromium.mjs';
 
 const chrome = findChromium();
 if (!chrome) {
@@ -25,24 +24,3 @@ const result = spawnSync(
   },
 );
 process.exit(result.status ?? 1);
-
-function findChromium() {
-  if (process.env.CHROME_PATH) return isExecutable(process.env.CHROME_PATH) ? process.env.CHROME_PATH : null;
-  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of names) {
-      const candidate = join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  return null;
-}
-
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}

@@ -39,8 +39,7 @@ vi.mock('../platform/colorwheel', () => ({
 }));
 
 import { db } from '../platform/db';
-import { resetDatabase } from '../platform/db/testing';
-import type { SqlRow } from '../platform/db/types';
+import { queryRows, resetDatabase } from '../platform/db/testing';
 import { getTranslation } from '../i18n';
 import html from './faecher.html?raw';
 import {
@@ -53,10 +52,6 @@ import {
 } from './faecher';
 
 const field = (id: string) => document.getElementById(id) as HTMLInputElement;
-
-function rows(sql: string): Promise<readonly SqlRow[]> {
-  return new Promise((resolve) => db.execute(sql, [], (result) => resolve(result.rows)));
-}
 
 async function enter(name: string, shortcut: string): Promise<void> {
   field('txtName_faecher_insert').value = name;
@@ -100,7 +95,7 @@ describe('entering a subject', () => {
     expect(ui.messages).toEqual([getTranslation(message)]);
     expect(field('txtName_faecher_insert').value).toBe(name);
     expect(field('txtShortcut_faecher_insert').value).toBe(shortcut);
-    expect(await rows("SELECT name FROM sqlite_master WHERE name = 'faecher'")).toEqual([]);
+    expect(await queryRows("SELECT name FROM sqlite_master WHERE name = 'faecher'")).toEqual([]);
   });
 
   it.each(['mat', '   ', '🧪🧪🧪', 'ä'])(
@@ -108,7 +103,7 @@ describe('entering a subject', () => {
     async (shortcut) => {
       await enter('Mathe', shortcut);
       expect(ui.messages).toEqual([getTranslation('msg_saved')]);
-      expect(await rows('SELECT name, shortcut, color FROM faecher')).toEqual([
+      expect(await queryRows('SELECT name, shortcut, color FROM faecher')).toEqual([
         { name: 'Mathe', shortcut, color: '#123456' },
       ]);
     },
@@ -117,7 +112,9 @@ describe('entering a subject', () => {
   it('empties the fields, puts the colour back and stays for the next subject', async () => {
     field('txtFaecher_Color').value = '#ff8800';
     await enter('  Kunst ', 'ku');
-    expect(await rows('SELECT name, color FROM faecher')).toEqual([{ name: '  Kunst ', color: '#ff8800' }]);
+    expect(await queryRows('SELECT name, color FROM faecher')).toEqual([
+      { name: '  Kunst ', color: '#ff8800' },
+    ]);
     expect([field('txtName_faecher_insert').value, field('txtShortcut_faecher_insert').value]).toEqual([
       '',
       '',
@@ -196,7 +193,7 @@ describe('editing a subject', () => {
       getTranslation(message),
     ]);
     expect(ui.backs).toBe(0);
-    expect(await rows("SELECT name FROM faecher WHERE name = 'Physik'")).toHaveLength(1);
+    expect(await queryRows("SELECT name FROM faecher WHERE name = 'Physik'")).toHaveLength(1);
   });
 
   it('deletes after "Sicher?" and keeps the subject on No', async () => {

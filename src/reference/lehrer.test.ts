@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSwitchPosition, switchPosition } from '../platform/controls';
 import { db } from '../platform/db';
-import { resetDatabase } from '../platform/db/testing';
-import type { SqlRow, SqlValue } from '../platform/db/types';
+import { queryRows, resetDatabase } from '../platform/db/testing';
+import type { SqlRow } from '../platform/db/types';
 import { askYesNo, showMessage } from '../platform/dialogs';
 import { goBack } from '../platform/screens';
 import { settings } from '../platform/settings';
@@ -34,25 +34,14 @@ beforeEach(async () => {
   await resetDatabase();
 });
 
-function query(sql: string, values: readonly SqlValue[] = []): Promise<readonly SqlRow[]> {
-  return new Promise((resolve, reject) => {
-    db.execute(
-      sql,
-      values,
-      (result) => resolve(result.rows),
-      (error) => void reject(new Error(error.message)),
-    );
-  });
-}
-
 async function lastId(table: string): Promise<number> {
-  const rows = await query(`SELECT max(id) AS id FROM ${table}`);
+  const rows = await queryRows(`SELECT max(id) AS id FROM ${table}`);
   return Number(rows[0]?.id);
 }
 
 async function addSubject(name: string): Promise<number> {
-  await query(CREATE_FAECHER_IF_MISSING);
-  await query('INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)', [
+  await queryRows(CREATE_FAECHER_IF_MISSING);
+  await queryRows('INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)', [
     name,
     name.slice(0, 3),
     '#123456',
@@ -62,7 +51,7 @@ async function addSubject(name: string): Promise<number> {
 
 async function addTeacher(fach: number, name: string, vorname: string, maenlich: string): Promise<number> {
   createTable_teacher();
-  await query('INSERT INTO lehrer (fach, name, vorname, maenlich) VALUES (?, ?, ?, ?)', [
+  await queryRows('INSERT INTO lehrer (fach, name, vorname, maenlich) VALUES (?, ?, ?, ?)', [
     fach,
     name,
     vorname,
@@ -73,7 +62,7 @@ async function addTeacher(fach: number, name: string, vorname: string, maenlich:
 
 async function storedTeachers(): Promise<readonly SqlRow[]> {
   createTable_teacher();
-  return query('SELECT fach, name, vorname, maenlich FROM lehrer ORDER BY id');
+  return queryRows('SELECT fach, name, vorname, maenlich FROM lehrer ORDER BY id');
 }
 
 async function showList(): Promise<(string | null)[]> {
@@ -111,7 +100,7 @@ describe('list', () => {
     const deleted = await addSubject('Physik');
     await addTeacher(kept, 'Muster', 'Max', 'true');
     await addTeacher(deleted, 'Weg', 'Ute', 'false');
-    await query('DELETE FROM faecher WHERE id = ?', [deleted]);
+    await queryRows('DELETE FROM faecher WHERE id = ?', [deleted]);
 
     expect(await showList()).toEqual(['MATHE\nHr. Max Muster']);
     expect(await storedTeachers()).toHaveLength(2);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../platform/db';
-import { resetDatabase } from '../platform/db/testing';
+import { queryRows, resetDatabase } from '../platform/db/testing';
 import type { SqlRow, SqlValue } from '../platform/db/types';
 import { askYesNo, showMessage } from '../platform/dialogs';
 import { goBack } from '../platform/screens';
@@ -35,27 +35,20 @@ beforeEach(async () => {
   await resetDatabase();
 });
 
-function query(sql: string, values: readonly SqlValue[] = []): Promise<readonly SqlRow[]> {
-  return new Promise((resolve, reject) => {
-    db.execute(
-      sql,
-      values,
-      (result) => resolve(result.rows),
-      (error) => void reject(new Error(error.message)),
-    );
-  });
-}
-
 async function addTestType(name: string, shortcut: string | null, weight: SqlValue): Promise<number> {
   createTable_test_types();
-  await query('INSERT INTO test_types (name, shortcut, weight) VALUES (?, ?, ?)', [name, shortcut, weight]);
-  const rows = await query('SELECT max(id) AS id FROM test_types');
+  await queryRows('INSERT INTO test_types (name, shortcut, weight) VALUES (?, ?, ?)', [
+    name,
+    shortcut,
+    weight,
+  ]);
+  const rows = await queryRows('SELECT max(id) AS id FROM test_types');
   return Number(rows[0]?.id);
 }
 
 async function storedTestTypes(): Promise<readonly SqlRow[]> {
   createTable_test_types();
-  return query('SELECT name, shortcut, weight FROM test_types ORDER BY id');
+  return queryRows('SELECT name, shortcut, weight FROM test_types ORDER BY id');
 }
 
 function fillEntry(name: string, shortcut: string, weight: string): void {
