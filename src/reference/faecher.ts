@@ -95,13 +95,14 @@ export function insertData_faecher(): void {
   db.execute(
     'INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)',
     [name, shortcut, color],
-    nullDataHandler,
+    () => {
+      input('txtName_faecher_insert').value = '';
+      input('txtShortcut_faecher_insert').value = '';
+      colorpickerFaecher?.setColor(DEFAULT_COLOR);
+      void showMessage(getTranslation('msg_saved'));
+    },
     errorHandler,
   );
-  input('txtName_faecher_insert').value = '';
-  input('txtShortcut_faecher_insert').value = '';
-  colorpickerFaecher?.setColor(DEFAULT_COLOR);
-  void showMessage(getTranslation('msg_saved'));
 }
 
 export function updateData_faecher(): void {
