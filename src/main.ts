@@ -1,5 +1,10 @@
+/** The composition root: the one module that knows every feature. */
 import './platform/ui.css';
 import './shell/app.css';
+import { grades } from './grades';
+import { homework } from './homework';
+import { reference } from './reference';
 import { startApp } from './shell/main';
+import { timetable } from './timetable';
 
-startApp();
+startApp([reference, timetable, grades, homework]);

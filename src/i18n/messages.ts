@@ -260,6 +260,18 @@ export const messages = {
     sp: 'El navegador no ofrece almacenamiento permanente. Tus datos no se guardarán en este dispositivo al cerrar la aplicación.',
     ru: 'Браузер не даёт приложению постоянного хранилища. После закрытия приложения записи на этом устройстве не сохранятся.',
   },
+  msg_not_saved: {
+    de: 'Nicht gespeichert: Die Änderung konnte nicht geschrieben werden. Deine Eingaben sind noch da; versuche es noch einmal.',
+    en: 'Not saved: the change could not be written. What you entered is still here; please try again.',
+    sp: 'No guardado: no se pudo escribir el cambio. Lo que escribiste sigue aquí; inténtalo de nuevo.',
+    ru: 'Не сохранено: изменение не удалось записать. Введённое осталось на месте; попробуйте ещё раз.',
+  },
+  msg_engine_failed: {
+    de: 'Die Datenbank der App arbeitet nicht mehr. Einträge wurden vielleicht nicht gespeichert. Bitte starte die App neu.',
+    en: "The app's database has stopped working. Entries may not have been saved. Please restart the app.",
+    sp: 'La base de datos de la aplicación ha dejado de funcionar. Puede que no se hayan guardado los datos. Reinicia la aplicación.',
+    ru: 'База данных приложения перестала работать. Записи могли не сохраниться. Перезапустите приложение.',
+  },
   msg_left_app: {
     de: 'Alles ist gespeichert. Du kannst diesen Tab jetzt schließen.',
     en: 'Everything is saved. You can close this tab now.',

@@ -4,41 +4,94 @@
  */
 import { attachColorWheel, type ColorWheel } from '../platform/colorwheel';
 import { db } from '../platform/db';
-import type { SqlResult } from '../platform/db/types';
-import { askYesNo, showMessage } from '../platform/dialogs';
-import { ListView } from '../platform/listview';
-import { debugLog } from '../platform/log';
-import { goBack } from '../platform/screens';
-import { applyStoredLanguage, getTranslation } from '../i18n';
+import { onShow } from '../platform/screens';
+import { applyStoredLanguage, type MessageId } from '../i18n';
 import { byId, inputById as input } from '../shell/dom';
+import { recordScreens } from '../shell/records';
 import { CREATE_FAECHER_IF_MISSING } from '../shell/schema';
-import { errorHandler, nullDataHandler, SetButtonTextOnly } from '../shell/utilities';
+import { characterCount, errorHandler, nullDataHandler } from '../shell/utilities';
 
 const DEFAULT_COLOR = '#123456';
 const MAX_SHORTCUT_LENGTH = 3;
+/** Each record kind has always asked its own fixed German delete question; users know them as they are. */
+const DELETE_QUESTION = 'Sicher?';
 
-let m_update_id_faecher = -1;
-let m_update_id_backup_faecher = -1;
+interface Subject {
+  readonly name: string;
+  readonly shortcut: string;
+  readonly color: string;
+}
 
 let colorpickerFaecher: ColorWheel | null = null;
 let colorpickerFaecher_edit: ColorWheel | null = null;
 
-/** Start-up: each colour wheel writes every colour chosen on it into its field. */
-export function attachColorWheels_faecher(): void {
+const subjects = recordScreens<Subject>({
+  name: 'faecher',
+  ensureSchema: createTable_faecher,
+  list: {
+    listId: 'output_faecher_view',
+    addButton: 'faecher_list_add',
+    query: 'SELECT * FROM faecher ORDER BY name',
+    rowText: (row) => `${String(row.name ?? '')} (${String(row.shortcut ?? '').toUpperCase()}) `,
+  },
+  entry: {
+    screen: 'faecher_insert',
+    saveButton: 'faecher_insert_save',
+    read: () => ({
+      name: input('txtName_faecher_insert').value,
+      shortcut: input('txtShortcut_faecher_insert').value,
+      color: input('txtFaecher_Color').value,
+    }),
+    check: checkSubject,
+    insert: ({ name, shortcut, color }) => ({
+      sql: 'INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)',
+      values: [name, shortcut, color],
+    }),
+    clear: () => {
+      input('txtName_faecher_insert').value = '';
+      input('txtShortcut_faecher_insert').value = '';
+      colorpickerFaecher?.setColor(DEFAULT_COLOR);
+    },
+  },
+  edit: {
+    screen: 'faecher_edit',
+    saveButton: 'faecher_edit_save',
+    deleteButton: 'faecher_edit_delete',
+    load: 'SELECT * FROM faecher WHERE id = ?',
+    fill: (row) => {
+      input('txtName_faecher_update').value = String(row.name ?? '');
+      input('txtShortcut_faecher_update').value = String(row.shortcut ?? '');
+      colorpickerFaecher_edit?.setColor(String(row.color ?? DEFAULT_COLOR));
+    },
+    read: () => ({
+      name: input('txtName_faecher_update').value,
+      shortcut: input('txtShortcut_faecher_update').value,
+      color: input('txtFaecher_Color_edit').value,
+    }),
+    check: (subject) => checkSubject(subject) ?? (subject.color === '' ? 'msg_required_field_color' : null),
+    update: ({ name, shortcut, color }, id) => ({
+      sql: 'UPDATE faecher SET name = ?, shortcut = ?, color = ? WHERE id = ?',
+      values: [name, shortcut, color, id],
+    }),
+    deleteQuestion: DELETE_QUESTION,
+    remove: 'DELETE FROM faecher WHERE id = ?',
+  },
+});
+
+/** Start-up: the colour wheels, the show routines of the three screens and their buttons. */
+export function startFaecher(): void {
   colorpickerFaecher = attachColorWheel(byId('colorpickerFaecher'), input('txtFaecher_Color'), DEFAULT_COLOR);
   colorpickerFaecher_edit = attachColorWheel(
     byId('colorpickerFaecher_edit'),
     input('txtFaecher_Color_edit'),
     DEFAULT_COLOR,
   );
-}
-
-export function toggleColorpickerFaecher(): void {
-  colorpickerFaecher?.toggle();
-}
-
-export function toggleColorpickerFaecher_edit(): void {
-  colorpickerFaecher_edit?.toggle();
+  onShow('faecher_insert', faecher_insert_focus);
+  onShow('faecher_list', () => selectData_faecher(false));
+  onShow('faecher_edit', faecher_edit_focus);
+  input('txtFaecher_Color').addEventListener('click', () => colorpickerFaecher?.toggle());
+  input('txtFaecher_Color_edit').addEventListener('click', () => colorpickerFaecher_edit?.toggle());
+  subjects.wireButtons();
 }
 
 export function createTable_faecher(): void {
@@ -46,30 +99,17 @@ export function createTable_faecher(): void {
 }
 
 export function setUpdateID_faecher(id: number): void {
-  debugLog('setUpdateID_faecher', id);
-  m_update_id_faecher = id;
-  m_update_id_backup_faecher = id;
+  subjects.choose(id);
 }
 
 export function selectData_faecher(is_update: boolean): void {
-  debugLog('selectData_faecher', is_update);
-  createTable_faecher();
-  if (!is_update) {
-    db.execute('SELECT * FROM faecher ORDER BY name', [], dataSelectHandler_faecher, errorHandler);
-  } else if (m_update_id_faecher >= 0) {
-    db.execute(
-      'SELECT * FROM faecher WHERE id = ?',
-      [m_update_id_faecher],
-      dataSelectHandler_Update_faecher,
-      errorHandler,
-    );
-  }
-  SetButtonTextOnly('faecher_list_add', getTranslation('msg_add'));
+  if (is_update) subjects.loadChosen();
+  else subjects.showList();
 }
 
 /** Show routine of the entry screen; the fields keep what they hold. */
 export function faecher_insert_focus(): void {
-  SetButtonTextOnly('faecher_insert_save', getTranslation('msg_save'));
+  subjects.captionEntry();
   colorpickerFaecher?.hide();
 }
 
@@ -77,88 +117,25 @@ export function faecher_insert_focus(): void {
 export function faecher_edit_focus(): void {
   selectData_faecher(true);
   applyStoredLanguage();
-  SetButtonTextOnly('faecher_edit_save', getTranslation('msg_save'));
-  SetButtonTextOnly('faecher_edit_delete', getTranslation('msg_delete'));
+  subjects.captionEdit();
   colorpickerFaecher_edit?.hide();
 }
 
 export function insertData_faecher(): void {
-  const name = input('txtName_faecher_insert').value;
-  const shortcut = input('txtShortcut_faecher_insert').value;
-  const color = input('txtFaecher_Color').value;
-  const problem = checkSubject(name, shortcut);
-  if (problem) {
-    void showMessage(getTranslation(problem));
-    return;
-  }
-  createTable_faecher();
-  db.execute(
-    'INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)',
-    [name, shortcut, color],
-    () => {
-      input('txtName_faecher_insert').value = '';
-      input('txtShortcut_faecher_insert').value = '';
-      colorpickerFaecher?.setColor(DEFAULT_COLOR);
-      void showMessage(getTranslation('msg_saved'));
-    },
-    errorHandler,
-  );
+  subjects.saveNew();
 }
 
 export function updateData_faecher(): void {
-  const name = input('txtName_faecher_update').value;
-  const shortcut = input('txtShortcut_faecher_update').value;
-  const color = input('txtFaecher_Color_edit').value;
-  const problem = checkSubject(name, shortcut) ?? (color === '' ? 'msg_required_field_color' : null);
-  if (problem) {
-    void showMessage(getTranslation(problem));
-    return;
-  }
-  db.execute('UPDATE faecher SET name = ?, shortcut = ?, color = ? WHERE id = ?', [
-    name,
-    shortcut,
-    color,
-    m_update_id_backup_faecher,
-  ]);
-  goBack();
+  subjects.saveChosen();
 }
 
-export async function deleteItem_faecher(): Promise<void> {
-  if (!(await askYesNo('Sicher?'))) return;
-  db.execute('DELETE FROM faecher WHERE id = ?', [m_update_id_backup_faecher]);
-  goBack();
+export function deleteItem_faecher(): Promise<void> {
+  return subjects.deleteChosen();
 }
 
-function checkSubject(
-  name: string,
-  shortcut: string,
-): 'msg_required_field_name' | 'msg_required_field_shortmark' | 'msg_error_max_lenght_shortcut' | null {
+function checkSubject({ name, shortcut }: Subject): MessageId | null {
   if (name === '') return 'msg_required_field_name';
   if (shortcut === '') return 'msg_required_field_shortmark';
-  // Counted in characters as a person sees them, so an emoji is one, not two.
-  if (Array.from(shortcut).length > MAX_SHORTCUT_LENGTH) return 'msg_error_max_lenght_shortcut';
+  if (characterCount(shortcut) > MAX_SHORTCUT_LENGTH) return 'msg_error_max_lenght_shortcut';
   return null;
-}
-
-function dataSelectHandler_faecher(result: SqlResult): void {
-  const list = ListView.for('output_faecher_view');
-  list.clear();
-  for (const row of result.rows) {
-    const id = Number(row.id);
-    list.addRow({
-      text: `${String(row.name ?? '')} (${String(row.shortcut ?? '').toUpperCase()}) `,
-      href: '#faecher_edit',
-      onSelect: () => setUpdateID_faecher(id),
-    });
-  }
-  list.refresh();
-}
-
-function dataSelectHandler_Update_faecher(result: SqlResult): void {
-  const row = result.rows[0];
-  if (m_update_id_faecher < 0 || !row) return;
-  input('txtName_faecher_update').value = String(row.name ?? '');
-  input('txtShortcut_faecher_update').value = String(row.shortcut ?? '');
-  colorpickerFaecher_edit?.setColor(String(row.color ?? DEFAULT_COLOR));
-  m_update_id_faecher = -1;
 }

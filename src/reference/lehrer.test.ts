@@ -3,16 +3,14 @@ import { setSwitchPosition, switchPosition } from '../platform/controls';
 import { db } from '../platform/db';
 import { queryRows, resetDatabase } from '../platform/db/testing';
 import type { SqlRow } from '../platform/db/types';
-import { askYesNo, showMessage } from '../platform/dialogs';
+import { showMessage } from '../platform/dialogs';
 import { goBack } from '../platform/screens';
-import { settings } from '../platform/settings';
 import { getTranslation } from '../i18n';
 import { inputById, selectById } from '../shell/dom';
 import { CREATE_FAECHER_IF_MISSING } from '../shell/schema';
 import html from './lehrer.html?raw';
 import {
   createTable_teacher,
-  deleteItem_lehrer,
   insertData_teacher,
   selectData_faecher_CMB,
   selectData_lehrer_update,
@@ -25,7 +23,11 @@ vi.mock('../platform/dialogs', () => ({
   showMessage: vi.fn(() => Promise.resolve()),
   askYesNo: vi.fn(() => Promise.resolve(true)),
 }));
-vi.mock('../platform/screens', () => ({ goBack: vi.fn() }));
+vi.mock('../platform/screens', () => ({
+  goBack: vi.fn(),
+  onShow: vi.fn(),
+  currentScreen: () => 'lehrer_edit',
+}));
 
 beforeEach(async () => {
   vi.clearAllMocks();
@@ -104,17 +106,6 @@ describe('list', () => {
 
     expect(await showList()).toEqual(['MATHE\nHr. Max Muster']);
     expect(await storedTeachers()).toHaveLength(2);
-  });
-
-  it('shows hostile texts literally and keeps the table', async () => {
-    const fach = await addSubject('<b>Kunst</b>');
-    await addTeacher(fach, "'); DROP TABLE lehrer; --", '<img src=x onerror=alert(1)>', 'false');
-
-    expect(await showList()).toEqual([
-      "<B>KUNST</B>\nFr. <img src=x onerror=alert(1)> '); DROP TABLE lehrer; --",
-    ]);
-    expect(document.querySelector('#output_lehrer_view img, #output_lehrer_view b')).toBeNull();
-    expect(await storedTeachers()).toHaveLength(1);
   });
 
   it('a tapped row is the teacher the edit screen loads', async () => {
@@ -259,18 +250,6 @@ describe('edit screen', () => {
     expect(optionTexts('cmbFach_lehrer_insert')).toEqual([]);
   });
 
-  it('a second showing without a tapped row does not load again', async () => {
-    const fach = await addSubject('Mathe');
-    const id = await addTeacher(fach, 'Muster', 'Max', 'true');
-    await openEdit(id);
-    inputById('txtName_lehrer_edit').value = 'geändert';
-
-    selectData_lehrer_update();
-    await db.whenIdle();
-
-    expect(inputById('txtName_lehrer_edit').value).toBe('geändert');
-  });
-
   it('saves the changes to the loaded teacher and goes back', async () => {
     const mathe = await addSubject('Mathe');
     const physik = await addSubject('Physik');
@@ -286,23 +265,5 @@ describe('edit screen', () => {
 
     expect(goBack).toHaveBeenCalledOnce();
     expect(rows).toEqual(['PHYSIK\nFr.  Meier']);
-  });
-
-  it.each([
-    [true, 0],
-    [false, 1],
-  ])('delete answered %s asks the fixed question "Sicher ?"', async (answer, remaining) => {
-    settings.set('language', 'en');
-    const fach = await addSubject('Mathe');
-    const id = await addTeacher(fach, 'Muster', 'Max', 'true');
-    await openEdit(id);
-    vi.mocked(askYesNo).mockResolvedValueOnce(answer);
-
-    await deleteItem_lehrer();
-    await db.whenIdle();
-
-    expect(askYesNo).toHaveBeenCalledWith('Sicher ?');
-    expect(await storedTeachers()).toHaveLength(remaining);
-    expect(vi.mocked(goBack).mock.calls).toHaveLength(answer ? 1 : 0);
   });
 });

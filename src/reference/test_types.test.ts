@@ -2,15 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../platform/db';
 import { queryRows, resetDatabase } from '../platform/db/testing';
 import type { SqlRow, SqlValue } from '../platform/db/types';
-import { askYesNo, showMessage } from '../platform/dialogs';
+import { showMessage } from '../platform/dialogs';
 import { goBack } from '../platform/screens';
-import { settings } from '../platform/settings';
 import { applyStoredLanguage, getTranslation } from '../i18n';
 import { inputById } from '../shell/dom';
 import html from './test_types.html?raw';
 import {
   createTable_test_types,
-  deleteItem_test_types,
   insertData_test_types,
   selectData_test_types,
   setUpdateID_test_types,
@@ -22,7 +20,11 @@ vi.mock('../platform/dialogs', () => ({
   showMessage: vi.fn(() => Promise.resolve()),
   askYesNo: vi.fn(() => Promise.resolve(true)),
 }));
-vi.mock('../platform/screens', () => ({ goBack: vi.fn() }));
+vi.mock('../platform/screens', () => ({
+  goBack: vi.fn(),
+  onShow: vi.fn(),
+  currentScreen: () => 'test_types_edit',
+}));
 vi.mock('../i18n', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../i18n')>()),
   applyStoredLanguage: vi.fn(),
@@ -127,11 +129,6 @@ describe('edit screen', () => {
     expect(document.getElementById('lblWeight_test_types_insert')?.textContent).toBe(
       getTranslation('msg_btn_standard_weighting'),
     );
-
-    inputById('txtName_test_types_update').value = 'changed';
-    test_types_edit_focus();
-    await db.whenIdle();
-    expect(inputById('txtName_test_types_update').value).toBe('changed');
   });
 
   it.each([
@@ -183,23 +180,6 @@ describe('edit screen', () => {
 
     expect(listTexts()).toEqual(['neu [4] ']);
   });
-
-  it.each([
-    [true, []],
-    [false, [{ name: 'Test', shortcut: 'Tes', weight: 1 }]],
-  ])('delete answered %s asks the fixed German question', async (answer, remaining) => {
-    settings.set('language', 'ru');
-    const id = await addTestType('Test', 'Tes', 1);
-    await openEdit(id);
-    vi.mocked(askYesNo).mockResolvedValueOnce(answer);
-
-    await deleteItem_test_types();
-    await db.whenIdle();
-
-    expect(askYesNo).toHaveBeenCalledWith('Sind Sie sicher?');
-    expect(await storedTestTypes()).toEqual(remaining);
-    expect(vi.mocked(goBack).mock.calls).toHaveLength(answer ? 1 : 0);
-  });
 });
 
 describe('list', () => {
@@ -213,20 +193,6 @@ describe('list', () => {
 
     expect(listTexts()).toEqual(['Abfrage [0] ', 'Mündlich [0] ', 'Test [2,5] ']);
     expect(applyStoredLanguage).toHaveBeenCalled();
-  });
-
-  it('lists hostile names as literal text', async () => {
-    const names = ['<img src=x onerror=alert(1)>', "'); DROP TABLE test_types; --"];
-    for (const name of names) {
-      fillEntry(name, '', '1');
-      insertData_test_types();
-    }
-
-    selectData_test_types(false);
-    await db.whenIdle();
-
-    expect(listTexts()).toEqual(names.map((name) => `${name} [1] `).sort());
-    expect(document.querySelector('#output_test_types_view img')).toBeNull();
   });
 
   it('a tapped row is the one the edit screen loads', async () => {

@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const attached = vi.hoisted(() => ({ date: new Map<string, unknown>(), time: new Map<string, unknown>() }));
-vi.mock('../platform/pickers', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../platform/pickers')>();
-  return {
-    ...real,
-    attachDatePicker: (field: HTMLInputElement, settings: unknown) => attached.date.set(field.id, settings),
-    attachTimePicker: (field: HTMLInputElement, settings: unknown) => attached.time.set(field.id, settings),
-  };
-});
+vi.mock('../platform/pickers/date-picker', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/pickers/date-picker')>()),
+  attachDatePicker: (field: HTMLInputElement, settings: unknown) => attached.date.set(field.id, settings),
+}));
+vi.mock('../platform/pickers/time-picker', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/pickers/time-picker')>()),
+  attachTimePicker: (field: HTMLInputElement, settings: unknown) => attached.time.set(field.id, settings),
+}));
 
 import { ENGLISH_DATE_SETTINGS } from '../platform/pickers';
 import {
@@ -132,14 +132,16 @@ describe('SetDateProperties', () => {
     attached.date.clear();
     attached.time.clear();
     document.body.replaceChildren();
-    for (const id of [
-      'txtSetupTime_1',
-      'txtSetupTime_20',
-      'txtDate_grades_insert',
-      'txtDateStop_tests_insert',
-    ]) {
+    for (const [id, kind] of [
+      ['txtSetupTime_1', 'time'],
+      ['txtSetupTime_20', 'time'],
+      ['txtDate_grades_insert', 'date'],
+      ['txtDateStop_tests_insert', 'date'],
+      ['txtName_faecher_insert', null],
+    ] as const) {
       const field = document.createElement('input');
       field.id = id;
+      if (kind) field.dataset.picker = kind;
       document.body.append(field);
     }
   });

@@ -4,10 +4,11 @@
  * culture of the chosen language.
  */
 import {
-  attachDatePicker,
-  attachTimePicker,
+  attachPickers,
   DEFAULT_TIME_SETTINGS,
   ENGLISH_DATE_SETTINGS,
+  parseCalendarDay,
+  twoDigits,
   type DatePickerSettings,
 } from '../platform/pickers';
 import { debugLog } from '../platform/log';
@@ -17,18 +18,6 @@ import { settings } from '../platform/settings';
 export const UNREADABLE_DATE = 'Invalid Date';
 
 export type DateInput = Date | string | null | undefined;
-
-const LESSON_COUNT = 20;
-
-const DATE_FIELDS = [
-  'txtDate_grades_update',
-  'txtDate_grades_insert',
-  'txtDate_grades_filter_from',
-  'txtDate_grades_filter_to',
-  'txtDateStart_to_do_insert',
-  'txtDateStop_to_do_insert',
-  'txtDateStop_tests_insert',
-] as const;
 
 export function cultureOf(language: string | null): string {
   switch (language) {
@@ -87,14 +76,12 @@ export function isUnreadableDate(text: string): boolean {
 
 /** Reads a stored date text as that calendar day at local midnight; null when it is no such date. */
 export function parseStoredDate(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
-  if (!match) return null;
-  const [year, month, dayOfMonth] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const day = new Date(year, month - 1, dayOfMonth);
-  day.setFullYear(year);
-  const isSameDay =
-    day.getFullYear() === year && day.getMonth() === month - 1 && day.getDate() === dayOfMonth;
-  return isSameDay ? day : null;
+  const found = parseCalendarDay(text);
+  if (!found) return null;
+  const day = new Date(2000, found.month - 1, found.day);
+  // Years below 100 would otherwise be read as 19xx by the Date constructor.
+  day.setFullYear(found.year, found.month - 1, found.day);
+  return day;
 }
 
 export function Time1BiggerThanTime2(time1: Date, time2: Date): boolean {
@@ -108,19 +95,11 @@ export function Time1EqualsTime2(time1: Date, time2: Date): boolean {
   return time1.getHours() === time2.getHours() && time1.getMinutes() === time2.getMinutes();
 }
 
-/** Attaches the time pickers of the lesson start times and the date pickers in the current language. */
+/** Attaches every date and time picker of the page in the current language. */
 export function SetDateProperties(): void {
   const language = settings.get('language');
   debugLog('SetDateProperties', language);
-  for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) {
-    const field = findField(`txtSetupTime_${lesson}`);
-    if (field) attachTimePicker(field, DEFAULT_TIME_SETTINGS);
-  }
-  const dateSettings = datePickerSettingsFor(language);
-  for (const id of DATE_FIELDS) {
-    const field = findField(id);
-    if (field) attachDatePicker(field, dateSettings);
-  }
+  attachPickers(document, { date: datePickerSettingsFor(language), time: DEFAULT_TIME_SETTINGS });
 }
 
 export function datePickerSettingsFor(language: string | null): DatePickerSettings {
@@ -194,13 +173,4 @@ function toDay(value: DateInput): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
   if (typeof value === 'string') return parseStoredDate(value);
   return null;
-}
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-function findField(id: string): HTMLInputElement | null {
-  const element = document.getElementById(id);
-  return element instanceof HTMLInputElement ? element : null;
 }

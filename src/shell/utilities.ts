@@ -4,19 +4,35 @@
  */
 import { clearSelect, setButtonCaption } from '../platform/controls';
 import { db } from '../platform/db';
-import type { SqlError, SqlResult, SqlRow } from '../platform/db/types';
+import { SQL_ENGINE_FAILURE, type SqlError, type SqlResult, type SqlRow } from '../platform/db/types';
 import { showMessage } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
 import { getTranslation } from '../i18n';
 
-/** Reports a failed statement: always in the log, and in a message box unless it is the generic error 1. */
+/**
+ * Reports a failed statement: always in the log, and in a message box unless it is the generic error 1.
+ * A failure of the engine itself is always shown, in plain words.
+ */
 export function errorHandler(error: SqlError): false {
-  const report = `${getTranslation('msg_error_happened')}${error.message} (Code ${error.code})`;
+  const report = failureReport(error);
   debugLog(report);
+  if (error.code === SQL_ENGINE_FAILURE) void showMessage(getTranslation('msg_engine_failed'));
   // Code 1 is what the ensure-schema statements meet when their object already exists (or a view
   // to be dropped does not): expected on every run, so nobody is bothered with it.
-  if (error.code !== 1) void showMessage(report);
+  else if (error.code !== 1) void showMessage(report);
   return false;
+}
+
+/** The error handler of an insert the user asked for: as `errorHandler`, but never silent. */
+export function saveErrorHandler(error: SqlError): void {
+  errorHandler(error);
+  if (error.code === 1) void showMessage(getTranslation('msg_not_saved'));
+}
+
+/** The error handler of an update or delete the user asked for: a plain word that nothing changed. */
+export function changeErrorHandler(error: SqlError): void {
+  debugLog(failureReport(error));
+  void showMessage(getTranslation(error.code === SQL_ENGINE_FAILURE ? 'msg_engine_failed' : 'msg_not_saved'));
 }
 
 export function nullDataHandler(_result?: SqlResult): void {
@@ -32,6 +48,18 @@ export function SetButtonTextOnly(id: string, text: string): void {
 export function delete_option_from_selector_grades(list: HTMLSelectElement): void {
   debugLog('delete_option_from_selector_grades', list.id);
   clearSelect(list);
+}
+
+/** Characters as a person sees them: a flag or a family emoji counts as one. */
+export function characterCount(text: string): number {
+  return Array.from(graphemes.segment(text)).length;
+}
+
+/** The first `count` characters as a person sees them; an emoji is never cut in half. */
+export function firstCharacters(text: string, count: number): string {
+  return Array.from(graphemes.segment(text), ({ segment }) => segment)
+    .slice(0, count)
+    .join('');
 }
 
 /** True for the empty text and for decimal numbers such as "-2", "2.5", ".5" or "1e3" (blanks around allowed). */
@@ -54,6 +82,12 @@ export function ReplaceKommaWithPoint(text: string): string | null {
 }
 
 type SelectedValue = number | string | null;
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+function failureReport(error: SqlError): string {
+  return `${getTranslation('msg_error_happened')}${error.message} (Code ${error.code})`;
+}
 
 /** Fills a selection list from one table; each use is a new instance that waits for its query. */
 export class cUtilities {

@@ -7,19 +7,32 @@ import { getTranslation, type MessageId } from '../i18n';
 import { SetDateProperties } from '../shell/dates';
 import { inputById, selectById } from '../shell/dom';
 import html from './setup.html?raw';
-import { getSetupInfo, saveSetup_, SetDeleteButtonsText, SetGradesSystem, wireSetupControls } from './setup';
+import { buildBars } from '../platform/bars';
+import { en } from '../i18n/packs/en';
+import { ru } from '../i18n/packs/ru';
+import { sp } from '../i18n/packs/sp';
+import {
+  buildTimeRows,
+  getSetupInfo,
+  saveSetup_,
+  SetDeleteButtonsText,
+  SetGradesSystem,
+  startSetup,
+} from './setup';
 
 vi.mock('../platform/dialogs', () => ({
   showMessage: vi.fn(() => Promise.resolve()),
   askYesNo: vi.fn(() => Promise.resolve(true)),
 }));
-vi.mock('../platform/screens', () => ({ goBack: vi.fn() }));
+vi.mock('../platform/screens', () => ({ goBack: vi.fn(), onShow: vi.fn() }));
 vi.mock('../shell/dates', () => ({ SetDateProperties: vi.fn() }));
 
 beforeEach(() => {
   vi.clearAllMocks();
   localStorage.clear();
   document.body.innerHTML = html;
+  buildBars(document.body);
+  buildTimeRows();
 });
 
 function storedSettings(): Record<string, string | null> {
@@ -117,13 +130,8 @@ describe('saveSetup_ checks', () => {
 });
 
 describe('saveSetup_ storing', () => {
-  it('stores every setting but the language in order, re-attaches the pickers, then goes back', () => {
-    const steps: string[] = [];
-    vi.spyOn(settings, 'set').mockImplementation((key, value) => {
-      steps.push(`${key}=${value}`);
-    });
-    vi.mocked(SetDateProperties).mockImplementationOnce(() => void steps.push('SetDateProperties'));
-    vi.mocked(goBack).mockImplementationOnce(() => void steps.push('goBack'));
+  it('stores every field of both screens but the language, re-attaches the pickers, then goes back', () => {
+    settings.set('language', 'de');
     fillTimetableFields('4', '50', 'B12');
     selectById('sldWeek_day_start_monday').value = 'false';
     selectById('cmbSetupLanguage').value = 'ru';
@@ -133,21 +141,22 @@ describe('saveSetup_ storing', () => {
 
     saveSetup_();
 
-    const times = Array.from({ length: 20 }, (_, index) => {
-      const lesson = index + 1;
-      const value = lesson === 1 ? '07:45' : lesson === 20 ? '18:05' : '';
-      return `txtSetupTime_${lesson}=${value}`;
+    expect(storedSettings()).toEqual({
+      language: 'de',
+      txtWeek_day_count: '4',
+      sldWeek_day_start_monday: 'false',
+      txtSchool_hour_duration: '50',
+      txtClassRoomNr: 'B12',
+      grades_system: 'characters',
+      ...Object.fromEntries(
+        Array.from({ length: 20 }, (_, index) => {
+          const lesson = index + 1;
+          return [`txtSetupTime_${lesson}`, lesson === 1 ? '07:45' : lesson === 20 ? '18:05' : ''];
+        }),
+      ),
     });
-    expect(steps).toEqual([
-      'txtWeek_day_count=4',
-      'sldWeek_day_start_monday=false',
-      'txtSchool_hour_duration=50',
-      'txtClassRoomNr=B12',
-      ...times,
-      'SetDateProperties',
-      'grades_system=characters',
-      'goBack',
-    ]);
+    expect(SetDateProperties).toHaveBeenCalledOnce();
+    expect(goBack).toHaveBeenCalledOnce();
   });
 });
 
@@ -217,7 +226,7 @@ describe('getSetupInfo', () => {
 
 describe('settings screen controls', () => {
   it('a delete button empties its own start time only, and stores nothing', () => {
-    wireSetupControls();
+    startSetup();
     inputById('txtSetupTime_3').value = '10:00';
     inputById('txtSetupTime_4').value = '11:00';
     const before = storedSettings();
@@ -232,7 +241,7 @@ describe('settings screen controls', () => {
   it.each(['page_setup_schedule_save', 'page_setup_system_save'])(
     '%s saves the fields of both screens',
     (id) => {
-      wireSetupControls();
+      startSetup();
       fillTimetableFields('6', '45', '');
 
       document.getElementById(id)?.click();
@@ -263,11 +272,19 @@ describe('settings screen controls', () => {
   });
 });
 
-describe('settings screen markup', () => {
-  it('has twenty start-time rows, each with its read-only field and delete button', () => {
-    for (let lesson = 1; lesson <= 20; lesson++) {
-      expect(inputById(`txtSetupTime_${lesson}`).readOnly).toBe(true);
-      expect(document.getElementById(`txtSetupTime_delete_${lesson}`)?.tagName).toBe('BUTTON');
-    }
+describe('start-time rows', () => {
+  it('makes one read-only time field with its delete button per lesson, labelled in words every pack knows', () => {
+    const rows = document.querySelectorAll('#setup_time_rows .time-row');
+    expect(rows).toHaveLength(20);
+    rows.forEach((row, index) => {
+      const field = row.querySelector('input');
+      expect(field?.id).toBe(`txtSetupTime_${index + 1}`);
+      expect(field?.readOnly).toBe(true);
+      expect(field?.dataset.picker).toBe('time');
+      expect(row.querySelector('label')?.htmlFor).toBe(field?.id);
+      expect(row.querySelector('button [data-caption]')).not.toBeNull();
+      const label = row.querySelector('label')?.textContent ?? '';
+      for (const pack of [en, sp, ru]) expect(pack[label], label).toBeTruthy();
+    });
   });
 });

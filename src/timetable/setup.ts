@@ -6,9 +6,10 @@
 import { selectValue, setSwitchPosition, switchPosition } from '../platform/controls';
 import { showMessage } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
-import { goBack } from '../platform/screens';
+import { buildBars } from '../platform/bars';
+import { goBack, onShow } from '../platform/screens';
 import { settings } from '../platform/settings';
-import { getTranslation, type MessageId } from '../i18n';
+import { getTranslation, SetLanguage, type MessageId } from '../i18n';
 import { SetDateProperties } from '../shell/dates';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
 import { readsAsNumber, SetButtonTextOnly } from '../shell/utilities';
@@ -106,7 +107,14 @@ export function SetGradesSystem(): void {
   settings.set('grades_system', system);
 }
 
-export function wireSetupControls(): void {
+/** Registers the settings screens' show routines and controls, and fills both screens once. */
+export function startSetup(): void {
+  buildTimeRows();
+  onShow('page_setup_system', page_setup_system_focused);
+  getSetupInfo();
+  select(LANGUAGE_LIST).addEventListener('change', SetLanguage);
+  select(GRADES_SYSTEM_LIST).addEventListener('change', SetGradesSystem);
+  onShow('page_setup_schedule', page_setup_schedule_focused);
   for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) {
     const field = input(timeFieldId(lesson));
     byId(deleteButtonId(lesson)).addEventListener('click', () => {
@@ -115,6 +123,32 @@ export function wireSetupControls(): void {
   }
   byId('page_setup_schedule_save').addEventListener('click', saveSetup_);
   byId('page_setup_system_save').addEventListener('click', saveSetup_);
+}
+
+/** One row per lesson: its start-time field, which opens the time picker, and a button that empties it. */
+export function buildTimeRows(): void {
+  const template = byId('setup_time_row');
+  if (!(template instanceof HTMLTemplateElement)) throw new Error('#setup_time_row is not a template');
+  const rows = byId('setup_time_rows');
+  for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) {
+    const row = template.content.cloneNode(true) as DocumentFragment;
+    const label = row.querySelector('label');
+    const field = row.querySelector('input');
+    const clear = row.querySelector('button');
+    if (!label || !field || !clear) throw new Error('#setup_time_row needs a label, a field and a button');
+    field.id = timeFieldId(lesson);
+    label.htmlFor = field.id;
+    label.textContent = timeRowLabel(lesson);
+    clear.id = deleteButtonId(lesson);
+    rows.append(row);
+  }
+  buildBars(rows);
+}
+
+/** The first two rows show an example time; the packs know each row's text by these exact words. */
+function timeRowLabel(lesson: number): string {
+  const example = lesson === 1 ? ' (z.B.8:00)' : lesson === 2 ? ' (z.B.9:00)' : '';
+  return `Anfang der ${lesson}. Stunde${example}`;
 }
 
 function timeFieldId(lesson: number): string {

@@ -24,6 +24,9 @@ export interface SqlError {
   readonly message: string;
 }
 
+/** The code of a failure of the engine itself (worker gone, no answer): no SQLite result code. */
+export const SQL_ENGINE_FAILURE = 1000;
+
 export type ResultHandler = (result: SqlResult) => void;
 /** Returns false when the error counts as handled (the shared handler always does). */
 // eslint-disable-next-line @typescript-eslint/no-invalid-void-type -- a handler may return nothing at all

@@ -1,3 +1,4 @@
+export { attachPickers, type PickerSettings } from './by-attribute';
 export {
   attachDatePicker,
   ENGLISH_DATE_SETTINGS,
@@ -5,3 +6,4 @@ export {
   type DateWheel,
 } from './date-picker';
 export { attachTimePicker, DEFAULT_TIME_SETTINGS, type TimePickerSettings } from './time-picker';
+export { parseStoredDate as parseCalendarDay, twoDigits } from './calendar';

@@ -1,0 +1,13 @@
+/**
+ * How a feature folder joins the app: its screens' markup, the settings it stores when they are
+ * unset, and a `start` that makes all of its own show, control and language registrations. The
+ * composition root (`src/main.ts`) hands the records to `startApp`; nothing in the shell names a feature.
+ */
+export interface Feature {
+  /** Screen fragments, placed into the start page in this order. */
+  readonly markup: readonly string[];
+  /** Settings stored at start-up when unset, in this order. */
+  readonly defaults?: Readonly<Record<string, string>>;
+  /** Runs once, after every feature's markup is in the page and before the translator starts. */
+  start?(): void;
+}
