@@ -15,6 +15,7 @@ import { resetDatabase } from '../platform/db/testing';
 import { clearDebugLog, readDebugLog } from '../platform/log';
 import { getTranslation } from '../i18n';
 import {
+  commaToPoint,
   cUtilities,
   errorHandler,
   ReplaceKommaWithPoint,
@@ -45,6 +46,8 @@ describe('ReplaceKommaWithPoint', () => {
   });
 
   it.each(['1,5,3', 'abc', '2.5.1', '1,5a'])('refuses %j with the not-a-number message', (typed) => {
+    expect(commaToPoint(typed)).toBeNull();
+    expect(shown).toEqual([]);
     expect(ReplaceKommaWithPoint(typed)).toBeNull();
     expect(shown).toEqual([getTranslation('msg_error_not_number')]);
   });

@@ -69,15 +69,18 @@ export function readsAsNumber(text: string): boolean {
 }
 
 /**
- * Turns a decimal comma into a point ("2,5" and "2,,5" become "2.5"); shows `msg_error_not_number`
- * and gives null when the result is no number. The empty text passes unchanged.
+ * Turns the first run of decimal commas into one point ("2,5" and "2,,5" become "2.5"); null when
+ * the result is no number. The empty text passes unchanged. Shows nothing, so checks can use it.
  */
-export function ReplaceKommaWithPoint(text: string): string | null {
+export function commaToPoint(text: string): string | null {
   const converted = text.replace(/,+/, '.');
-  if (!readsAsNumber(converted)) {
-    void showMessage(getTranslation('msg_error_not_number'));
-    return null;
-  }
+  return readsAsNumber(converted) ? converted : null;
+}
+
+/** `commaToPoint` that also shows `msg_error_not_number` when the text is no number. */
+export function ReplaceKommaWithPoint(text: string): string | null {
+  const converted = commaToPoint(text);
+  if (converted === null) void showMessage(getTranslation('msg_error_not_number'));
   return converted;
 }
 

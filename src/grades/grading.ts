@@ -1,0 +1,300 @@
+/**
+ * The three grading systems and the one number scale they share (1 best, larger worse, open-ended):
+ * what each system shows on the entry and edit screens, how points and letters map onto the scale,
+ * and the checks that turn the screens' field texts into the columns of a stored grade.
+ * No screen and no database here: the screens read their controls, call these, and act on the result.
+ */
+import type { SqlValue } from '../platform/db/types';
+import type { MessageId } from '../i18n';
+import { commaToPoint, readsAsNumber } from '../shell/utilities';
+import { hundredthsText, positionalText, roundHalfUp, scaledOf } from './decimal';
+
+/** Settings key of the grading system; read whenever it is needed, never kept. */
+export const GRADES_SYSTEM_KEY = 'grades_system';
+
+export type GradesSystem = 'numbers' | 'points' | 'characters';
+
+const SYSTEMS: readonly GradesSystem[] = ['numbers', 'points', 'characters'];
+
+/** The grading system a stored setting names, or null for any other text (which changes nothing). */
+export function parseGradesSystem(stored: string | null): GradesSystem | null {
+  return SYSTEMS.find((system) => system === stored) ?? null;
+}
+
+export interface GradesSystemControls {
+  readonly pointsShown: boolean;
+  readonly lettersShown: boolean;
+  readonly valueReadOnly: boolean;
+}
+
+/** How the entry and edit screens show their value controls; null: leave them as they are. */
+export function gradesSystemControls(system: GradesSystem | null): GradesSystemControls | null {
+  switch (system) {
+    case 'numbers':
+      return { pointsShown: false, lettersShown: false, valueReadOnly: false };
+    case 'points':
+      return { pointsShown: true, lettersShown: false, valueReadOnly: true };
+    case 'characters':
+      return { pointsShown: false, lettersShown: true, valueReadOnly: true };
+    case null:
+      return null;
+  }
+}
+
+/** An entry of a selection list: the option's value and its shown text. */
+export interface Choice {
+  readonly value: string;
+  readonly text: string;
+}
+
+const BLANK: Choice = { value: '', text: '' };
+
+/** (17 − points) / 3 on the number scale, written with two decimals, halves rounded up. */
+export function pointsToValue(points: number): string {
+  if (!Number.isInteger(points)) throw new RangeError(`Points must be a whole number: ${points}`);
+  return hundredthsText(roundHalfUp({ n: BigInt(17 - points) * 100n, d: 3n }));
+}
+
+/** The points list: a blank entry, then 15 down to 0. */
+export const POINTS_CHOICES: readonly Choice[] = [
+  BLANK,
+  ...Array.from({ length: 16 }, (_, index) => String(15 - index)).map((points) => ({
+    value: points,
+    text: points,
+  })),
+];
+
+/** The value field's text for a points list choice: empty for the blank entry. */
+export function valueOfPointsChoice(choice: string): string {
+  return choice === '' ? '' : pointsToValue(Number(choice));
+}
+
+/** The letters, best first, with their values on the number scale. */
+export const LETTERS: readonly { readonly letter: string; readonly value: string }[] = [
+  { letter: 'A', value: '1.0' },
+  { letter: 'A-', value: '1.3' },
+  { letter: 'B+', value: '1.7' },
+  { letter: 'B', value: '2.0' },
+  { letter: 'B-', value: '2.3' },
+  { letter: 'C+', value: '2.7' },
+  { letter: 'C', value: '3.0' },
+  { letter: 'C-', value: '3.3' },
+  { letter: 'D+', value: '3.7' },
+  { letter: 'D', value: '4.0' },
+  { letter: 'F', value: '5.0' },
+];
+
+/** The letter list: a blank entry, then the letters, each valued by its number. */
+export const LETTER_CHOICES: readonly Choice[] = [
+  BLANK,
+  ...LETTERS.map(({ letter, value }) => ({ value, text: letter })),
+];
+
+/** The value field's text for a chosen letter (its shown text): empty for the blank entry. */
+export function valueOfLetterChoice(letter: string): string {
+  return LETTERS.find((entry) => entry.letter === letter)?.value ?? '';
+}
+
+/**
+ * The points list value to select for a stored `value_point`: "" (blank) when the grade has none.
+ * A stored 0 is a choice of its own, not the blank entry.
+ */
+export function pointsChoiceOf(stored: SqlValue): string {
+  if (stored === null) return '';
+  const text = String(stored).trim();
+  return POINTS_CHOICES.some((choice) => choice.value !== '' && choice.value === text) ? text : '';
+}
+
+/**
+ * The letter to select for a stored value, compared as numbers (a stored "1.0" reads back as 1);
+ * null when no letter has that value, and the letter list keeps its choice.
+ */
+export function letterChoiceOf(storedValue: SqlValue): string | null {
+  const value = storedNumber(storedValue);
+  if (value === null) return null;
+  return LETTERS.find((entry) => Number(entry.value) === value)?.letter ?? null;
+}
+
+/** What the entry and edit screens read from their controls when saving. */
+export interface GradeFields {
+  /** The subject list's value ("-1" for its first entry, "" when the list is empty). */
+  readonly subject: string;
+  /** The test type list's value. */
+  readonly testType: string;
+  readonly date: string;
+  readonly weight: string;
+  readonly value: string;
+  /** The points list's value ("" for the blank entry). */
+  readonly points: string;
+  /** The shown text of the letter list's chosen entry ("" for the blank entry). */
+  readonly letter: string;
+}
+
+/** The columns of one grade as they are bound; `Point` is how a blank points choice is stored. */
+export interface GradeColumns<Point> {
+  readonly faecherid: number;
+  readonly test_typesid: number;
+  readonly date: string;
+  readonly weight: number;
+  readonly value: number;
+  readonly value_letter: string;
+  readonly value_point: number | Point;
+}
+
+/** Insert keeps a blank points choice as the empty text, update as NULL; stored data has both. */
+export type NewGrade = GradeColumns<''>;
+export type EditedGrade = GradeColumns<null>;
+
+/** Nothing is saved; show `messages` in order, the last one names the check that stopped the save. */
+export interface GradeRefused {
+  readonly kind: 'refused';
+  readonly messages: readonly MessageId[];
+}
+
+/**
+ * The edited grade's value field holds no number but a hidden points or letter list still holds a
+ * choice: the stored grade is left as it is, so it cannot lose its value. `messages` (at most the
+ * not-a-number notices of the conversion) are shown; none of them is a refusal.
+ */
+export interface GradeKept {
+  readonly kind: 'keep';
+  readonly messages: readonly MessageId[];
+}
+
+export interface GradeToSave<Grade> {
+  readonly kind: 'save';
+  readonly grade: Grade;
+}
+
+/** The checks of a new grade, in their order; the first failing one decides. */
+export function checkNewGrade(fields: GradeFields): GradeRefused | GradeToSave<NewGrade> {
+  const checked = checkCommon(fields);
+  if (checked.kind === 'refused') return checked;
+  const { ids, weight, value, notices } = checked;
+  if (value === null) return refused([...notices, 'msg_required_field_grades']);
+  const point = pointColumn(fields.points);
+  return {
+    kind: 'save',
+    grade: { ...ids, weight, value, value_letter: fields.letter, value_point: point ?? '' },
+  };
+}
+
+/** The checks of an edited grade: a points or letter choice stands in for a missing value. */
+export function checkEditedGrade(fields: GradeFields): GradeRefused | GradeKept | GradeToSave<EditedGrade> {
+  const checked = checkCommon(fields);
+  if (checked.kind === 'refused') return checked;
+  const { ids, weight, value, notices } = checked;
+  const point = pointColumn(fields.points);
+  if (value === null) {
+    if (point === null && fields.letter === '') return refused([...notices, 'msg_required_field_grades']);
+    return { kind: 'keep', messages: notices };
+  }
+  return { kind: 'save', grade: { ...ids, weight, value, value_letter: fields.letter, value_point: point } };
+}
+
+/** A stored number (or numeric text) as a finite number; null for anything else. */
+export function storedNumber(stored: SqlValue): number | null {
+  if (typeof stored === 'number') return Number.isFinite(stored) ? stored : null;
+  if (stored === null || stored.trim() === '' || !readsAsNumber(stored)) return null;
+  const number = Number(stored);
+  return Number.isFinite(number) ? number : null;
+}
+
+/**
+ * A stored value in its shortest decimal form (1, 2.5, 0.67), never with an exponent; a stored text
+ * that is no number is shown as it is.
+ */
+export function shortestDecimal(stored: SqlValue): string {
+  const number = storedNumber(stored);
+  if (number !== null) return positionalText(scaledOf(number));
+  return stored === null ? '' : String(stored);
+}
+
+/** What a grade row of the list shows as its value under a grading system. */
+export interface GradeShown {
+  readonly value: SqlValue;
+  readonly value_point: SqlValue;
+  readonly value_letter: SqlValue;
+}
+
+/** The value part of a grade row: the number, the points, or the letter with the number; "" otherwise. */
+export function gradeValueText(system: GradesSystem | null, grade: GradeShown): string {
+  switch (system) {
+    case 'numbers':
+      return shortestDecimal(grade.value);
+    case 'points':
+      return pointsChoiceOf(grade.value_point);
+    case 'characters':
+      return `${grade.value_letter ?? ''} (${shortestDecimal(grade.value)})`;
+    case null:
+      return '';
+  }
+}
+
+/** What a grade row of the list reads from `v_grades` for its text. */
+export interface GradeRow extends GradeShown {
+  readonly faecher_shortcut: SqlValue;
+  readonly test_types_name: SqlValue;
+}
+
+/** A grade row's text: its value text, the subject's shortcut in capitals and the test type's name. */
+export function gradeRowText(system: GradesSystem | null, row: GradeRow): string {
+  const shortcut = String(row.faecher_shortcut ?? '').toUpperCase();
+  return [gradeValueText(system, row), shortcut, String(row.test_types_name ?? '')].join(' ');
+}
+
+interface CommonChecked {
+  readonly kind: 'checked';
+  readonly ids: { readonly faecherid: number; readonly test_typesid: number; readonly date: string };
+  readonly weight: number;
+  /** null: the value field holds no number (empty or not one); whether that refuses is the caller's. */
+  readonly value: number | null;
+  readonly notices: readonly MessageId[];
+}
+
+function checkCommon(fields: GradeFields): GradeRefused | CommonChecked {
+  const faecherid = chosenId(fields.subject);
+  if (faecherid === null) return refused(['msg_required_field_subject']);
+  const test_typesid = chosenId(fields.testType);
+  if (test_typesid === null) return refused(['msg_required_field_type']);
+  if (fields.date.trim() === '') return refused(['msg_required_field_date']);
+  // Both fields are converted before either is judged, so both not-a-number notices can show.
+  const weight = convertField(fields.weight);
+  const value = convertField(fields.value);
+  const notices = [weight, value].flatMap((field) =>
+    field.notANumber ? ['msg_error_not_number' as const] : [],
+  );
+  if (weight.number === null) return refused([...notices, 'msg_required_field_weight']);
+  return {
+    kind: 'checked',
+    ids: { faecherid, test_typesid, date: fields.date },
+    weight: weight.number,
+    value: value.number,
+    notices,
+  };
+}
+
+/** A list value naming a record; the first entry (-1) and an empty list name none. */
+function chosenId(listValue: string): number | null {
+  const id = Number(listValue);
+  return listValue.trim() !== '' && Number.isInteger(id) && id >= 0 ? id : null;
+}
+
+/**
+ * A number field after comma conversion. A blank field is empty, not zero. A text too large for a
+ * number ("1e400") counts as no number, like "abc", since no average could be taken with it.
+ */
+function convertField(text: string): { readonly number: number | null; readonly notANumber: boolean } {
+  const converted = commaToPoint(text);
+  if (converted === null) return { number: null, notANumber: true };
+  const number = storedNumber(converted);
+  return { number, notANumber: number === null && converted.trim() !== '' };
+}
+
+function pointColumn(choice: string): number | null {
+  return choice.trim() === '' ? null : Number(choice);
+}
+
+function refused(messages: readonly MessageId[]): GradeRefused {
+  return { kind: 'refused', messages };
+}
