@@ -31,17 +31,25 @@ export function useBrowser(): void {
 }
 
 export async function openApp(viewport = PHONE): Promise<App> {
+  return openOn(await newPhonePage(viewport));
+}
+
+/** A page in a fresh context (fresh storage), phone-sized, with animations off. */
+export async function newPhonePage(viewport = PHONE): Promise<Page> {
   if (!browser) throw new Error('useBrowser() must be called in the journey file');
   const context = await browser.newContext({ viewport, reducedMotion: 'reduce', hasTouch: true });
   contexts.push(context);
-  return openOn(await context.newPage());
+  return context.newPage();
 }
 
-/** Loads the app into a page, noting every uncaught error, and waits for the home screen. */
-export async function openOn(page: Page): Promise<App> {
+/**
+ * Loads the app into a page, noting every uncaught error, and waits for the home screen. By default
+ * the page's load event comes first; 'commit' goes on as soon as the page starts to arrive.
+ */
+export async function openOn(page: Page, waitUntil: 'load' | 'commit' = 'load'): Promise<App> {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
-  await page.goto(inject('baseUrl'));
+  await page.goto(inject('baseUrl'), { waitUntil });
   const app = new App(page, problems);
   await app.waitForScreen('homepage');
   return app;

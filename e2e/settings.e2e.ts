@@ -70,13 +70,24 @@ describe('timetable and system settings', () => {
     expect(await app.settings()).toEqual(before);
   });
 
-  it('stores the grading system at once and the language is never stored by Save', async () => {
+  it('stores the grading system at once, and Save keeps the language as the list stored it', async () => {
     const app = await openApp();
-    await app.goTo('page_setup_system');
+    await app.tap('#homepage a[href="#page_einstellungen"]');
+    await app.page.locator('#page_einstellungen a[href="#page_setup_system"]').click();
+    await app.waitForScreen('page_setup_system');
     await app.page.selectOption('#cmbSetupGradesSystem', 'points');
     expect(await app.setting('grades_system')).toBe('points');
     await app.back();
-    await app.waitForScreen('homepage');
+    await app.waitForScreen('page_einstellungen');
     expect(await app.setting('grades_system')).toBe('points');
+
+    await app.page.locator('#page_einstellungen a[href="#page_setup_system"]').click();
+    await app.page.selectOption('#cmbSetupLanguage', 'en');
+    await app.page.selectOption('#cmbSetupGradesSystem', 'characters');
+    // Behind the list's back, as another start could have left it: Save must not write the list's value.
+    await app.page.evaluate(() => localStorage.setItem('language', 'ru'));
+    await app.tap('#page_setup_system_save');
+    await app.waitForScreen('page_einstellungen');
+    expect(await app.settings()).toMatchObject({ language: 'ru', grades_system: 'characters' });
   });
 });

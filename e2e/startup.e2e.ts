@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, useBrowser } from './app';
+import { newPhonePage, openApp, openOn, useBrowser } from './app';
+import { germanText } from './messages';
 
 useBrowser();
 
@@ -77,5 +78,30 @@ describe('first start', () => {
     for (const size of sizes) {
       expect(Math.min(size.width, size.height), size.name).toBeGreaterThanOrEqual(44);
     }
+  });
+
+  it('wires every control before the pictures have loaded', async () => {
+    const page = await newPhonePage();
+    let releasePictures = (): void => undefined;
+    const picturesHeld = new Promise<void>((resolve) => (releasePictures = resolve));
+    await page.route('**/images/**', async (route) => {
+      await picturesHeld;
+      await route.continue();
+    });
+    const app = await openOn(page, 'commit');
+
+    await app.tap('#homepage a[href="#page_einstellungen"]');
+    await app.page.locator('#page_einstellungen a[href="#faecher_list"]').click();
+    await app.tap('#faecher_list_add');
+    await app.waitForScreen('faecher_insert');
+    await app.fill('txtName_faecher_insert', 'Musik');
+    await app.fill('txtShortcut_faecher_insert', 'mu');
+    await app.tap('#faecher_insert_save');
+    expect(await app.confirmMessage()).toBe(germanText('msg_saved'));
+    expect(await page.evaluate(() => document.readyState)).not.toBe('complete');
+
+    releasePictures();
+    await app.back();
+    await app.expectRows('output_faecher_view', ['Musik (MU) ']);
   });
 });

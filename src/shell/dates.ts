@@ -15,11 +15,11 @@ import { debugLog } from '../platform/log';
 import { settings } from '../platform/settings';
 
 /** Stands in place of a date's parts when a text does not read as a date; no real date contains it. */
-export const UNREADABLE_DATE = 'Invalid Date';
+const UNREADABLE_DATE = 'Invalid Date';
 
 export type DateInput = Date | string | null | undefined;
 
-export function cultureOf(language: string | null): string {
+function cultureOf(language: string | null): string {
   switch (language) {
     case 'de':
       return 'de-DE';
@@ -102,7 +102,7 @@ export function SetDateProperties(): void {
   attachPickers(document, { date: datePickerSettingsFor(language), time: DEFAULT_TIME_SETTINGS });
 }
 
-export function datePickerSettingsFor(language: string | null): DatePickerSettings {
+function datePickerSettingsFor(language: string | null): DatePickerSettings {
   if (language === 'de') return GERMAN_DATE_SETTINGS;
   if (language === 'sp') return SPANISH_DATE_SETTINGS;
   return ENGLISH_DATE_SETTINGS;

@@ -3,131 +3,50 @@ import { en } from './en';
 import { ru } from './ru';
 import { sp } from './sp';
 
-const lessonStarts = Array.from({ length: 18 }, (_, index) => `Anfang der ${index + 3}. Stunde`);
+const fragments = import.meta.glob<string>('../../**/*.html', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
 
-// Every key of the packs, character for character: the English pack's keys, then the one it lacks.
-const allKeys = [
-  'Hauptmenue',
-  'Stundenplan',
-  'Noten',
-  'Note',
-  'Note (Prozent)',
-  'Klasse',
-  'Lehrer',
-  'Notizen',
-  'Notiz',
-  'Einstellungen',
-  'Bearbeiten',
-  'Fach',
-  'Abkuerzung',
-  'Hinzufuegen',
-  'Faecherliste',
-  'Faecher',
-  'Home',
-  'Loeschen',
-  'Speichern',
-  'Lehrerliste',
-  'Name',
-  'Vorname',
-  'Geschlecht',
-  'Maennlich',
-  'Weiblich',
-  'Aktivitaeten',
-  'Hausaufgaben-Notizen',
-  'Hausaufgaben',
-  'Pruefungen',
-  'Testtypen',
-  'Gewichtung',
-  'Testtype',
-  'Standarte Gewichtung',
-  'Datum',
-  'Datum auswaehlen',
-  'Typ',
-  'Einfuegen',
-  'Datumauswahlmodus',
-  'Ja',
-  'Nein',
-  'Wochenstart am Montag',
-  'Wochendauer in Tage (Max 5)',
-  'Dauer einer Schulstunde(in min)',
-  'Systemeinstellungen',
-  'Anfang der 1. Stunde (z.B.8:00)',
-  'Anfang der 2. Stunde (z.B.9:00)',
-  ...lessonStarts,
-  'Allgemeines',
-  'Farbe',
-  'verlassen',
-  'schliessen',
-  'Sprache',
-  'Tag',
-  'Stunde',
-  'Raum',
-  'Raum (Abkuerzung oder Nummer)',
-  'Hausaufgaben. Bearbeitung',
-  'Titel',
-  'Titel*',
-  'Titel *',
-  'Niedrig',
-  'Hoch',
-  'Sehr hoch',
-  'Prioritaet',
-  'Erledigt',
-  'To-Do-Liste',
-  'Start',
-  'Ende',
-  'Bearbeitungsdauer, Tage',
-  'Aufgaben',
-  'Pruefungen. Liste',
-  'Pruefungen. Einfuegen',
-  'Themen',
-  'Notiz*',
-  'Klassenzimmer',
-  'Termin',
-  'Abkuerzung (max. 3 Buchstaben)',
-  'Notenbuchstabe',
-  'Zahlen',
-  'Buchstaben (A-F)',
-  'Punkte (0-15)',
-  'Notensystem',
-  'Wecker',
-  'Weckereinstellungen',
-  'Vorbereitungszeit, Min',
-  'Fahrzeit, Min',
-  'Wie viele Minuten vor Beginn der Schule willst du dort sein?',
-  'Hintergrund',
-  'Mehr',
-  'Verlassen',
+/** The German texts marked for translation in the screens' markup, as the translator reads them. */
+function markedTexts(): string[] {
+  const texts = new Set<string>();
+  for (const markup of Object.values(fragments)) {
+    const page = new DOMParser().parseFromString(markup, 'text/html');
+    for (const element of page.querySelectorAll('[data-i18n]')) {
+      const text = element.textContent.trim();
+      if (text !== '') texts.add(text);
+    }
+  }
+  return [...texts].sort();
+}
+
+/** Marked texts that stay as authored in every language: names of the app's own places and links. */
+const untranslated = [
+  'Exit',
+  'More',
+  'Premium-Version',
+  'Handbuch/Guide online',
+  'Handbuch/Guide App',
+  'More Apps',
+  'Homepage',
+  'News',
+  'System',
+  'Stundenplan-Einstellungen',
+  'Maenlich',
 ];
 
 const packs = { en, sp, ru };
-const keysOf = (pack: Readonly<Record<string, string>>) => new Set(Object.keys(pack));
 
 describe('language packs', () => {
-  it('have the sizes the stored packs have', () => {
-    expect(Object.keys(en)).toHaveLength(106);
-    expect(Object.keys(sp)).toHaveLength(105);
-    expect(Object.keys(ru)).toHaveLength(105);
-  });
-
-  it('together hold exactly the known German keys', () => {
-    const union = new Set([...keysOf(en), ...keysOf(sp), ...keysOf(ru)]);
-    expect([...union].sort()).toEqual([...allKeys].sort());
-  });
-
-  it('differ only in the exit keys', () => {
-    const common = allKeys.filter(
-      (key) => Object.hasOwn(en, key) && Object.hasOwn(sp, key) && Object.hasOwn(ru, key),
-    );
-    expect(common).toHaveLength(104);
-    expect(allKeys.filter((key) => !common.includes(key))).toEqual([
-      'Note (Prozent)',
-      'verlassen',
-      'Verlassen',
-    ]);
-    expect(keysOf(sp)).toEqual(keysOf(ru));
-    expect(Object.hasOwn(en, 'Verlassen')).toBe(false);
-    expect(Object.hasOwn(sp, 'verlassen')).toBe(false);
-    expect(Object.hasOwn(sp, 'Note (Prozent)')).toBe(false);
+  it('know every text marked in the screens, except the ones that stay as authored', () => {
+    const marked = markedTexts();
+    expect(marked.length).toBeGreaterThan(20);
+    for (const [name, pack] of Object.entries(packs)) {
+      const missing = marked.filter((text) => !Object.hasOwn(pack, text) && !untranslated.includes(text));
+      expect(missing, name).toEqual([]);
+    }
   });
 
   it.each(Object.entries(packs))('%s has a non-empty text for every key', (_, pack) => {
@@ -184,19 +103,7 @@ describe('language packs', () => {
     },
   );
 
-  it.each([
-    'Exit',
-    'More',
-    'Premium-Version',
-    'Handbuch/Guide online',
-    'Handbuch/Guide App',
-    'More Apps',
-    'Homepage',
-    'News',
-    'System',
-    'Stundenplan-Einstellungen',
-    'Maenlich',
-  ])('"%s" has no entry in any pack', (key) => {
+  it.each(untranslated)('"%s" has no entry in any pack', (key) => {
     for (const pack of Object.values(packs)) expect(Object.hasOwn(pack, key)).toBe(false);
   });
 });

@@ -1,0 +1,105 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ListView } from './listview';
+
+beforeEach(() => {
+  document.body.innerHTML = '<ul id="list" class="listview" data-filter></ul><ul id="plain"></ul>';
+});
+
+/** Divider and row texts that are shown now, in order; dividers marked with "#". */
+function shown(id = 'list'): string[] {
+  return [...document.querySelectorAll<HTMLLIElement>(`#${id} > li`)]
+    .filter((item) => !item.hidden)
+    .map((item) => (item.hasAttribute('data-divider') ? `# ${item.textContent}` : item.textContent));
+}
+
+function type(text: string): void {
+  const field = document.querySelector<HTMLInputElement>('input[type="search"]');
+  if (!field) throw new Error('no search field');
+  field.value = text;
+  field.dispatchEvent(new Event('input'));
+}
+
+function fill(): ListView {
+  const view = ListView.for('list');
+  view.addDivider('Montag');
+  view.addRow({ text: 'Mathe (MA) ' });
+  view.addRow({ text: 'Deutsch (DE) ' });
+  view.addDivider('Dienstag');
+  view.addRow({ text: 'Kunst <b>x</b>' });
+  view.addDivider('Mittwoch');
+  view.addRow({ text: 'MATHEMATIK' });
+  view.refresh();
+  return view;
+}
+
+describe('the list view search', () => {
+  it('puts one search field right before the list, however often the list is refreshed', () => {
+    const view = fill();
+    view.refresh();
+    const fields = document.querySelectorAll('input[type="search"]');
+    expect(fields).toHaveLength(1);
+    expect(fields[0]?.nextElementSibling?.id).toBe('list');
+  });
+
+  it.each<[string, string[]]>([
+    [
+      '',
+      [
+        '# Montag',
+        'Mathe (MA) ',
+        'Deutsch (DE) ',
+        '# Dienstag',
+        'Kunst <b>x</b>',
+        '# Mittwoch',
+        'MATHEMATIK',
+      ],
+    ],
+    ['mathe', ['# Montag', 'Mathe (MA) ', '# Mittwoch', 'MATHEMATIK']],
+    ['  DEUTSCH ', ['# Montag', 'Deutsch (DE) ']],
+    ['<b>', ['# Dienstag', 'Kunst <b>x</b>']],
+    ['nichts', []],
+  ])('typing %j shows the matching rows under their dividers only', (query, expected) => {
+    fill();
+    type(query);
+    expect(shown()).toEqual(expected);
+  });
+
+  it('applies what is typed to rows added later, and everything comes back when it is cleared', () => {
+    const view = fill();
+    type('kunst');
+    view.clear();
+    view.addRow({ text: 'Kunst LK' });
+    view.addRow({ text: 'Sport' });
+    view.refresh();
+    expect(shown()).toEqual(['Kunst LK']);
+    type('');
+    expect(shown()).toEqual(['Kunst LK', 'Sport']);
+  });
+
+  it('gives a list without the filter mark no search field', () => {
+    const view = ListView.for('plain');
+    view.addRow({ text: 'a' });
+    view.refresh();
+    expect(document.querySelector('input[type="search"]')).toBeNull();
+  });
+});
+
+describe('list rows', () => {
+  it('put texts in as text, run the choice before the tap and on focus, and mark emphasis', () => {
+    const onSelect = vi.fn();
+    const view = ListView.for('list');
+    const row = view.addRow({
+      text: '<img src=x>\nzweite Zeile',
+      href: '#faecher_edit',
+      onSelect,
+      emphasis: true,
+    });
+    const link = row.querySelector('a');
+    expect(row.querySelector('img')).toBeNull();
+    expect(link?.textContent).toBe('<img src=x>\nzweite Zeile');
+    expect(row.hasAttribute('data-emphasis')).toBe(true);
+    link?.dispatchEvent(new Event('focus'));
+    link?.click();
+    expect(onSelect).toHaveBeenCalledTimes(2);
+  });
+});
