@@ -143,6 +143,30 @@ export class App {
     await expect.poll(() => this.page.inputValue(`#${id}`), { timeout: 5_000 }).toBe(value);
   }
 
+  /** Saves a subject on its entry screen and gives the message that answered the save. */
+  async addSubject(name: string, shortcut: string): Promise<string> {
+    await this.goTo('faecher_insert');
+    await this.fill('txtName_faecher_insert', name);
+    await this.fill('txtShortcut_faecher_insert', shortcut);
+    await this.tap('#faecher_insert_save');
+    return this.confirmMessage();
+  }
+
+  /** Opens the time picker of a field, turns its wheels to the hour and minute, and confirms. */
+  async pickTime(fieldId: string, hour: string, minute: string): Promise<void> {
+    await this.tap(`#${fieldId}`);
+    const wheels = this.page.locator('#picker[open] [role="listbox"]');
+    await wheels.first().locator(`[role="option"][data-value="${hour}"]`).click();
+    await wheels.nth(1).locator(`[role="option"][data-value="${minute}"]`).click();
+    await this.tap('#picker_ok');
+  }
+
+  /** Chooses a language on the system settings screen, as a person does. */
+  async chooseLanguage(code: string): Promise<void> {
+    await this.goTo('page_setup_system');
+    await this.page.selectOption('#cmbSetupLanguage', code);
+  }
+
   async setting(key: string): Promise<string | null> {
     return this.page.evaluate((name) => localStorage.getItem(name), key);
   }

@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, useBrowser, type App } from './app';
+import { openApp, useBrowser } from './app';
 import { germanText } from './messages';
 
 useBrowser();
-
-async function addSubject(app: App, name: string, shortcut: string): Promise<void> {
-  await app.goTo('faecher_insert');
-  await app.fill('txtName_faecher_insert', name);
-  await app.fill('txtShortcut_faecher_insert', shortcut);
-  await app.tap('#faecher_insert_save');
-  await app.answer('ok');
-}
 
 describe('test types', () => {
   it('adds, edits and deletes a test type', async () => {
@@ -63,8 +55,8 @@ describe('test types', () => {
 describe('teachers', () => {
   it('adds a teacher who is listed under the subject name in capitals', async () => {
     const app = await openApp();
-    await addSubject(app, 'Mathe', 'ma');
-    await addSubject(app, 'Englisch', 'en');
+    await app.addSubject('Mathe', 'ma');
+    await app.addSubject('Englisch', 'en');
     await app.goTo('lehrer_list');
     await app.tap('#lehrer_list_add');
     await app.waitForScreen('lehrer_insert');

@@ -10,14 +10,6 @@ async function openTimetableSettings(app: App): Promise<void> {
   await app.waitForScreen('page_setup_schedule');
 }
 
-async function pickTime(app: App, lesson: number, hour: string, minute: string): Promise<void> {
-  await app.tap(`#txtSetupTime_${lesson}`);
-  const wheels = app.page.locator('#picker[open] [role="listbox"]');
-  await wheels.first().locator(`[role="option"][data-value="${hour}"]`).click();
-  await wheels.nth(1).locator(`[role="option"][data-value="${minute}"]`).click();
-  await app.tap('#picker_ok');
-}
-
 describe('timetable and system settings', () => {
   it('saves the timetable settings, goes back, and shows them after a reload', async () => {
     const app = await openApp();
@@ -28,7 +20,7 @@ describe('timetable and system settings', () => {
     await app.page.selectOption('#sldWeek_day_start_monday', 'false');
     await app.fill('txtSchool_hour_duration', '50');
     await app.fill('txtClassRoomNr', 'R12');
-    await pickTime(app, 3, '10', '05');
+    await app.pickTime('txtSetupTime_3', '10', '05');
     await app.tap('#txtSetupTime_delete_2');
     await app.expectValue('txtSetupTime_2', '');
     await app.tap('#page_setup_schedule_save');

@@ -10,13 +10,6 @@ async function openSubjects(app: App): Promise<void> {
   await app.waitForScreen('faecher_list');
 }
 
-async function addSubject(app: App, name: string, shortcut: string): Promise<string> {
-  await app.fill('txtName_faecher_insert', name);
-  await app.fill('txtShortcut_faecher_insert', shortcut);
-  await app.tap('#faecher_insert_save');
-  return app.confirmMessage();
-}
-
 describe('subjects', () => {
   it('adds subjects, lists them by name in character-code order, edits and deletes one', async () => {
     const app = await openApp();
@@ -24,7 +17,7 @@ describe('subjects', () => {
     await app.tap('#faecher_list_add');
     await app.waitForScreen('faecher_insert');
 
-    expect(await addSubject(app, 'mathe', 'ma')).toBe(germanText('msg_saved'));
+    expect(await app.addSubject('mathe', 'ma')).toBe(germanText('msg_saved'));
     await app.expectValue('txtName_faecher_insert', '');
     await app.expectValue('txtShortcut_faecher_insert', '');
     await app.expectValue('txtFaecher_Color', '#123456');
@@ -40,9 +33,9 @@ describe('subjects', () => {
     expect(picked).toMatch(/^#[0-9a-f]{6}$/i);
     expect(picked).not.toBe('#123456');
 
-    expect(await addSubject(app, 'Deutsch', 'de')).toBe(germanText('msg_saved'));
-    expect(await addSubject(app, 'biologie', 'bio')).toBe(germanText('msg_saved'));
-    expect(await addSubject(app, 'Physik', 'phys')).toBe(germanText('msg_error_max_lenght_shortcut'));
+    expect(await app.addSubject('Deutsch', 'de')).toBe(germanText('msg_saved'));
+    expect(await app.addSubject('biologie', 'bio')).toBe(germanText('msg_saved'));
+    expect(await app.addSubject('Physik', 'phys')).toBe(germanText('msg_error_max_lenght_shortcut'));
     await app.expectValue('txtName_faecher_insert', 'Physik');
 
     await app.back();
@@ -79,7 +72,7 @@ describe('subjects', () => {
       '<script>window.__hit=2</script> "quoted" 🧪',
       'x'.repeat(2000),
     ];
-    for (const name of names) expect(await addSubject(app, name, '🧪a')).toBe(germanText('msg_saved'));
+    for (const name of names) expect(await app.addSubject(name, '🧪a')).toBe(germanText('msg_saved'));
     await app.back();
     await app.waitForScreen('faecher_list');
 
