@@ -95,7 +95,8 @@ export function page_tests_list_focused(): void {
   debugLog('page_tests_list_focused');
   m_tests_last_date = '';
   createTable_tests();
-  db.execute('SELECT * FROM v_tests', [], dataSelectHandler_tests, errorHandler);
+  // Within one date, in the order they were added.
+  db.execute('SELECT * FROM v_tests ORDER BY date, id', [], dataSelectHandler_tests, errorHandler);
   SetButtonTextOnly('tests_list_add', getTranslation('msg_add'));
 }
 

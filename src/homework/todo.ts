@@ -99,7 +99,8 @@ export function page_to_do_list_focused(): void {
   debugLog('page_to_do_list_focused');
   m_todo_last_date_stop = '';
   createTable_to_do();
-  db.execute('SELECT * FROM v_to_do', [], dataSelectHandler_to_do, errorHandler);
+  // Within one date, in the order they were added.
+  db.execute('SELECT * FROM v_to_do ORDER BY date_stop, id', [], dataSelectHandler_to_do, errorHandler);
   SetButtonTextOnly('to_do_list_add', getTranslation('msg_add'));
 }
 
