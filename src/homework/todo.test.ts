@@ -257,6 +257,8 @@ describe('adding homework', () => {
 describe('the entry screen set-up', () => {
   it('runs only when armed: coming back unarmed keeps what was typed', async () => {
     await openEntry(-1);
+    // On a new database the view to be made anew is not there to drop; nobody is bothered with that.
+    expect(ui.messages).toEqual([]);
     field('txtTitle_to_do_insert').value = 'halb getippt';
     field('checkboxDone_to_do').checked = true;
     field('txtDateStop_to_do_insert').value = '';
