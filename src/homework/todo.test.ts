@@ -1,0 +1,418 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const ui = vi.hoisted(() => ({
+  messages: [] as string[],
+  questions: [] as string[],
+  answer: true,
+  backs: 0,
+  screen: 'page_to_do_insert',
+}));
+vi.mock('../platform/dialogs', () => ({
+  showMessage: (text: string) => {
+    ui.messages.push(text);
+    return Promise.resolve();
+  },
+  askYesNo: (text: string) => {
+    ui.questions.push(text);
+    return Promise.resolve(ui.answer);
+  },
+}));
+vi.mock('../platform/screens', () => ({
+  goBack: () => {
+    ui.backs++;
+  },
+  onShow: () => undefined,
+  currentScreen: () => ui.screen,
+}));
+
+import { db } from '../platform/db';
+import { queryRows, resetDatabase } from '../platform/db/testing';
+import { getTranslation } from '../i18n';
+import { getDataString_small } from '../shell/dates';
+import { byId, inputById, selectById } from '../shell/dom';
+import { CREATE_FAECHER_IF_MISSING } from '../shell/schema';
+import html from './todo.html?raw';
+import {
+  createTable_to_do,
+  deleteItem_to_do,
+  insertData_to_do,
+  page_to_do_insert_focused,
+  page_to_do_list_focused,
+  setUpdateID,
+  startTodo,
+  updateData_to_do,
+} from './todo';
+
+const field = (id: string) => inputById(id);
+const note = () => byId('txtNote_to_do_insert') as HTMLTextAreaElement;
+const today = () => getDataString_small(new Date());
+
+/** What a person sees in the list: dividers as "# text", rows as their text, "*" before a done one. */
+async function shownList(): Promise<string[]> {
+  page_to_do_list_focused();
+  await db.whenIdle();
+  return [...document.querySelectorAll<HTMLLIElement>('#output_to_do_view > li')]
+    .filter((item) => !item.hidden)
+    .map((item) => {
+      if (item.hasAttribute('data-divider')) return `# ${item.textContent}`;
+      return `${item.hasAttribute('data-emphasis') ? '* ' : ''}${item.textContent}`;
+    });
+}
+
+/** Opens the entry screen the way the list does: armed first, then shown. */
+async function openEntry(id: number): Promise<void> {
+  setUpdateID(id);
+  page_to_do_insert_focused();
+  await db.whenIdle();
+}
+
+/** Taps the list row that contains `text`, which arms the entry screen, and shows it. */
+async function openRow(text: string): Promise<void> {
+  await shownList();
+  const link = [...document.querySelectorAll<HTMLAnchorElement>('#output_to_do_view a')].find((a) =>
+    a.textContent.includes(text),
+  );
+  if (!link) throw new Error(`no row with ${text}`);
+  link.click();
+  page_to_do_insert_focused();
+  await db.whenIdle();
+}
+
+async function addItem(title: string, options: { note?: string; stop?: string; done?: boolean } = {}) {
+  field('txtTitle_to_do_insert').value = title;
+  note().value = options.note ?? '';
+  if (options.stop !== undefined) field('txtDateStop_to_do_insert').value = options.stop;
+  field('checkboxDone_to_do').checked = options.done ?? false;
+  insertData_to_do();
+  await db.whenIdle();
+}
+
+async function addSubject(name: string, shortcut: string): Promise<number> {
+  await queryRows(CREATE_FAECHER_IF_MISSING);
+  await queryRows('INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)', [
+    name,
+    shortcut,
+    '#123456',
+  ]);
+  const [row] = await queryRows('SELECT max(id) AS id FROM faecher');
+  return Number(row?.id);
+}
+
+const stored = () =>
+  queryRows(
+    'SELECT titel, date_start, date_stop, faecherid, note, done, necessary_duration FROM to_do ORDER BY id',
+  );
+
+beforeEach(async () => {
+  Object.assign(ui, { messages: [], questions: [], answer: true, backs: 0, screen: 'page_to_do_insert' });
+  localStorage.clear();
+  localStorage.setItem('language', 'de');
+  document.body.innerHTML = html;
+  startTodo();
+  await resetDatabase();
+});
+
+describe('the homework list', () => {
+  it('groups items under their due date, items without one first, done ones emphasised', async () => {
+    createTable_to_do();
+    await db.whenIdle();
+    const math = await addSubject('Mathe', 'ma');
+    for (const [titel, start, stop, subject, text, done] of [
+      ['Brüche', '2026-03-02', '2026-03-05', math, '', 'false'],
+      ['', '2026-03-01', '', -1, 'nur eine Notiz', 'false'],
+      ['Lesen', '', '2026-03-06', -1, '', 'true'],
+      ['Gedicht', '2026-03-03', '2026-03-05', -1, '', 'true'],
+    ] as const) {
+      await queryRows(
+        'INSERT INTO to_do (titel, date_start, date_stop, faecherid, note, done) VALUES (?, ?, ?, ?, ?, ?)',
+        [titel, start, stop, subject, text, done],
+      );
+    }
+
+    const list = await shownList();
+    expect(list).toEqual([
+      `# ${getTranslation('msg_in_end_date_not_defined')}`,
+      `nur eine Notiz\n01.03.2026 - \n${getTranslation('msg_in_progress')}`,
+      '# Donnerstag, 5. März 2026',
+      `Brüche\nMA\n02.03.2026 - 05.03.2026\n${getTranslation('msg_in_progress')}`,
+      `* Gedicht\n03.03.2026 - 05.03.2026\n${getTranslation('msg_done')}`,
+      '# Freitag, 6. März 2026',
+      `* Lesen\n - 06.03.2026\n${getTranslation('msg_done')}`,
+    ]);
+  });
+
+  it('keeps an item whose subject was deleted, without the shortcut line', async () => {
+    await openEntry(-1);
+    const subject = await addSubject('Kunst', 'ku');
+    await openEntry(-1);
+    selectById('cmbFach_todo_insert').value = String(subject);
+    await addItem('Malen', { stop: '2026-05-01' });
+    await queryRows('DELETE FROM faecher');
+
+    expect(await shownList()).toEqual([
+      '# Freitag, 1. Mai 2026',
+      `Malen\n${new Intl.DateTimeFormat('de-DE', { day: '2-digit', month: '2-digit', year: 'numeric' }).format(new Date())} - 01.05.2026\n${getTranslation('msg_in_progress')}`,
+    ]);
+  });
+
+  it('stores and lists markup, long and emoji titles literally and finds them by typed text', async () => {
+    await openEntry(-1);
+    const titles = [
+      '<b onclick="x()">fett</b>',
+      'x'.repeat(5000),
+      'Ausflug 🦖🇩🇪',
+      "'); DROP TABLE to_do; --",
+    ];
+    for (const title of titles) await addItem(title, { note: 'Zeile 1\nZeile 2 <i>' });
+
+    const list = await shownList();
+    for (const title of titles) expect(list.filter((row) => row.startsWith(`${title}\n`))).toHaveLength(1);
+    expect(document.querySelector('#output_to_do_view b')).toBeNull();
+    expect((await stored()).map((row) => [row.titel, row.note])).toEqual(
+      titles.map((title) => [title, 'Zeile 1\nZeile 2 <i>']),
+    );
+
+    const search = document.querySelector<HTMLInputElement>('input[type="search"]');
+    if (!search) throw new Error('the list has no search field');
+    for (const [typed, found] of [
+      ['<B ONCLICK', titles[0]],
+      ['🦖', titles[2]],
+      ['drop table', titles[3]],
+    ] as const) {
+      search.value = typed;
+      search.dispatchEvent(new Event('input'));
+      const shown = [
+        ...document.querySelectorAll<HTMLLIElement>('#output_to_do_view > li:not([data-divider])'),
+      ]
+        .filter((item) => !item.hidden)
+        .map((item) => item.textContent);
+      expect(shown, typed).toEqual([expect.stringMatching(new RegExp(`^${escapeRegExp(found ?? '')}\\n`))]);
+    }
+  });
+});
+
+describe('adding homework', () => {
+  it('refuses an empty title, writes nothing and keeps the form; accepts a title of blanks', async () => {
+    await openEntry(-1);
+    await addItem('', { note: 'wichtig' });
+    expect(ui.messages).toEqual([getTranslation('msg_required_field_title')]);
+    expect(note().value).toBe('wichtig');
+    expect(await stored()).toEqual([]);
+
+    await addItem('   ');
+    expect(ui.messages.at(-1)).toBe(getTranslation('msg_saved'));
+    expect((await stored()).map((row) => row.titel)).toEqual(['   ']);
+  });
+
+  it('says saved and readies the form only once stored; a second tap stores nothing more', async () => {
+    const subject = await addSubject('Mathe', 'ma');
+    await openEntry(-1);
+    selectById('cmbFach_todo_insert').value = String(subject);
+    field('txtTitle_to_do_insert').value = 'Aufgabe 3';
+    note().value = 'S. 12';
+    field('txtDateStart_to_do_insert').value = '';
+    field('txtDateStop_to_do_insert').value = '2026-04-01';
+    field('checkboxDone_to_do').checked = true;
+    insertData_to_do();
+    insertData_to_do();
+    expect(ui.messages).toEqual([]);
+    expect(field('txtTitle_to_do_insert').value).toBe('Aufgabe 3');
+
+    await db.whenIdle();
+    expect(ui.messages).toEqual([getTranslation('msg_saved')]);
+    expect(await stored()).toEqual([
+      {
+        titel: 'Aufgabe 3',
+        date_start: '',
+        date_stop: '2026-04-01',
+        faecherid: subject,
+        note: 'S. 12',
+        done: 'true',
+        necessary_duration: null,
+      },
+    ]);
+    expect([
+      field('txtTitle_to_do_insert').value,
+      note().value,
+      field('txtDateStart_to_do_insert').value,
+      field('txtDateStop_to_do_insert').value,
+      field('checkboxDone_to_do').checked,
+      selectById('cmbFach_todo_insert').value,
+    ]).toEqual(['', '', today(), today(), false, '-1']);
+    expect(byId('lblDateStop_to_do_insert').textContent).not.toBe('');
+    expect(byId('to_do_insert_save').hidden).toBe(false);
+  });
+
+  it('keeps the form and says so when the insert fails', async () => {
+    await openEntry(-1);
+    await queryRows("CREATE TRIGGER refuse BEFORE INSERT ON to_do BEGIN SELECT RAISE(ABORT, 'refused'); END");
+    await addItem('Aufgabe', { note: 'Notiz' });
+
+    expect(ui.messages).not.toContain(getTranslation('msg_saved'));
+    expect(ui.messages.join(' ')).toContain('refused');
+    expect([field('txtTitle_to_do_insert').value, note().value]).toEqual(['Aufgabe', 'Notiz']);
+  });
+});
+
+describe('the entry screen set-up', () => {
+  it('runs only when armed: coming back unarmed keeps what was typed', async () => {
+    await openEntry(-1);
+    // On a new database the view to be made anew is not there to drop; nobody is bothered with that.
+    expect(ui.messages).toEqual([]);
+    field('txtTitle_to_do_insert').value = 'halb getippt';
+    field('checkboxDone_to_do').checked = true;
+    field('txtDateStop_to_do_insert').value = '';
+
+    page_to_do_insert_focused();
+    await db.whenIdle();
+    expect(field('txtTitle_to_do_insert').value).toBe('halb getippt');
+    expect(field('checkboxDone_to_do').checked).toBe(true);
+    expect(field('txtDateStop_to_do_insert').value).toBe('');
+
+    await openEntry(-1);
+    expect(field('txtTitle_to_do_insert').value).toBe('');
+  });
+
+  it('loads a tapped item with the footer for editing, and an added one with the footer for new items', async () => {
+    const subject = await addSubject('Physik', 'ph');
+    await openEntry(-1);
+    selectById('cmbFach_todo_insert').value = String(subject);
+    await addItem('Versuch', { note: 'Protokoll', stop: '2026-06-10', done: true });
+
+    await openRow('Versuch');
+    expect([
+      field('txtTitle_to_do_insert').value,
+      note().value,
+      field('txtDateStop_to_do_insert').value,
+      byId('lblDateStop_to_do_insert').textContent,
+      field('checkboxDone_to_do').checked,
+      selectById('cmbFach_todo_insert').value,
+    ]).toEqual(['Versuch', 'Protokoll', '2026-06-10', 'Mittwoch, 10. Juni 2026', true, String(subject)]);
+    expect(['to_do_insert_save', 'to_do_save', 'to_do_delete'].map((id) => byId(id).hidden)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+
+    await openEntry(-1);
+    expect(['to_do_insert_save', 'to_do_save', 'to_do_delete'].map((id) => byId(id).hidden)).toEqual([
+      false,
+      true,
+      true,
+    ]);
+  });
+
+  it('does not let a slow load of an earlier choice overwrite a newer one', async () => {
+    await openEntry(-1);
+    await addItem('Alt');
+    await shownList();
+    const link = document.querySelector<HTMLAnchorElement>('#output_to_do_view a');
+    link?.click();
+    page_to_do_insert_focused();
+    await openEntry(-1);
+    expect(field('txtTitle_to_do_insert').value).toBe('');
+  });
+
+  it('shows a failure of the set-up with its own text and leaves the form as it was', async () => {
+    await openEntry(-1);
+    field('txtTitle_to_do_insert').value = 'getippt';
+    byId('lblCheckboxDone_to_do').remove();
+
+    await openEntry(-1);
+    expect(ui.messages).toEqual(['Missing element #lblCheckboxDone_to_do']);
+    expect(field('txtTitle_to_do_insert').value).toBe('getippt');
+  });
+});
+
+describe('editing and deleting homework', () => {
+  beforeEach(async () => {
+    await openEntry(-1);
+    await addItem('Vokabeln', { stop: '2026-03-05' });
+    await addItem('Referat', { stop: '2026-03-09' });
+  });
+
+  it('ticks an item done: the list shows it emphasised; unticking brings it back', async () => {
+    await openRow('Vokabeln');
+    field('checkboxDone_to_do').checked = true;
+    updateData_to_do();
+    await db.whenIdle();
+    expect(ui.backs).toBe(1);
+    expect((await shownList()).filter((row) => row.includes('Vokabeln'))).toEqual([
+      `* Vokabeln\n${formatShort(today())} - 05.03.2026\n${getTranslation('msg_done')}`,
+    ]);
+
+    await openRow('Vokabeln');
+    field('checkboxDone_to_do').checked = false;
+    updateData_to_do();
+    await db.whenIdle();
+    expect((await shownList()).filter((row) => row.includes('Vokabeln'))[0]).toMatch(/^Vokabeln/);
+  });
+
+  it('clears the due date with its button: the item moves first, under the no-date divider', async () => {
+    await openRow('Referat');
+    byId('txtTodo_delete_2').click();
+    expect([field('txtDateStop_to_do_insert').value, byId('lblDateStop_to_do_insert').textContent]).toEqual([
+      '',
+      '',
+    ]);
+    updateData_to_do();
+    await db.whenIdle();
+
+    const list = await shownList();
+    expect(list.slice(0, 2)).toEqual([
+      `# ${getTranslation('msg_in_end_date_not_defined')}`,
+      `Referat\n${formatShort(today())} - \n${getTranslation('msg_in_progress')}`,
+    ]);
+  });
+
+  it('refuses an emptied title on save and stays', async () => {
+    await openRow('Referat');
+    field('txtTitle_to_do_insert').value = '';
+    updateData_to_do();
+    await db.whenIdle();
+    expect(ui.messages.at(-1)).toBe(getTranslation('msg_required_field_title'));
+    expect(ui.backs).toBe(0);
+    expect((await stored()).map((row) => row.titel)).toEqual(['Vokabeln', 'Referat']);
+  });
+
+  it('stays with what it holds and says so when the update fails', async () => {
+    await openRow('Referat');
+    await queryRows("CREATE TRIGGER refuse BEFORE UPDATE ON to_do BEGIN SELECT RAISE(ABORT, 'refused'); END");
+    field('txtTitle_to_do_insert').value = 'Referat Teil 2';
+    updateData_to_do();
+    await db.whenIdle();
+    expect(ui.backs).toBe(0);
+    expect(ui.messages.at(-1)).toBe(getTranslation('msg_not_saved'));
+    expect(field('txtTitle_to_do_insert').value).toBe('Referat Teil 2');
+  });
+
+  it('does not go back when the user has already left before the update arrived', async () => {
+    await openRow('Referat');
+    updateData_to_do();
+    ui.screen = 'homepage';
+    await db.whenIdle();
+    expect(ui.backs).toBe(0);
+  });
+
+  it.each([
+    [false, ['Vokabeln', 'Referat'], 0],
+    [true, ['Vokabeln'], 1],
+  ])('asks before deleting; answered %s keeps %j', async (answer, remaining, backs) => {
+    await openRow('Referat');
+    ui.answer = answer;
+    await deleteItem_to_do();
+    await db.whenIdle();
+    expect(ui.questions).toEqual([getTranslation('msg_are_you_sure')]);
+    expect((await stored()).map((row) => row.titel)).toEqual(remaining);
+    expect(ui.backs).toBe(backs);
+  });
+});
+
+function formatShort(stored: string): string {
+  const [year, month, day] = stored.split('-');
+  return `${day}.${month}.${year}`;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
