@@ -349,4 +349,18 @@ describe('the class-room button', () => {
     expect(ui.shown).toEqual(shown);
     expect(field('txtRoom_tests_insert').value).toBe('Aula');
   });
+
+  it('keeps the test being edited when the user comes back from entering the class room', async () => {
+    await openEntry(-1);
+    await addTest('Klausur', math, '2026-12-24', 'Aula');
+    await openRow('Klausur');
+    field('txtTitle_tests_insert').value = 'Klausur, geändert';
+    localStorage.setItem('txtClassRoomNr', '');
+    ui.answer = true;
+    await btnRoom_tests_insert_Click();
+    tests_focused();
+    await db.whenIdle();
+    expect(field('txtTitle_tests_insert').value).toBe('Klausur, geändert');
+    expect(field('txtRoom_tests_insert').value).toBe('Aula');
+  });
 });

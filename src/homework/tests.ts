@@ -187,7 +187,11 @@ export function SetDate_lblDateStop_tests_insert(): void {
 export async function btnRoom_tests_insert_Click(): Promise<void> {
   const classRoom = settings.get(CLASS_ROOM);
   if (classRoom === null || classRoom === '') {
-    if (await askYesNo(getTranslation('msg_select_class_room_not_added'))) showScreen('page_setup_schedule');
+    if (await askYesNo(getTranslation('msg_select_class_room_not_added'))) {
+      // Coming back from the settings must find the test as the user left it, as after the subject list.
+      m_allow_changed_tests = false;
+      showScreen('page_setup_schedule');
+    }
     return;
   }
   input('txtRoom_tests_insert').value = classRoom;
