@@ -31,6 +31,11 @@ export function startList(): void {
   input(FROM_FILTER).addEventListener('change', GetData_Grades);
   input(TO_FILTER).addEventListener('change', GetData_Grades);
   byId('btn_grades_filter_show_all').addEventListener('click', btn_grades_filter_show_all_clicked);
+  // Until the first query answers, and under a grading system that writes no average, the lines
+  // say that nothing is counted yet instead of standing empty.
+  clearFilters();
+  byId('txt_grades_list_count').textContent = countLine(0);
+  byId('txt_grades_list_average').textContent = `${getTranslation('msg_average')}: ?`;
 }
 
 /** Show routine: every showing clears the filters and lists all grades. */

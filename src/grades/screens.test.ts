@@ -498,6 +498,13 @@ describe('the grade list', () => {
     expect(summary()).toEqual([`${t('msg_quantity')}: 1`, `${t('msg_average')}: 4.00`]);
   });
 
+  it('never leaves the average line blank under a grading system that writes none', async () => {
+    settings.set('grades_system', '');
+    await showList();
+    expect(summary()).toEqual([`${t('msg_quantity')}: 3`, `${t('msg_average')}: ?`]);
+    expect(rows()).toContain(' MA Schulaufgabe');
+  });
+
   it('shows a question mark for the average of weights that sum to 0, never NaN', async () => {
     await addGrade({ subject: math, type: exam, date: '2024-05-01', value: 2, weight: -5 });
     await showList();
