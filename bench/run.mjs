@@ -1,5 +1,6 @@
-// Runs the database benchmark: serves the bench build (see bench/vite.config.ts) and runs it in
-// headless Chromium, then prints its table. Whether a budget is missed does not change the exit
+// Runs the benchmarks: serves the bench build (see bench/vite.config.ts) and runs it in
+// headless Chromium, one page after the other (the database figures, then the grade list), and
+// prints their lines. Whether a budget is missed does not change the exit
 // code; only a benchmark that could not run exits non-zero.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -7,6 +8,8 @@ import { preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 const TIMEOUT_MS = 180_000;
+/** Each page measures on its own and leaves its lines in `window.__benchResult`. */
+const PAGES = ['index.html', 'grade-list.html'];
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -27,22 +30,25 @@ try {
     headless: true,
     args: [...CHROMIUM_ARGS],
   });
-  const page = await browser.newPage();
-  page.on('pageerror', (error) => console.error(`uncaught in the page: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') {
-      console.error(`console ${message.type()}: ${message.text()} (${message.location().url})`);
-    }
-  });
-  page.on('response', (response) => {
-    if (response.status() >= 400) console.error(`${response.status()} for ${response.url()}`);
-  });
   console.log(`Benchmarking in ${browser.version()} at ${url} ...`);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__benchResult !== undefined, null, { timeout: TIMEOUT_MS });
-  const result = await page.evaluate(() => window.__benchResult);
-  if (!result?.ok) throw new Error(result?.message ?? 'no result');
-  console.log(['', ...result.lines, ''].join('\n'));
+  for (const pagePath of PAGES) {
+    const page = await browser.newPage();
+    page.on('pageerror', (error) => console.error(`uncaught in the page: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') {
+        console.error(`console ${message.type()}: ${message.text()} (${message.location().url})`);
+      }
+    });
+    page.on('response', (response) => {
+      if (response.status() >= 400) console.error(`${response.status()} for ${response.url()}`);
+    });
+    await page.goto(new URL(pagePath, url).href);
+    await page.waitForFunction(() => window.__benchResult !== undefined, null, { timeout: TIMEOUT_MS });
+    const result = await page.evaluate(() => window.__benchResult);
+    if (!result?.ok) throw new Error(`${pagePath}: ${result?.message ?? 'no result'}`);
+    console.log(['', ...result.lines, ''].join('\n'));
+    await page.close();
+  }
 } catch (error) {
   failed = true;
   console.error(`The benchmark failed: ${error instanceof Error ? error.message : String(error)}`);

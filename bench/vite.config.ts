@@ -20,6 +20,9 @@ export default defineConfig({
     target: 'es2022',
     outDir: fileURLToPath(new URL('../dist-bench', import.meta.url)),
     emptyOutDir: true,
+    rolldownOptions: {
+      input: { index: `${root}index.html`, 'grade-list': `${root}grade-list.html` },
+    },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
