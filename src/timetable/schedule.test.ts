@@ -220,13 +220,15 @@ describe('the grid', () => {
     expect(cell(1, 5).textContent).toBe('MA\nR5');
   });
 
-  it('ignores a tap until the lessons are painted', async () => {
+  it('takes no tap until the lessons are painted', async () => {
     const math = await addSubject('Mathe', 'ma', '#ff0000');
     await addLesson(math, 1, 1, 'R1');
     schedule_focused();
+    expect(cell(1, 1).disabled).toBe(true);
     cell(1, 1).click();
     expect(ui.shown).toEqual([]);
     await db.whenIdle();
+    expect(cell(1, 1).disabled).toBe(false);
     cell(1, 1).click();
     expect(ui.shown).toEqual(['schedule_insert']);
   });

@@ -52,8 +52,6 @@ let m_schedule_selected_day: number | null = null;
 let m_schedule_selected_fach: number | null = null;
 let m_schedule_selected_room: string | null = null;
 let m_is_insert_mode = false;
-/** Until the lessons are painted a cell cannot tell a free slot from a taken one, so taps wait. */
-let m_lessons_painted = false;
 
 /** Builds the grid's rows and cells and registers the grid's show routine and taps. */
 export function startSchedule(): void {
@@ -86,9 +84,10 @@ export function selectData_schedule(): void {
     );
     return;
   }
+  // Until the lessons are painted a cell cannot tell a free slot from a taken one.
+  setCellsEnabled(false);
   for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) setEmptyBlocks(lesson);
   showDayColumns(shownDayCount());
-  m_lessons_painted = false;
   db.execute(
     'SELECT hour, day, room, faecher_shortcut, faecher_color FROM v_schedule',
     [],
@@ -148,7 +147,7 @@ export function setTakenBlocks(rows: readonly SqlRow[], slot: Slot | null): void
   }
   m_schedule_selected_fach = null;
   m_schedule_selected_room = null;
-  m_lessons_painted = true;
+  setCellsEnabled(true);
 }
 
 /** The column heads: Monday to Friday, or Sunday to Thursday when the week starts on Sunday. */
@@ -217,11 +216,7 @@ export function sameSlot(first: Slot | null, second: Slot | null): boolean {
 function onGridClick(event: MouseEvent): void {
   if (!(event.target instanceof Element)) return;
   const cell = event.target.closest<HTMLButtonElement>('button[data-lesson]');
-  if (!cell) return;
-  if (!m_lessons_painted) {
-    debugLog('schedule: tap before the lessons are painted, ignored', cell.id);
-    return;
-  }
+  if (!cell || cell.disabled) return;
   setSchedule_Button_Click(Number(cell.dataset.lesson), Number(cell.dataset.day));
   showScreen('schedule_insert');
 }
@@ -252,6 +247,12 @@ function showDayColumns(count: number): void {
   for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) {
     const head = byId(`stunde${lesson}`);
     if (head instanceof HTMLTableCellElement) head.colSpan = count;
+  }
+}
+
+function setCellsEnabled(enabled: boolean): void {
+  for (const cell of byId('schedule_grid').querySelectorAll<HTMLButtonElement>('button[data-lesson]')) {
+    cell.disabled = !enabled;
   }
 }
 
