@@ -54,7 +54,9 @@ export function startLesson(): void {
  */
 export function schedule_insert_load(): void {
   debugLog('schedule_insert_load', selectedSlot());
-  selectData_schedule();
+  // Without a slot tapped on the grid there is no lesson to read, only the subjects.
+  if (selectedSlot()) selectData_schedule();
+  else createTable_schedule();
   roomField().value = rememberedRoom() ?? '';
   // A choice left from another slot must not be saved before this slot's list arrives.
   fillSelect(subjectList(), []);

@@ -220,6 +220,23 @@ describe('the grid', () => {
     expect(cell(1, 5).textContent).toBe('MA\nR5');
   });
 
+  it.each([
+    ['4', ['Mo', 'Di', 'Mi', 'Do']],
+    ['2.5', ['Mo', 'Di']],
+    ['0.5', ['Mo']],
+    ['zero', ['Mo', 'Di', 'Mi', 'Do', 'Fr']],
+  ])('with %j days per week shows the days %j', async (count, days) => {
+    settings.set('txtWeek_day_count', count);
+    await showGrid();
+    expect(shownDays()).toEqual(days);
+  });
+
+  it('heads a lesson whose start names no time by its number alone', async () => {
+    settings.set('txtSetupTime_3', 'soon');
+    await showGrid();
+    expect(shownRows()).toEqual(['1. (08:00 - 08:45)', '2. (09:00 - 09:45)', '3.']);
+  });
+
   it('takes no tap until the lessons are painted', async () => {
     const math = await addSubject('Mathe', 'ma', '#ff0000');
     await addLesson(math, 1, 1, 'R1');
@@ -303,6 +320,18 @@ describe('adding a lesson to a free slot', () => {
       expect(cell(1, 2).textContent).toBe(`MA\n${typed}`);
     },
   );
+
+  it('stores nothing when the screen was opened without a tap on the grid', async () => {
+    ui.screen = 'schedule_insert';
+    schedule_insert_load();
+    await db.whenIdle();
+    choose(math);
+    room().value = 'R1';
+    await save();
+    expect(ui.messages).toEqual([getTranslation('msg_not_saved')]);
+    expect(ui.backs).toBe(0);
+    expect(await slotRows()).toEqual([]);
+  });
 
   it('stores one lesson for two quick taps on Save', async () => {
     await tapCell(1, 2);

@@ -104,7 +104,8 @@ export function setEmptyBlocks(lesson: number): boolean {
     row.hidden = true;
     return false;
   }
-  byId(`stunde${lesson}`).textContent = `${lesson}. (${getTimeSpanString(start)})`;
+  const span = getTimeSpanString(start);
+  byId(`stunde${lesson}`).textContent = span === '' ? `${lesson}.` : `${lesson}. (${span})`;
   for (let day = 1; day <= MAX_DAYS_PER_WEEK; day++) {
     const cell = cellOf({ lesson, day });
     SetButtonText(cell, m_template_blank_text);
