@@ -1,10 +1,15 @@
 /**
  * Timetable and settings: the timetable settings screen `page_setup_schedule`, the system settings
- * screen `page_setup_system` and the weekly grid `page_schedule`. Owns the timetable's settings keys
- * and the grading system choice.
+ * screen `page_setup_system`, the weekly grid `page_schedule` and the lesson entry screen
+ * `schedule_insert`. Owns the timetable's settings keys, the grading system choice and the table
+ * `schedule`. Other folders call `getDateByTimeString` and `getTimeSpanString` (times.ts) and
+ * `createTable_schedule` (table.ts).
  */
+import './schedule.css';
 import type { Feature } from '../shell/feature';
+import { startLesson } from './lesson';
 import scheduleHtml from './schedule.html?raw';
+import { startSchedule } from './schedule';
 import setupHtml from './setup.html?raw';
 import { startSetup } from './setup';
 
@@ -17,5 +22,9 @@ export const timetable: Feature = {
     txtSchool_hour_duration: '45',
     grades_system: 'numbers',
   },
-  start: startSetup,
+  start() {
+    startSetup();
+    startSchedule();
+    startLesson();
+  },
 };

@@ -12,18 +12,20 @@ import { settings } from '../platform/settings';
 import { getTranslation, SetLanguage, type MessageId } from '../i18n';
 import { SetDateProperties } from '../shell/dates';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
-import { readsAsNumber, SetButtonTextOnly } from '../shell/utilities';
+import { characterCount, readsAsNumber, SetButtonTextOnly } from '../shell/utilities';
+import {
+  CLASS_ROOM,
+  DAYS_PER_WEEK,
+  LESSON_COUNT,
+  LESSON_DURATION,
+  MAX_DAYS_PER_WEEK,
+  MAX_ROOM_LENGTH,
+  startTimeKey,
+  WEEK_STARTS_MONDAY,
+} from './keys';
 
-const LESSON_COUNT = 20;
-const MAX_DAYS_PER_WEEK = 5;
-const MAX_ROOM_LENGTH = 4;
 const DEFAULT_DAYS_PER_WEEK = '5';
 const DEFAULT_LESSON_DURATION = '45';
-
-const DAYS_PER_WEEK = 'txtWeek_day_count';
-const WEEK_STARTS_MONDAY = 'sldWeek_day_start_monday';
-const LESSON_DURATION = 'txtSchool_hour_duration';
-const CLASS_ROOM = 'txtClassRoomNr';
 const LANGUAGE_LIST = 'cmbSetupLanguage';
 const GRADES_SYSTEM_LIST = 'cmbSetupGradesSystem';
 
@@ -66,8 +68,7 @@ export function saveSetup_(): void {
     refuse(duration, 'msg_required_field_duration_of_a_lesson');
     return;
   }
-  // Counted in characters as a person sees them, so an emoji is one, not two.
-  if (Array.from(room).length > MAX_ROOM_LENGTH) {
+  if (characterCount(room) > MAX_ROOM_LENGTH) {
     void showMessage(getTranslation('msg_error_max_lenght_room'));
     return;
   }
@@ -151,8 +152,9 @@ function timeRowLabel(lesson: number): string {
   return `Anfang der ${lesson}. Stunde${example}`;
 }
 
+/** Each start-time field is stored under its own id. */
 function timeFieldId(lesson: number): string {
-  return `txtSetupTime_${lesson}`;
+  return startTimeKey(lesson);
 }
 
 function deleteButtonId(lesson: number): string {

@@ -1,0 +1,493 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const ui = vi.hoisted(() => ({
+  messages: [] as string[],
+  questions: [] as string[],
+  answer: true,
+  backs: 0,
+  shown: [] as string[],
+  screen: 'page_schedule',
+}));
+vi.mock('../platform/dialogs', () => ({
+  showMessage: (text: string) => {
+    ui.messages.push(text);
+    return Promise.resolve();
+  },
+  askYesNo: (text: string) => {
+    ui.questions.push(text);
+    return Promise.resolve(ui.answer);
+  },
+}));
+vi.mock('../platform/screens', () => ({
+  goBack: () => {
+    ui.backs++;
+  },
+  showScreen: (id: string) => {
+    ui.shown.push(id);
+  },
+  onShow: () => undefined,
+  currentScreen: () => ui.screen,
+}));
+
+import { buildBars } from '../platform/bars';
+import { db } from '../platform/db';
+import { queryRows, resetDatabase } from '../platform/db/testing';
+import { settings } from '../platform/settings';
+import { getTranslation } from '../i18n';
+import {
+  btnRoom_schedule_insert_Click,
+  deleteItem_schedule,
+  insertData_schedule,
+  schedule_insert_load,
+  startLesson,
+} from './lesson';
+import html from './schedule.html?raw';
+import { schedule_focused, startSchedule } from './schedule';
+import { createTable_schedule } from './table';
+
+const cell = (lesson: number, day: number) =>
+  document.getElementById(`a_${lesson}_${day}`) as HTMLButtonElement;
+const room = () => document.getElementById('txtRoom_schedule_insert') as HTMLInputElement;
+const subjects = () => document.getElementById('cmbFach_schedule_insert') as HTMLSelectElement;
+
+async function addSubject(name: string, shortcut: string, color: string): Promise<number> {
+  createTable_schedule();
+  const rows = await queryRows('INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?) RETURNING id', [
+    name,
+    shortcut,
+    color,
+  ]);
+  return Number(rows[0]?.id);
+}
+
+async function addLesson(subject: number, lesson: number, day: number, lessonRoom: string): Promise<void> {
+  await queryRows('INSERT INTO schedule (faecherid, room, day, hour) VALUES (?, ?, ?, ?)', [
+    subject,
+    lessonRoom,
+    day,
+    lesson,
+  ]);
+}
+
+async function showGrid(): Promise<void> {
+  ui.screen = 'page_schedule';
+  schedule_focused();
+  await db.whenIdle();
+}
+
+/** Taps a cell of the shown grid and shows the entry screen, as the screen change would. */
+async function tapCell(lesson: number, day: number): Promise<void> {
+  cell(lesson, day).click();
+  expect(ui.shown.at(-1)).toBe('schedule_insert');
+  ui.screen = 'schedule_insert';
+  schedule_insert_load();
+  await db.whenIdle();
+}
+
+function shownRows(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('#schedule_grid tbody')]
+    .filter((row) => !row.hidden)
+    .map((row) => row.querySelector('th')?.textContent ?? '');
+}
+
+function shownDays(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('#schedule_grid thead th')]
+    .filter((head) => !head.hidden)
+    .map((head) => head.textContent);
+}
+
+function choose(subject: number): void {
+  subjects().value = String(subject);
+}
+
+async function save(): Promise<void> {
+  insertData_schedule();
+  await db.whenIdle();
+}
+
+async function slotRows(): Promise<readonly Record<string, unknown>[]> {
+  return queryRows(
+    'SELECT faecherid, room, day, hour, lehrerid, is_clock_alarm_active FROM schedule ORDER BY id',
+  );
+}
+
+beforeEach(async () => {
+  Object.assign(ui, {
+    messages: [],
+    questions: [],
+    answer: true,
+    backs: 0,
+    shown: [],
+    screen: 'page_schedule',
+  });
+  localStorage.clear();
+  for (const [key, value] of Object.entries({
+    language: 'de',
+    sldWeek_day_start_monday: 'true',
+    txtWeek_day_count: '5',
+    txtSchool_hour_duration: '45',
+    txtSetupTime_1: '8.00',
+    txtSetupTime_2: '9.00',
+  })) {
+    settings.set(key, value);
+  }
+  document.body.innerHTML = html;
+  buildBars(document.body);
+  startSchedule();
+  startLesson();
+  await resetDatabase();
+});
+
+describe('the grid', () => {
+  it('shows one row per lesson with a start time, headed by its number and span', async () => {
+    await showGrid();
+    expect(shownRows()).toEqual(['1. (08:00 - 08:45)', '2. (09:00 - 09:45)']);
+
+    settings.set('txtSetupTime_7', '10:05');
+    settings.set('txtSetupTime_2', '');
+    settings.set('txtSchool_hour_duration', '90');
+    await showGrid();
+    expect(shownRows()).toEqual(['1. (08:00 - 09:30)', '7. (10:05 - 11:35)']);
+  });
+
+  it('paints each lesson as its shortcut in capitals over its room, in its subject colour', async () => {
+    const math = await addSubject('Mathe', 'ma', '#ffff00');
+    const art = await addSubject('Kunst', 'ku', '#123456');
+    await addLesson(math, 1, 1, 'R12');
+    await addLesson(art, 2, 5, '');
+    await showGrid();
+
+    expect(cell(1, 1).textContent).toBe('MA\nR12');
+    expect([cell(1, 1).style.color, cell(1, 1).style.backgroundColor]).toEqual(['#ffff00', '#000000']);
+    expect(cell(2, 5).textContent).toBe('KU\n');
+    expect(cell(2, 5).style.backgroundColor).toBe('#ffffff');
+    expect(cell(1, 2).textContent).toBe('\u00a0\u00a0\u00a0\n\u00a0\u00a0\u00a0');
+    expect(cell(1, 2).style.color).toBe('');
+  });
+
+  it('paints markup in shortcuts and rooms as text, and a colour that is none in the plain look', async () => {
+    const odd = await addSubject('<b>x</b>', '<i>', 'red;background:url(x)');
+    await addLesson(odd, 1, 3, '<b>');
+    await showGrid();
+    expect(cell(1, 3).textContent).toBe('<I>\n<b>');
+    expect(cell(1, 3).children).toHaveLength(0);
+    expect(cell(1, 3).getAttribute('style') ?? '').not.toContain('url');
+  });
+
+  it('repaints a slot as free once its lesson is gone, and leaves a deleted subject slot free', async () => {
+    const math = await addSubject('Mathe', 'ma', '#ff0000');
+    const gone = await addSubject('Latein', 'la', '#00ff00');
+    await addLesson(math, 1, 1, 'R1');
+    await addLesson(gone, 2, 2, 'R2');
+    await showGrid();
+    expect(cell(1, 1).textContent).toBe('MA\nR1');
+
+    await queryRows('DELETE FROM schedule WHERE faecherid = ?', [math]);
+    await queryRows('DELETE FROM faecher WHERE id = ?', [gone]);
+    await showGrid();
+    expect(cell(1, 1).textContent).toBe('\u00a0\u00a0\u00a0\n\u00a0\u00a0\u00a0');
+    expect(cell(1, 1).style.color).toBe('');
+    expect(cell(2, 2).textContent).toBe('\u00a0\u00a0\u00a0\n\u00a0\u00a0\u00a0');
+  });
+
+  it.each([
+    ['true', 'de', ['Mo', 'Di', 'Mi', 'Do', 'Fr']],
+    ['false', 'de', ['So', 'Mo', 'Di', 'Mi', 'Do']],
+    ['true', 'en', ['Mon', 'Tue', 'Wed', 'Thu', 'Fri']],
+    ['false', 'ru', ['Вс', 'Пн', 'Вт', 'Ср', 'Чт']],
+  ])('labels the days of a week starting on Monday %s in %s', async (mondayFirst, language, days) => {
+    settings.set('sldWeek_day_start_monday', mondayFirst);
+    settings.set('language', language);
+    await showGrid();
+    expect(shownDays()).toEqual(days);
+  });
+
+  it('hides the days beyond the days per week; their lessons show again when the week grows', async () => {
+    const math = await addSubject('Mathe', 'ma', '#ff0000');
+    await addLesson(math, 1, 5, 'R5');
+    settings.set('txtWeek_day_count', '3');
+    await showGrid();
+    expect(shownDays()).toEqual(['Mo', 'Di', 'Mi']);
+    const shownCells = [...document.querySelectorAll<HTMLElement>('#lesson1 td')].filter((td) => !td.hidden);
+    expect(shownCells.map((td) => td.querySelector('button')?.id)).toEqual(['a_1_1', 'a_1_2', 'a_1_3']);
+    expect((document.getElementById('stunde1') as HTMLTableCellElement).colSpan).toBe(3);
+    expect(await queryRows('SELECT room FROM schedule')).toEqual([{ room: 'R5' }]);
+
+    settings.set('txtWeek_day_count', '5');
+    await showGrid();
+    expect(shownDays()).toHaveLength(5);
+    expect(cell(1, 5).closest('td')?.hidden).toBe(false);
+    expect(cell(1, 5).textContent).toBe('MA\nR5');
+  });
+
+  it.each([
+    ['4', ['Mo', 'Di', 'Mi', 'Do']],
+    ['2.5', ['Mo', 'Di']],
+    ['0.5', ['Mo']],
+    ['zero', ['Mo', 'Di', 'Mi', 'Do', 'Fr']],
+  ])('with %j days per week shows the days %j', async (count, days) => {
+    settings.set('txtWeek_day_count', count);
+    await showGrid();
+    expect(shownDays()).toEqual(days);
+  });
+
+  it('heads a lesson whose start names no time by its number alone', async () => {
+    settings.set('txtSetupTime_3', 'soon');
+    await showGrid();
+    expect(shownRows()).toEqual(['1. (08:00 - 08:45)', '2. (09:00 - 09:45)', '3.']);
+  });
+
+  it('takes no tap until the lessons are painted', async () => {
+    const math = await addSubject('Mathe', 'ma', '#ff0000');
+    await addLesson(math, 1, 1, 'R1');
+    schedule_focused();
+    expect(cell(1, 1).disabled).toBe(true);
+    cell(1, 1).click();
+    expect(ui.shown).toEqual([]);
+    await db.whenIdle();
+    expect(cell(1, 1).disabled).toBe(false);
+    cell(1, 1).click();
+    expect(ui.shown).toEqual(['schedule_insert']);
+  });
+
+  it('names every cell by its day and lesson for a screen reader', async () => {
+    await showGrid();
+    const names = (cell(2, 3).getAttribute('aria-labelledby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent?.trim());
+    expect(names).toEqual(['', 'Mi', '2. (09:00 - 09:45)']);
+  });
+});
+
+describe('adding a lesson to a free slot', () => {
+  let math = 0;
+
+  beforeEach(async () => {
+    math = await addSubject('Mathe', 'ma', '#ff0000');
+    await addSubject('Deutsch', 'de', '#0000ff');
+    await showGrid();
+  });
+
+  it.each([
+    ['de', 'Fach auswaehlen'],
+    ['en', 'Select subject'],
+    ['ru', 'Select subject'],
+  ])('opens empty, the subject list starting with its %s hint', async (language, hint) => {
+    settings.set('language', language);
+    await tapCell(1, 2);
+    expect([...subjects().options].map((option) => [option.value, option.text])).toEqual([
+      ['-1', hint],
+      [expect.any(String), 'Deutsch'],
+      [String(math), 'Mathe'],
+    ]);
+    expect(subjects().value).toBe('-1');
+    expect(room().value).toBe('');
+  });
+
+  it.each([
+    ['no subject', null, 'R12', 'msg_required_field_subject'],
+    ['no room', 'math', '', 'msg_required_field_room'],
+    ['a room of five characters', 'math', 'R1234', 'msg_error_max_lenght_room'],
+    ['no subject and no room', null, '', 'msg_required_field_subject'],
+  ] as const)('refuses %s and keeps the screen', async (_case, subject, typed, message) => {
+    await tapCell(1, 2);
+    if (subject) choose(math);
+    room().value = typed;
+    await save();
+    expect(ui.messages).toEqual([getTranslation(message)]);
+    expect(ui.backs).toBe(0);
+    expect(room().value).toBe(typed);
+    expect(await slotRows()).toEqual([]);
+  });
+
+  it.each(['R123', '🇩🇪🇫🇷🇪🇸🇮🇹'])(
+    'adds the lesson with room %j, says saved and goes back once stored',
+    async (typed) => {
+      await tapCell(1, 2);
+      choose(math);
+      room().value = typed;
+      insertData_schedule();
+      expect([ui.messages, ui.backs]).toEqual([[], 0]);
+      await db.whenIdle();
+
+      expect(ui.messages).toEqual([getTranslation('msg_saved')]);
+      expect(ui.backs).toBe(1);
+      expect(room().value).toBe('');
+      expect(await slotRows()).toEqual([
+        { faecherid: math, room: typed, day: 2, hour: 1, lehrerid: null, is_clock_alarm_active: 'false' },
+      ]);
+      await showGrid();
+      expect(cell(1, 2).textContent).toBe(`MA\n${typed}`);
+    },
+  );
+
+  it('stores nothing when the screen was opened without a tap on the grid', async () => {
+    ui.screen = 'schedule_insert';
+    schedule_insert_load();
+    await db.whenIdle();
+    choose(math);
+    room().value = 'R1';
+    await save();
+    expect(ui.messages).toEqual([getTranslation('msg_not_saved')]);
+    expect(ui.backs).toBe(0);
+    expect(await slotRows()).toEqual([]);
+  });
+
+  it('stores one lesson for two quick taps on Save', async () => {
+    await tapCell(1, 2);
+    choose(math);
+    room().value = 'R1';
+    insertData_schedule();
+    insertData_schedule();
+    await db.whenIdle();
+    expect(await slotRows()).toHaveLength(1);
+    expect(ui.backs).toBe(1);
+  });
+
+  it('keeps the screen and what it holds when the insert fails', async () => {
+    await queryRows(
+      "CREATE TRIGGER refuse BEFORE INSERT ON schedule BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    await tapCell(1, 2);
+    choose(math);
+    room().value = 'R1';
+    await save();
+    expect(ui.messages).toHaveLength(1);
+    expect(ui.messages[0]).toContain('disk full');
+    expect(ui.backs).toBe(0);
+    expect([subjects().value, room().value]).toEqual([String(math), 'R1']);
+  });
+
+  it('adds a second lesson beside one of a deleted subject; Delete removes both', async () => {
+    const gone = await addSubject('Latein', 'la', '#00ff00');
+    await addLesson(gone, 1, 2, 'L1');
+    await queryRows('DELETE FROM faecher WHERE id = ?', [gone]);
+    await showGrid();
+    await tapCell(1, 2);
+    expect(room().value).toBe('');
+    choose(math);
+    room().value = 'R1';
+    await save();
+    expect(await queryRows('SELECT room FROM schedule WHERE day = 2 AND hour = 1 ORDER BY id')).toEqual([
+      { room: 'L1' },
+      { room: 'R1' },
+    ]);
+
+    await showGrid();
+    await tapCell(1, 2);
+    await deleteItem_schedule();
+    await db.whenIdle();
+    expect(await slotRows()).toEqual([]);
+  });
+});
+
+describe('a taken slot', () => {
+  let math = 0;
+  let german = 0;
+
+  beforeEach(async () => {
+    math = await addSubject('Mathe', 'ma', '#ff0000');
+    german = await addSubject('Deutsch', 'de', '#0000ff');
+    await addLesson(math, 1, 1, 'R1');
+    await addLesson(math, 1, 2, 'R2');
+    await addLesson(math, 2, 1, 'R3');
+    await queryRows("UPDATE schedule SET lehrerid = 7, is_clock_alarm_active = 'true' WHERE room = 'R1'");
+    await showGrid();
+  });
+
+  it("opens with the lesson's subject and room", async () => {
+    await tapCell(1, 1);
+    expect(subjects().value).toBe(String(math));
+    expect(room().value).toBe('R1');
+  });
+
+  it('changes the lesson without a message, keeping its teacher and alarm, and goes back once stored', async () => {
+    await tapCell(1, 1);
+    choose(german);
+    room().value = 'B2';
+    insertData_schedule();
+    expect(ui.backs).toBe(0);
+    await db.whenIdle();
+    expect(ui.messages).toEqual([]);
+    expect(ui.backs).toBe(1);
+    expect(await slotRows()).toEqual([
+      { faecherid: german, room: 'B2', day: 1, hour: 1, lehrerid: 7, is_clock_alarm_active: 'true' },
+      { faecherid: math, room: 'R2', day: 2, hour: 1, lehrerid: null, is_clock_alarm_active: 'false' },
+      { faecherid: math, room: 'R3', day: 1, hour: 2, lehrerid: null, is_clock_alarm_active: 'false' },
+    ]);
+  });
+
+  it('keeps the screen when the change fails, and says nothing was saved', async () => {
+    await queryRows(
+      "CREATE TRIGGER refuse BEFORE UPDATE ON schedule BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    await tapCell(1, 1);
+    room().value = 'B2';
+    await save();
+    expect(ui.messages).toEqual([getTranslation('msg_not_saved')]);
+    expect(ui.backs).toBe(0);
+    expect(room().value).toBe('B2');
+  });
+
+  it('does not go back when the user left before the change was stored', async () => {
+    await tapCell(1, 1);
+    room().value = 'B2';
+    insertData_schedule();
+    ui.screen = 'page_schedule';
+    await db.whenIdle();
+    expect(ui.backs).toBe(0);
+    expect(await queryRows("SELECT room FROM schedule WHERE room = 'B2'")).toHaveLength(1);
+  });
+
+  it('keeps everything when Delete is answered with no', async () => {
+    await tapCell(1, 1);
+    ui.answer = false;
+    await deleteItem_schedule();
+    await db.whenIdle();
+    expect(ui.questions).toEqual([getTranslation('msg_are_you_sure')]);
+    expect(await slotRows()).toHaveLength(3);
+    expect(ui.backs).toBe(0);
+  });
+
+  it('deletes only the lessons of the slot, then goes back', async () => {
+    await tapCell(1, 1);
+    await deleteItem_schedule();
+    expect(ui.backs).toBe(0);
+    await db.whenIdle();
+    expect(ui.backs).toBe(1);
+    expect((await slotRows()).map((row) => row.room)).toEqual(['R2', 'R3']);
+  });
+});
+
+describe('the class room button', () => {
+  beforeEach(async () => {
+    await showGrid();
+    await tapCell(1, 1);
+  });
+
+  it.each([null, '', 'undefined'])(
+    'with the class room %j asks, and yes opens the settings',
+    async (stored) => {
+      if (stored !== null) settings.set('txtClassRoomNr', stored);
+      room().value = 'X';
+      await btnRoom_schedule_insert_Click();
+      expect(ui.questions).toEqual([getTranslation('msg_select_class_room_not_added')]);
+      expect(ui.shown.at(-1)).toBe('page_setup_schedule');
+      expect(room().value).toBe('X');
+    },
+  );
+
+  it('with no class room set and the answer no, stays', async () => {
+    ui.answer = false;
+    await btnRoom_schedule_insert_Click();
+    expect(ui.shown.at(-1)).toBe('schedule_insert');
+  });
+
+  it('fills in the class room, replacing what was typed', async () => {
+    settings.set('txtClassRoomNr', 'B12');
+    room().value = 'X';
+    await btnRoom_schedule_insert_Click();
+    expect(ui.questions).toEqual([]);
+    expect(room().value).toBe('B12');
+  });
+});

@@ -1,0 +1,322 @@
+/**
+ * The weekly grid `page_schedule`: a row per lesson that has a start time, a column per school day
+ * and a cell button per slot. A tap on a cell remembers the slot and whether it is free, then opens
+ * the lesson entry screen `schedule_insert` (lesson.ts), which adds, changes or deletes the slot's
+ * lesson through that choice. Reads the timetable settings at every showing; nothing is cached.
+ */
+import { db } from '../platform/db';
+import type { SqlError, SqlRow } from '../platform/db/types';
+import { showMessage } from '../platform/dialogs';
+import { debugLog } from '../platform/log';
+import { onShow, showScreen } from '../platform/screens';
+import { settings } from '../platform/settings';
+import { getTranslation, type MessageId } from '../i18n';
+import { byId, inputById } from '../shell/dom';
+import { errorHandler } from '../shell/utilities';
+import { cellColorsFor } from './contrast';
+import { DAYS_PER_WEEK, LESSON_COUNT, MAX_DAYS_PER_WEEK, startTimeKey, WEEK_STARTS_MONDAY } from './keys';
+import { createTable_schedule } from './table';
+import { getTimeSpanString } from './times';
+
+/** One place of the week: the lesson number (1 to 20) on the day number (1 to 5). */
+export interface Slot {
+  readonly lesson: number;
+  readonly day: number;
+}
+
+/** The looks of a cell: "b" until it is first painted, "d" once painted, free or taken. */
+export type CellTheme = 'b' | 'd';
+
+/** What a free cell shows: two lines of no-break spaces, so that it stands as tall as a lesson. */
+export const m_template_blank_text = '\u00a0\u00a0\u00a0\n\u00a0\u00a0\u00a0';
+
+const MONDAY_WEEK: readonly MessageId[] = [
+  'msg_week_monday',
+  'msg_week_tuesday',
+  'msg_week_wednesday',
+  'msg_week_thursday',
+  'msg_week_friday',
+];
+const SUNDAY_WEEK: readonly MessageId[] = [
+  'msg_week_sunday',
+  'msg_week_monday',
+  'msg_week_tuesday',
+  'msg_week_wednesday',
+  'msg_week_thursday',
+];
+
+const ROOM_FIELD = 'txtRoom_schedule_insert';
+
+let m_schedule_selected_lesson: number | null = null;
+let m_schedule_selected_day: number | null = null;
+let m_schedule_selected_fach: number | null = null;
+let m_schedule_selected_room: string | null = null;
+let m_is_insert_mode = false;
+
+/** Builds the grid's rows and cells and registers the grid's show routine and taps. */
+export function startSchedule(): void {
+  buildGrid();
+  onShow('page_schedule', schedule_focused);
+  byId('schedule_grid').addEventListener('click', onGridClick);
+}
+
+export function schedule_focused(): void {
+  debugLog('schedule_focused');
+  m_schedule_selected_lesson = null;
+  m_schedule_selected_day = null;
+  selectData_schedule();
+  SetWeekDays();
+}
+
+/**
+ * Without a selected slot: paints the grid from the settings and then every lesson (the grid form).
+ * With one: reads that slot's lesson for the entry screen (the slot form) and paints nothing.
+ */
+export function selectData_schedule(): void {
+  createTable_schedule();
+  const slot = selectedSlot();
+  if (slot) {
+    db.execute(
+      'SELECT faecherid, room FROM v_schedule WHERE day = ? AND hour = ?',
+      [slot.day, slot.lesson],
+      (result) => setTakenBlocks(result.rows, slot),
+      errorHandler,
+    );
+    return;
+  }
+  // Until the lessons are painted a cell cannot tell a free slot from a taken one.
+  setCellsEnabled(false);
+  for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) setEmptyBlocks(lesson);
+  showDayColumns(shownDayCount());
+  db.execute(
+    'SELECT hour, day, room, faecher_shortcut, faecher_color FROM v_schedule',
+    [],
+    (result) => setTakenBlocks(result.rows, null),
+    gridReadFailed,
+  );
+}
+
+/** Paints row `lesson` as free slots under its number and time span; hides it without a start time. */
+export function setEmptyBlocks(lesson: number): boolean {
+  const row = byId(`lesson${lesson}`);
+  const start = settings.get(startTimeKey(lesson)) ?? '';
+  if (start.trim() === '') {
+    row.hidden = true;
+    return false;
+  }
+  const span = getTimeSpanString(start);
+  byId(`stunde${lesson}`).textContent = span === '' ? `${lesson}.` : `${lesson}. (${span})`;
+  for (let day = 1; day <= MAX_DAYS_PER_WEEK; day++) {
+    const cell = cellOf({ lesson, day });
+    SetButtonText(cell, m_template_blank_text);
+    SetButtonTheme(cell, 'd');
+    delete cell.dataset.taken;
+  }
+  row.hidden = false;
+  return true;
+}
+
+/**
+ * The lessons read by `selectData_schedule`. Grid form (`slot` null): paints each lesson's cell with
+ * its subject's shortcut in capitals and its room, in the subject's colour. Slot form: remembers
+ * the slot's subject and room and puts the room into the entry screen's room field.
+ */
+export function setTakenBlocks(rows: readonly SqlRow[], slot: Slot | null): void {
+  if (slot) {
+    if (!sameSlot(slot, selectedSlot())) {
+      debugLog('setTakenBlocks: another slot was chosen meanwhile', slot);
+      return;
+    }
+    for (const row of rows) {
+      m_schedule_selected_fach = row.faecherid === null ? null : Number(row.faecherid);
+      m_schedule_selected_room = row.room === null ? null : String(row.room);
+      inputById(ROOM_FIELD).value = m_schedule_selected_room ?? '';
+    }
+    return;
+  }
+  for (const row of rows) {
+    const lessonSlot = { lesson: Number(row.hour), day: Number(row.day) };
+    if (!isSlot(lessonSlot)) {
+      debugLog('setTakenBlocks: a lesson outside the grid', row.hour, row.day);
+      continue;
+    }
+    const cell = cellOf(lessonSlot);
+    const shortcut = String(row.faecher_shortcut ?? '').toUpperCase();
+    SetButtonText(cell, `${shortcut}\n${String(row.room ?? '')}`, String(row.faecher_color ?? ''));
+    SetButtonTheme(cell, 'd');
+    cell.dataset.taken = '';
+  }
+  m_schedule_selected_fach = null;
+  m_schedule_selected_room = null;
+  setCellsEnabled(true);
+}
+
+/** The column heads: Monday to Friday, or Sunday to Thursday when the week starts on Sunday. */
+export function SetWeekDays(): void {
+  const week = settings.get(WEEK_STARTS_MONDAY) === 'true' ? MONDAY_WEEK : SUNDAY_WEEK;
+  week.forEach((message, index) => {
+    byId(`day${index + 1}`).textContent = getTranslation(message);
+  });
+}
+
+/** A tap on the cell of lesson `lesson` and day `day`: its slot is free unless a lesson is painted there. */
+export function setSchedule_Button_Click(lesson: number, day: number): void {
+  m_schedule_selected_lesson = lesson;
+  m_schedule_selected_day = day;
+  m_is_insert_mode = !('taken' in cellOf({ lesson, day }).dataset);
+  debugLog('setSchedule_Button_Click', lesson, day, m_is_insert_mode ? 'free' : 'taken');
+}
+
+/** The cell's text (which may hold a line break) and, for a lesson, its subject's colour kept legible. */
+export function SetButtonText(cell: HTMLElement, text: string, color?: string): void {
+  cell.textContent = text;
+  const colors = color === undefined ? null : cellColorsFor(color);
+  if (color !== undefined && colors === null) debugLog('SetButtonText: not a colour, painted plain', color);
+  cell.style.color = colors?.color ?? '';
+  cell.style.backgroundColor = colors?.background ?? '';
+}
+
+export function SetButtonTheme(cell: HTMLElement, theme: CellTheme): void {
+  cell.dataset.theme = theme;
+}
+
+/** Forgets the tapped slot and what was found in it. */
+export function InitVariables(): void {
+  m_schedule_selected_lesson = null;
+  m_schedule_selected_day = null;
+  m_schedule_selected_fach = null;
+  m_schedule_selected_room = null;
+  m_is_insert_mode = false;
+}
+
+/** The slot tapped last; null before a tap and after the grid is shown again. */
+export function selectedSlot(): Slot | null {
+  if (m_schedule_selected_lesson === null || m_schedule_selected_day === null) return null;
+  return { lesson: m_schedule_selected_lesson, day: m_schedule_selected_day };
+}
+
+/** True when the tapped slot was free, so that a save adds a lesson instead of changing one. */
+export function isInsertMode(): boolean {
+  return m_is_insert_mode;
+}
+
+/** The subject id of the lesson found in the tapped slot, once its read has arrived. */
+export function rememberedSubject(): number | null {
+  return m_schedule_selected_fach;
+}
+
+/** The room of the lesson found in the tapped slot, once its read has arrived. */
+export function rememberedRoom(): string | null {
+  return m_schedule_selected_room;
+}
+
+export function sameSlot(first: Slot | null, second: Slot | null): boolean {
+  return first !== null && second !== null && first.lesson === second.lesson && first.day === second.day;
+}
+
+function onGridClick(event: MouseEvent): void {
+  if (!(event.target instanceof Element)) return;
+  const cell = event.target.closest<HTMLButtonElement>('button[data-lesson]');
+  if (!cell || cell.disabled) return;
+  setSchedule_Button_Click(Number(cell.dataset.lesson), Number(cell.dataset.day));
+  showScreen('schedule_insert');
+}
+
+/** Days 1 up to the stored days per week; a count with a fraction shows its whole days, at least one. */
+function shownDayCount(): number {
+  const stored = Number(settings.get(DAYS_PER_WEEK) ?? '');
+  if (!Number.isFinite(stored) || stored <= 0) {
+    debugLog('schedule: days per week unusable, showing all', settings.get(DAYS_PER_WEEK));
+    return MAX_DAYS_PER_WEEK;
+  }
+  return Math.min(MAX_DAYS_PER_WEEK, Math.max(1, Math.floor(stored)));
+}
+
+/**
+ * Days beyond the days per week are hidden, not offered as free slots; a lesson stored on one of
+ * them stays in the database and shows again when the week grows.
+ */
+function showDayColumns(count: number): void {
+  for (let day = 1; day <= MAX_DAYS_PER_WEEK; day++) {
+    const hidden = day > count;
+    byId(`day${day}`).hidden = hidden;
+    for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) {
+      const place = cellOf({ lesson, day }).parentElement;
+      if (place) place.hidden = hidden;
+    }
+  }
+  for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) {
+    const head = byId(`stunde${lesson}`);
+    if (head instanceof HTMLTableCellElement) head.colSpan = count;
+  }
+}
+
+function setCellsEnabled(enabled: boolean): void {
+  for (const cell of byId('schedule_grid').querySelectorAll<HTMLButtonElement>('button[data-lesson]')) {
+    cell.disabled = !enabled;
+  }
+}
+
+/** A grid that cannot be read must say so, also for the generic error the shared handler keeps quiet. */
+function gridReadFailed(error: SqlError): void {
+  errorHandler(error);
+  if (error.code === 1) {
+    void showMessage(`${getTranslation('msg_error_happened')}${error.message} (Code ${error.code})`);
+  }
+}
+
+/**
+ * Per lesson a row group: the lesson's head across the days, then its five cells. Each cell is named
+ * by its own text, its day and its lesson, so that a free cell is read out as "Mo 1. (08:00 - 08:45)".
+ */
+function buildGrid(): void {
+  const grid = byId('schedule_grid');
+  for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) {
+    const group = document.createElement('tbody');
+    group.id = `lesson${lesson}`;
+    group.hidden = true;
+    const head = document.createElement('th');
+    head.id = `stunde${lesson}`;
+    head.className = 'schedule-lesson';
+    head.scope = 'rowgroup';
+    head.colSpan = MAX_DAYS_PER_WEEK;
+    const headRow = document.createElement('tr');
+    headRow.append(head);
+    const cells = document.createElement('tr');
+    for (let day = 1; day <= MAX_DAYS_PER_WEEK; day++) {
+      const cell = document.createElement('button');
+      cell.type = 'button';
+      cell.id = cellId({ lesson, day });
+      cell.className = 'schedule-cell';
+      cell.dataset.lesson = String(lesson);
+      cell.dataset.day = String(day);
+      cell.setAttribute('aria-labelledby', `${cell.id} day${day} ${head.id}`);
+      SetButtonTheme(cell, 'b');
+      cell.textContent = '\u00a0';
+      const place = document.createElement('td');
+      place.append(cell);
+      cells.append(place);
+    }
+    group.append(headRow, cells);
+    grid.append(group);
+  }
+}
+
+function cellOf(slot: Slot): HTMLElement {
+  return byId(cellId(slot));
+}
+
+function cellId({ lesson, day }: Slot): string {
+  return `a_${lesson}_${day}`;
+}
+
+function isSlot({ lesson, day }: Slot): boolean {
+  return (
+    Number.isInteger(lesson) &&
+    Number.isInteger(day) &&
+    lesson >= 1 &&
+    lesson <= LESSON_COUNT &&
+    day >= 1 &&
+    day <= MAX_DAYS_PER_WEEK
+  );
+}
