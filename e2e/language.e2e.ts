@@ -27,22 +27,29 @@ describe('languages', () => {
 
   it('lets the date picker follow the language', async () => {
     const app = await openApp();
+    const openDatePicker = async (): Promise<string[]> => {
+      await app.goTo('grades_insert');
+      await app.tap('#txtDate_grades_insert');
+      await app.page.locator('#picker[open]').waitFor();
+      const wheels = app.page.locator('#picker [role="listbox"]');
+      return [
+        (await app.page.locator('#picker_ok').textContent()) ?? '',
+        (await app.page.locator('#picker_cancel').textContent()) ?? '',
+        (await wheels.nth(1).locator('[role="option"][data-value="1"]').textContent()) ?? '',
+      ];
+    };
+
     await app.chooseLanguage('sp');
-    await app.goTo('page_setup_schedule');
-    await app.tap('#txtSetupTime_3');
-    await app.page.locator('#picker[open]').waitFor();
-    await app.page
-      .locator('#picker [role="listbox"]')
-      .first()
-      .locator('[role="option"][data-value="07"]')
-      .click();
-    await app.page
-      .locator('#picker [role="listbox"]')
-      .nth(1)
-      .locator('[role="option"][data-value="35"]')
-      .click();
-    await app.tap('#picker_ok');
-    await app.expectValue('txtSetupTime_3', '07:35');
+    const [ok, cancel, january] = await openDatePicker();
+    expect([ok, cancel]).toEqual(['¡vale!', 'abortar']);
+    expect(january).toContain('Ene');
+    await app.tap('#picker_cancel');
+
+    await app.chooseLanguage('de');
+    const [, germanCancel, germanJanuary] = await openDatePicker();
+    expect(germanCancel).toBe('Abbrechen');
+    expect(germanJanuary).toContain('Jan');
+    await app.tap('#picker_cancel');
   });
 
   it('keeps a subject and the language after a reload', async () => {
