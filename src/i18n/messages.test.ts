@@ -73,6 +73,13 @@ const catalogue: readonly MessageId[] = [
   'msg_dialog_ok',
   'msg_dialog_yes',
   'msg_dialog_no',
+  'msg_dialog_message',
+  'msg_dialog_question',
+  'msg_search',
+  'msg_main_menu',
+  'msg_board_name',
+  'msg_color_hue',
+  'msg_color_brightness',
 ];
 
 const marksIn = (text: string) => [...new Set(text.match(/%\d/g))].sort();

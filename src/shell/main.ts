@@ -41,6 +41,7 @@ import {
   SetGradesSystem,
   wireSetupControls,
 } from '../timetable/setup';
+import { applyAccessibleNames } from './accessible-names';
 import { SetDateProperties } from './dates';
 import { byId } from './dom';
 import { OUTSIDE_LINKS } from './links';
@@ -64,8 +65,10 @@ export function init(): void {
   wireEvents();
   startTranslator();
   applyDialogCaptions();
+  applyAccessibleNames();
   onLanguageApplied(SetDateProperties);
   onLanguageApplied(applyDialogCaptions);
+  onLanguageApplied(applyAccessibleNames);
   SetDateProperties();
   void tellWhenRecordsAreNotKept();
 }
