@@ -168,6 +168,10 @@ describe('focus', () => {
     await app.back();
     await app.waitForScreen('homepage');
     expect(await focusedText(app)).toBe('Einstellungen');
+
+    // A screen named in the address, as no menu leads to it.
+    await app.goTo('lehrer_list');
+    await expect.poll(() => focusedId(app)).toBe('h1 in #lehrer_list');
   });
 
   it('gives the focus back to a list row that is still there, and to the title when it is gone', async () => {

@@ -150,6 +150,7 @@ function arrive(): void {
     const at = depth + 1;
     history.replaceState(entryState(at, id), '');
     enter(id, at);
+    refocusAfterFragment(id);
     return;
   }
   enter(id, recorded);
@@ -197,6 +198,20 @@ function focusTitle(screen: HTMLElement): void {
   const heading = screen.querySelector<HTMLElement>('h1') ?? screen;
   if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
   heading.focus({ preventScroll: true });
+}
+
+/**
+ * The browser's own step to a changed fragment clears the focus once it has laid the page out, after
+ * the title got it; two frames later that has happened, and the title takes it again.
+ */
+function refocusAfterFragment(id: string): void {
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      const screen = screens.get(id);
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      if (screen && lost && current === id) focusTitle(screen);
+    }),
+  );
 }
 
 /**
