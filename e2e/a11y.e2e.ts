@@ -306,32 +306,43 @@ describe('Back with a dialog open', () => {
 
 describe('large text', () => {
   const SCREENS = ['homepage', 'page_more', 'page_einstellungen', 'page_setup_schedule', 'page_setup_system'];
+  // Each language has its own long words.
+  const LANGUAGES = ['de', 'en', 'sp', 'ru'];
 
-  it('fits home and settings at a 32 px default text size on a 360 px wide phone', async () => {
-    const app = await openAppWithTextSize(32, { width: 360, height: 740 });
-    for (const id of SCREENS) {
-      await visit(app, id);
-      expect(await layoutProblems(app.page), `on ${id}`).toEqual([]);
-      expect(await smallestTextSize(app.page), `smallest text on ${id}`).toBeGreaterThanOrEqual(0.8 * 32);
-    }
-    await app.goTo('homepage');
-    const columns = await app.page.$$eval(
-      '#homepage .tile:not(.tile-empty)',
-      (tiles) => new Set(tiles.map((tile) => Math.round(tile.getBoundingClientRect().left))).size,
-    );
-    expect(columns).toBeLessThan(3);
-    await app.goTo('page_einstellungen');
-    const screen = app.page.locator('#page_einstellungen');
-    await expect(screen.getByRole('button', { name: 'Back' }).isVisible()).resolves.toBe(true);
-    await expect(screen.getByRole('button', { name: 'Home' }).isVisible()).resolves.toBe(true);
-    await app.home();
-  });
+  it.each(LANGUAGES)(
+    'fits home and settings at a 32 px default text size on a 360 px wide phone in %s',
+    async (code) => {
+      const app = await openAppWithTextSize(32, { width: 360, height: 740 });
+      await chooseLanguage(app, code);
+      for (const id of SCREENS) {
+        await visit(app, id);
+        expect(await layoutProblems(app.page), `on ${id}`).toEqual([]);
+        expect(await smallestTextSize(app.page), `smallest text on ${id}`).toBeGreaterThanOrEqual(0.8 * 32);
+      }
+      await app.goTo('homepage');
+      const columns = await app.page.$$eval(
+        '#homepage .tile:not(.tile-empty)',
+        (tiles) => new Set(tiles.map((tile) => Math.round(tile.getBoundingClientRect().left))).size,
+      );
+      expect(columns).toBeLessThan(3);
+      // The header buttons show only their icons now, and keep their names.
+      const screen = app.page.locator('#page_einstellungen');
+      await app.goTo('page_einstellungen');
+      await expect(screen.getByRole('button', { name: 'Back' }).isVisible()).resolves.toBe(true);
+      await expect(screen.getByRole('button', { name: 'Home' }).isVisible()).resolves.toBe(true);
+      await app.home();
+    },
+  );
 
-  it('fits home and settings on a 320 px wide phone at the normal text size', async () => {
-    const app = await openApp({ width: 320, height: 640 });
-    for (const id of SCREENS) {
-      await visit(app, id);
-      expect(await layoutProblems(app.page), `on ${id}`).toEqual([]);
-    }
-  });
+  it.each(LANGUAGES)(
+    'fits home and settings on a 320 px wide phone at the normal text size in %s',
+    async (code) => {
+      const app = await openApp({ width: 320, height: 640 });
+      await chooseLanguage(app, code);
+      for (const id of SCREENS) {
+        await visit(app, id);
+        expect(await layoutProblems(app.page), `on ${id}`).toEqual([]);
+      }
+    },
+  );
 });
