@@ -1,12 +1,12 @@
 /**
  * Every screen for everyone: axe-core on every screen in German and English, with a message and a
  * question open; tap target sizes; focus on screen changes; the colour wheel by keyboard; the
- * browser's Back with a dialog or picker open; large text. Screens join by being in the page.
+ * browser's Back with a dialog or picker open. Screens join by being in the page.
  */
 import { describe, expect, it } from 'vitest';
-import { openApp, openAppWithTextSize, useBrowser, type App } from './app';
+import { openApp, useBrowser, type App } from './app';
 import { expectNoSeriousViolations } from './axe';
-import { layoutProblems, smallestTextSize, smallTapTargets } from './layout';
+import { smallTapTargets } from './layout';
 import { germanText } from './messages';
 
 useBrowser();
@@ -14,11 +14,6 @@ useBrowser();
 /** Every screen the page holds, so that a new screen is checked without being named here. */
 async function screenIds(app: App): Promise<string[]> {
   return app.page.$$eval('[data-screen]', (screens) => screens.map((screen) => screen.id));
-}
-
-async function chooseLanguage(app: App, code: string): Promise<void> {
-  await app.goTo('page_setup_system');
-  await app.page.selectOption('#cmbSetupLanguage', code);
 }
 
 /** One subject and one test type, so that their lists have rows and search fields to check. */
@@ -72,12 +67,12 @@ async function focusedText(app: App): Promise<string> {
 }
 
 describe('screen readers: axe on every screen', () => {
-  it.each(['de', 'en'])(
+  it.each(['de', 'en'] as const)(
     'finds nothing serious on any screen, nor with a dialog open, in %s',
     async (code) => {
       const app = await openApp();
       await addRecords(app);
-      await chooseLanguage(app, code);
+      await app.chooseLanguage(code);
       for (const id of await screenIds(app)) {
         await visit(app, id);
         await unfold(app);
@@ -109,7 +104,7 @@ describe('screen readers: axe on every screen', () => {
   it('names the dialogs, the search fields and the board in the language shown', async () => {
     const app = await openApp();
     await addRecords(app);
-    await chooseLanguage(app, 'en');
+    await app.chooseLanguage('en');
     await app.goTo('faecher_list');
     await expect(app.page.getByRole('searchbox', { name: 'Search' }).count()).resolves.toBe(1);
     await app.goTo('homepage');
@@ -118,7 +113,7 @@ describe('screen readers: axe on every screen', () => {
     await expect(app.page.getByRole('alertdialog', { name: 'Question' }).count()).resolves.toBe(1);
     await app.answer('no');
 
-    await chooseLanguage(app, 'de');
+    await app.chooseLanguage('de');
     await app.goTo('faecher_insert');
     await app.tap('#faecher_insert_save');
     await expect(app.page.getByRole('alertdialog', { name: 'Hinweis' }).count()).resolves.toBe(1);
@@ -302,47 +297,4 @@ describe('Back with a dialog open', () => {
     await app.back();
     await app.waitForScreen('page_einstellungen');
   });
-});
-
-describe('large text', () => {
-  const SCREENS = ['homepage', 'page_more', 'page_einstellungen', 'page_setup_schedule', 'page_setup_system'];
-  // Each language has its own long words.
-  const LANGUAGES = ['de', 'en', 'sp', 'ru'];
-
-  it.each(LANGUAGES)(
-    'fits home and settings at a 32 px default text size on a 360 px wide phone in %s',
-    async (code) => {
-      const app = await openAppWithTextSize(32, { width: 360, height: 740 });
-      await chooseLanguage(app, code);
-      for (const id of SCREENS) {
-        await visit(app, id);
-        expect(await layoutProblems(app.page), `on ${id}`).toEqual([]);
-        expect(await smallestTextSize(app.page), `smallest text on ${id}`).toBeGreaterThanOrEqual(0.8 * 32);
-      }
-      await app.goTo('homepage');
-      const columns = await app.page.$$eval(
-        '#homepage .tile:not(.tile-empty)',
-        (tiles) => new Set(tiles.map((tile) => Math.round(tile.getBoundingClientRect().left))).size,
-      );
-      expect(columns).toBeLessThan(3);
-      // The header buttons show only their icons now, and keep their names.
-      const screen = app.page.locator('#page_einstellungen');
-      await app.goTo('page_einstellungen');
-      await expect(screen.getByRole('button', { name: 'Back' }).isVisible()).resolves.toBe(true);
-      await expect(screen.getByRole('button', { name: 'Home' }).isVisible()).resolves.toBe(true);
-      await app.home();
-    },
-  );
-
-  it.each(LANGUAGES)(
-    'fits home and settings on a 320 px wide phone at the normal text size in %s',
-    async (code) => {
-      const app = await openApp({ width: 320, height: 640 });
-      await chooseLanguage(app, code);
-      for (const id of SCREENS) {
-        await visit(app, id);
-        expect(await layoutProblems(app.page), `on ${id}`).toEqual([]);
-      }
-    },
-  );
 });

@@ -120,6 +120,12 @@ export class App {
     await this.waitForScreen(id);
   }
 
+  /** Switches the app's language on the system settings screen, as a person does. */
+  async chooseLanguage(code: 'de' | 'en' | 'sp' | 'ru' | ''): Promise<void> {
+    await this.goTo('page_setup_system');
+    await this.page.selectOption('#cmbSetupLanguage', code);
+  }
+
   screen(id: string) {
     return this.page.locator(`#${id}`);
   }

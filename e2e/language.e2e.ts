@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, useBrowser, type App } from './app';
+import { openApp, useBrowser } from './app';
 
 useBrowser();
-
-async function chooseLanguage(app: App, code: string): Promise<void> {
-  await app.goTo('page_setup_system');
-  await app.page.selectOption('#cmbSetupLanguage', code);
-}
 
 describe('languages', () => {
   it('switches every marked text at once to Russian and back to German', async () => {
     const app = await openApp();
-    await chooseLanguage(app, 'ru');
+    await app.chooseLanguage('ru');
 
     await expect(app.page.locator('#homepage h1').textContent()).resolves.toBe('Главное меню');
     await expect(app.page.locator('#page_einstellungen h1').textContent()).resolves.toBe('Установки');
@@ -24,7 +19,7 @@ describe('languages', () => {
     await app.goTo('faecher_insert');
     await expect(app.page.locator('#faecher_insert_save').textContent()).resolves.not.toContain('Save');
 
-    await chooseLanguage(app, 'de');
+    await app.chooseLanguage('de');
     await expect(app.page.locator('#homepage h1').textContent()).resolves.toBe('Hauptmenue');
     await expect(app.page.locator('#page_einstellungen h1').textContent()).resolves.toBe('Einstellungen');
     await expect(app.page.getAttribute('html', 'lang')).resolves.toBe('de');
@@ -32,7 +27,7 @@ describe('languages', () => {
 
   it('lets the date picker follow the language', async () => {
     const app = await openApp();
-    await chooseLanguage(app, 'sp');
+    await app.chooseLanguage('sp');
     await app.goTo('page_setup_schedule');
     await app.tap('#txtSetupTime_3');
     await app.page.locator('#picker[open]').waitFor();
@@ -52,7 +47,7 @@ describe('languages', () => {
 
   it('keeps a subject and the language after a reload', async () => {
     const app = await openApp();
-    await chooseLanguage(app, 'sp');
+    await app.chooseLanguage('sp');
     await app.goTo('faecher_insert');
     await app.fill('txtName_faecher_insert', 'Chemie');
     await app.fill('txtShortcut_faecher_insert', 'ch');

@@ -1,6 +1,7 @@
 /**
- * Layout checks over what a person sees now: the shown screen and any open dialog. Each gives a list
- * of readable problems, empty when all is well, so a failing journey says what and where.
+ * Layout checks over what a person sees now: the shown screen and any open dialog, or only the
+ * dialog while a modal one covers the screen. Each gives a list of readable problems, empty when all
+ * is well, so a failing journey says what and where.
  */
 import type { Page } from 'playwright-core';
 
@@ -16,10 +17,12 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       const name = element.id ? `#${element.id}` : `${element.tagName.toLowerCase()}.${element.className}`;
       return text ? `${name} "${text}"` : name;
     };
-    const roots = [
-      ...Array.from(document.querySelectorAll('[data-screen]:not([hidden])')),
-      ...Array.from(document.querySelectorAll('dialog')).filter((dialog) => dialog.open),
-    ];
+    const open = Array.from(document.querySelectorAll('dialog')).filter((dialog) => dialog.open);
+    const modal = open.filter((dialog) => dialog.matches(':modal'));
+    const roots =
+      modal.length > 0
+        ? modal
+        : [...Array.from(document.querySelectorAll('[data-screen]:not([hidden])')), ...open];
     const elements = roots.flatMap((root) => [root, ...Array.from(root.querySelectorAll('*'))]);
     /** Drawn at all and not the 1-pixel box that keeps a caption for screen readers only. */
     const seen = (element: Element): boolean => {
@@ -48,6 +51,20 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       }
     }
 
+    /** The part of a text line not cut away by a scrolling or clipping box around it (a wheel). */
+    const visiblePart = (rect: DOMRect, owner: Element): DOMRect | null => {
+      let { left, top, right, bottom } = rect;
+      for (let box = owner.parentElement; box && box !== document.body; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const edge = box.getBoundingClientRect();
+        left = Math.max(left, edge.left);
+        top = Math.max(top, edge.top);
+        right = Math.min(right, edge.right);
+        bottom = Math.min(bottom, edge.bottom);
+      }
+      return right - left > 1 && bottom - top > 1 ? new DOMRect(left, top, right - left, bottom - top) : null;
+    };
     const lines: { owner: Element; rect: DOMRect }[] = [];
     for (const root of roots) {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -56,8 +73,10 @@ export async function layoutProblems(page: Page): Promise<string[]> {
         if (!owner || !node.textContent?.trim() || !seen(owner)) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
-        for (const rect of Array.from(range.getClientRects()))
-          if (rect.width > 1) lines.push({ owner, rect });
+        for (const line of Array.from(range.getClientRects())) {
+          const rect = visiblePart(line, owner);
+          if (rect) lines.push({ owner, rect });
+        }
       }
     }
     const overlap = (a: DOMRect, b: DOMRect): boolean =>
@@ -80,10 +99,12 @@ export async function smallTapTargets(page: Page): Promise<string[]> {
     const controls =
       'a[href], [role="button"], button, input:not([type="hidden"]), select, textarea, summary, ' +
       '[role="option"], [role="slider"], [tabindex="0"]';
-    const roots = [
-      ...Array.from(document.querySelectorAll('[data-screen]:not([hidden])')),
-      ...Array.from(document.querySelectorAll('dialog')).filter((dialog) => dialog.open),
-    ];
+    const open = Array.from(document.querySelectorAll('dialog')).filter((dialog) => dialog.open);
+    const modal = open.filter((dialog) => dialog.matches(':modal'));
+    const roots =
+      modal.length > 0
+        ? modal
+        : [...Array.from(document.querySelectorAll('[data-screen]:not([hidden])')), ...open];
     return roots
       .flatMap((root) => Array.from(root.querySelectorAll(controls)))
       .filter((control) => control.checkVisibility({ visibilityProperty: true }))
