@@ -2,14 +2,23 @@
  * The journeys' fixture and page model: a fresh browser context (fresh storage) per journey, a
  * phone-sized window, animations off, and small helpers that act the way a person does.
  */
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 
 export const PHONE = { width: 390, height: 844 };
 
+interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
 let browser: Browser | null = null;
 const contexts: BrowserContext[] = [];
+const profiles: string[] = [];
 
 /** Registers the hooks that give this file one browser and each journey its own context. */
 export function useBrowser(): void {
@@ -24,22 +33,54 @@ export function useBrowser(): void {
   });
   afterEach(async () => {
     await Promise.all(contexts.splice(0).map((context) => context.close()));
+    await Promise.all(
+      profiles.splice(0).map((dir) => rm(dir, { recursive: true, force: true, maxRetries: 5 })),
+    );
   });
   afterAll(async () => {
     await browser?.close();
   });
 }
 
-export async function openApp(viewport = PHONE): Promise<App> {
+export async function openApp(viewport: Viewport = PHONE): Promise<App> {
   return openOn(await newPhonePage(viewport));
 }
 
 /** A page in a fresh context (fresh storage), phone-sized, with animations off. */
-export async function newPhonePage(viewport = PHONE): Promise<Page> {
+export async function newPhonePage(viewport: Viewport = PHONE): Promise<Page> {
   if (!browser) throw new Error('useBrowser() must be called in the journey file');
   const context = await browser.newContext({ viewport, reducedMotion: 'reduce', hasTouch: true });
   contexts.push(context);
   return context.newPage();
+}
+
+/**
+ * The app in a browser of its own whose default text size is `fontSize` CSS pixels, set where a user
+ * sets it: in the profile's preferences, written before the browser starts. It is checked in a blank
+ * page first, so a browser that ignored the preference fails the journey instead of passing it.
+ */
+export async function openAppWithTextSize(fontSize: number, viewport: Viewport = PHONE): Promise<App> {
+  const executablePath = process.env.CHROME_PATH;
+  if (!executablePath) throw new Error('CHROME_PATH is not set; run the journeys through e2e/run.mjs');
+  const profile = await mkdtemp(join(tmpdir(), 'korvana-text-size-'));
+  profiles.push(profile);
+  await mkdir(join(profile, 'Default'));
+  const preferences = { webkit: { webprefs: { default_font_size: fontSize } } };
+  await writeFile(join(profile, 'Default', 'Preferences'), JSON.stringify(preferences));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_ARGS],
+    viewport,
+    reducedMotion: 'reduce',
+    hasTouch: true,
+  });
+  contexts.push(context);
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.setContent('<p>text</p>');
+  const shown = await page.evaluate(() => getComputedStyle(document.body).fontSize);
+  expect(shown, 'the default text size the browser was started with').toBe(`${fontSize}px`);
+  return openOn(page);
 }
 
 /**
@@ -85,6 +126,12 @@ export class App {
       location.hash = `#${screenId}`;
     }, id);
     await this.waitForScreen(id);
+  }
+
+  /** Switches the app's language on the system settings screen, as a person does. */
+  async chooseLanguage(code: 'de' | 'en' | 'sp' | 'ru' | ''): Promise<void> {
+    await this.goTo('page_setup_system');
+    await this.page.selectOption('#cmbSetupLanguage', code);
   }
 
   screen(id: string) {
@@ -159,12 +206,6 @@ export class App {
     await wheels.first().locator(`[role="option"][data-value="${hour}"]`).click();
     await wheels.nth(1).locator(`[role="option"][data-value="${minute}"]`).click();
     await this.tap('#picker_ok');
-  }
-
-  /** Chooses a language on the system settings screen, as a person does. */
-  async chooseLanguage(code: string): Promise<void> {
-    await this.goTo('page_setup_system');
-    await this.page.selectOption('#cmbSetupLanguage', code);
   }
 
   async setting(key: string): Promise<string | null> {

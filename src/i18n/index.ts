@@ -13,4 +13,4 @@ export {
   startTranslator,
   switchTranslator,
 } from './language';
-export type { MessageId } from './messages';
+export { isMessageId, type MessageId } from './messages';

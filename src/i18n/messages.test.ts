@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MESSAGE_LANGUAGES, messages, type MessageId } from './messages';
 
-const sources = import.meta.glob<string>(['../**/*.ts', '!../**/*.test.ts'], {
+const sources = import.meta.glob<string>(['../**/*.ts', '../**/*.html', '!../**/*.test.ts'], {
   query: '?raw',
   import: 'default',
   eager: true,

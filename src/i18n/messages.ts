@@ -303,9 +303,32 @@ export const messages = {
   msg_dialog_ok: { de: 'OK', en: 'OK', sp: 'Aceptar', ru: 'ОК' },
   msg_dialog_yes: { de: 'Ja', en: 'Yes', sp: 'Sí', ru: 'Да' },
   msg_dialog_no: { de: 'Nein', en: 'No', sp: 'No', ru: 'Нет' },
+
+  // Names that screen readers say for parts that show no text of their own.
+  msg_dialog_message: { de: 'Hinweis', en: 'Message', sp: 'Aviso', ru: 'Сообщение' },
+  msg_dialog_question: { de: 'Frage', en: 'Question', sp: 'Pregunta', ru: 'Вопрос' },
+  msg_search: { de: 'Suchen', en: 'Search', sp: 'Buscar', ru: 'Поиск' },
+  msg_main_menu: { de: 'Hauptmenü', en: 'Main menu', sp: 'Menú principal', ru: 'Главное меню' },
+  msg_board_name: {
+    de: 'Infotafel',
+    en: 'Info board',
+    sp: 'Tablón de información',
+    ru: 'Информационная доска',
+  },
+  msg_color_hue: {
+    de: 'Farbton und Sättigung',
+    en: 'Hue and saturation',
+    sp: 'Tono y saturación',
+    ru: 'Оттенок и насыщенность',
+  },
+  msg_color_brightness: { de: 'Helligkeit', en: 'Brightness', sp: 'Brillo', ru: 'Яркость' },
 } satisfies Readonly<Record<string, MessageTexts>>;
 
 export type MessageId = keyof typeof messages;
+
+export function isMessageId(name: string): name is MessageId {
+  return Object.hasOwn(messages, name);
+}
 
 export function isMessageLanguage(code: string | null): code is MessageLanguage {
   return MESSAGE_LANGUAGES.some((language) => language === code);

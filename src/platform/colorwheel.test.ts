@@ -1,5 +1,6 @@
+import iro from '@jaames/iro';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { attachColorWheel } from './colorwheel';
+import { attachColorWheel, setColorWheelLabels } from './colorwheel';
 import { clearDebugLog, readDebugLog } from './log';
 
 const WHEEL_CENTRE = 120;
@@ -92,5 +93,97 @@ describe('colour wheel', () => {
     const { field } = mount('blue');
     expect(field.value).toBe('#000000');
     expect(readDebugLog().some((line) => line.includes('blue'))).toBe(true);
+  });
+});
+
+/** Presses a key on the part of the wheel that a person would have tabbed to. */
+function press(container: HTMLElement, part: '.IroWheel' | '.IroSlider', key: string): KeyboardEvent {
+  const target = container.querySelector(part);
+  if (!target) throw new Error(`no ${part} drawn`);
+  const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+  target.dispatchEvent(event);
+  return event;
+}
+
+/** What the wheel should write for `start` once the key has moved its hue, saturation or brightness. */
+function moved(start: string, change: { h?: number; s?: number; v?: number }): string {
+  const { h = 0, s = 0, v = 0 } = new iro.Color(start).hsv;
+  const clamp = (value: number) => Math.max(0, Math.min(100, value));
+  return new iro.Color({
+    h: (h + (change.h ?? 0) + 360) % 360,
+    s: clamp(s + (change.s ?? 0)),
+    v: clamp(v + (change.v ?? 0)),
+  }).hexString;
+}
+
+describe('colour wheel by keyboard', () => {
+  // A muted red: hue 0, so a turn left crosses from 0 to 355, with room on every other side.
+  const RED = '#804040';
+  it.each<[string, '.IroWheel' | '.IroSlider', string, string]>([
+    [RED, '.IroWheel', 'ArrowRight', moved(RED, { h: 5 })],
+    [RED, '.IroWheel', 'ArrowLeft', moved(RED, { h: -5 })],
+    [RED, '.IroWheel', 'ArrowUp', moved(RED, { s: 5 })],
+    [RED, '.IroWheel', 'ArrowDown', moved(RED, { s: -5 })],
+    [RED, '.IroWheel', 'PageUp', moved(RED, { s: 20 })],
+    [RED, '.IroSlider', 'ArrowUp', moved(RED, { v: 5 })],
+    [RED, '.IroSlider', 'ArrowRight', moved(RED, { v: 5 })],
+    [RED, '.IroSlider', 'ArrowDown', moved(RED, { v: -5 })],
+    [RED, '.IroSlider', 'PageDown', moved(RED, { v: -20 })],
+    [RED, '.IroSlider', 'End', moved(RED, { v: 100 })],
+    [RED, '.IroSlider', 'Home', '#000000'],
+    ['#ff0000', '.IroWheel', 'ArrowUp', '#ff0000'],
+    ['#ff0000', '.IroSlider', 'ArrowUp', '#ff0000'],
+  ])('from %s, %s %s writes %s', (start, part, key, expected) => {
+    const { container, field, events } = mount(start);
+    expect(press(container, part, key).defaultPrevented).toBe(true);
+    expect(field.value).toBe(expected);
+    expect(events).toEqual(expected === start ? [] : [expected]);
+  });
+
+  it('leaves other keys to the browser and writes nothing for them', () => {
+    const { container, field, events } = mount('#804040');
+    for (const key of ['Tab', 'Escape', 'a']) {
+      expect(press(container, '.IroWheel', key).defaultPrevented).toBe(false);
+      expect(press(container, '.IroSlider', key).defaultPrevented).toBe(false);
+    }
+    expect(field.value).toBe('#804040');
+    expect(events).toEqual([]);
+  });
+
+  it('turns on from where a tap left the wheel', () => {
+    const { container, field } = mount('#123456');
+    drag(container, [WHEEL_CENTRE + 100, WHEEL_CENTRE]);
+    const tapped = new iro.Color(field.value).hsv;
+    press(container, '.IroWheel', 'ArrowRight');
+    const turned = new iro.Color(field.value).hsv;
+    expect(Math.round(turned.h ?? NaN)).toBe(Math.round((tapped.h ?? NaN) + 5));
+  });
+
+  it('are two named sliders that say their value and take the names given later', () => {
+    const { container } = mount('#804040');
+    const wheel = container.querySelector('.IroWheel');
+    const slider = container.querySelector('.IroSlider');
+    expect(wheel?.getAttribute('role')).toBe('slider');
+    expect(slider?.getAttribute('role')).toBe('slider');
+    expect([wheel?.getAttribute('tabindex'), slider?.getAttribute('tabindex')]).toEqual(['0', '0']);
+    setColorWheelLabels({ wheel: 'Farbton und Sättigung', brightness: 'Helligkeit' });
+    expect(wheel?.getAttribute('aria-label')).toBe('Farbton und Sättigung');
+    expect(slider?.getAttribute('aria-label')).toBe('Helligkeit');
+    press(container, '.IroSlider', 'End');
+    expect(slider?.getAttribute('aria-valuenow')).toBe('100');
+    expect(slider?.getAttribute('aria-valuetext')).toContain(moved('#804040', { v: 100 }));
+  });
+
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['a', 0],
+    ['Tab', 0],
+  ])('the key %j on the field taps it %i times', (key, taps) => {
+    const { field } = mount('#804040');
+    let tapped = 0;
+    field.addEventListener('click', () => tapped++);
+    field.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    expect(tapped).toBe(taps);
   });
 });

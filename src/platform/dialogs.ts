@@ -8,6 +8,9 @@ export interface DialogCaptions {
   ok?: string;
   yes?: string;
   no?: string;
+  /** What a screen reader calls the message box and the question. */
+  messageName?: string;
+  questionName?: string;
 }
 
 interface Request {
@@ -24,7 +27,13 @@ interface Parts {
   readonly no: HTMLButtonElement;
 }
 
-const captions: Required<DialogCaptions> = { ok: 'OK', yes: 'Yes', no: 'No' };
+const captions: Required<DialogCaptions> = {
+  ok: 'OK',
+  yes: 'Yes',
+  no: 'No',
+  messageName: 'Message',
+  questionName: 'Question',
+};
 const waiting: Request[] = [];
 let active: Request | null = null;
 let parts: Parts | null = null;
@@ -43,6 +52,8 @@ export function setDialogCaptions(next: DialogCaptions): void {
   if (next.ok !== undefined) captions.ok = next.ok;
   if (next.yes !== undefined) captions.yes = next.yes;
   if (next.no !== undefined) captions.no = next.no;
+  if (next.messageName !== undefined) captions.messageName = next.messageName;
+  if (next.questionName !== undefined) captions.questionName = next.questionName;
   if (parts) applyCaptions(parts);
 }
 
@@ -56,12 +67,14 @@ function openNext(): void {
   const next = waiting.shift();
   if (!next) return;
   active = next;
-  const { dialog, text, ok, yes, no } = ensureParts();
+  const opened = ensureParts();
+  const { dialog, text, ok, yes, no } = opened;
   text.textContent = next.text;
   const question = next.kind === 'question';
   ok.hidden = question;
   yes.hidden = !question;
   no.hidden = !question;
+  applyCaptions(opened);
   openModal(dialog);
   (question ? no : ok).focus();
 }
@@ -143,8 +156,12 @@ function button(id: string, row: Element, className: string): HTMLButtonElement 
   return made;
 }
 
-function applyCaptions({ ok, yes, no }: Parts): void {
+function applyCaptions({ dialog, ok, yes, no }: Parts): void {
   ok.textContent = captions.ok;
   yes.textContent = captions.yes;
   no.textContent = captions.no;
+  dialog.setAttribute(
+    'aria-label',
+    active?.kind === 'question' ? captions.questionName : captions.messageName,
+  );
 }

@@ -15,9 +15,25 @@ export interface ListRow {
 }
 
 const views = new WeakMap<HTMLUListElement, ListView>();
+const searchFields = new Set<HTMLInputElement>();
+let searchLabel = 'Search';
+
+/** The name every list's search field carries, for those made already and those still to come. */
+export function setSearchFieldLabel(text: string): void {
+  searchLabel = text;
+  for (const field of searchFields) labelSearchField(field);
+}
+
+/** A row as it can be told again after the list is refilled. */
+interface RowKey {
+  readonly text: string;
+  readonly href: string | null;
+}
 
 export class ListView {
   private search: HTMLInputElement | null = null;
+  /** The row that had the focus when the list was cleared; it gets it back if it comes again. */
+  private refocus: RowKey | null = null;
 
   private constructor(private readonly list: HTMLUListElement) {}
 
@@ -34,6 +50,11 @@ export class ListView {
   }
 
   clear(): void {
+    const focused = document.activeElement;
+    this.refocus =
+      focused instanceof HTMLAnchorElement && this.list.contains(focused)
+        ? { text: focused.textContent ?? '', href: focused.getAttribute('href') }
+        : null;
     this.list.replaceChildren();
   }
 
@@ -69,6 +90,7 @@ export class ListView {
     }
     item.append(link);
     this.list.append(item);
+    this.giveFocusBack(link);
     return item;
   }
 
@@ -76,6 +98,15 @@ export class ListView {
   refresh(): void {
     if (!this.list.hasAttribute('data-filter')) return;
     this.applyFilter(this.searchField().value);
+  }
+
+  /** Only while the focus is still lost: a person who has moved on keeps where they are. */
+  private giveFocusBack(link: HTMLAnchorElement): void {
+    const wanted = this.refocus;
+    if (!wanted || link.textContent !== wanted.text || link.getAttribute('href') !== wanted.href) return;
+    this.refocus = null;
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (lost) link.focus({ preventScroll: true });
   }
 
   private searchField(): HTMLInputElement {
@@ -86,9 +117,11 @@ export class ListView {
     field.autocomplete = 'off';
     field.enterKeyHint = 'search';
     if (this.list.id) field.setAttribute('aria-controls', this.list.id);
+    labelSearchField(field);
     field.addEventListener('input', () => this.applyFilter(field.value));
     this.list.before(field);
     this.search = field;
+    searchFields.add(field);
     return field;
   }
 
@@ -113,4 +146,9 @@ export class ListView {
     }
     closeGroup();
   }
+}
+
+function labelSearchField(field: HTMLInputElement): void {
+  field.setAttribute('aria-label', searchLabel);
+  field.placeholder = searchLabel;
 }

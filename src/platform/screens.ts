@@ -3,6 +3,10 @@
  * Moving between them goes through the browser's session history, so the browser's own Back and the
  * screens' Back buttons are one and the same. Each history entry of ours carries its depth (0 for the
  * home entry made at start), which tells a step forward from a step back and how far home is.
+ *
+ * A shown screen gets the focus on its title, so that a screen reader says where the user is; a
+ * screen returned to gives it back to the control that opened the next one. The browser's Back while
+ * a dialog is open closes the dialog as its cancel and undoes the step, as a phone's Back does.
  */
 import { debugLog } from './log';
 
@@ -14,6 +18,20 @@ interface EntryState {
   readonly screen: string;
 }
 
+interface Traversal {
+  readonly watchdog: ReturnType<typeof setTimeout>;
+  /** The depth the browser is heading for; an undo waits for it and ignores other reports. */
+  readonly target: number;
+  readonly undo: boolean;
+}
+
+interface Opener {
+  readonly screen: string;
+  readonly control: HTMLElement;
+}
+
+const CONTROLS = 'a[href], button, input, select, textarea, summary, [tabindex]:not([tabindex="-1"])';
+
 /** After this long without the browser reporting the step, Back and Home answer taps again. */
 const TRAVERSAL_WATCHDOG_MS = 1000;
 
@@ -24,7 +42,11 @@ const leaveHandlers = new Map<string, Handler[]>();
 let started = false;
 let current = '';
 let depth = 0;
-let traversalWatchdog: ReturnType<typeof setTimeout> | null = null;
+let traversal: Traversal | null = null;
+/** For each depth, the control on that entry's screen that opened the entry after it. */
+const openers = new Map<number, Opener>();
+let lastActivated: HTMLElement | null = null;
+let lastFocused: Element | null = null;
 
 export function startScreens(homeId: string): void {
   for (const element of document.querySelectorAll<HTMLElement>('[data-screen]')) {
@@ -40,7 +62,12 @@ export function startScreens(homeId: string): void {
   history.replaceState(entryState(0, homeId), '', `#${homeId}`);
   window.addEventListener('popstate', arrive);
   window.addEventListener('hashchange', arrive);
+  document.addEventListener('click', noteActivated, true);
   document.addEventListener('click', followNavigationClick);
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof Element) lastFocused = event.target;
+  });
+  new MutationObserver(keepFocusOnScreen).observe(document.body, { childList: true, subtree: true });
   debugLog('screens: started on', homeId, 'with', screens.size, 'screens');
   runHandlers(showHandlers, homeId, 'show');
 }
@@ -89,9 +116,29 @@ export function currentScreen(): string {
 
 /** Brings the shown screen in line with the history entry the browser is on now. */
 function arrive(): void {
-  settleTraversal();
   const id = screenInAddress();
   const recorded = recordedDepth(history.state, id);
+  if (traversal?.undo) {
+    // The step being undone is reported a second time; only the arrival back where we were ends it.
+    if (recorded === traversal.target) settleTraversal();
+    return;
+  }
+  const ours = settleTraversal();
+  // Each step is reported twice (popstate, then hashchange); the second report finds it done.
+  if (recorded === depth && id === current) return;
+  if (!ours && closeOpenDialogs()) {
+    if (recorded !== null && recorded !== depth) {
+      debugLog(
+        'screens: a step of',
+        recorded - depth,
+        'with a dialog open, closed it and stayed on',
+        current,
+      );
+      traverse(depth - recorded, depth);
+      return;
+    }
+    debugLog('screens: closed the open dialog for a new entry', id);
+  }
   if (!screens.has(id)) {
     const at = recorded ?? depth + 1;
     debugLog('screens: no screen named', id, 'staying on', current);
@@ -103,6 +150,7 @@ function arrive(): void {
     const at = depth + 1;
     history.replaceState(entryState(at, id), '');
     enter(id, at);
+    refocusAfterFragment(id);
     return;
   }
   enter(id, recorded);
@@ -110,18 +158,23 @@ function arrive(): void {
 
 function enter(id: string, newDepth: number): void {
   const direction: Direction = newDepth > depth ? 'forward' : 'reverse';
+  const oldDepth = depth;
   depth = newDepth;
+  const activated = lastActivated;
+  lastActivated = null;
   if (id === current) return;
   const leaving = current;
   const next = screens.get(id);
   if (!next) return;
-  next.hidden = false;
   const left = screens.get(leaving);
+  if (direction === 'forward') noteOpener(oldDepth, leaving, left, activated);
+  next.hidden = false;
   if (left) left.hidden = true;
   current = id;
   debugLog('screens: show', id, direction, 'at depth', newDepth);
   slide(next, direction);
   revealTop(next);
+  if (direction === 'reverse') focusOpener(next, id, newDepth);
   runHandlers(leaveHandlers, leaving, 'leave');
   runHandlers(showHandlers, id, 'show');
 }
@@ -138,35 +191,117 @@ function revealTop(screen: HTMLElement): void {
   window.scrollTo(0, 0);
   screen.scrollTop = 0;
   for (const part of screen.querySelectorAll<HTMLElement>('.content')) part.scrollTop = 0;
+  focusTitle(screen);
+}
+
+function focusTitle(screen: HTMLElement): void {
   const heading = screen.querySelector<HTMLElement>('h1') ?? screen;
   if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
   heading.focus({ preventScroll: true });
 }
 
 /**
+ * The browser's own step to a changed fragment clears the focus once it has laid the page out, after
+ * the title got it; two frames later that has happened, and the title takes it again.
+ */
+function refocusAfterFragment(id: string): void {
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      const screen = screens.get(id);
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      if (screen && lost && current === id) focusTitle(screen);
+    }),
+  );
+}
+
+/**
+ * A focused control that leaves the page (a list refilled after Back, a row deleted) would drop the
+ * focus to the page body, where a screen reader loses its place; the screen's title takes it instead.
+ */
+function keepFocusOnScreen(): void {
+  const lost = document.activeElement === null || document.activeElement === document.body;
+  if (!lost || !lastFocused || lastFocused.isConnected) return;
+  const screen = screens.get(current);
+  lastFocused = null;
+  if (screen) focusTitle(screen);
+}
+
+/**
+ * The control on the screen being left that opens the next entry: the one just tapped, else the one
+ * with the focus (a dialog's button, tapped before the screen changed, is not on the screen).
+ */
+function noteOpener(
+  at: number,
+  screen: string,
+  element: HTMLElement | undefined,
+  activated: HTMLElement | null,
+): void {
+  for (const later of openers.keys()) if (later >= at) openers.delete(later);
+  const focused = document.activeElement;
+  const candidates = [
+    activated,
+    focused instanceof HTMLElement ? focused.closest<HTMLElement>(CONTROLS) : null,
+  ];
+  const control = candidates.find((candidate) => candidate && element?.contains(candidate));
+  if (control) openers.set(at, { screen, control });
+}
+
+/** Runs after the title has the focus, so a control that is gone or hidden leaves it there. */
+function focusOpener(screen: HTMLElement, id: string, at: number): void {
+  const opener = openers.get(at);
+  if (!opener || opener.screen !== id) return;
+  const { control } = opener;
+  if (!screen.contains(control) || control.closest('[hidden]') || control.getClientRects().length === 0) {
+    debugLog('screens: the control that opened the next screen is gone from', id);
+    return;
+  }
+  control.focus({ preventScroll: true });
+}
+
+function noteActivated(event: MouseEvent): void {
+  lastActivated = event.target instanceof Element ? event.target.closest<HTMLElement>(CONTROLS) : null;
+}
+
+/**
+ * Closes every open dialog as its own cancel (Escape, a phone's Back) would: its owner hears a
+ * `cancel` event and answers it; one that nobody answers is closed here. True when one was open.
+ */
+function closeOpenDialogs(): boolean {
+  const open = Array.from(document.querySelectorAll('dialog')).filter((dialog) => dialog.open);
+  for (const dialog of open) {
+    if (dialog.dispatchEvent(new Event('cancel', { cancelable: true })) && dialog.open) dialog.close();
+  }
+  return open.length > 0;
+}
+
+/**
  * A second Back or Home tapped before the browser has reported the first step would count from a
  * depth that is already stale and could step out of the app, so taps wait for that report.
  */
-function traverse(delta: number): void {
-  if (traversalWatchdog !== null) {
+function traverse(delta: number, undoingTo: number | null = null): void {
+  if (traversal !== null) {
     debugLog('screens: still on the way, ignoring a step of', delta);
     return;
   }
-  traversalWatchdog = setTimeout(() => {
-    traversalWatchdog = null;
+  const watchdog = setTimeout(() => {
+    traversal = null;
     debugLog('screens: the browser did not report a step of', delta);
   }, TRAVERSAL_WATCHDOG_MS);
+  traversal = { watchdog, target: undoingTo ?? depth + delta, undo: undoingTo !== null };
   history.go(delta);
 }
 
-function settleTraversal(): void {
-  if (traversalWatchdog === null) return;
-  clearTimeout(traversalWatchdog);
-  traversalWatchdog = null;
+/** True when a step of ours was on the way. */
+function settleTraversal(): boolean {
+  if (traversal === null) return false;
+  clearTimeout(traversal.watchdog);
+  traversal = null;
+  return true;
 }
 
 function followNavigationClick(event: MouseEvent): void {
   if (!(event.target instanceof Element)) return;
+  if (followScreenLink(event)) return;
   const nav = event.target.closest<HTMLElement>('[data-nav], [data-to]');
   if (!nav) return;
   const to = nav.dataset.to;
@@ -186,8 +321,27 @@ function followNavigationClick(event: MouseEvent): void {
   }
 }
 
+/**
+ * A link to a screen is followed here rather than by the browser: the browser's own step to a
+ * fragment takes the focus away from the title it has just been given.
+ */
+function followScreenLink(event: MouseEvent): boolean {
+  const link = event.target instanceof Element ? event.target.closest('a[href^="#"]') : null;
+  const plain = !(event.ctrlKey || event.metaKey || event.shiftKey || event.altKey);
+  if (!link || event.defaultPrevented || event.button !== 0 || !plain) return false;
+  const id = fragmentId(link.getAttribute('href') ?? '');
+  if (!screens.has(id)) return false;
+  event.preventDefault();
+  showScreen(id);
+  return true;
+}
+
 function screenInAddress(): string {
-  const fragment = location.hash.slice(1);
+  return fragmentId(location.hash);
+}
+
+function fragmentId(hash: string): string {
+  const fragment = hash.slice(1);
   try {
     return decodeURIComponent(fragment);
   } catch {

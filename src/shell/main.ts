@@ -13,6 +13,7 @@ import { debugLog } from '../platform/log';
 import { startScreens } from '../platform/screens';
 import { isUnset, settings, settingsArePersistent } from '../platform/settings';
 import { getTranslation, onLanguageApplied, startTranslator } from '../i18n';
+import { applyAccessibleNames } from './accessible-names';
 import { SetDateProperties } from './dates';
 import { byId } from './dom';
 import type { Feature } from './feature';
@@ -32,9 +33,11 @@ export function startApp(features: readonly Feature[]): void {
   for (const feature of all) feature.start?.();
   startTranslator();
   applyDialogCaptions();
+  applyAccessibleNames();
   SetDateProperties();
   onLanguageApplied(SetDateProperties);
   onLanguageApplied(applyDialogCaptions);
+  onLanguageApplied(applyAccessibleNames);
   whenDeviceReady(onDeviceReady);
   void tellWhenRecordsAreNotKept();
 }

@@ -1,0 +1,62 @@
+/**
+ * Large text and narrow phones: with a 32 px default text size on a 360 px wide phone, and with the
+ * normal size on a 320 px wide one, the home and settings screens and their dialogs keep every text
+ * whole, apart and inside the window, in every language.
+ */
+import { describe, expect, it } from 'vitest';
+import { openApp, openAppWithTextSize, useBrowser } from './app';
+import { layoutProblems, smallestTextSize } from './layout';
+
+useBrowser();
+
+describe('large text', () => {
+  const SCREENS = ['homepage', 'page_more', 'page_einstellungen', 'page_setup_schedule', 'page_setup_system'];
+  // Each language has its own long words.
+  const LANGUAGES = ['de', 'en', 'sp', 'ru'] as const;
+
+  it.each(LANGUAGES)(
+    'fits home and settings at a 32 px default text size on a 360 px wide phone in %s',
+    async (code) => {
+      const app = await openAppWithTextSize(32, { width: 360, height: 740 });
+      await app.chooseLanguage(code);
+      for (const id of SCREENS) {
+        await app.goTo(id);
+        expect(await layoutProblems(app.page), `on ${id}`).toEqual([]);
+        expect(await smallestTextSize(app.page), `smallest text on ${id}`).toBeGreaterThanOrEqual(0.8 * 32);
+      }
+      await app.goTo('page_setup_schedule');
+      await app.tap('#txtSetupTime_3');
+      await app.page.locator('#picker[open]').waitFor();
+      expect(await layoutProblems(app.page), 'in the time picker').toEqual([]);
+      await app.tap('#picker_cancel');
+      await app.goTo('homepage');
+      await app.tap('#homepage_exit');
+      await app.dialogText();
+      expect(await layoutProblems(app.page), 'in the question').toEqual([]);
+      await app.answer('no');
+      const columns = await app.page.$$eval(
+        '#homepage .tile:not(.tile-empty)',
+        (tiles) => new Set(tiles.map((tile) => Math.round(tile.getBoundingClientRect().left))).size,
+      );
+      expect(columns).toBeLessThan(3);
+      // The header buttons show only their icons now, and keep their names.
+      const screen = app.page.locator('#page_einstellungen');
+      await app.goTo('page_einstellungen');
+      await expect(screen.getByRole('button', { name: 'Back' }).isVisible()).resolves.toBe(true);
+      await expect(screen.getByRole('button', { name: 'Home' }).isVisible()).resolves.toBe(true);
+      await app.home();
+    },
+  );
+
+  it.each(LANGUAGES)(
+    'fits home and settings on a 320 px wide phone at the normal text size in %s',
+    async (code) => {
+      const app = await openApp({ width: 320, height: 640 });
+      await app.chooseLanguage(code);
+      for (const id of SCREENS) {
+        await app.goTo(id);
+        expect(await layoutProblems(app.page), `on ${id}`).toEqual([]);
+      }
+    },
+  );
+});

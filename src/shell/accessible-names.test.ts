@@ -1,0 +1,30 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { clearDebugLog, readDebugLog } from '../platform/log';
+import { settings } from '../platform/settings';
+import { applyAccessibleNames } from './accessible-names';
+
+beforeEach(() => {
+  document.body.innerHTML =
+    '<canvas id="board" role="img" aria-label="" data-label="msg_board_name"></canvas>' +
+    '<nav id="tiles" aria-label="Hauptmenü" data-label="msg_main_mneu"></nav>';
+  clearDebugLog();
+});
+
+describe('accessible names', () => {
+  it.each([
+    ['de', 'Infotafel'],
+    ['en', 'Info board'],
+    ['ru', 'Информационная доска'],
+  ])('names a marked element from the catalogue in %s', (language, name) => {
+    settings.set('language', language);
+    applyAccessibleNames();
+    expect(document.getElementById('board')?.getAttribute('aria-label')).toBe(name);
+  });
+
+  it('keeps the markup name of an element marked with an unknown message, and logs it', () => {
+    settings.set('language', 'en');
+    applyAccessibleNames();
+    expect(document.getElementById('tiles')?.getAttribute('aria-label')).toBe('Hauptmenü');
+    expect(readDebugLog().some((line) => line.includes('msg_main_mneu'))).toBe(true);
+  });
+});
