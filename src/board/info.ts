@@ -53,18 +53,19 @@ let m_stunde_clr = m_color_white;
 let m_homeworks_clr = m_color_white;
 let m_tests_clr = m_color_white;
 
-/** The minute in which the alarm last rang; the minute of start-up counts as rung. */
+/**
+ * The minute in which the alarm last rang, with its day, so that the same lesson rings again a week
+ * later in a run that lasts; the minute of start-up counts as rung.
+ */
 let m_now_datetime_old_str = '';
-
-let refreshTimer: ReturnType<typeof setInterval> | null = null;
 
 /** Starts the board: the home screen's show routine, the first drawing and the 5-second refresh. */
 export function startInfoBoard(): void {
-  m_now_datetime_old_str = getTimeString(now());
+  m_now_datetime_old_str = minuteOf(now());
   const canvas = byId('canvasInfo');
   canvas.style.backgroundImage = `url("${BACKGROUND}")`;
   onShow(HOME_SCREEN, homepage_focused);
-  if (refreshTimer === null) refreshTimer = setInterval(GetStartInfo, REFRESH_MS);
+  setInterval(GetStartInfo, REFRESH_MS);
   GetStartInfo();
   whenDeviceReady(GetStartInfo);
 }
@@ -127,12 +128,12 @@ export function setTime_info(rows: readonly SqlRow[]): void {
   const duration = lessonMinutes();
   for (const row of rows) {
     const start = getDateByTimeString(settings.get(`txtSetupTime_${String(row.hour)}`));
-    if (row.is_clock_alarm_active === 'true' && m_now_datetime_old_str !== getTimeString(moment)) {
+    if (row.is_clock_alarm_active === 'true' && m_now_datetime_old_str !== minuteOf(moment)) {
       if (Time1EqualsTime2(moment, start)) {
         debugLog('setTime_info: the alarm of lesson', row.hour, 'rings');
         settings.set('clock_alarm_active', 'true');
         processingAlarm();
-        m_now_datetime_old_str = getTimeString(moment);
+        m_now_datetime_old_str = minuteOf(moment);
       }
     }
     const end = new Date(start);
@@ -328,6 +329,10 @@ function sharpContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D | nul
   const context = canvas.getContext('2d');
   context?.setTransform(width / WIDTH, 0, 0, height / HEIGHT, 0, 0);
   return context;
+}
+
+function minuteOf(moment: Date): string {
+  return `${getDataString_small(moment)} ${getTimeString(moment)}`;
 }
 
 function lessonMinutes(): number {
