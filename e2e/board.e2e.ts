@@ -183,6 +183,7 @@ describe('the wake-up alarm', () => {
       'Montag',
     ]);
     await expect(page.locator('#btnAlarmSwitcher').isHidden()).resolves.toBe(true);
+    expect(await app.scrollsSideways()).toBe(false);
 
     await page.locator('#clockalarm_list a', { hasText: 'Deutsch' }).click();
     expect(await app.confirmMessage()).toBe(germanText('msg_clock_alarm_attention'));
