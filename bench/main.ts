@@ -5,6 +5,7 @@
  * directly in the worker. The outcome goes to `window.__benchResult` and onto the page.
  */
 import { createDatabase } from '../src/platform/db/client';
+import { benchBoard } from './board';
 import type { SqlResult, SqlValue } from '../src/platform/db/types';
 import { createWorkerEngine } from '../src/platform/db/worker-engine';
 import {
@@ -305,7 +306,7 @@ async function bench(): Promise<string[]> {
       directBlock: 1,
     },
   ];
-  return formatReport(
+  const report = formatReport(
     {
       about,
       pageTimerStep: timerStep(),
@@ -316,6 +317,7 @@ async function bench(): Promise<string[]> {
     },
     operations,
   );
+  return [...report, '', ...(await benchBoard())];
 }
 
 const output = document.getElementById('report');

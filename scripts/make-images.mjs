@@ -248,6 +248,8 @@ function gray255(level) {
   return `#${v}${v}${v}`;
 }
 
+// The info board's picture, fon_yumor_short.jpg, drawn at twice the board's 280 × 130 units. A JPEG
+// has no transparency, so the frame runs to the edges; the page rounds the board's corners itself.
 // A dark slate keeps light text legible; the chalk haze is faint and low-frequency so the board
 // stays calm behind text. The soft light falloff comes from a lighting filter rather than gradients:
 // Chromium dithers gradients, and that pixel noise would triple the PNG size.
@@ -271,8 +273,8 @@ function boardSvg() {
       <clipPath id="face"><rect ${face} rx="12"/></clipPath>
     </defs>
     <g filter="url(#light)">
-      <rect x="0" y="0" width="${W}" height="${H}" rx="20" fill="#4a3a28"/>
-      <rect x="1.5" y="1.5" width="${W - 3}" height="${H - 3}" rx="18.5" fill="none" stroke="#ffffff" stroke-opacity="0.14" stroke-width="1.5"/>
+      <rect x="0" y="0" width="${W}" height="${H}" fill="#4a3a28"/>
+      <rect x="1.5" y="1.5" width="${W - 3}" height="${H - 3}" rx="12" fill="none" stroke="#ffffff" stroke-opacity="0.14" stroke-width="1.5"/>
       <rect x="10" y="10" width="${W - 20}" height="${H - 20}" rx="13" fill="#1a2326"/>
       <g clip-path="url(#face)">
         <rect ${face} fill="#34464a"/>
@@ -316,7 +318,7 @@ try {
   for (const name of ['noten', 'schedule', 'homework', 'tests', 'settings']) {
     await render(page, tileSvg(name, 160), `homescreen_${name}.png`);
   }
-  await render(page, boardSvg(), 'board_background.png');
+  await render(page, boardSvg(), 'fon_yumor_short.jpg', { type: 'jpeg', quality: 88, omitBackground: false });
   await render(page, iconSvg(192), 'icon-192.png');
   await render(page, iconSvg(512), 'icon-512.png');
 } finally {

@@ -16,6 +16,7 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ogg': 'audio/ogg',
+  '.mp3': 'audio/mpeg',
   '.ico': 'image/x-icon',
   '.webmanifest': 'application/manifest+json',
 };

@@ -1,10 +1,11 @@
 /** The composition root: the one module that knows every feature. */
 import './platform/ui.css';
 import './shell/app.css';
+import { board } from './board';
 import { grades } from './grades';
 import { homework } from './homework';
 import { reference } from './reference';
 import { startApp } from './shell/main';
 import { timetable } from './timetable';
 
-startApp([reference, timetable, grades, homework]);
+startApp([reference, timetable, grades, homework, board]);

@@ -36,6 +36,8 @@ const ENTRY_SCREEN = 'page_to_do_insert';
 const ARMED = 'true';
 
 /** The item the next set-up loads; -1 for a new item. */
+/** Whether this run has made `v_to_do` anew from the definition in the code. */
+let m_v_to_do_rebuilt = false;
 let m_update_id_to_do = -1;
 /** The item that save and delete act on. */
 let m_update_id_backup_to_do = -1;
@@ -86,9 +88,17 @@ export function startTodo(): void {
   byId('to_do_delete').addEventListener('click', () => void deleteItem_to_do());
 }
 
-/** Makes sure that `faecher`, `to_do` and `v_to_do` exist; the view is made anew every time. */
+/**
+ * Makes sure that `faecher`, `to_do` and `v_to_do` exist. The first call of a run drops the view and
+ * makes it anew, so that it has this code's definition whatever an earlier version stored; later calls
+ * only make it if it is missing. Dropping it on every call would write to the database file at each
+ * refresh of the info board, which runs this every 5 seconds.
+ */
 export function createTable_to_do(): void {
-  db.execute(DROP_V_TO_DO, [], nullDataHandler, errorHandler);
+  if (!m_v_to_do_rebuilt) {
+    m_v_to_do_rebuilt = true;
+    db.execute(DROP_V_TO_DO, [], nullDataHandler, errorHandler);
+  }
   db.execute(CREATE_FAECHER_IF_MISSING, [], nullDataHandler, errorHandler);
   db.execute(CREATE_TO_DO_IF_MISSING, [], nullDataHandler, errorHandler);
   db.execute(CREATE_V_TO_DO_IF_MISSING, [], nullDataHandler, errorHandler);

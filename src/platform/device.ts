@@ -23,6 +23,11 @@ export function playSound(url: string): void {
   player.play().catch((error: unknown) => debugLog('sound: could not play', url, error));
 }
 
+/** Whether the browser says it can play sound of this type, such as 'audio/ogg; codecs=vorbis'. */
+export function canPlaySound(type: string): boolean {
+  return soundPlayer().canPlayType(type) !== '';
+}
+
 export function stopSound(): void {
   if (!sound) return;
   sound.pause();

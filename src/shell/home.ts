@@ -1,8 +1,6 @@
 /** The home screen, the "More" screen with its outside links, and the settings menu. */
 import { askYesNo } from '../platform/dialogs';
 import { leaveApp, openExternal } from '../platform/device';
-import { onShow } from '../platform/screens';
-import { settings } from '../platform/settings';
 import { getTranslation } from '../i18n';
 import { byId } from './dom';
 import type { Feature } from './feature';
@@ -14,15 +12,10 @@ export const HOME_SCREEN = 'homepage';
 export const home: Feature = {
   markup: [homeHtml],
   start() {
-    onShow(HOME_SCREEN, homepage_focused);
     byId('homepage_exit').addEventListener('click', () => void quit());
     wireOutsideLinks();
   },
 };
-
-export function homepage_focused(): void {
-  settings.set('clock_alarm_active', 'false');
-}
 
 export async function quit(): Promise<void> {
   if (await askYesNo(getTranslation('msg_quit'))) leaveApp(getTranslation('msg_left_app'));

@@ -3,6 +3,7 @@
  * lesson. The grid heads its rows with them; the info board and the wake-up alarm read the same
  * start times through `getDateByTimeString`.
  */
+import { now } from '../platform/clock';
 import { debugLog } from '../platform/log';
 import { twoDigits } from '../platform/pickers';
 import { settings } from '../platform/settings';
@@ -26,7 +27,7 @@ export function getDateByTimeString(text: string): Date | null {
     debugLog('getDateByTimeString: not a time of day', text);
     return null;
   }
-  const date = new Date();
+  const date = now();
   date.setHours(Math.floor(minutes / 60), minutes % 60, 0, 0);
   return date;
 }

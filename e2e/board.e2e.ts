@@ -1,0 +1,246 @@
+/**
+ * The info board and the wake-up alarm, on the page's own clock. Lessons, homework and tests have no
+ * entry screens in this build, so each journey first writes its rows through the app's own database
+ * worker, started on the app's origin before the app is loaded and stopped again, so that the app
+ * then opens the very database the rows went into.
+ */
+import { readdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { SqlRequest } from '../src/platform/db/protocol';
+import type { SqlValue } from '../src/platform/db/types';
+import {
+  CREATE_FAECHER_IF_MISSING,
+  CREATE_LEHRER_IF_MISSING,
+  CREATE_SCHEDULE_IF_MISSING,
+  CREATE_TESTS_IF_MISSING,
+  CREATE_TO_DO_IF_MISSING,
+} from '../src/shell/schema';
+import { newPhonePage, openOn, useBrowser, type App } from './app';
+import { germanText } from './messages';
+
+useBrowser();
+
+/** A Wednesday: with the week starting on Monday it is timetable day 3. */
+const WEDNESDAY = 3;
+
+interface Seed {
+  readonly settings?: Readonly<Record<string, string>>;
+  readonly rows?: readonly (readonly [sql: string, values: readonly SqlValue[]])[];
+}
+
+const SUBJECTS: Seed['rows'] = [
+  ['INSERT INTO faecher (id, name, shortcut, color) VALUES (?, ?, ?, ?)', [1, 'Mathe', 'ma', '#3366cc']],
+  ['INSERT INTO faecher (id, name, shortcut, color) VALUES (?, ?, ?, ?)', [2, 'Deutsch', 'de', '#cc3333']],
+];
+
+function lesson(day: number, hour: number, subject: number, room: string, alarm = 'false') {
+  return [
+    'INSERT INTO schedule (faecherid, room, day, hour, is_clock_alarm_active) VALUES (?, ?, ?, ?, ?)',
+    [subject, room, day, hour, alarm],
+  ] as const;
+}
+
+/**
+ * Writes settings and rows on the app's origin before the app runs: through the app's own database
+ * worker, which is stopped afterwards so that it lets go of the database file.
+ */
+async function seed(page: Page, { settings = {}, rows = [] }: Seed): Promise<void> {
+  const worker = readdirSync('dist/assets').find((name) => /^engine\.worker-.*\.js$/.test(name));
+  if (!worker) throw new Error('no database worker in dist/assets; build first');
+  await page.goto(new URL('images/icon-192.png', inject('baseUrl')).href);
+  const schema = [
+    CREATE_LEHRER_IF_MISSING,
+    CREATE_FAECHER_IF_MISSING,
+    CREATE_SCHEDULE_IF_MISSING,
+    CREATE_TO_DO_IF_MISSING,
+    CREATE_TESTS_IF_MISSING,
+  ];
+  const requests: SqlRequest[] = [
+    ...schema.map((sql) => ({ sql, values: [], keepOnError: false })),
+    ...rows.map(([sql, values]) => ({ sql, values, keepOnError: false })),
+  ];
+  const failures = await page.evaluate(
+    async ({ url, requests: batch, stored }) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      const engine = new Worker(url, { type: 'module' });
+      const reply = (id: number) =>
+        new Promise<{ type: string; outcomes?: { ok: boolean; error?: { message: string } }[] }>(
+          (resolve) => {
+            engine.onmessage = (event: MessageEvent<{ id: number; type: string }>) => {
+              if (event.data.id === id) resolve(event.data);
+            };
+          },
+        );
+      try {
+        const opened = reply(1);
+        engine.postMessage({ type: 'open', id: 1 });
+        if ((await opened).type !== 'opened') return ['the database did not open'];
+        const ran = reply(2);
+        engine.postMessage({ type: 'run', id: 2, requests: batch });
+        const outcomes = (await ran).outcomes ?? [];
+        return outcomes.flatMap((outcome) => (outcome.ok ? [] : [outcome.error?.message ?? '?']));
+      } finally {
+        engine.terminate();
+      }
+    },
+    { url: new URL(`assets/${worker}`, inject('baseUrl')).href, requests, stored: settings },
+  );
+  expect(failures).toEqual([]);
+}
+
+/** Records what the page asks of its audio players: which file starts, and each stop. */
+async function listenToSound(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const heard: string[] = [];
+    Object.assign(window, { __heard: heard });
+    const { play, pause } = HTMLMediaElement.prototype;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      heard.push(`play ${this.src.split('/').pop() ?? ''}`);
+      return play.call(this);
+    };
+    HTMLMediaElement.prototype.pause = function (this: HTMLMediaElement) {
+      heard.push('stop');
+      pause.call(this);
+    };
+  });
+}
+
+async function heard(app: App): Promise<string[]> {
+  return app.page.evaluate(() => (window as unknown as { __heard: string[] }).__heard.slice());
+}
+
+async function boardLines(app: App): Promise<string[]> {
+  return ((await app.page.getAttribute('#canvasInfo', 'aria-label')) ?? '').split('\n');
+}
+
+/** 12 March 2025 (a Wednesday) at this time of day, on the machine's clock like the browser's. */
+function wednesdayAt(hours: number, minutes: number, seconds = 0): Date {
+  return new Date(2025, 2, 12, hours, minutes, seconds);
+}
+
+describe('the info board', () => {
+  it('shows the lesson on now, the next one, homework due tomorrow and the next test', async () => {
+    const page = await newPhonePage();
+    await page.clock.setFixedTime(wednesdayAt(8, 10));
+    await seed(page, {
+      rows: [
+        ...SUBJECTS,
+        lesson(WEDNESDAY, 1, 1, 'R12'),
+        lesson(WEDNESDAY, 2, 2, 'B3'),
+        lesson(WEDNESDAY + 1, 1, 2, 'X'),
+        [
+          'INSERT INTO to_do (titel, date_stop, faecherid, done) VALUES (?, ?, ?, ?)',
+          ['Aufsatz', '2025-03-13', 2, 'false'],
+        ],
+        ['INSERT INTO tests (titel, date, faecherid) VALUES (?, ?, ?)', ['Heute', '2025-03-12', 2]],
+        ['INSERT INTO tests (titel, date, faecherid) VALUES (?, ?, ?)', ['Brüche', '2025-03-15', 1]],
+      ],
+    });
+    const app = await openOn(page);
+
+    await expect
+      .poll(() => boardLines(app))
+      .toEqual([
+        germanText('msg_info_stunden').replace('%1', 'MA').replace('%2', '08:00').replace('%3', 'R12'),
+        germanText('msg_info_stunden_next').replace('%1', 'DE').replace('%2', '09:00').replace('%3', 'B3'),
+        germanText('msg_info_homework').replace('%1', "'Aufsatz'").replace('%2', 'DE'),
+        germanText('msg_info_tests')
+          .replace('%1', "'Brüche'")
+          .replace('%2', '15.03.2025')
+          .replace('%3', 'MA'),
+      ]);
+    const size = await page.$eval('#canvasInfo', (canvas) => {
+      const drawn = canvas as HTMLCanvasElement;
+      return { width: drawn.width, shown: Math.round(drawn.getBoundingClientRect().width) };
+    });
+    expect(size).toEqual({ width: 280 * (await page.evaluate(() => devicePixelRatio)), shown: 280 });
+    expect(app.problems).toEqual([]);
+  });
+
+  it('follows the clock: the next lesson once the first has ended, the default after the last', async () => {
+    const page = await newPhonePage();
+    await page.clock.install({ time: wednesdayAt(8, 44, 50) });
+    await seed(page, { rows: [...SUBJECTS, lesson(WEDNESDAY, 1, 1, 'R12'), lesson(WEDNESDAY, 2, 2, 'B3')] });
+    const app = await openOn(page);
+    await expect.poll(async () => (await boardLines(app))[0]).toContain('MA');
+
+    await page.clock.runFor(15_000);
+    await expect.poll(async () => (await boardLines(app))[0]).toContain('DE');
+    await page.clock.runFor(60 * 60_000);
+    await expect.poll(async () => (await boardLines(app))[0]).toBe(germanText('msg_info_stunden_default'));
+  });
+});
+
+describe('the wake-up alarm', () => {
+  it('lists each lesson with its wake-up time and switches one alarm per day', async () => {
+    const page = await newPhonePage();
+    await seed(page, { rows: [...SUBJECTS, lesson(1, 1, 1, 'R12'), lesson(1, 2, 2, 'B3')] });
+    const app = await openOn(page);
+    await app.goTo('page_clockalarm');
+    await app.expectRows('clockalarm_list', ['05:45 (8.00 Mathe)', '06:45 (9.00 Deutsch)']);
+    await expect(page.locator('#clockalarm_list [data-divider]').allTextContents()).resolves.toEqual([
+      'Montag',
+    ]);
+    await expect(page.locator('#btnAlarmSwitcher').isHidden()).resolves.toBe(true);
+    expect(await app.scrollsSideways()).toBe(false);
+
+    await page.locator('#clockalarm_list a', { hasText: 'Deutsch' }).click();
+    expect(await app.confirmMessage()).toBe(germanText('msg_clock_alarm_attention'));
+    await expect
+      .poll(() =>
+        page.$$eval('#clockalarm_list a', (links) => links.map((a) => a.getAttribute('aria-pressed'))),
+      )
+      .toEqual(['false', 'true']);
+  });
+
+  it('rings once at the start of the flagged lesson, and Stop stops it and goes home', async () => {
+    const page = await newPhonePage();
+    await listenToSound(page);
+    await page.clock.install({ time: wednesdayAt(7, 49, 40) });
+    await seed(page, {
+      settings: { txtSetupTime_1: '07:50' },
+      rows: [...SUBJECTS, lesson(WEDNESDAY, 1, 1, 'R12', 'true')],
+    });
+    const app = await openOn(page);
+    await page.clock.pauseAt(wednesdayAt(7, 49, 45));
+    expect(await heard(app)).toEqual([]);
+
+    for (let step = 0; step < 14; step++) {
+      await page.clock.runFor(5_000);
+      await page.waitForFunction(() => document.querySelector('#canvasInfo')?.getAttribute('aria-label'));
+    }
+    await app.waitForScreen('page_clockalarm');
+    await expect.poll(() => heard(app)).toEqual(['play Tribal_summoning.ogg']);
+    await expect(page.locator('#btnAlarmSwitcher').isVisible()).resolves.toBe(true);
+    expect(await app.setting('clock_alarm_active')).toBe('true');
+    expect(await app.setting('clock_alarm_sound')).toBe('Tribal_summoning.ogg');
+
+    await app.tap('#btnAlarmSwitcher');
+    await app.waitForScreen('homepage');
+    expect(await heard(app)).toEqual(['play Tribal_summoning.ogg', 'stop']);
+    expect(await app.setting('clock_alarm_active')).toBe('false');
+    await app.page.goBack();
+    await app.waitForScreen('page_clockalarm');
+    await expect(page.locator('#btnAlarmSwitcher').isHidden()).resolves.toBe(true);
+    expect(app.problems).toEqual([]);
+  });
+
+  it('does not ring in the minute in which the app was started', async () => {
+    const page = await newPhonePage();
+    await listenToSound(page);
+    await page.clock.install({ time: wednesdayAt(7, 50, 5) });
+    await seed(page, {
+      settings: { txtSetupTime_1: '07:50' },
+      rows: [...SUBJECTS, lesson(WEDNESDAY, 1, 1, 'R12', 'true')],
+    });
+    const app = await openOn(page);
+    await page.clock.pauseAt(wednesdayAt(7, 50, 10));
+    await page.clock.runFor(49_000);
+    await expect.poll(async () => (await boardLines(app))[0]).toContain('MA');
+
+    expect(await heard(app)).toEqual([]);
+    expect(await app.visibleScreen()).toBe('homepage');
+    expect(await app.setting('clock_alarm_active')).not.toBe('true');
+  });
+});

@@ -1,0 +1,261 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const sound = vi.hoisted(() => ({ vorbis: true }));
+vi.mock('../platform/dialogs', () => ({ showMessage: vi.fn(() => Promise.resolve()) }));
+vi.mock('../platform/screens', () => ({ onShow: vi.fn(), onLeave: vi.fn(), showScreen: vi.fn() }));
+vi.mock('../platform/device', () => ({
+  playSound: vi.fn(),
+  stopSound: vi.fn(),
+  canPlaySound: () => sound.vorbis,
+  whenDeviceReady: vi.fn(),
+}));
+
+import { setNowForTests } from '../platform/clock';
+import { db } from '../platform/db';
+import { queryRows, resetDatabase } from '../platform/db/testing';
+import { playSound, stopSound } from '../platform/device';
+import { showMessage } from '../platform/dialogs';
+import { showScreen } from '../platform/screens';
+import { settings } from '../platform/settings';
+import { getTranslation } from '../i18n';
+import { inputById } from '../shell/dom';
+import clockalarmHtml from './clockalarm.html?raw';
+import {
+  clockAlarmSwitcher,
+  getTimeSpanString_clockalarm,
+  page_clockalarm_blured,
+  page_clockalarm_focused,
+  processingAlarm,
+  selectData_clockalarm_info,
+  startClockAlarm,
+} from './clock_alarm';
+import { addLesson, addSubject, createTables } from './test-helpers';
+
+const FIELDS = ['txtClockalarm_scheduling', 'txtClockalarm_drive_duration', 'txtClockalarm_additiontime'];
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  sound.vorbis = true;
+  localStorage.clear();
+  settings.set('language', 'de');
+  settings.set('sldWeek_day_start_monday', 'true');
+  settings.set('txtSetupTime_1', '8.00');
+  settings.set('txtSetupTime_2', '9.00');
+  document.body.innerHTML = clockalarmHtml;
+  startClockAlarm();
+  await resetDatabase();
+  await createTables();
+});
+
+afterEach(() => setNowForTests(null));
+
+function rows(): { text: string; alarm: string | null }[] {
+  return [...document.querySelectorAll('#clockalarm_list > li')].map((item) => ({
+    text: item.textContent ?? '',
+    alarm: item.hasAttribute('data-divider')
+      ? null
+      : (item.querySelector('a')?.getAttribute('aria-pressed') ?? ''),
+  }));
+}
+
+const stopBlock = () => document.getElementById('btnAlarmSwitcher') as HTMLButtonElement;
+
+function typeInto(id: string, text: string): void {
+  const field = inputById(id);
+  field.value = text;
+  field.dispatchEvent(new Event('change'));
+}
+
+describe('wake-up texts', () => {
+  it.each([
+    { name: 'the defaults before 8.00', start: '8.00', fields: ['60', '60', '15'], shown: '05:45 (8.00' },
+    {
+      name: 'an emptied field, counted as 0',
+      start: '08:30',
+      fields: ['', '60', '15'],
+      shown: '07:15 (08:30',
+    },
+    {
+      name: 'fractions, cut to whole minutes',
+      start: '08:30',
+      fields: ['10.9', '0', '0'],
+      shown: '08:20 (08:30',
+    },
+    { name: 'a lead past midnight', start: '00:00', fields: ['60', '60', '15'], shown: '21:45 (00:00' },
+    { name: 'an emptied start time, read as 00:00', start: '', fields: ['0', '0', '30'], shown: '23:30 (' },
+    {
+      name: 'a negative lead: the time now',
+      start: '08:00',
+      fields: ['-60', '10', '0'],
+      shown: '06:07 (08:00',
+    },
+    { name: 'a lead of 0', start: '07:05 PM', fields: ['0', '0', '0'], shown: '19:05 (07:05 PM' },
+  ])('$name', ({ start, fields, shown }) => {
+    setNowForTests(new Date(2025, 2, 12, 6, 7));
+    settings.set('txtSetupTime_3', start);
+    FIELDS.forEach((id, index) => (inputById(id).value = fields[index] ?? ''));
+    expect(getTimeSpanString_clockalarm(3)).toBe(shown);
+  });
+});
+
+describe('the minute fields', () => {
+  it('fills each field from its key, or 60, 60 and 15 while the key is missing', () => {
+    settings.set('txtClockalarm_drive_duration', '');
+    settings.set('txtClockalarm_additiontime', '5');
+    page_clockalarm_focused();
+    expect(FIELDS.map((id) => inputById(id).value)).toEqual(['60', '', '5']);
+    expect(document.getElementById('lblAlarm_clock_settings')?.textContent).toBe(
+      getTranslation('msg_clock_alarm_settings'),
+    );
+  });
+
+  it.each([
+    { typed: '25', stored: '25', shown: '25', refused: false },
+    { typed: '', stored: '', shown: '', refused: false },
+    { typed: '-5', stored: '-5', shown: '-5', refused: false },
+    { typed: 'zehn', stored: '40', shown: '0', refused: true },
+    { typed: '1,5', stored: '40', shown: '0', refused: true },
+  ])('"$typed" is stored as "$stored" and shown as "$shown"', async ({ typed, stored, shown, refused }) => {
+    const mathe = await addSubject('Mathe', 'ma');
+    await addLesson(1, 1, mathe);
+    settings.set('txtClockalarm_scheduling', '40');
+    page_clockalarm_focused();
+    await db.whenIdle();
+    typeInto('txtClockalarm_scheduling', typed);
+    await db.whenIdle();
+    expect(settings.get('txtClockalarm_scheduling')).toBe(stored);
+    expect(inputById('txtClockalarm_scheduling').value).toBe(shown);
+    expect(vi.mocked(showMessage).mock.calls).toEqual(
+      refused ? [[getTranslation('msg_error_not_number')]] : [],
+    );
+    const lead = (refused ? 0 : Number(typed)) + 60 + 15;
+    const wakeUp = new Date(2025, 0, 1, 8, -lead);
+    const time = `${String(wakeUp.getHours()).padStart(2, '0')}:${String(wakeUp.getMinutes()).padStart(2, '0')}`;
+    expect(rows()[1]?.text).toBe(`${time} (8.00 Mathe)`);
+  });
+});
+
+describe('the list and the alarm switch', () => {
+  let lessons: number[] = [];
+
+  beforeEach(async () => {
+    const mathe = await addSubject('Mathe', 'ma');
+    const deutsch = await addSubject('Deutsch', 'de');
+    lessons = [
+      await addLesson(3, 2, deutsch),
+      await addLesson(1, 1, mathe),
+      await addLesson(1, 2, deutsch),
+      await addLesson(5, 1, mathe),
+    ];
+  });
+
+  it('lists every lesson under its weekday, in day and lesson order, each once when rebuilds overlap', async () => {
+    selectData_clockalarm_info();
+    selectData_clockalarm_info();
+    page_clockalarm_focused();
+    await db.whenIdle();
+    expect(rows().map(({ text }) => text)).toEqual([
+      'Montag',
+      '05:45 (8.00 Mathe)',
+      '06:45 (9.00 Deutsch)',
+      'Mittwoch',
+      '06:45 (9.00 Deutsch)',
+      'Freitag',
+      '05:45 (8.00 Mathe)',
+    ]);
+  });
+
+  it('names the days from Sunday to Thursday when the week starts on Sunday', async () => {
+    settings.set('sldWeek_day_start_monday', 'false');
+    page_clockalarm_focused();
+    await db.whenIdle();
+    expect(rows().flatMap(({ text, alarm }) => (alarm === null ? [text] : []))).toEqual([
+      'Sonntag',
+      'Dienstag',
+      'Donnerstag',
+    ]);
+  });
+
+  async function tap(text: string, index = 0): Promise<void> {
+    const links = [...document.querySelectorAll<HTMLAnchorElement>('#clockalarm_list a')].filter((link) =>
+      link.textContent?.includes(text),
+    );
+    links[index]?.click();
+    await db.whenIdle();
+  }
+
+  it('keeps one alarm per day: a tap moves it, a tap on it takes it away', async () => {
+    page_clockalarm_focused();
+    await db.whenIdle();
+    await tap('Mathe');
+    expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation('msg_clock_alarm_attention')]]);
+    await tap('9.00 Deutsch');
+    await tap('Mathe', 1);
+    const flags = async () =>
+      (await queryRows('SELECT id, is_clock_alarm_active AS flag FROM schedule ORDER BY id')).map(
+        (row) => row.flag,
+      );
+    expect(await flags()).toEqual(['false', 'false', 'true', 'true']);
+    expect(rows().map(({ alarm }) => alarm)).toEqual([null, 'false', 'true', null, 'false', null, 'true']);
+
+    vi.mocked(showMessage).mockClear();
+    await tap('9.00 Deutsch');
+    expect(await flags()).toEqual(['false', 'false', 'false', 'true']);
+    expect(showMessage).not.toHaveBeenCalled();
+  });
+
+  it('ignores a second tap while a switch is being written', async () => {
+    page_clockalarm_focused();
+    await db.whenIdle();
+    const link = document.querySelector<HTMLAnchorElement>('#clockalarm_list a');
+    link?.click();
+    link?.click();
+    await db.whenIdle();
+    const [row] = await queryRows('SELECT is_clock_alarm_active AS flag FROM schedule WHERE id = ?', [
+      lessons[1] ?? 0,
+    ]);
+    expect(row?.flag).toBe('true');
+    expect(showMessage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ringing', () => {
+  it('plays the stored sound once, opens the alarm screen with Stop, and Stop ends it', () => {
+    settings.set('clock_alarm_active', 'true');
+    processingAlarm();
+    expect(vi.mocked(playSound).mock.calls).toEqual([['sounds/Tribal_summoning.ogg']]);
+    expect(settings.get('clock_alarm_sound')).toBe('Tribal_summoning.ogg');
+    expect(showScreen).toHaveBeenCalledWith('page_clockalarm');
+    expect(stopBlock().hidden).toBe(false);
+
+    stopBlock().click();
+    expect(stopSound).toHaveBeenCalledTimes(1);
+    expect(settings.get('clock_alarm_active')).toBe('false');
+    expect(vi.mocked(showScreen).mock.calls.at(-1)).toEqual(['homepage']);
+    page_clockalarm_focused();
+    expect(stopBlock().hidden).toBe(true);
+  });
+
+  it.each([
+    { stored: null, vorbis: false, played: 'Tribal_summoning.mp3', kept: 'Tribal_summoning.ogg' },
+    { stored: 'undefined', vorbis: true, played: 'Tribal_summoning.ogg', kept: 'Tribal_summoning.ogg' },
+    { stored: 'Gong.ogg', vorbis: false, played: 'Gong.mp3', kept: 'Gong.ogg' },
+    { stored: '../../evil.ogg', vorbis: true, played: 'Tribal_summoning.ogg', kept: '../../evil.ogg' },
+  ])('plays $played for the stored name $stored', ({ stored, vorbis, played, kept }) => {
+    sound.vorbis = vorbis;
+    if (stored !== null) settings.set('clock_alarm_sound', stored);
+    settings.set('clock_alarm_active', 'true');
+    processingAlarm();
+    expect(vi.mocked(playSound).mock.calls).toEqual([[`sounds/${played}`]]);
+    expect(settings.get('clock_alarm_sound')).toBe(kept);
+  });
+
+  it('leaving the alarm screen ends the alarm but lets the sound play out', () => {
+    settings.set('clock_alarm_active', 'true');
+    page_clockalarm_blured();
+    expect(settings.get('clock_alarm_active')).toBe('false');
+    expect(stopSound).not.toHaveBeenCalled();
+    clockAlarmSwitcher();
+    expect(stopSound).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,20 @@
+/**
+ * The info board and the wake-up alarm: the board on the home screen (`canvasInfo`) with its
+ * 5-second refresh and the home screen's show routine, and the alarm screen `page_clockalarm`,
+ * which no menu opens; it is shown when an alarm rings. Owns the alarm flag of the lessons and the
+ * settings keys of the alarm; calls the ensure-schema routines and the start-time reader of the
+ * timetable and the homework and tests folders.
+ */
+import type { Feature } from '../shell/feature';
+import './board.css';
+import clockalarmHtml from './clockalarm.html?raw';
+import { startClockAlarm } from './clock_alarm';
+import { startInfoBoard } from './info';
+
+export const board: Feature = {
+  markup: [clockalarmHtml],
+  start() {
+    startClockAlarm();
+    startInfoBoard();
+  },
+};

@@ -1,0 +1,333 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../platform/dialogs', () => ({ showMessage: vi.fn(() => Promise.resolve()) }));
+vi.mock('../platform/screens', () => ({
+  onShow: vi.fn(),
+  onLeave: vi.fn(),
+  showScreen: vi.fn(),
+}));
+vi.mock('../platform/device', () => ({
+  playSound: vi.fn(),
+  stopSound: vi.fn(),
+  canPlaySound: () => true,
+  whenDeviceReady: vi.fn(),
+}));
+
+import { setNowForTests } from '../platform/clock';
+import { db } from '../platform/db';
+import { queryRows, resetDatabase } from '../platform/db/testing';
+import { playSound } from '../platform/device';
+import { onShow, showScreen } from '../platform/screens';
+import { settings } from '../platform/settings';
+import { fillTemplate, getTranslation } from '../i18n';
+import homeHtml from '../shell/home.html?raw';
+import clockalarmHtml from './clockalarm.html?raw';
+import { GetStartInfo, printAtWordWrap, startInfoBoard } from './info';
+import {
+  addHomework,
+  addLesson,
+  addSubject,
+  addTest,
+  createTables,
+  recordingContext,
+  writesDuring,
+} from './test-helpers';
+
+/** 12 March 2025 is a Wednesday: day 3 with the week starting on Monday, day 4 when on Sunday. */
+const at = (day: number, hours: number, minutes: number, seconds = 0) =>
+  new Date(2025, 2, day, hours, minutes, seconds);
+const WEDNESDAY = 12;
+const SATURDAY = 15;
+const SUNDAY = 16;
+
+let context: ReturnType<typeof recordingContext>;
+let mathe = 0;
+let deutsch = 0;
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  localStorage.clear();
+  settings.set('language', 'de');
+  settings.set('sldWeek_day_start_monday', 'true');
+  settings.set('txtSchool_hour_duration', '45');
+  for (const [lesson, start] of [
+    [1, '8.00'],
+    [2, '9.00'],
+    [3, '10:00'],
+    [4, '11:00'],
+  ] as const)
+    settings.set(`txtSetupTime_${lesson}`, start);
+  document.body.innerHTML = homeHtml + clockalarmHtml;
+  context = recordingContext();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+    context as unknown as CanvasRenderingContext2D,
+  );
+  await resetDatabase();
+  await createTables();
+  mathe = await addSubject('Mathe', 'ma');
+  deutsch = await addSubject('Deutsch', 'de');
+});
+
+afterEach(() => {
+  setNowForTests(null);
+  vi.useRealTimers();
+});
+
+async function refreshAt(moment: Date): Promise<void> {
+  setNowForTests(moment);
+  GetStartInfo();
+  await db.whenIdle();
+}
+
+function board(): string[] {
+  return (document.getElementById('canvasInfo')?.getAttribute('aria-label') ?? '').split('\n');
+}
+
+const lessonText = (shortcut: string, time: string, room: string) =>
+  fillTemplate(getTranslation('msg_info_stunden'), shortcut, time, room);
+const nextText = (shortcut: string, time: string, room: string) =>
+  fillTemplate(getTranslation('msg_info_stunden_next'), shortcut, time, room);
+const noLesson = () => getTranslation('msg_info_stunden_default');
+const noHomework = () => getTranslation('msg_info_homework_default');
+const noTest = () => getTranslation('msg_info_tests_default');
+
+describe('the lesson lookup', () => {
+  beforeEach(async () => {
+    await addLesson(3, 1, mathe, 'R1');
+    await addLesson(3, 2, deutsch, 'R2');
+    await addLesson(3, 3, mathe, 'R3');
+    await addLesson(3, 4, deutsch, 'R4');
+    await addLesson(4, 1, deutsch, 'Other day');
+  });
+
+  type Found = readonly [shortcut: string, time: string, room: string];
+  it.each<{ time: string; first?: Found; next?: Found }>([
+    { time: '07:30', first: ['MA', '08:00', 'R1'], next: ['DE', '09:00', 'R2'] },
+    { time: '08:44', first: ['MA', '08:00', 'R1'], next: ['DE', '09:00', 'R2'] },
+    { time: '08:45', first: ['DE', '09:00', 'R2'], next: ['MA', '10:00', 'R3'] },
+    { time: '11:00', first: ['DE', '11:00', 'R4'] },
+    { time: '11:45' },
+  ])('at $time shows the lesson on now or next and the one after it', async ({ time, first, next }) => {
+    const [hours, minutes] = time.split(':').map(Number);
+    await refreshAt(at(WEDNESDAY, hours ?? 0, minutes ?? 0));
+    expect(board()).toEqual([
+      first ? lessonText(...first) : noLesson(),
+      ...(next ? [nextText(...next)] : []),
+      noHomework(),
+      noTest(),
+    ]);
+  });
+
+  it('finds nothing on a day that no timetable day names', async () => {
+    await refreshAt(at(SATURDAY, 7, 0));
+    expect(board()[0]).toBe(noLesson());
+    await refreshAt(at(SUNDAY, 7, 0));
+    expect(board()[0]).toBe(noLesson());
+  });
+
+  it('reads Sunday as the first timetable day when the week starts on Sunday', async () => {
+    settings.set('sldWeek_day_start_monday', 'false');
+    await addLesson(1, 1, deutsch, 'Sun');
+    await refreshAt(at(SUNDAY, 7, 0));
+    expect(board()[0]).toBe(lessonText('DE', '08:00', 'Sun'));
+    await refreshAt(at(WEDNESDAY, 7, 0));
+    expect(board()[0]).toBe(lessonText('DE', '08:00', 'Other day'));
+    await refreshAt(at(SATURDAY, 7, 0));
+    expect(board()[0]).toBe(noLesson());
+  });
+
+  it('shows room and shortcut as they are stored, markup and all, as text', async () => {
+    await resetDatabase();
+    await createTables();
+    const odd = await addSubject('<b>x</b>', '<i>%2');
+    await addLesson(3, 1, odd, '<script>');
+    await refreshAt(at(WEDNESDAY, 7, 0));
+    expect(board()[0]).toBe(lessonText('<I>%2', '08:00', '<script>'));
+  });
+});
+
+describe('the homework and test lookups', () => {
+  it.each([
+    { name: 'due tomorrow with a subject', due: '2025-03-13', withSubject: true, done: 'false', shown: true },
+    {
+      name: 'due tomorrow without a subject',
+      due: '2025-03-13',
+      withSubject: false,
+      done: 'false',
+      shown: false,
+    },
+    { name: 'due tomorrow, ticked off', due: '2025-03-13', withSubject: true, done: 'true', shown: false },
+    { name: 'due today', due: '2025-03-12', withSubject: true, done: 'false', shown: false },
+    { name: 'due the day after tomorrow', due: '2025-03-14', withSubject: true, done: 'false', shown: false },
+  ])('homework $name', async ({ due, withSubject, done, shown }) => {
+    await addHomework('Aufsatz', due, withSubject ? deutsch : -1, done);
+    await refreshAt(at(WEDNESDAY, 18, 0));
+    const expected = shown
+      ? fillTemplate(getTranslation('msg_info_homework'), "'Aufsatz'", 'DE')
+      : noHomework();
+    expect(board()[1]).toBe(expected);
+  });
+
+  it('finds homework due tomorrow across the end of a year', async () => {
+    await addHomework('Neujahr', '2026-01-01', mathe);
+    await refreshAt(new Date(2025, 11, 31, 12, 0));
+    expect(board()[1]).toBe(fillTemplate(getTranslation('msg_info_homework'), "'Neujahr'", 'MA'));
+  });
+
+  it('shows the nearest test from tomorrow on, with its date in the language of the app', async () => {
+    await addTest('Heute', '2025-03-12', deutsch);
+    await addTest('Später', '2025-04-01', deutsch);
+    await addTest('Brüche', '2025-03-15', mathe);
+    await addTest('Vorbei', '2025-03-01', mathe);
+    await refreshAt(at(WEDNESDAY, 18, 0));
+    expect(board()[2]).toBe(fillTemplate(getTranslation('msg_info_tests'), "'Brüche'", '15.03.2025', 'MA'));
+    settings.set('language', 'en');
+    await refreshAt(at(WEDNESDAY, 18, 0));
+    expect(board()[2]).toBe(fillTemplate(getTranslation('msg_info_tests'), "'Brüche'", '03/15/2025', 'MA'));
+  });
+
+  it('keeps the results of a lookup that failed and draws the board all the same', async () => {
+    await addLesson(3, 1, mathe, 'R1');
+    await addHomework('Aufsatz', '2025-03-13', deutsch);
+    await addTest('Brüche', '2025-03-15', mathe);
+    await refreshAt(at(WEDNESDAY, 7, 0));
+    const before = board();
+    expect(before).toEqual([
+      lessonText('MA', '08:00', 'R1'),
+      fillTemplate(getTranslation('msg_info_homework'), "'Aufsatz'", 'DE'),
+      fillTemplate(getTranslation('msg_info_tests'), "'Brüche'", '15.03.2025', 'MA'),
+    ]);
+    // Tables that cannot be read make every lookup fail; the ensure-schema statements cannot mend
+    // them, since each object exists, only under the wrong shape.
+    await resetDatabase();
+    for (const sql of ['CREATE TABLE schedule (x)', 'CREATE TABLE to_do (x)', 'CREATE TABLE tests (x)'])
+      await queryRows(sql);
+    context.drawn.length = 0;
+    await refreshAt(at(WEDNESDAY, 7, 10));
+    expect(board()).toEqual(before);
+    expect(context.drawn.map(({ text }) => text).join(' ')).toBe(before.join(' '));
+  });
+});
+
+describe('drawing the board', () => {
+  it('puts the blocks at their places and colours, moving homework and tests down for a next lesson', async () => {
+    await addLesson(3, 1, mathe, 'R1');
+    await addLesson(3, 2, deutsch, 'R2');
+    await addHomework('Aufsatz', '2025-03-13', deutsch);
+    await refreshAt(at(WEDNESDAY, 7, 0));
+    expect(context.drawn.map(({ x, y, color }) => [x, y, color])).toEqual([
+      [3, 15, '#800000'],
+      [23, 43, 'yellow'],
+      [3, 73, '#800000'],
+      [3, 113, 'white'],
+    ]);
+    expect(context.font).toBe('Bold 15px Arial');
+
+    await refreshAt(at(WEDNESDAY, 9, 0));
+    expect(context.drawn.map(({ x, y, color }) => [x, y, color])).toEqual([
+      [3, 15, '#800000'],
+      [3, 53, '#800000'],
+      [3, 93, 'white'],
+    ]);
+  });
+
+  it('keeps 280 × 130 drawing units on a backing store of device pixels', async () => {
+    vi.stubGlobal('devicePixelRatio', 3);
+    await refreshAt(at(WEDNESDAY, 7, 0));
+    const canvas = document.getElementById('canvasInfo') as HTMLCanvasElement;
+    expect([canvas.width, canvas.height]).toEqual([840, 390]);
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    { text: 'aa bb cc', width: 280, lines: [['aa bb cc', 0]] },
+    {
+      text: 'aaaa bbbb cccc',
+      width: 63,
+      lines: [
+        ['aaaa bbbb', 0],
+        ['cccc', 15],
+      ],
+    },
+    {
+      text: 'aaaa bbbb cccc',
+      width: 62,
+      lines: [
+        ['aaaa', 0],
+        ['bbbb', 15],
+        ['cccc', 30],
+      ],
+    },
+    {
+      text: 'aaaaaaaaaaaa b',
+      width: 35,
+      lines: [
+        ['aaaaaaaaaaaa', 0],
+        ['b', 15],
+      ],
+    },
+    { text: 'a  b', width: 280, lines: [['a  b', 0]] },
+    { text: 'whole line', width: 0, lines: [['whole line', 0]] },
+    { text: '', width: 280, lines: [] },
+  ])('wraps "$text" at width $width', ({ text, width, lines }) => {
+    const surface = recordingContext();
+    printAtWordWrap(surface, text, 3, 15, 15, width);
+    expect(surface.drawn.map((line) => [line.text, line.y - 15])).toEqual(lines);
+  });
+});
+
+describe('the alarm check and the refresh', () => {
+  beforeEach(async () => {
+    settings.set('txtSetupTime_1', '07:50');
+    await addLesson(3, 1, mathe, 'R1', 'true');
+  });
+
+  it('rings once in the start minute of a flagged lesson, not in the minute of start-up, again a week later', async () => {
+    setNowForTests(at(WEDNESDAY, 7, 50, 1));
+    startInfoBoard();
+    await db.whenIdle();
+    for (const second of [6, 11, 16]) await refreshAt(at(WEDNESDAY, 7, 50, second));
+    expect(playSound).not.toHaveBeenCalled();
+
+    for (const second of [3, 8, 13]) await refreshAt(at(WEDNESDAY + 7, 7, 50, second));
+    expect(settings.get('clock_alarm_active')).toBe('true');
+    expect(vi.mocked(playSound).mock.calls).toEqual([['sounds/Tribal_summoning.ogg']]);
+    expect(showScreen).toHaveBeenCalledWith('page_clockalarm');
+  });
+
+  it('leaves lessons without the flag silent', async () => {
+    await queryRows("UPDATE schedule SET is_clock_alarm_active = 'false'");
+    await refreshAt(at(WEDNESDAY, 7, 50, 3));
+    expect(playSound).not.toHaveBeenCalled();
+  });
+
+  it('refreshes every 5 seconds and when the home screen is shown, which ends the alarm', async () => {
+    setNowForTests(at(WEDNESDAY, 7, 40));
+    startInfoBoard();
+    await db.whenIdle();
+    expect(board()[0]).toBe(lessonText('MA', '07:50', 'R1'));
+    setNowForTests(at(WEDNESDAY, 8, 40));
+    vi.advanceTimersByTime(5000);
+    await db.whenIdle();
+    expect(board()[0]).toBe(noLesson());
+
+    settings.set('clock_alarm_active', 'true');
+    await queryRows('DELETE FROM schedule');
+    setNowForTests(at(WEDNESDAY, 7, 40));
+    await addLesson(3, 1, deutsch, 'R9');
+    const homeShown = vi.mocked(onShow).mock.calls.find(([screen]) => screen === 'homepage')?.[1];
+    homeShown?.();
+    await db.whenIdle();
+    expect(board()[0]).toBe(lessonText('DE', '07:50', 'R9'));
+    expect(settings.get('clock_alarm_active')).toBe('false');
+  });
+
+  it('writes nothing to the database once one refresh has run', async () => {
+    await addHomework('Aufsatz', '2025-03-13', deutsch);
+    await addTest('Brüche', '2025-03-15', mathe);
+    await refreshAt(at(WEDNESDAY, 7, 0));
+    expect(await writesDuring(GetStartInfo)).toBe(0);
+    expect(await writesDuring(GetStartInfo)).toBe(0);
+  });
+});
