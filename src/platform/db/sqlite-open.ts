@@ -100,12 +100,18 @@ function holdLock(name: string, waitMs: number): Promise<Ownership> {
   // holds the pool's files, and that failure leaves them in place.
   if (!locks) return Promise.resolve({ held: true, reason: 'no Web Locks: the pool is installed unguarded' });
   return new Promise((resolve) => {
+    const giveUp = new AbortController();
+    const timer = setTimeout(() => {
+      giveUp.abort(new DOMException('the wait is over', 'TimeoutError'));
+    }, waitMs);
     locks
-      .request(name, { mode: 'exclusive', signal: AbortSignal.timeout(waitMs) }, () => {
+      .request(name, { mode: 'exclusive', signal: giveUp.signal }, () => {
+        clearTimeout(timer);
         resolve({ held: true, reason: null });
         return new Promise<never>(() => undefined);
       })
       .catch((error: unknown) => {
+        clearTimeout(timer);
         resolve({
           held: false,
           reason:
