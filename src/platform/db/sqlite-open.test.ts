@@ -1,3 +1,4 @@
+/// <reference types="node" />
 /**
  * The opening of the database on the pool, with the engine's real opfs-sahpool code (its browser
  * build, which alone carries the pool) running on a small in-memory stand-in for OPFS.
@@ -8,7 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import browserBuild from '../../../node_modules/@sqlite.org/sqlite-wasm/dist/index.mjs';
 import { LOCK_WAIT_MS, openDatabase, type OpenOptions } from './sqlite-open';
 
-// Vitest runs from the project's root.
+// Vitest runs in Node, from the project's root.
 const WASM = readFileSync('node_modules/@sqlite.org/sqlite-wasm/dist/sqlite3.wasm');
 
 /** A stored file; `trouble` makes opening an access handle on it fail, as a broken disk would. */
