@@ -9,7 +9,7 @@ import sqlite3InitModule, {
   type PreparedStatement,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { serveEngine, type HostPort, type OpenedCore } from '../src/platform/db/engine-host';
+import { serveEngine, type HostPort, type OpenedCore, type WorkerLog } from '../src/platform/db/engine-host';
 import type { FromWorker, SqlRequest, ToWorker } from '../src/platform/db/protocol';
 import { createCore } from '../src/platform/db/sqlite-core';
 import { openDatabase } from '../src/platform/db/sqlite-open';
@@ -24,9 +24,11 @@ import {
 } from './messages';
 import {
   BENCH_FILE,
+  BENCH_LOCK,
   BENCH_POOL,
   BENCH_POOL_DIRECTORY,
   INSERT,
+  JOURNAL_MODES,
   POINT_READ,
   type SubjectRow,
 } from './workload';
@@ -48,13 +50,16 @@ const SQLITE_DONE = 101;
 const scope = self as unknown as Scope;
 let opening: Promise<Opened> | null = null;
 
-function open(): Promise<Opened> {
+function open(log: WorkerLog): Promise<Opened> {
   opening ??= (async () => {
     const sqlite3 = await sqlite3InitModule();
     const { db, opened } = await openDatabase(sqlite3, {
       filename: BENCH_FILE,
       vfsName: BENCH_POOL,
       directory: BENCH_POOL_DIRECTORY,
+      lockName: BENCH_LOCK,
+      log,
+      journalMode: JOURNAL_MODES[0],
     });
     return { sqlite3, db, core: createCore(sqlite3, db), opened };
   })();
@@ -74,14 +79,22 @@ scope.onmessage = (event) => {
   host.onmessage?.(event as MessageEvent<ToWorker>);
 };
 
+const logHere: WorkerLog = (line) => scope.postMessage({ type: 'log', line });
+
 async function answer({ id, task }: DirectRequest): Promise<DirectReply> {
   try {
-    const opened = await open();
+    const opened = await open(logHere);
     switch (task.type) {
       case 'echo':
         return { id, type: 'echo' };
       case 'about':
         return { id, type: 'about', about: about(opened) };
+      case 'journal': {
+        // The mode names are this file's constants, never outside text.
+        const mode = String(opened.db.selectValue(`PRAGMA journal_mode = ${task.mode}`));
+        if (mode !== task.mode) throw new Error(`journal mode ${task.mode} was refused: still ${mode}`);
+        return { id, type: 'about', about: about(opened) };
+      }
       case 'read':
         return { id, type: 'timed', samples: directReads(opened, task.path, task.ids, task.block) };
       case 'write':
@@ -109,9 +122,9 @@ function directReads(opened: Opened, path: ReadPath, ids: readonly number[], blo
     const { core } = opened;
     return timeBlocks(ids.length, block, (index) => {
       const id = ids[index] ?? 0;
-      const outcome = core.run({ sql: POINT_READ, values: [id], keepOnError: false });
+      const outcome = core.run({ kind: 'statement', sql: POINT_READ, values: [id], keepOnError: false });
       if (!outcome.ok) throw new Error(`direct read failed: ${outcome.error.message}`);
-      if (outcome.result.rows[0]?.[0] !== id) throw new Error(`direct read of ${id} found no such row`);
+      if (outcome.results[0]?.rows[0]?.[0] !== id) throw new Error(`direct read of ${id} found no such row`);
     });
   }
   const { capi } = opened.sqlite3;
@@ -149,10 +162,16 @@ function directWrites(opened: Opened, path: DirectPath, rows: readonly SubjectRo
   if (path === 'core') {
     const { core } = opened;
     return timeBlocks(rows.length, 1, (index) => {
-      const request: SqlRequest = { sql: INSERT, values: rows[index] ?? [], keepOnError: false };
+      const request: SqlRequest = {
+        kind: 'statement',
+        sql: INSERT,
+        values: rows[index] ?? [],
+        keepOnError: false,
+      };
       const outcome = core.run(request);
       if (!outcome.ok) throw new Error(`direct write failed: ${outcome.error.message}`);
-      if (outcome.result.insertId === null) throw new Error('direct write inserted no row');
+      if (!outcome.results[0] || outcome.results[0].insertId === null)
+        throw new Error('direct write inserted no row');
     });
   }
   const { capi, wasm } = opened.sqlite3;

@@ -5,7 +5,6 @@
  * directly in the worker. The outcome goes to `window.__benchResult` and onto the page.
  */
 import { createDatabase } from '../src/platform/db/client';
-import { benchBoard } from './board';
 import type { SqlResult, SqlValue } from '../src/platform/db/types';
 import { createWorkerEngine } from '../src/platform/db/worker-engine';
 import {
@@ -16,7 +15,8 @@ import {
   type DirectTask,
   type PortHandover,
 } from './messages';
-import { formatReport, summarize, type OperationFigures } from './report';
+import { formatReport, summarize, type ModeFigures, type OperationFigures } from './report';
+import { benchBoard } from './board';
 import {
   ALL_IDS,
   BENCH_POOL,
@@ -27,7 +27,9 @@ import {
   SEED,
   SEED_ROWS,
   SEED_VALUES,
+  JOURNAL_MODES,
   subjectRow,
+  type JournalMode,
   type SubjectRow,
 } from './workload';
 
@@ -56,7 +58,11 @@ const PASSES = 2;
 const WARM_UP: Plan = { reads: 300, readRounds: 2, directReads: 1000, writes: 30, writeRounds: 1 };
 /** Over both passes: 2000 reads and 300 writes through db one at a time, as many pipelined. */
 const PASS: Plan = { reads: 1000, readRounds: 4, directReads: 2000, writes: 150, writeRounds: 5 };
-const READ_BUDGET = 3;
+/** One point read at a time through db, against the floor: a bare round trip plus the direct read. */
+const READ_BUDGET = 1.5;
+/** Pipelined point reads through db, against the direct read. */
+const PIPELINED_READ_BUDGET = 2;
+/** A durable write through db, against the engine's own WAL commit. */
 const WRITE_BUDGET = 1.3;
 
 interface Samples {
@@ -267,11 +273,31 @@ async function bench(): Promise<string[]> {
     throw new Error(
       `OPFS is not in use, the figures would mean nothing: ${state.reason ?? 'no reason given'}`,
     );
-  const about = await directAbout();
-  if (!about.persistent || about.vfs !== BENCH_POOL) {
-    throw new Error(`the benchmark database is not on its OPFS pool (VFS "${about.vfs}")`);
+  const first = await directAbout();
+  if (!first.persistent || first.vfs !== BENCH_POOL) {
+    throw new Error(`the benchmark database is not on its OPFS pool (VFS "${first.vfs}")`);
   }
+  const modes: ModeFigures[] = [];
+  for (const mode of JOURNAL_MODES) modes.push(await measure(mode));
+  const report = formatReport(
+    {
+      about: first,
+      pageTimerStep: timerStep(),
+      pageIsolated: crossOriginIsolated,
+      seedRows: SEED_ROWS,
+      passes: PASSES,
+      seconds: (performance.now() - began) / 1000,
+    },
+    modes,
+  );
+  return [...report, '', ...(await benchBoard())];
+}
 
+/** Switches the file to the journal mode, seeds it afresh and runs the warm-up and the passes. */
+async function measure(mode: JournalMode): Promise<ModeFigures> {
+  const reply = await direct({ type: 'journal', mode });
+  if (reply.type === 'failed') throw new Error(reply.message);
+  if (reply.type !== 'about') throw new Error(`unexpected reply ${reply.type}`);
   await request(DROP_TABLE);
   await request(CREATE_TABLE);
   await request(SEED, SEED_VALUES);
@@ -282,10 +308,13 @@ async function bench(): Promise<string[]> {
   const samples = emptySamples();
   for (let pass = 0; pass < PASSES; pass++) await runPass(PASS, ids, samples);
 
+  // The budgets are the app's, and the app runs WAL: the other mode is shown for comparison.
+  const judged = mode === 'wal';
   const operations: OperationFigures[] = [
     {
       name: 'point read',
-      budget: READ_BUDGET,
+      latencyBudget: judged ? { limit: READ_BUDGET, against: 'floor' } : null,
+      pipelinedBudget: judged ? { limit: PIPELINED_READ_BUDGET, against: 'direct' } : null,
       latency: summarize(samples.readLatency),
       pipelined: summarize(samples.readPipelined),
       pipelineSize: READ_ROUND,
@@ -297,7 +326,8 @@ async function bench(): Promise<string[]> {
     },
     {
       name: 'durable write',
-      budget: WRITE_BUDGET,
+      latencyBudget: judged ? { limit: WRITE_BUDGET, against: 'direct' } : null,
+      pipelinedBudget: judged ? { limit: WRITE_BUDGET, against: 'direct' } : null,
       latency: summarize(samples.writeLatency),
       pipelined: summarize(samples.writePipelined),
       pipelineSize: WRITE_ROUND,
@@ -306,18 +336,7 @@ async function bench(): Promise<string[]> {
       directBlock: 1,
     },
   ];
-  const report = formatReport(
-    {
-      about,
-      pageTimerStep: timerStep(),
-      pageIsolated: crossOriginIsolated,
-      seedRows: SEED_ROWS,
-      passes: PASSES,
-      seconds: (performance.now() - began) / 1000,
-    },
-    operations,
-  );
-  return [...report, '', ...(await benchBoard())];
+  return { about: reply.about, operations };
 }
 
 const output = document.getElementById('report');

@@ -2,7 +2,7 @@
  * The benchmark's own messages, beside the app's engine protocol: the page hands the worker a
  * port once, then asks on it for loops run directly on the connection that serves `db`.
  */
-import type { SubjectRow } from './workload';
+import type { JournalMode, SubjectRow } from './workload';
 
 /** Sent on the worker itself, before the engine's first message. */
 export interface PortHandover {
@@ -17,6 +17,8 @@ export type ReadPath = DirectPath | 'one-transaction';
 
 export type DirectTask =
   | { readonly type: 'about' }
+  /** Switches the connection to the journal mode; answered with 'about'. */
+  | { readonly type: 'journal'; readonly mode: JournalMode }
   /** Answered at once, without the database: the cost of the trip between the threads alone. */
   | { readonly type: 'echo' }
   | {

@@ -19,10 +19,18 @@ export function summarize(samples: readonly number[]): Summary {
   return { count: sorted.length, median: rank(0.5), p95: rank(0.95) };
 }
 
+/** A budget judged on the median: db's figure at most `limit` times the direct one, or the floor. */
+export interface Budget {
+  readonly limit: number;
+  /** direct: the request run directly in the worker; floor: that plus the bare message round trip. */
+  readonly against: 'direct' | 'floor';
+}
+
 export interface OperationFigures {
   readonly name: string;
-  /** db ÷ direct (core.run) that the operation may cost, judged on medians. */
-  readonly budget: number;
+  /** Null where the figures are shown for comparison only. */
+  readonly latencyBudget: Budget | null;
+  readonly pipelinedBudget: Budget | null;
   readonly latency: Summary;
   readonly pipelined: Summary;
   readonly pipelineSize: number;
@@ -36,6 +44,12 @@ export interface OperationFigures {
   readonly directBlock: number;
 }
 
+/** The figures of one journal mode. */
+export interface ModeFigures {
+  readonly about: About;
+  readonly operations: readonly OperationFigures[];
+}
+
 export interface Setting {
   readonly about: About;
   readonly pageTimerStep: number;
@@ -47,59 +61,41 @@ export interface Setting {
 
 const COLUMNS = [
   ['operation', 14],
+  ['journal', 9],
   ['path', 32],
   ['n', 6],
   ['median µs', 11],
   ['p95 µs', 10],
   ['median ÷ direct', 17],
   ['p95 ÷ direct', 14],
-  ['budget', 0],
+  ['budget (median)', 0],
 ] as const;
+const NUMBERS = [3, 7] as const;
 
-export function formatReport(setting: Setting, operations: readonly OperationFigures[]): string[] {
+export function formatReport(setting: Setting, modes: readonly ModeFigures[]): string[] {
   const { about } = setting;
   const lines = [
     `Database benchmark: SQLite ${about.sqliteVersion}, table faecher seeded with ${setting.seedRows} rows,`,
-    `  file /bench.sqlite3 on VFS ${about.vfs} (OPFS, persistent: ${about.persistent}),` +
-      ` journal_mode ${about.journalMode}, synchronous ${about.synchronous}.`,
+    `  file /bench.sqlite3 on VFS ${about.vfs} (OPFS, persistent: ${about.persistent}), locking_mode exclusive,`,
+    `  ${modes.map(({ about: mode }) => `journal_mode ${mode.journalMode} with synchronous ${mode.synchronous}`).join(', then ')}.`,
     `  Timer step ${micro(setting.pageTimerStep)} µs in the page, ${micro(about.timerStep)} µs in the worker;` +
       ` cross-origin isolated: ${setting.pageIsolated && about.isolated}.`,
-    `  ${setting.passes} alternating passes after a warm-up, ${setting.seconds.toFixed(1)} s in all.`,
+    `  Per journal mode ${setting.passes} alternating passes after a warm-up; ${setting.seconds.toFixed(1)} s in all.`,
     '',
     row(COLUMNS.map(([title]) => title)),
     row(COLUMNS.map(([title, width]) => '-'.repeat(width > 0 ? width - 2 : title.length))),
   ];
-  for (const operation of operations) {
-    const { core } = operation;
-    const line = (path: string, figures: Summary, budgeted: boolean): string => {
-      const medianRatio = figures.median / core.median;
-      const verdict = budgeted
-        ? `≤ ${operation.budget}x: ${medianRatio <= operation.budget ? 'within' : 'MISSED'}`
-        : '';
-      return row([
-        operation.name,
-        path,
-        String(figures.count),
-        micro(figures.median),
-        micro(figures.p95),
-        ratio(medianRatio),
-        ratio(figures.p95 / core.p95),
-        verdict,
-      ]);
-    };
-    lines.push(
-      line('db, one request at a time', operation.latency, true),
-      line(`db, pipelined ${operation.pipelineSize} in one task`, operation.pipelined, true),
-      line('direct: core.run (= direct)', core, false),
-      line('direct: bind/step/reset', operation.statement, false),
-    );
-    if (operation.oneTransaction)
-      lines.push(line('  the same, in one transaction', operation.oneTransaction, false));
-    if (operation.echo) lines.push(line('message round trip alone', operation.echo, false));
+  const names = [...new Set(modes.flatMap((mode) => mode.operations.map((operation) => operation.name)))];
+  for (const name of names) {
+    for (const { about: mode, operations } of modes) {
+      const operation = operations.find((candidate) => candidate.name === name);
+      if (operation) lines.push(...operationLines(operation, mode.journalMode.toUpperCase()));
+    }
   }
-  const blocks = operations
-    .filter((operation) => operation.directBlock > 1)
-    .map((operation) => `${operation.name}s in blocks of ${operation.directBlock}`);
+  const blocks =
+    modes[0]?.operations
+      .filter((operation) => operation.directBlock > 1)
+      .map((operation) => `${operation.name}s in blocks of ${operation.directBlock}`) ?? [];
   lines.push(
     '',
     "µs per request; n = samples. direct = the app's request runner (createCore(...).run) in the worker, on the",
@@ -111,16 +107,62 @@ export function formatReport(setting: Setting, operations: readonly OperationFig
     '  Message round trip alone: a message to the database worker and its answer, no statement run.',
     "  Pipelined: a sample is one round's time from the first execute() to the last handler ÷ its size.",
     `  Direct loops are timed in the worker${blocks.length > 0 ? ` (${blocks.join(', ')}, a sample being a block's time ÷ its size)` : ''}.`,
-    '  Budgets are judged on the median ratio.',
+    '  Budgets are judged on the median ratio, in the mode the app runs (WAL): a point read one at a time',
+    '  against its floor (the round trip alone + direct), pipelined reads and durable writes against direct.',
   );
   return lines;
+}
+
+function operationLines(operation: OperationFigures, journal: string): string[] {
+  const { core, echo } = operation;
+  const line = (path: string, figures: Summary, budget: Budget | null): string => {
+    const medianRatio = figures.median / core.median;
+    return row([
+      operation.name,
+      journal,
+      path,
+      String(figures.count),
+      micro(figures.median),
+      micro(figures.p95),
+      ratio(medianRatio),
+      ratio(figures.p95 / core.p95),
+      budget ? verdict(figures, core, echo, budget) : '',
+    ]);
+  };
+  const lines = [
+    line('db, one request at a time', operation.latency, operation.latencyBudget),
+    line(
+      `db, pipelined ${operation.pipelineSize} in one task`,
+      operation.pipelined,
+      operation.pipelinedBudget,
+    ),
+    line('direct: core.run (= direct)', core, null),
+    line('direct: bind/step/reset', operation.statement, null),
+  ];
+  if (operation.oneTransaction)
+    lines.push(line('  the same, in one transaction', operation.oneTransaction, null));
+  if (echo) lines.push(line('message round trip alone', echo, null));
+  return lines;
+}
+
+function verdict(figures: Summary, core: Summary, echo: Summary | undefined, budget: Budget): string {
+  if (budget.against === 'direct') {
+    const within = figures.median / core.median <= budget.limit;
+    return `≤ ${budget.limit}x direct: ${within ? 'within' : 'MISSED'}`;
+  }
+  if (!echo) return 'no floor measured';
+  const floor = echo.median + core.median;
+  const measured = figures.median / floor;
+  return `≤ ${budget.limit}x floor (${micro(floor)} µs): ${ratio(measured)}, ${measured <= budget.limit ? 'within' : 'MISSED'}`;
 }
 
 function row(cells: readonly string[]): string {
   return cells
     .map((cell, index) => {
       const width = COLUMNS[index]?.[1] ?? 0;
-      return index >= 2 && index <= 6 ? cell.padStart(width - 2).padEnd(width) : cell.padEnd(width);
+      return index >= NUMBERS[0] && index <= NUMBERS[1]
+        ? cell.padStart(width - 2).padEnd(width)
+        : cell.padEnd(width);
     })
     .join('')
     .trimEnd();

@@ -7,6 +7,11 @@
 export const BENCH_FILE = '/bench.sqlite3';
 export const BENCH_POOL = 'bench-sahpool';
 export const BENCH_POOL_DIRECTORY = '.bench-sahpool';
+export const BENCH_LOCK = 'korvana-bench-db';
+
+/** Both journal modes are measured on the same file and connection, the app's own last. */
+export const JOURNAL_MODES = ['persist', 'wal'] as const;
+export type JournalMode = (typeof JOURNAL_MODES)[number];
 
 export const SEED_ROWS = 1000;
 

@@ -3,6 +3,7 @@
  * question open; tap target sizes; focus on screen changes; the colour wheel by keyboard; the
  * browser's Back with a dialog or picker open. Screens join by being in the page.
  */
+import { messages } from '../src/i18n/messages';
 import { describe, expect, it } from 'vitest';
 import { openApp, useBrowser, type App } from './app';
 import { expectNoSeriousViolations } from './axe';
@@ -108,7 +109,10 @@ describe('screen readers: axe on every screen', () => {
     await app.goTo('faecher_list');
     await expect(app.page.getByRole('searchbox', { name: 'Search' }).count()).resolves.toBe(1);
     await app.goTo('homepage');
-    await expect(app.page.getByRole('img', { name: 'Info board' }).count()).resolves.toBe(1);
+    // The board's name is what it draws, in the language shown.
+    await expect(app.page.locator('#canvasInfo').getAttribute('aria-label')).resolves.toContain(
+      messages.msg_info_tests_default.en,
+    );
     await app.tap('#homepage_exit');
     await expect(app.page.getByRole('alertdialog', { name: 'Question' }).count()).resolves.toBe(1);
     await app.answer('no');

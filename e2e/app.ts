@@ -96,6 +96,18 @@ export async function openOn(page: Page, waitUntil: 'load' | 'commit' = 'load'):
   return app;
 }
 
+/**
+ * Makes the database engine fail from the page's next load on, for a journey that checks what the
+ * user is told then: 'wasm' lets the engine's wasm file not load (the worker starts, the engine
+ * cannot), 'worker' lets the database worker's script not load at all. Every request then fails
+ * with the engine failure code. Use it on an open app and reload: `await failDatabaseEngine(app.page);
+ * await app.reload();` (the notice that nothing is kept comes first).
+ */
+export async function failDatabaseEngine(page: Page, part: 'wasm' | 'worker' = 'wasm'): Promise<void> {
+  const file = part === 'wasm' ? /\/sqlite3-[\w-]+\.wasm$/ : /\/engine\.worker-[\w-]+\.js$/;
+  await page.route(file, (route) => route.abort());
+}
+
 export class App {
   constructor(
     readonly page: Page,

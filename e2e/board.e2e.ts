@@ -19,6 +19,9 @@ import {
 import { newPhonePage, openOn, useBrowser, type App } from './app';
 import { germanText } from './messages';
 
+const REFRESH_STEP_MS = 5_000;
+const REAL_PAUSE_MS = 30;
+
 useBrowser();
 
 /** A Wednesday: with the week starting on Monday it is timetable day 3. */
@@ -57,8 +60,8 @@ async function seed(page: Page, { settings = {}, rows = [] }: Seed): Promise<voi
     CREATE_TESTS_IF_MISSING,
   ];
   const requests: SqlRequest[] = [
-    ...schema.map((sql) => ({ sql, values: [], keepOnError: false })),
-    ...rows.map(([sql, values]) => ({ sql, values, keepOnError: false })),
+    ...schema.map((sql) => ({ kind: 'statement' as const, sql, values: [], keepOnError: false })),
+    ...rows.map(([sql, values]) => ({ kind: 'statement' as const, sql, values, keepOnError: false })),
   ];
   const failures = await page.evaluate(
     async ({ url, requests: batch, stored }) => {
@@ -89,6 +92,18 @@ async function seed(page: Page, { settings = {}, rows = [] }: Seed): Promise<voi
   expect(failures).toEqual([]);
 }
 
+/**
+ * Moves the page's clock on by `ms`, one board refresh at a time, letting real time pass after each so
+ * that the database worker (which runs on real time) answers the refresh before the next one: the
+ * page would otherwise see its requests go unanswered for many seconds of its own time.
+ */
+async function advance(page: Page, ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= REFRESH_STEP_MS) {
+    await page.clock.runFor(Math.min(REFRESH_STEP_MS, left));
+    await page.waitForTimeout(REAL_PAUSE_MS);
+  }
+}
+
 /** Records what the page asks of its audio players: which file starts, and each stop. */
 async function listenToSound(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -114,6 +129,17 @@ async function boardLines(app: App): Promise<string[]> {
   return ((await app.page.getAttribute('#canvasInfo', 'aria-label')) ?? '').split('\n');
 }
 
+/**
+ * Opens the app and waits, on real time, until its board has been drawn from the database: the
+ * database opens once the seeding worker has let go of it, and the page's clock must not be moved on
+ * before, or the open would seem to take many seconds.
+ */
+async function openAndDraw(page: Page): Promise<App> {
+  const app = await openOn(page);
+  await expect.poll(() => boardLines(app), { timeout: 10_000 }).not.toEqual(['Infotafel']);
+  return app;
+}
+
 /** 12 March 2025 (a Wednesday) at this time of day, on the machine's clock like the browser's. */
 function wednesdayAt(hours: number, minutes: number, seconds = 0): Date {
   return new Date(2025, 2, 12, hours, minutes, seconds);
@@ -137,7 +163,7 @@ describe('the info board', () => {
         ['INSERT INTO tests (titel, date, faecherid) VALUES (?, ?, ?)', ['Brüche', '2025-03-15', 1]],
       ],
     });
-    const app = await openOn(page);
+    const app = await openAndDraw(page);
 
     await expect
       .poll(() => boardLines(app))
@@ -162,12 +188,12 @@ describe('the info board', () => {
     const page = await newPhonePage();
     await page.clock.install({ time: wednesdayAt(8, 44, 50) });
     await seed(page, { rows: [...SUBJECTS, lesson(WEDNESDAY, 1, 1, 'R12'), lesson(WEDNESDAY, 2, 2, 'B3')] });
-    const app = await openOn(page);
+    const app = await openAndDraw(page);
     await expect.poll(async () => (await boardLines(app))[0]).toContain('MA');
 
-    await page.clock.runFor(15_000);
+    await advance(page, 15_000);
     await expect.poll(async () => (await boardLines(app))[0]).toContain('DE');
-    await page.clock.runFor(60 * 60_000);
+    await advance(page, 60 * 60_000);
     await expect.poll(async () => (await boardLines(app))[0]).toBe(germanText('msg_info_stunden_default'));
   });
 });
@@ -176,7 +202,7 @@ describe('the wake-up alarm', () => {
   it('lists each lesson with its wake-up time and switches one alarm per day', async () => {
     const page = await newPhonePage();
     await seed(page, { rows: [...SUBJECTS, lesson(1, 1, 1, 'R12'), lesson(1, 2, 2, 'B3')] });
-    const app = await openOn(page);
+    const app = await openAndDraw(page);
     await app.goTo('page_clockalarm');
     await app.expectRows('clockalarm_list', ['05:45 (8.00 Mathe)', '06:45 (9.00 Deutsch)']);
     await expect(page.locator('#clockalarm_list [data-divider]').allTextContents()).resolves.toEqual([
@@ -202,12 +228,12 @@ describe('the wake-up alarm', () => {
       settings: { txtSetupTime_1: '07:50' },
       rows: [...SUBJECTS, lesson(WEDNESDAY, 1, 1, 'R12', 'true')],
     });
-    const app = await openOn(page);
+    const app = await openAndDraw(page);
     await page.clock.pauseAt(wednesdayAt(7, 49, 45));
     expect(await heard(app)).toEqual([]);
 
     for (let step = 0; step < 14; step++) {
-      await page.clock.runFor(5_000);
+      await advance(page, 5_000);
       await page.waitForFunction(() => document.querySelector('#canvasInfo')?.getAttribute('aria-label'));
     }
     await app.waitForScreen('page_clockalarm');
@@ -234,9 +260,9 @@ describe('the wake-up alarm', () => {
       settings: { txtSetupTime_1: '07:50' },
       rows: [...SUBJECTS, lesson(WEDNESDAY, 1, 1, 'R12', 'true')],
     });
-    const app = await openOn(page);
+    const app = await openAndDraw(page);
     await page.clock.pauseAt(wednesdayAt(7, 50, 10));
-    await page.clock.runFor(49_000);
+    await advance(page, 49_000);
     await expect.poll(async () => (await boardLines(app))[0]).toContain('MA');
 
     expect(await heard(app)).toEqual([]);

@@ -2,89 +2,13 @@
  * Records and settings on the device itself: a browser with a real profile directory is closed, or
  * killed outright, and started again on the same profile.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
-import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
-import { App, PHONE, openApp, openOn, useBrowser } from './app';
+import { describe, expect, inject, it } from 'vitest';
+import { App, openApp, useBrowser } from './app';
 import { germanText } from './messages';
+import { newProfile, openInProfile, startBrowser, stopped, useProfiles } from './profile';
 
 useBrowser();
-
-interface RunningBrowser {
-  readonly process: ChildProcess;
-  readonly browser: Browser;
-}
-
-const profiles: string[] = [];
-const running: RunningBrowser[] = [];
-
-afterEach(async () => {
-  for (const { process: child, browser } of running.splice(0)) {
-    await browser.close().catch(() => undefined);
-    await stopped(child);
-  }
-  await Promise.all(
-    profiles.splice(0).map((dir) => rm(dir, { recursive: true, force: true, maxRetries: 5 })),
-  );
-});
-
-/** SIGTERM is the browser's orderly shutdown, as when the user closes it; SIGKILL gives it no time at all. */
-async function stopped(child: ChildProcess, signal: 'SIGTERM' | 'SIGKILL' = 'SIGKILL'): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill(signal);
-  await exited;
-}
-
-async function newProfile(): Promise<string> {
-  const dir = await mkdtemp(join(tmpdir(), 'korvana-profile-'));
-  profiles.push(dir);
-  return dir;
-}
-
-/** Starts the browser as its own process, so that a test can kill it without a goodbye. */
-async function startBrowser(profile: string): Promise<RunningBrowser> {
-  const executable = process.env.CHROME_PATH;
-  if (!executable) throw new Error('CHROME_PATH is not set; run the journeys through e2e/run.mjs');
-  const child = spawn(
-    executable,
-    [
-      '--headless=new',
-      `--user-data-dir=${profile}`,
-      '--remote-debugging-port=0',
-      // As Playwright launches it: the journeys' pages are our own, and CI runs as root.
-      '--no-sandbox',
-      ...CHROMIUM_ARGS,
-      'about:blank',
-    ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
-  );
-  const endpoint = await new Promise<string>((resolve, reject) => {
-    let seen = '';
-    child.stderr?.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const found = /DevTools listening on (ws:\/\/\S+)/.exec(seen);
-      if (found?.[1]) resolve(found[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`the browser ended early (${code}): ${seen}`)));
-  });
-  const browser = await chromium.connectOverCDP(endpoint);
-  const started = { process: child, browser };
-  running.push(started);
-  return started;
-}
-
-async function openInProfile({ browser }: RunningBrowser): Promise<App> {
-  const context = browser.contexts()[0];
-  if (!context) throw new Error('the browser has no default context');
-  const page = await context.newPage();
-  await page.setViewportSize(PHONE);
-  return openOn(page);
-}
+useProfiles();
 
 async function addSubject(app: App, name: string): Promise<void> {
   await app.goTo('faecher_list');

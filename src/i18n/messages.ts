@@ -309,12 +309,6 @@ export const messages = {
   msg_dialog_question: { de: 'Frage', en: 'Question', sp: 'Pregunta', ru: 'Вопрос' },
   msg_search: { de: 'Suchen', en: 'Search', sp: 'Buscar', ru: 'Поиск' },
   msg_main_menu: { de: 'Hauptmenü', en: 'Main menu', sp: 'Menú principal', ru: 'Главное меню' },
-  msg_board_name: {
-    de: 'Infotafel',
-    en: 'Info board',
-    sp: 'Tablón de información',
-    ru: 'Информационная доска',
-  },
   msg_color_hue: {
     de: 'Farbton und Sättigung',
     en: 'Hue and saturation',

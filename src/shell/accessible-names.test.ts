@@ -5,20 +5,20 @@ import { applyAccessibleNames } from './accessible-names';
 
 beforeEach(() => {
   document.body.innerHTML =
-    '<canvas id="board" role="img" aria-label="" data-label="msg_board_name"></canvas>' +
+    '<nav id="menu" aria-label="Hauptmenü" data-label="msg_main_menu"></nav>' +
     '<nav id="tiles" aria-label="Hauptmenü" data-label="msg_main_mneu"></nav>';
   clearDebugLog();
 });
 
 describe('accessible names', () => {
   it.each([
-    ['de', 'Infotafel'],
-    ['en', 'Info board'],
-    ['ru', 'Информационная доска'],
+    ['de', 'Hauptmenü'],
+    ['en', 'Main menu'],
+    ['ru', 'Главное меню'],
   ])('names a marked element from the catalogue in %s', (language, name) => {
     settings.set('language', language);
     applyAccessibleNames();
-    expect(document.getElementById('board')?.getAttribute('aria-label')).toBe(name);
+    expect(document.getElementById('menu')?.getAttribute('aria-label')).toBe(name);
   });
 
   it('keeps the markup name of an element marked with an unknown message, and logs it', () => {

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { createDatabase } from './client';
+import { describe, expect, it, vi } from 'vitest';
+import { SLOW_OPENING_MS, createDatabase } from './client';
 import type { Engine } from './engine';
 import { createMemoryEngine } from './memory-engine';
 import type { SqlRequest } from './protocol';
-import type { SqlError } from './types';
+import { SQL_ENGINE_FAILURE, SqlFailure, type SqlError } from './types';
 
 /** The memory engine, with every batch it receives written down. */
 function recordingEngine(): { engine: Engine; batches: string[][] } {
@@ -14,7 +14,7 @@ function recordingEngine(): { engine: Engine; batches: string[][] } {
     engine: {
       open: () => inner.open(),
       run: (batch: readonly SqlRequest[]) => {
-        batches.push(batch.map((request) => request.sql));
+        batches.push(batch.map((request) => (request.kind === 'statement' ? request.sql : 'transaction')));
         return inner.run(batch);
       },
     },
@@ -37,7 +37,7 @@ describe('the request queue', () => {
     ]);
   });
 
-  it('fails the requests of a broken engine with code 1 instead of stalling, and says it did not open', async () => {
+  it('fails every form of request of a broken engine with the engine failure code, and says it did not open', async () => {
     const { db, opened } = createDatabase({
       open: () => Promise.reject(new Error('no wasm')),
       run: () => Promise.reject(new Error('no wasm')),
@@ -45,9 +45,44 @@ describe('the request queue', () => {
     const errors: SqlError[] = [];
     db.execute('SELECT 1', [], undefined, (error) => void errors.push(error));
     db.execute('SELECT 2');
+    const ran = db.run('SELECT 3').catch((error: unknown) => error);
+    const transaction = db.transaction([{ sql: 'SELECT 4' }]).catch((error: unknown) => error);
     await db.whenIdle();
-    expect(errors).toEqual([{ code: 1, message: 'the database engine failed: no wasm' }]);
+    for (const error of [...errors, await ran, await transaction]) {
+      expect(error).toMatchObject({
+        code: SQL_ENGINE_FAILURE,
+        message: expect.stringMatching(/engine failed.*no wasm/),
+      });
+    }
+    expect(await ran).toBeInstanceOf(SqlFailure);
+    expect(await transaction).toBeInstanceOf(SqlFailure);
     expect(await opened).toEqual({ persistent: false, reason: 'the database could not be opened: no wasm' });
+  });
+
+  it('tells that opening is slow only when the engine has not opened within a second', async () => {
+    vi.useFakeTimers();
+    try {
+      const slow: string[] = [];
+      let open = (): void => undefined;
+      const late = createDatabase({
+        open: () => new Promise((resolve) => (open = () => resolve({ persistent: true, reason: null }))),
+        run: () => Promise.resolve([]),
+      });
+      const quick = createDatabase({
+        open: () => Promise.resolve({ persistent: true, reason: null }),
+        run: () => Promise.resolve([]),
+      });
+      void late.openingIsSlow.then(() => slow.push('late'));
+      void quick.openingIsSlow.then(() => slow.push('quick'));
+      await vi.advanceTimersByTimeAsync(SLOW_OPENING_MS - 1);
+      expect(slow).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      open();
+      await vi.advanceTimersByTimeAsync(10 * SLOW_OPENING_MS);
+      expect(slow).toEqual(['late']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends the commit-or-roll-back choice with each request: keep only when there is an error handler', async () => {
@@ -55,9 +90,12 @@ describe('the request queue', () => {
     const { db } = createDatabase({
       open: () => Promise.resolve({ persistent: true, reason: null }),
       run: (batch) => {
-        sent.push(...batch.map((request) => request.keepOnError));
+        sent.push(...batch.map((request) => request.kind === 'statement' && request.keepOnError));
         return Promise.resolve(
-          batch.map(() => ({ ok: true, result: { columns: [], rows: [], rowsAffected: 0, insertId: null } })),
+          batch.map(() => ({
+            ok: true,
+            results: [{ columns: [], rows: [], rowsAffected: 0, insertId: null }],
+          })),
         );
       },
     });

@@ -1,23 +1,40 @@
 /**
- * The request queue behind `db`: requests go to the engine in the order sent, everything sent in
- * one turn of the event loop as one batch; handlers run afterwards, in the same order, never inside
- * `execute`. A handler that sends a request puts it at the end of the queue.
+ * The request queue behind `db`: requests (`execute`, `run`, `transaction`) go to the engine in the
+ * order sent, everything sent in one turn of the event loop as one batch; handlers run afterwards,
+ * in the same order, never inside the call that sent them. A handler that sends a request puts it
+ * at the end of the queue.
  */
 import { debugLog } from '../log';
 import type { Engine } from './engine';
 import type { EngineResult, SqlOutcome, SqlRequest } from './protocol';
-import type { Database, ErrorHandler, OpenedEngine, ResultHandler, SqlRow, SqlValue } from './types';
+import {
+  SQL_ENGINE_FAILURE,
+  SqlFailure,
+  type Database,
+  type ErrorHandler,
+  type OpenedEngine,
+  type ResultHandler,
+  type SqlResult,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+} from './types';
 
 export interface OpenedDatabase {
   readonly db: Database;
   /** Resolves once the engine is open; says whether the records are kept. Never rejects. */
   readonly opened: Promise<OpenedEngine>;
+  /** Resolves when the engine is not open after `SLOW_OPENING_MS`; never, when it opens sooner. */
+  readonly openingIsSlow: Promise<void>;
 }
+
+/** How long an open may take before the app says that the database is still being opened. */
+export const SLOW_OPENING_MS = 1000;
 
 interface Queued {
   readonly request: SqlRequest;
-  readonly onResult: ResultHandler | undefined;
-  readonly onError: ErrorHandler | undefined;
+  /** Gets the request's outcome, in the order the requests were sent. */
+  readonly settle: (outcome: SqlOutcome) => void;
 }
 
 export function createDatabase(engine: Engine): OpenedDatabase {
@@ -32,12 +49,25 @@ export function createDatabase(engine: Engine): OpenedDatabase {
       return { persistent: false, reason };
     },
   );
+  const openingIsSlow = new Promise<void>((resolve) => {
+    const timer = setTimeout(() => {
+      debugLog(`db: still opening after ${SLOW_OPENING_MS} ms`);
+      resolve();
+    }, SLOW_OPENING_MS);
+    void opened.then(() => clearTimeout(timer));
+  });
 
   let unsent: Queued[] = [];
   /** Requests sent whose handlers have not yet run. */
   let pending = 0;
   let delivered: Promise<void> = Promise.resolve();
   let idleWaiters: (() => void)[] = [];
+
+  function enqueue(queued: Queued): void {
+    unsent.push(queued);
+    pending++;
+    if (unsent.length === 1) queueMicrotask(send);
+  }
 
   function execute(
     sql: string,
@@ -46,13 +76,48 @@ export function createDatabase(engine: Engine): OpenedDatabase {
     onError?: ErrorHandler,
   ) {
     // The values are taken as they are now; the caller may reuse its array.
-    unsent.push({
-      request: { sql, values: values.slice(), keepOnError: onError !== undefined },
-      onResult,
-      onError,
+    const request: SqlRequest = { kind: 'statement', sql, values: values.slice(), keepOnError: !!onError };
+    enqueue({
+      request,
+      settle: (outcome) => {
+        if (outcome.ok) onResult?.(toResult(outcome.results[0]));
+        else if (onError) onError(outcome.error);
+        else {
+          const { code, message } = outcome.error;
+          debugLog(
+            `db: request failed without an error handler, rolled back (code ${code}): ${message}`,
+            sql,
+          );
+        }
+      },
     });
-    pending++;
-    if (unsent.length === 1) queueMicrotask(send);
+  }
+
+  function run(sql: string, values: readonly SqlValue[] = []): Promise<SqlResult> {
+    return new Promise((resolve, reject) => {
+      enqueue({
+        request: { kind: 'statement', sql, values: values.slice(), keepOnError: false },
+        settle: (outcome) => {
+          if (outcome.ok) resolve(toResult(outcome.results[0]));
+          else reject(new SqlFailure(outcome.error));
+        },
+      });
+    });
+  }
+
+  function transaction(statements: readonly SqlStatement[]): Promise<readonly SqlResult[]> {
+    return new Promise((resolve, reject) => {
+      enqueue({
+        request: {
+          kind: 'transaction',
+          statements: statements.map(({ sql, values = [] }) => ({ sql, values: values.slice() })),
+        },
+        settle: (outcome) => {
+          if (outcome.ok) resolve(outcome.results.map(toResult));
+          else reject(new SqlFailure(outcome.error));
+        },
+      });
+    });
   }
 
   function send(): void {
@@ -72,9 +137,9 @@ export function createDatabase(engine: Engine): OpenedDatabase {
   function deliver(batch: readonly Queued[], outcomes: readonly SqlOutcome[]): void {
     batch.forEach((queued, index) => {
       try {
-        handle(queued, outcomes[index] ?? engineFailure('no outcome for the request'));
+        queued.settle(outcomes[index] ?? engineFailure('no outcome for the request'));
       } catch (error) {
-        debugLog('db: a handler threw; the queue goes on:', error, queued.request.sql);
+        debugLog('db: a handler threw; the queue goes on:', error, describeRequest(queued.request));
       }
       pending--;
     });
@@ -85,32 +150,16 @@ export function createDatabase(engine: Engine): OpenedDatabase {
     }
   }
 
-  function handle({ request, onResult, onError }: Queued, outcome: SqlOutcome): void {
-    if (outcome.ok) {
-      onResult?.(toResult(outcome.result));
-    } else if (onError) {
-      // The engine has already committed what the statement did (the rule for requests
-      // with an error handler); asking for a rollback afterwards cannot be honoured.
-      if (onError(outcome.error) === true)
-        debugLog('db: an error handler asked for a rollback too late:', request.sql);
-    } else {
-      const { code, message } = outcome.error;
-      debugLog(
-        `db: request failed without an error handler, rolled back (code ${code}): ${message}`,
-        request.sql,
-      );
-    }
-  }
-
   function whenIdle(): Promise<void> {
     if (pending === 0) return Promise.resolve();
     return new Promise((resolve) => idleWaiters.push(resolve));
   }
 
-  return { db: { execute, whenIdle }, opened };
+  return { db: { execute, run, transaction, whenIdle }, opened, openingIsSlow };
 }
 
-function toResult(result: EngineResult): { rows: SqlRow[]; rowsAffected: number; insertId: number | null } {
+function toResult(result: EngineResult | undefined): SqlResult {
+  if (!result) return { rows: [], rowsAffected: 0, insertId: null };
   const { columns, rows } = result;
   return {
     rows: rows.map((values) => toRow(columns, values)),
@@ -132,7 +181,17 @@ function toRow(columns: readonly string[], values: readonly SqlValue[]): SqlRow 
 }
 
 function engineFailure(error: unknown): SqlOutcome {
-  return { ok: false, error: { code: 1, message: `the database engine failed: ${describe(error)}` } };
+  return {
+    ok: false,
+    error: {
+      code: SQL_ENGINE_FAILURE,
+      message: `the database engine failed, records may not have been saved: ${describe(error)}`,
+    },
+  };
+}
+
+function describeRequest(request: SqlRequest): string {
+  return request.kind === 'statement' ? request.sql : request.statements.map(({ sql }) => sql).join('; ');
 }
 
 function describe(error: unknown): string {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLog, readDebugLog } from '../log';
 import { db } from './index';
 import { resetDatabase } from './testing';
-import type { SqlError, SqlResult, SqlRow, SqlValue } from './types';
+import { SqlFailure, type SqlError, type SqlResult, type SqlRow, type SqlValue } from './types';
 
 beforeEach(async () => {
   await resetDatabase();
@@ -210,6 +210,81 @@ describe('failures', () => {
     await rows('INSERT INTO child VALUES (1)');
     await rows('DELETE FROM parent');
     expect(await rows('SELECT count(*) AS n FROM child')).toEqual([{ n: 1 }]);
+  });
+});
+
+describe('run and transaction', () => {
+  it('keep the order of execute: each runs where it was sent and settles in that order', async () => {
+    const seen: string[] = [];
+    db.execute('CREATE TABLE t (v TEXT)');
+    const inserted = db
+      .run("INSERT INTO t VALUES ('a')")
+      .then((r) => seen.push(`run inserted ${r.insertId}`));
+    db.execute('SELECT group_concat(v) AS vs FROM t', [], (r) => seen.push(`execute reads ${r.rows[0]?.vs}`));
+    const pair = db
+      .transaction([{ sql: "INSERT INTO t VALUES ('b')" }, { sql: 'SELECT group_concat(v) AS vs FROM t' }])
+      .then((results) => seen.push(`transaction reads ${results[1]?.rows[0]?.vs}`));
+    const after = db
+      .run('SELECT group_concat(v) AS vs FROM t')
+      .then((r) => seen.push(`run reads ${r.rows[0]?.vs}`));
+    await Promise.all([inserted, pair, after, db.whenIdle()]);
+    expect(seen).toEqual(['execute reads a', 'run inserted 1', 'transaction reads a,b', 'run reads a,b']);
+  });
+
+  it('gives one result per statement of a transaction, with its own counts and rowid', async () => {
+    await db.run('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT)');
+    const results = await db.transaction([
+      { sql: 'INSERT INTO t (v) VALUES (?)', values: ['a'] },
+      { sql: 'INSERT INTO t (v) VALUES (?), (?)', values: ['b', 'c'] },
+      { sql: "UPDATE t SET v = 'x' WHERE id > ?", values: [1] },
+      { sql: 'SELECT count(*) AS n FROM t' },
+    ]);
+    expect(results.map((r) => [r.rowsAffected, r.insertId, r.rows])).toEqual([
+      [1, 1, []],
+      [2, 3, []],
+      [2, null, []],
+      [0, null, [{ n: 3 }]],
+    ]);
+    expect(await rows('SELECT last_insert_rowid() AS id')).toEqual([{ id: 3 }]);
+  });
+
+  it.each([
+    ['a constraint', "INSERT INTO t VALUES ('b')", 19],
+    ['a missing table', 'INSERT INTO nowhere VALUES (1)', 1],
+    ['a wrong number of values', 'SELECT ?, ?', 25],
+    ['a COMMIT half-way', 'COMMIT', 1],
+    ['a ROLLBACK after a comment', '/* undo */ ROLLBACK', 1],
+  ])(
+    'rolls back every statement of a transaction on %s and rejects with a SqlFailure',
+    async (_name, last, code) => {
+      await db.run('CREATE TABLE t (v TEXT UNIQUE)');
+      await db.run("INSERT INTO t VALUES ('a')");
+      const failure: unknown = await db
+        .transaction([
+          { sql: 'INSERT INTO t VALUES (?)', values: ['b'] },
+          { sql: 'DELETE FROM t WHERE v = ?', values: ['a'] },
+          { sql: last, values: last.includes('?') ? [1] : [] },
+          { sql: 'INSERT INTO t VALUES (?)', values: ['after'] },
+        ])
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(SqlFailure);
+      expect(failure).toMatchObject({ code });
+      expect(await rows('SELECT v FROM t')).toEqual([{ v: 'a' }]);
+      // No transaction is left open: the next request commits on its own.
+      await db.run("INSERT INTO t VALUES ('c')");
+      expect(await rows('SELECT count(*) AS n FROM t')).toEqual([{ n: 2 }]);
+    },
+  );
+
+  it('rolls back a failing run and rejects with its code and message; the queue goes on', async () => {
+    await db.run('CREATE TABLE t (v TEXT NOT NULL)');
+    // OR FAIL keeps the rows a statement wrote before it failed, so only the rollback removes them.
+    const failure: unknown = await db
+      .run("INSERT OR FAIL INTO t VALUES ('x'), (NULL)")
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(SqlFailure);
+    expect(failure).toMatchObject({ code: 19, message: 'NOT NULL constraint failed: t.v' });
+    expect(await rows('SELECT count(*) AS n FROM t')).toEqual([{ n: 0 }]);
   });
 });
 

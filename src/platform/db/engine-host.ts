@@ -18,7 +18,11 @@ export interface OpenedCore {
   readonly opened: OpenedEngine;
 }
 
-export function serveEngine(port: HostPort, open: () => Promise<OpenedCore>): void {
+/** Sends a line to the app's debug log. */
+export type WorkerLog = (line: string) => void;
+
+export function serveEngine(port: HostPort, open: (log: WorkerLog) => Promise<OpenedCore>): void {
+  const log: WorkerLog = (line) => port.postMessage({ type: 'log', line });
   let database: Promise<OpenedCore> | null = null;
   let queue = Promise.resolve();
   port.onmessage = (event) => {
@@ -32,7 +36,7 @@ export function serveEngine(port: HostPort, open: () => Promise<OpenedCore>): vo
   };
 
   async function answer(message: ToWorker): Promise<void> {
-    database ??= open();
+    database ??= open(log);
     const { core, opened } = await database;
     switch (message.type) {
       case 'open':

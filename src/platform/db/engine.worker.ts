@@ -1,16 +1,47 @@
 /**
  * The database worker: sqlite-wasm with the database file /VardelDB.sqlite3 on OPFS (opfs-sahpool),
- * or in memory when OPFS is not to be had. It holds the file for the whole run.
+ * or in memory when OPFS is not to be had. It holds the file, and the lock that says so, for the
+ * whole run.
  */
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { serveEngine } from './engine-host';
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { serveEngine, type WorkerLog } from './engine-host';
 import { createCore } from './sqlite-core';
 import { openDatabase } from './sqlite-open';
 
 const DATABASE_FILE = '/VardelDB.sqlite3';
+/** The Web Lock that the worker holding the database's pool holds; one name for the one database. */
+const DATABASE_LOCK = 'korvana-db';
 
-serveEngine(self as unknown as DedicatedWorkerGlobalScope, async () => {
-  const sqlite3 = await sqlite3InitModule();
-  const { db, opened } = await openDatabase(sqlite3, { filename: DATABASE_FILE });
+serveEngine(self as unknown as DedicatedWorkerGlobalScope, async (log) => {
+  const sqlite3 = await loadEngine(log);
+  const { db, opened } = await openDatabase(sqlite3, {
+    filename: DATABASE_FILE,
+    lockName: DATABASE_LOCK,
+    log,
+  });
   return { core: createCore(sqlite3, db), opened };
 });
+
+/** The engine's output options; the package's typings leave them out. */
+interface EngineOutput {
+  readonly print: (...parts: unknown[]) => void;
+  readonly printErr: (...parts: unknown[]) => void;
+}
+
+/**
+ * Loads sqlite-wasm with everything it prints sent to the debug log instead of the console. It
+ * prints, for one, on every start that it cannot install its other OPFS VFS (the one that needs
+ * cross-origin isolation, which the app does not use).
+ */
+function loadEngine(log: WorkerLog): Promise<Sqlite3Static> {
+  const print = (...parts: unknown[]) => log(parts.map(String).join(' '));
+  // Read once, by the first sqlite3InitModule(); it replaces the console routines of sqlite3.config.
+  (globalThis as { sqlite3ApiConfig?: Record<string, unknown> }).sqlite3ApiConfig = {
+    debug: print,
+    log: print,
+    warn: print,
+    error: print,
+  };
+  const init = sqlite3InitModule as (output: EngineOutput) => Promise<Sqlite3Static>;
+  return init({ print, printErr: print });
+}

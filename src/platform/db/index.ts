@@ -7,8 +7,17 @@ import { createMemoryEngine } from './memory-engine';
 import type { Database, OpenedEngine } from './types';
 import { createWorkerEngine } from './worker-engine';
 
+export { SQL_ENGINE_FAILURE, SqlFailure } from './types';
+
 // Vite replaces MODE at build time, so a production bundle holds the worker engine only.
 const opened = createDatabase(import.meta.env.MODE === 'test' ? createMemoryEngine() : createWorkerEngine());
 
 export const db: Database = opened.db;
 export const dbOpened: Promise<OpenedEngine> = opened.opened;
+/**
+ * Resolves when the database is still not open a second after start (another page of the app may
+ * still hold it; opening then waits up to a few seconds), so that the app can say it is opening;
+ * never resolves when it opens sooner. `dbOpened` tells when the wait is over. Requests sent
+ * meanwhile simply wait in the queue.
+ */
+export const dbOpeningIsSlow: Promise<void> = opened.openingIsSlow;

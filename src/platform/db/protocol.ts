@@ -6,15 +6,24 @@
 import type { SqlError, SqlValue } from './types';
 
 /** One statement, run by the engine in a transaction of its own. */
-export interface SqlRequest {
+export interface StatementRequest {
+  readonly kind: 'statement';
   readonly sql: string;
   readonly values: readonly SqlValue[];
   /**
    * What happens to a failing statement's work: true commits what it did (the caller has an error
-   * handler, which lets it commit), false rolls it back (no error handler).
+   * handler, which lets it commit), false rolls it back.
    */
   readonly keepOnError: boolean;
 }
+
+/** Several statements run in one transaction: all of them commit, or none. */
+export interface TransactionRequest {
+  readonly kind: 'transaction';
+  readonly statements: readonly { readonly sql: string; readonly values: readonly SqlValue[] }[];
+}
+
+export type SqlRequest = StatementRequest | TransactionRequest;
 
 /**
  * A statement's result as the engine gives it: each column name once (its first occurrence), the
@@ -27,15 +36,17 @@ export interface EngineResult {
   readonly insertId: number | null;
 }
 
+/** One result per statement of the request (one for a single statement). */
 export type SqlOutcome =
-  { readonly ok: true; readonly result: EngineResult } | { readonly ok: false; readonly error: SqlError };
+  | { readonly ok: true; readonly results: readonly EngineResult[] }
+  | { readonly ok: false; readonly error: SqlError };
 
 /** Messages from the app to the worker. */
 export type ToWorker =
   | { readonly type: 'open'; readonly id: number }
   | { readonly type: 'run'; readonly id: number; readonly requests: readonly SqlRequest[] };
 
-/** Messages from the worker to the app; each answers the request with the same id. */
+/** Messages from the worker to the app; each answers the request with the same id, except `log`. */
 export type FromWorker =
   | {
       readonly type: 'opened';
@@ -44,4 +55,6 @@ export type FromWorker =
       readonly reason: string | null;
     }
   | { readonly type: 'ran'; readonly id: number; readonly outcomes: readonly SqlOutcome[] }
-  | { readonly type: 'failed'; readonly id: number; readonly message: string };
+  | { readonly type: 'failed'; readonly id: number; readonly message: string }
+  /** A line for the app's debug log: the worker's own steps and what the engine prints. */
+  | { readonly type: 'log'; readonly line: string };

@@ -7,7 +7,7 @@
  * path then has no per-call checks, and a failing step does not print a console warning.
  */
 import type { Database as SqliteDatabase, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { EngineResult, SqlOutcome, SqlRequest } from './protocol';
+import type { EngineResult, SqlOutcome, SqlRequest, StatementRequest, TransactionRequest } from './protocol';
 import type { SqlValue } from './types';
 
 export interface SqliteCore {
@@ -21,6 +21,10 @@ const SQLITE_MISMATCH = 20;
 const SQLITE_RANGE = 25;
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
+
+/** BEGIN, COMMIT, END, ROLLBACK, SAVEPOINT, RELEASE, after any blanks and comments. */
+const TRANSACTION_CONTROL =
+  /^(?:\s|--[^\n]*(?:\n|$)|\/\*[\s\S]*?\*\/)*(?:begin|commit|end|rollback|savepoint|release)\b/i;
 
 /** Prepared statements kept for reuse: the app sends the same few texts over and over. */
 const STATEMENT_CACHE_SIZE = 64;
@@ -67,6 +71,10 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase): SqliteCo
 
   function run(request: SqlRequest): SqlOutcome {
     endTransaction(false);
+    return request.kind === 'statement' ? runStatement(request) : runTransaction(request);
+  }
+
+  function runStatement(request: StatementRequest): SqlOutcome {
     let statement: Prepared;
     try {
       statement = cached(request.sql);
@@ -85,7 +93,7 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase): SqliteCo
         endTransaction(false);
         return failure(SQLITE_ERROR, 'a request cannot open a transaction: each request is one already');
       }
-      return { ok: true, result: { columns, rows, rowsAffected: 0, insertId: null } };
+      return { ok: true, results: [{ columns, rows, rowsAffected: 0, insertId: null }] };
     } catch (error) {
       return failed(error);
     }
@@ -119,7 +127,43 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase): SqliteCo
       endTransaction(false);
       return failed(error);
     }
-    return { ok: true, result };
+    return { ok: true, results: [result] };
+  }
+
+  function runTransaction({ statements }: TransactionRequest): SqlOutcome {
+    const earlierRowid = capi.sqlite3_last_insert_rowid(pDb);
+    let latestRowid = earlierRowid;
+    const results: EngineResult[] = [];
+    try {
+      control(begin);
+      for (const { sql, values } of statements) {
+        const statement = cached(sql);
+        // A COMMIT or ROLLBACK in the list would end the transaction half-way and let the
+        // statements after it commit one by one.
+        if (TRANSACTION_CONTROL.test(capi.sqlite3_sql(statement.pointer)))
+          fail(SQLITE_ERROR, 'a statement of a transaction cannot begin or end one');
+        bind(statement.pointer, values);
+        capi.sqlite3_set_last_insert_rowid(pDb, 0n);
+        const totalBefore = capi.sqlite3_total_changes(pDb);
+        const { columns, rows } = step(statement.pointer);
+        const changed = capi.sqlite3_total_changes(pDb) !== totalBefore;
+        const rowid = capi.sqlite3_last_insert_rowid(pDb);
+        if (rowid === 0n) capi.sqlite3_set_last_insert_rowid(pDb, latestRowid);
+        else latestRowid = rowid;
+        results.push({
+          columns,
+          rows,
+          rowsAffected: changed ? capi.sqlite3_changes(pDb) : 0,
+          insertId: rowid === 0n ? null : Number(rowid),
+        });
+      }
+      control(commit);
+    } catch (error) {
+      endTransaction(false);
+      capi.sqlite3_set_last_insert_rowid(pDb, earlierRowid);
+      return failed(error);
+    }
+    return { ok: true, results };
   }
 
   /** Commits or rolls back whatever transaction is still open; a failed commit rolls back. */

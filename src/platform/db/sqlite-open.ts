@@ -1,17 +1,27 @@
 /**
  * Opens the database file on OPFS through the "opfs-sahpool" VFS, inside a worker. When OPFS is
- * missing, refused (another tab holds the pool, storage denied) or broken, it opens an in-memory
- * database instead and says why: the app keeps working, it just keeps nothing.
+ * missing, refused (another page holds the database, storage denied) or broken, it opens an
+ * in-memory database instead and says why: the app keeps working, it just keeps nothing.
+ *
+ * One owner at a time: the pool is installed only while this worker holds an exclusive Web Lock
+ * named for the database, and the lock is held for as long as the worker lives (it goes with the
+ * worker when its page dies). A page that reloads waits here for the old page's worker to let go.
  */
 import type { Database as SqliteDatabase, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { WorkerLog } from './engine-host';
 import type { OpenedEngine } from './types';
 
 export interface OpenOptions {
   /** The database file inside the pool, e.g. "/VardelDB.sqlite3". */
   readonly filename: string;
+  /** The Web Lock that stands for owning the pool. */
+  readonly lockName: string;
+  readonly log: WorkerLog;
   /** Pool name and OPFS directory; the defaults are the app's. */
   readonly vfsName?: string;
   readonly directory?: string;
+  /** The app runs WAL; the benchmark also measures the persisted rollback journal beside it. */
+  readonly journalMode?: 'wal' | 'persist';
 }
 
 export interface OpenedDatabase {
@@ -19,35 +29,126 @@ export interface OpenedDatabase {
   readonly opened: OpenedEngine;
 }
 
-/** The database, its rollback journal, and spare slots (a statement or temp file, a later WAL). */
+/**
+ * The database, its WAL, the rollback journal that a database from before WAL keeps in its slot,
+ * and spare slots for statement and temporary files.
+ */
 const POOL_CAPACITY = 6;
+/** How long a new page waits for the previous owner (a page being reloaded or closed) to let go. */
+export const LOCK_WAIT_MS = 8000;
 
 export async function openDatabase(sqlite3: Sqlite3Static, options: OpenOptions): Promise<OpenedDatabase> {
+  const owner = await holdLock(options.lockName, LOCK_WAIT_MS);
+  if (!owner.held) return inMemory(sqlite3, owner.reason);
+  if (owner.reason) options.log(owner.reason);
   let db: SqliteDatabase | null = null;
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({
-      initialCapacity: POOL_CAPACITY,
-      ...(options.vfsName === undefined ? {} : { name: options.vfsName }),
-      ...(options.directory === undefined ? {} : { directory: options.directory }),
-    });
+    const pool = await keepingPoolDirectory(() =>
+      sqlite3.installOpfsSAHPoolVfs({
+        initialCapacity: POOL_CAPACITY,
+        ...(options.vfsName === undefined ? {} : { name: options.vfsName }),
+        ...(options.directory === undefined ? {} : { directory: options.directory }),
+      }),
+    );
     await pool.reserveMinimumCapacity(POOL_CAPACITY);
     db = new pool.OpfsSAHPoolDb(options.filename);
-    // Reading the schema proves the file is a database now, not at the first request.
-    db.exec('SELECT count(*) FROM sqlite_master');
-    // A kept journal costs no pool bookkeeping per commit (DELETE would write and flush the pool's
-    // file mapping twice per commit); a zeroed journal header is as safe as a deleted file.
-    db.exec('PRAGMA journal_mode = PERSIST');
-    // The pool's access handles are this worker's alone, so no other connection can ever share the
-    // file; holding the lock spares every transaction the re-reads of the file header and size that
-    // shared locking makes (most of a point read's cost on OPFS).
-    db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    setUp(db, options);
     return { db, opened: { persistent: true, reason: null } };
   } catch (error) {
     db?.close();
-    return {
-      db: new sqlite3.oo1.DB(':memory:'),
-      opened: { persistent: false, reason: `OPFS (opfs-sahpool) unavailable: ${describe(error)}` },
-    };
+    return inMemory(sqlite3, `OPFS (opfs-sahpool) unavailable: ${describe(error)}`);
+  }
+}
+
+function setUp(db: SqliteDatabase, { journalMode = 'wal', log }: OpenOptions): void {
+  // The pool's access handles are this worker's alone, so no other connection can ever share the
+  // file; holding the file lock spares every transaction the re-reads of the file header and size
+  // that shared locking makes (most of a point read's cost on OPFS). It must come first: the pool
+  // has no shared memory, and a WAL database opens without it only in exclusive locking mode.
+  db.exec('PRAGMA locking_mode = EXCLUSIVE');
+  // Reading the schema proves the file is a database now, not at the first request; it also
+  // replays a WAL (or rolls back a hot journal) left by a page that died.
+  db.exec('SELECT count(*) FROM sqlite_master');
+  if (journalMode === 'wal') {
+    // A commit appends to the WAL and syncs it once, instead of writing the journal and the
+    // database with a sync each. The automatic checkpoint (every 1000 pages, a few hundred saves)
+    // keeps the WAL small; it runs inside the commit that crosses the mark, a few milliseconds
+    // once in a long while, so no idle checkpoint is needed. A database kept in PERSIST mode
+    // before converts here and keeps its records.
+    const mode = String(db.selectValue('PRAGMA journal_mode = WAL'));
+    if (mode !== 'wal') log(`the database stays in journal mode ${mode}: WAL was refused`);
+  } else {
+    // A kept journal costs no pool bookkeeping per commit (DELETE would write and flush the pool's
+    // file mapping twice per commit); a zeroed journal header is as safe as a deleted file.
+    db.exec('PRAGMA journal_mode = PERSIST');
+  }
+  // Every commit is synced before its result goes back: a save the app reported survives a crash.
+  db.exec('PRAGMA synchronous = FULL');
+}
+
+function inMemory(sqlite3: Sqlite3Static, reason: string): OpenedDatabase {
+  return { db: new sqlite3.oo1.DB(':memory:'), opened: { persistent: false, reason } };
+}
+
+type Ownership =
+  { readonly held: true; readonly reason: string | null } | { readonly held: false; readonly reason: string };
+
+/** Takes the exclusive lock and holds it until the worker ends, or gives up after `waitMs`. */
+function holdLock(name: string, waitMs: number): Promise<Ownership> {
+  const locks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks;
+  // Without Web Locks there is nothing to wait for; the install then fails while another page
+  // holds the pool's files, and that failure leaves them in place.
+  if (!locks) return Promise.resolve({ held: true, reason: 'no Web Locks: the pool is installed unguarded' });
+  return new Promise((resolve) => {
+    const giveUp = new AbortController();
+    const timer = setTimeout(() => {
+      giveUp.abort(new DOMException('the wait is over', 'TimeoutError'));
+    }, waitMs);
+    locks
+      .request(name, { mode: 'exclusive', signal: giveUp.signal }, () => {
+        clearTimeout(timer);
+        resolve({ held: true, reason: null });
+        return new Promise<never>(() => undefined);
+      })
+      .catch((error: unknown) => {
+        clearTimeout(timer);
+        resolve({
+          held: false,
+          reason:
+            error instanceof DOMException && error.name === 'TimeoutError'
+              ? `another page of the app has held the database for ${waitMs / 1000} s`
+              : `the database lock was refused: ${describe(error)}`,
+        });
+      });
+  });
+}
+
+/**
+ * Runs the pool's install with recursive removals refused. When the install fails after it has
+ * found the pool's directory (a file it cannot open, say), its own clean-up removes that whole
+ * directory, and with it every stored record. Nothing the install does on success removes a
+ * directory, so refusing is safe; the failure itself still reaches the caller.
+ */
+export async function keepingPoolDirectory<T>(install: () => Promise<T>): Promise<T> {
+  const prototype = (globalThis.FileSystemDirectoryHandle as typeof FileSystemDirectoryHandle | undefined)
+    ?.prototype;
+  if (!prototype) return install();
+  const own = Object.getOwnPropertyDescriptor(prototype, 'removeEntry');
+  const removeEntry = prototype.removeEntry;
+  Object.defineProperty(prototype, 'removeEntry', {
+    configurable: true,
+    writable: true,
+    value(this: FileSystemDirectoryHandle, name: string, options?: FileSystemRemoveOptions) {
+      if (options?.recursive)
+        return Promise.reject(new DOMException(`kept "${name}" of the pool`, 'NoModificationAllowedError'));
+      return removeEntry.call(this, name, options);
+    },
+  });
+  try {
+    return await install();
+  } finally {
+    if (own) Object.defineProperty(prototype, 'removeEntry', own);
+    else delete (prototype as Partial<FileSystemDirectoryHandle>).removeEntry;
   }
 }
 

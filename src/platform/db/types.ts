@@ -19,22 +19,61 @@ export interface SqlResult {
 }
 
 export interface SqlError {
-  /** SQLite's primary result code: 1 the generic error, 19 a constraint, 13 a full disk, ... */
+  /**
+   * SQLite's primary result code (1 the generic error, 19 a constraint, 13 a full disk, ...), or
+   * `SQL_ENGINE_FAILURE` when the engine itself failed.
+   */
   readonly code: number;
   readonly message: string;
 }
 
-/** The code of a failure of the engine itself (worker gone, no answer): no SQLite result code. */
+/**
+ * The code of a failure of the engine itself: the worker crashed or could not be loaded, the wasm
+ * failed, or a request got no answer in time. No SQLite result code has this value, so a handler
+ * that passes over the generic error 1 still shows it; whether the request's work was saved is
+ * unknown.
+ */
 export const SQL_ENGINE_FAILURE = 1000;
 
+/** A failed `run` or `transaction`. */
+export class SqlFailure extends Error implements SqlError {
+  readonly code: number;
+  constructor({ code, message }: SqlError) {
+    super(message);
+    this.name = 'SqlFailure';
+    this.code = code;
+  }
+}
+
+/** One statement of a transaction. */
+export interface SqlStatement {
+  readonly sql: string;
+  readonly values?: readonly SqlValue[];
+}
+
 export type ResultHandler = (result: SqlResult) => void;
-/** Returns false when the error counts as handled (the shared handler always does). */
-// eslint-disable-next-line @typescript-eslint/no-invalid-void-type -- a handler may return nothing at all
-export type ErrorHandler = (error: SqlError) => boolean | void;
+/**
+ * Told of a failed statement. By the time it runs the engine has committed the statement's work up
+ * to the failure (a statement without an error handler is rolled back instead); nothing it returns
+ * changes that.
+ */
+export type ErrorHandler = (error: SqlError) => void;
 
 export interface Database {
   /** Queues one statement; returns at once. */
   execute(sql: string, values?: readonly SqlValue[], onResult?: ResultHandler, onError?: ErrorHandler): void;
+  /**
+   * Queues one statement in the same queue as `execute`. A failing statement is rolled back and
+   * the promise rejects with a `SqlFailure`. The promise settles in order with the other requests;
+   * its continuations run as microtasks, after the handlers of requests answered in the same batch.
+   */
+  run(sql: string, values?: readonly SqlValue[]): Promise<SqlResult>;
+  /**
+   * Queues several statements that run in one transaction, all or nothing: when one fails, the
+   * work of all of them is rolled back and the promise rejects with a `SqlFailure`. Resolves with
+   * one result per statement. Statements that begin or end a transaction themselves are refused.
+   */
+  transaction(statements: readonly SqlStatement[]): Promise<readonly SqlResult[]>;
   /** Resolves once every request sent so far has run and all their handlers have returned. */
   whenIdle(): Promise<void>;
 }

@@ -1,0 +1,87 @@
+/**
+ * Browsers with a real profile directory, started as processes of their own so that a journey can
+ * close one (SIGTERM, the orderly shutdown) or kill it outright (SIGKILL) and start it again on
+ * the same profile. Call `useProfiles()` in the journey file beside `useBrowser()`.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { afterEach } from 'vitest';
+import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+import { App, PHONE, openOn } from './app';
+
+export interface RunningBrowser {
+  readonly process: ChildProcess;
+  readonly browser: Browser;
+}
+
+const profiles: string[] = [];
+const running: RunningBrowser[] = [];
+
+export function useProfiles(): void {
+  afterEach(async () => {
+    for (const { process: child, browser } of running.splice(0)) {
+      await browser.close().catch(() => undefined);
+      await stopped(child);
+    }
+    await Promise.all(
+      profiles.splice(0).map((dir) => rm(dir, { recursive: true, force: true, maxRetries: 5 })),
+    );
+  });
+}
+
+/** SIGTERM is the browser's orderly shutdown, as when the user closes it; SIGKILL gives it no time at all. */
+export async function stopped(child: ChildProcess, signal: 'SIGTERM' | 'SIGKILL' = 'SIGKILL'): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill(signal);
+  await exited;
+}
+
+export async function newProfile(): Promise<string> {
+  const dir = await mkdtemp(join(tmpdir(), 'korvana-profile-'));
+  profiles.push(dir);
+  return dir;
+}
+
+/** Starts the browser as its own process, so that a test can kill it without a goodbye. */
+export async function startBrowser(profile: string): Promise<RunningBrowser> {
+  const executable = process.env.CHROME_PATH;
+  if (!executable) throw new Error('CHROME_PATH is not set; run the journeys through e2e/run.mjs');
+  const child = spawn(
+    executable,
+    [
+      '--headless=new',
+      `--user-data-dir=${profile}`,
+      '--remote-debugging-port=0',
+      // As Playwright launches it: the journeys' pages are our own, and CI runs as root.
+      '--no-sandbox',
+      ...CHROMIUM_ARGS,
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const endpoint = await new Promise<string>((resolve, reject) => {
+    let seen = '';
+    child.stderr?.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const found = /DevTools listening on (ws:\/\/\S+)/.exec(seen);
+      if (found?.[1]) resolve(found[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`the browser ended early (${code}): ${seen}`)));
+  });
+  const browser = await chromium.connectOverCDP(endpoint);
+  const started = { process: child, browser };
+  running.push(started);
+  return started;
+}
+
+export async function openInProfile({ browser }: RunningBrowser): Promise<App> {
+  const context = browser.contexts()[0];
+  if (!context) throw new Error('the browser has no default context');
+  const page = await context.newPage();
+  await page.setViewportSize(PHONE);
+  return openOn(page);
+}

@@ -1,0 +1,241 @@
+/// <reference types="node" />
+/**
+ * The opening of the database on the pool, with the engine's real opfs-sahpool code (its browser
+ * build, which alone carries the pool) running on a small in-memory stand-in for OPFS.
+ */
+import { readFileSync } from 'node:fs';
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import browserBuild from '../../../node_modules/@sqlite.org/sqlite-wasm/dist/index.mjs';
+import { LOCK_WAIT_MS, openDatabase, type OpenOptions } from './sqlite-open';
+
+// Vitest runs in Node, from the project's root.
+const WASM = readFileSync('node_modules/@sqlite.org/sqlite-wasm/dist/sqlite3.wasm');
+
+/** A stored file; `trouble` makes opening an access handle on it fail, as a broken disk would. */
+class StoredFile {
+  bytes = new Uint8Array(0);
+  open = false;
+  trouble: string | null = null;
+}
+
+class FakeSyncAccessHandle {
+  constructor(private readonly file: StoredFile) {}
+  read(into: ArrayBufferView, { at = 0 } = {}): number {
+    const target = new Uint8Array(into.buffer, into.byteOffset, into.byteLength);
+    const chunk = this.file.bytes.subarray(at, at + target.length);
+    target.fill(0);
+    target.set(chunk);
+    return chunk.length;
+  }
+  write(from: ArrayBufferView, { at = 0 } = {}): number {
+    const source = new Uint8Array(from.buffer, from.byteOffset, from.byteLength);
+    if (at + source.length > this.file.bytes.length) this.truncate(at + source.length);
+    this.file.bytes.set(source, at);
+    return source.length;
+  }
+  truncate(size: number): void {
+    const bytes = new Uint8Array(size);
+    bytes.set(this.file.bytes.subarray(0, size));
+    this.file.bytes = bytes;
+  }
+  getSize(): number {
+    return this.file.bytes.length;
+  }
+  flush(): void {}
+  close(): void {
+    this.file.open = false;
+  }
+}
+
+class FakeHandle {
+  constructor(
+    readonly name: string,
+    readonly kind: 'file' | 'directory',
+  ) {}
+}
+
+class FakeFileHandle extends FakeHandle {
+  constructor(
+    name: string,
+    readonly file: StoredFile,
+  ) {
+    super(name, 'file');
+  }
+  createSyncAccessHandle(): Promise<FakeSyncAccessHandle> {
+    const { file } = this;
+    if (file.trouble) return Promise.reject(new DOMException(file.trouble, 'InvalidStateError'));
+    if (file.open) return Promise.reject(new DOMException('held elsewhere', 'NoModificationAllowedError'));
+    file.open = true;
+    return Promise.resolve(new FakeSyncAccessHandle(file));
+  }
+}
+
+class FakeDirectoryHandle extends FakeHandle {
+  readonly entries = new Map<string, FakeFileHandle | FakeDirectoryHandle>();
+  constructor(name: string) {
+    super(name, 'directory');
+  }
+  getDirectoryHandle(name: string, { create = false } = {}): Promise<FakeDirectoryHandle> {
+    let entry = this.entries.get(name);
+    if (!entry && create) this.entries.set(name, (entry = new FakeDirectoryHandle(name)));
+    if (entry instanceof FakeDirectoryHandle) return Promise.resolve(entry);
+    return Promise.reject(new DOMException(name, 'NotFoundError'));
+  }
+  getFileHandle(name: string, { create = false } = {}): Promise<FakeFileHandle> {
+    let entry = this.entries.get(name);
+    if (!entry && create) this.entries.set(name, (entry = new FakeFileHandle(name, new StoredFile())));
+    if (entry instanceof FakeFileHandle) return Promise.resolve(entry);
+    return Promise.reject(new DOMException(name, 'NotFoundError'));
+  }
+  removeEntry(name: string, { recursive = false } = {}): Promise<void> {
+    const entry = this.entries.get(name);
+    if (!entry) return Promise.reject(new DOMException(name, 'NotFoundError'));
+    if (entry instanceof FakeDirectoryHandle && entry.entries.size > 0 && !recursive)
+      return Promise.reject(new DOMException(name, 'InvalidModificationError'));
+    this.entries.delete(name);
+    return Promise.resolve();
+  }
+  async *[Symbol.asyncIterator](): AsyncGenerator<[string, FakeFileHandle | FakeDirectoryHandle]> {
+    for (const entry of [...this.entries]) yield await Promise.resolve(entry);
+  }
+}
+
+let root: FakeDirectoryHandle;
+let printed: string[];
+
+beforeEach(() => {
+  root = new FakeDirectoryHandle('');
+  printed = [];
+  vi.stubGlobal('FileSystemHandle', FakeHandle);
+  vi.stubGlobal('FileSystemFileHandle', FakeFileHandle);
+  vi.stubGlobal('FileSystemDirectoryHandle', FakeDirectoryHandle);
+  vi.stubGlobal('navigator', { storage: { getDirectory: () => Promise.resolve(root) } });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+/** A fresh engine, as a new page's worker has: nothing of an earlier install is remembered. */
+async function freshEngine(): Promise<Sqlite3Static> {
+  const print = (...parts: unknown[]) => void printed.push(parts.map(String).join(' '));
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    debug: print,
+    log: print,
+    warn: print,
+    error: print,
+  };
+  const init = browserBuild as unknown as (options: object) => Promise<Sqlite3Static>;
+  return init({ wasmBinary: WASM, print, printErr: print });
+}
+
+function options(pool: string, extra: Partial<OpenOptions> = {}): OpenOptions {
+  return {
+    filename: '/records.sqlite3',
+    lockName: `lock-${pool}`,
+    log: (line) => void printed.push(line),
+    vfsName: pool,
+    directory: `.${pool}`,
+    ...extra,
+  };
+}
+
+/** Every stored file of a pool with its size: what a removal would take away. */
+async function storedFiles(pool: string): Promise<Map<string, number>> {
+  const files = new Map<string, number>();
+  const directory = root.entries.get(`.${pool}`);
+  const opaque = directory instanceof FakeDirectoryHandle ? directory.entries.get('.opaque') : undefined;
+  if (!(opaque instanceof FakeDirectoryHandle)) return files;
+  for await (const [name, handle] of opaque)
+    if (handle instanceof FakeFileHandle) files.set(name, handle.file.bytes.length);
+  return files;
+}
+
+async function fileInTrouble(pool: string): Promise<StoredFile> {
+  const directory = await (await root.getDirectoryHandle(`.${pool}`)).getDirectoryHandle('.opaque');
+  const [, handle] = [...directory.entries][0] ?? [];
+  if (!(handle instanceof FakeFileHandle)) throw new Error('the pool has no files');
+  return handle.file;
+}
+
+/** Stores one record in the pool, then lets go of it as a page that ends does. */
+async function storeRecord(
+  sqlite3: Sqlite3Static,
+  pool: string,
+  journalMode: 'wal' | 'persist' = 'wal',
+): Promise<void> {
+  const { db, opened } = await openDatabase(sqlite3, options(pool, { journalMode }));
+  expect(opened.persistent).toBe(true);
+  db.exec("CREATE TABLE IF NOT EXISTS t (v TEXT); INSERT INTO t VALUES ('kept')");
+  db.close();
+  (await sqlite3.installOpfsSAHPoolVfs({ name: pool, directory: `.${pool}` })).pauseVfs();
+}
+
+describe('opening the database on the pool', () => {
+  it('leaves the stored files in place when the install fails, where the bare install removes them', async () => {
+    const first = await freshEngine();
+    await storeRecord(first, 'kept');
+    await storeRecord(first, 'bare');
+    const before = await storedFiles('kept');
+    expect(before.size).toBeGreaterThan(0);
+    (await fileInTrouble('kept')).trouble = 'disk trouble';
+    (await fileInTrouble('bare')).trouble = 'disk trouble';
+
+    const next = await freshEngine();
+    // The package's own install, unguarded, meets the same fault and removes its whole directory.
+    await expect(next.installOpfsSAHPoolVfs({ name: 'bare', directory: '.bare' })).rejects.toThrow(
+      'disk trouble',
+    );
+    expect((await storedFiles('bare')).size).toBe(0);
+
+    const { db, opened } = await openDatabase(next, options('kept'));
+    expect(opened).toEqual({ persistent: false, reason: expect.stringMatching(/disk trouble/) });
+    expect(db.selectValue("SELECT count(*) FROM sqlite_master WHERE name = 't'")).toBe(0);
+    expect(await storedFiles('kept')).toEqual(before);
+    // The clean-up did run and was refused; what the engine printed went to the log.
+    expect(printed.join('\n')).toMatch(/removeVfs\(\) failed/);
+
+    (await fileInTrouble('kept')).trouble = null;
+    const again = await openDatabase(await freshEngine(), options('kept'));
+    expect(again.opened.persistent).toBe(true);
+    expect(again.db.selectValue('SELECT v FROM t')).toBe('kept');
+  });
+
+  it('converts a database kept with a persisted journal to WAL and keeps its records', async () => {
+    const sqlite3 = await freshEngine();
+    await storeRecord(sqlite3, 'old', 'persist');
+    await (await sqlite3.installOpfsSAHPoolVfs({ name: 'old', directory: '.old' })).unpauseVfs();
+    const { db, opened } = await openDatabase(sqlite3, options('old'));
+    expect(opened.persistent).toBe(true);
+    expect(db.selectValue('PRAGMA journal_mode')).toBe('wal');
+    expect(db.selectValue('PRAGMA synchronous')).toBe(2);
+    expect(db.selectValue('SELECT v FROM t')).toBe('kept');
+  });
+
+  it('does not touch the pool while another page holds the lock, and runs in memory after the wait', async () => {
+    vi.useFakeTimers();
+    try {
+      const requests: string[] = [];
+      const locks = {
+        request: (name: string, { signal }: { signal: AbortSignal }) => {
+          requests.push(name);
+          return new Promise((_, reject) => signal.addEventListener('abort', () => reject(signal.reason)));
+        },
+      };
+      vi.stubGlobal('navigator', {
+        locks,
+        storage: { getDirectory: () => Promise.reject(new Error('touched')) },
+      });
+      const sqlite3 = await freshEngine();
+      const opening = openDatabase(sqlite3, options('held'));
+      await vi.advanceTimersByTimeAsync(LOCK_WAIT_MS);
+      const { opened } = await opening;
+      expect(requests).toEqual(['lock-held']);
+      expect(opened).toEqual({ persistent: false, reason: expect.stringMatching(/another page/) });
+      expect(root.entries.size).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
