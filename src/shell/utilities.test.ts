@@ -12,13 +12,16 @@ vi.mock('../platform/dialogs', () => ({
 
 import { db } from '../platform/db';
 import { resetDatabase } from '../platform/db/testing';
+import { SQL_ENGINE_FAILURE } from '../platform/db/types';
 import { clearDebugLog, readDebugLog } from '../platform/log';
 import { getTranslation } from '../i18n';
 import {
   commaToPoint,
   cUtilities,
+  changeErrorHandler,
   errorHandler,
   ReplaceKommaWithPoint,
+  saveErrorHandler,
   readsAsNumber,
   SetButtonTextOnly,
 } from './utilities';
@@ -83,6 +86,36 @@ describe('errorHandler', () => {
 
   it('counts the error as handled', () => {
     expect(errorHandler({ code: 19, message: 'x' })).toBe(false);
+  });
+});
+
+describe('a failure of the engine itself', () => {
+  const engineFailed = { code: SQL_ENGINE_FAILURE, message: 'the database engine failed' };
+  const told = () => shown.filter((text) => text === getTranslation('msg_engine_failed')).length;
+
+  it('is told in plain words once a run for background reads, and again for each save or change', async () => {
+    errorHandler(engineFailed);
+    await Promise.resolve();
+    errorHandler(engineFailed);
+    await Promise.resolve();
+    expect(told()).toBe(1);
+
+    saveErrorHandler(engineFailed);
+    await Promise.resolve();
+    changeErrorHandler(engineFailed);
+    await Promise.resolve();
+    expect(told()).toBe(3);
+    expect(shown.some((text) => text.includes('Code'))).toBe(false);
+  });
+});
+
+describe('the handlers of saves and changes', () => {
+  it.each([
+    ['an insert failing with the generic error', () => saveErrorHandler({ code: 1, message: 'x' })],
+    ['an update failing with a constraint', () => changeErrorHandler({ code: 19, message: 'x' })],
+  ])('never stay silent: %s says it was not saved', (_case, fail) => {
+    fail();
+    expect(shown.at(-1)).toBe(getTranslation('msg_not_saved'));
   });
 });
 

@@ -11,12 +11,13 @@ import { getTranslation } from '../i18n';
 
 /**
  * Reports a failed statement: always in the log, and in a message box unless it is the generic error 1.
- * A failure of the engine itself is always shown, in plain words.
+ * A failure of the engine itself is told in plain words, once a run: with the engine gone every
+ * statement fails, the board's among them every few seconds.
  */
 export function errorHandler(error: SqlError): false {
   const report = failureReport(error);
   debugLog(report);
-  if (error.code === SQL_ENGINE_FAILURE) void showMessage(getTranslation('msg_engine_failed'));
+  if (error.code === SQL_ENGINE_FAILURE) tellEngineFailure(false);
   // Code 1 is what the ensure-schema statements meet when their object already exists (or a view
   // to be dropped does not): expected on every run, so nobody is bothered with it.
   else if (error.code !== 1) void showMessage(report);
@@ -25,6 +26,11 @@ export function errorHandler(error: SqlError): false {
 
 /** The error handler of an insert the user asked for: as `errorHandler`, but never silent. */
 export function saveErrorHandler(error: SqlError): void {
+  if (error.code === SQL_ENGINE_FAILURE) {
+    debugLog(failureReport(error));
+    tellEngineFailure(true);
+    return;
+  }
   errorHandler(error);
   if (error.code === 1) void showMessage(getTranslation('msg_not_saved'));
 }
@@ -32,7 +38,21 @@ export function saveErrorHandler(error: SqlError): void {
 /** The error handler of an update or delete the user asked for: a plain word that nothing changed. */
 export function changeErrorHandler(error: SqlError): void {
   debugLog(failureReport(error));
-  void showMessage(getTranslation(error.code === SQL_ENGINE_FAILURE ? 'msg_engine_failed' : 'msg_not_saved'));
+  if (error.code === SQL_ENGINE_FAILURE) tellEngineFailure(true);
+  else void showMessage(getTranslation('msg_not_saved'));
+}
+
+let engineFailureTold = false;
+let engineFailureShown = false;
+
+/** One box at a time; after the first, only a save the user asked for brings it up again. */
+function tellEngineFailure(forASave: boolean): void {
+  if (engineFailureShown || (engineFailureTold && !forASave)) return;
+  engineFailureTold = true;
+  engineFailureShown = true;
+  void showMessage(getTranslation('msg_engine_failed')).then(() => {
+    engineFailureShown = false;
+  });
 }
 
 export function nullDataHandler(_result?: SqlResult): void {
