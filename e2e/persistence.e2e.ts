@@ -32,11 +32,24 @@ afterEach(async () => {
   );
 });
 
-/** SIGTERM is the browser's orderly shutdown, as when the user closes it; SIGKILL gives it no time at all. */
-async function stopped(child: ChildProcess, signal: 'SIGTERM' | 'SIGKILL' = 'SIGKILL'): Promise<void> {
+/** SIGKILL gives the browser no time at all, as when the phone ends it. */
+async function stopped(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill(signal);
+  child.kill('SIGKILL');
+  await exited;
+}
+
+/**
+ * The browser's own orderly quit, as when the user closes it. A SIGTERM is not that: headless
+ * Chromium then ends without writing out local storage changes younger than its commit delay (about
+ * 5 s) whenever the page's process outlives the page, as it does while the app's service worker runs.
+ */
+async function closed({ process: child, browser }: RunningBrowser): Promise<void> {
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const session = await browser.newBrowserCDPSession();
+  // The browser goes away while answering, so the command itself may end in an error.
+  await session.send('Browser.close').catch(() => undefined);
   await exited;
 }
 
@@ -116,7 +129,7 @@ describe('records on the device', () => {
     await addSubject(app, 'Geschichte');
     await app.goTo('page_setup_system');
     await app.page.selectOption('#cmbSetupLanguage', 'en');
-    await stopped(first.process, 'SIGTERM');
+    await closed(first);
 
     const { app: again, subjects } = await restartAndListSubjects(profile);
     expect(subjects).toEqual(['Geschichte (AB) ']);
@@ -128,7 +141,7 @@ describe('records on the device', () => {
     const profile = await newProfile();
     const first = await startBrowser(profile);
     await addSubject(await openInProfile(first), 'Erdkunde');
-    await stopped(first.process, 'SIGKILL');
+    await stopped(first.process);
 
     expect((await restartAndListSubjects(profile)).subjects).toEqual(['Erdkunde (AB) ']);
   });

@@ -8,8 +8,9 @@ import { buildBars } from '../platform/bars';
 import { enhanceSwitches } from '../platform/controls';
 import { dbOpened } from '../platform/db';
 import { setDialogCaptions, showMessage } from '../platform/dialogs';
-import { whenDeviceReady } from '../platform/device';
+import { runsNatively, whenDeviceReady } from '../platform/device';
 import { debugLog } from '../platform/log';
+import { keepAppOffline } from '../platform/offline';
 import { startScreens } from '../platform/screens';
 import { isUnset, settings, settingsArePersistent } from '../platform/settings';
 import { getTranslation, onLanguageApplied, startTranslator } from '../i18n';
@@ -17,6 +18,7 @@ import { SetDateProperties } from './dates';
 import { byId } from './dom';
 import type { Feature } from './feature';
 import { home, HOME_SCREEN } from './home';
+import { askToKeepRecords, tellWhenUpdated } from './notices';
 
 const DEFAULT_BACKGROUND = 'texture_light_wood_2.jpg';
 
@@ -36,7 +38,10 @@ export function startApp(features: readonly Feature[]): void {
   onLanguageApplied(SetDateProperties);
   onLanguageApplied(applyDialogCaptions);
   whenDeviceReady(onDeviceReady);
-  void tellWhenRecordsAreNotKept();
+  // The native shell ships its files itself; a cached copy would only lag behind its own updates.
+  if (!runsNatively()) keepAppOffline();
+  tellWhenUpdated(__KORVANA_BUILD__);
+  void tellHowRecordsAreKept();
 }
 
 export function onDeviceReady(): void {
@@ -72,9 +77,13 @@ function applyDialogCaptions(): void {
   });
 }
 
-async function tellWhenRecordsAreNotKept(): Promise<void> {
+/** Where nothing is kept at all that is said first and alone; else the browser is asked to keep it. */
+async function tellHowRecordsAreKept(): Promise<void> {
   const opened = await dbOpened;
-  if (opened.persistent && settingsArePersistent) return;
+  if (opened.persistent && settingsArePersistent) {
+    await askToKeepRecords();
+    return;
+  }
   debugLog('records are not kept on this device:', opened.reason ?? 'settings storage refused');
   await showMessage(getTranslation('msg_storage_not_persistent'));
 }
