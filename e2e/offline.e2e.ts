@@ -1,11 +1,14 @@
 /**
  * The app on a phone with no network: loaded once from a server under a base path of its own, then
- * started and used with the server gone and the browser offline. Also what makes it installable.
+ * started and used with the server gone and the browser offline; a new version deployed while it is
+ * open; and what makes it installable.
  */
+import { execFile } from 'node:child_process';
 import { mkdir, mkdtemp, rm, symlink } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 // @ts-expect-error the static server is plain JavaScript without type declarations
@@ -14,6 +17,8 @@ import { App, newPhonePage, useBrowser } from './app';
 import { germanText } from './messages';
 
 useBrowser();
+
+const run = promisify(execFile);
 
 /** Where the build sits on the server: anywhere but its root. */
 const BASE = 'school/korvana/';
@@ -29,12 +34,21 @@ afterEach(async () => {
   for (const cleanUp of cleanUps.splice(0).reverse()) await cleanUp();
 });
 
+interface Deployment {
+  readonly appUrl: string;
+  /** Takes the server away. */
+  stop(): Promise<void>;
+  /** Puts another build where the app is served, as a deployment of a new version does. */
+  deploy(dir: string): Promise<void>;
+}
+
 /** Serves the production build under BASE from a server of this journey's own, which it can take away. */
-async function serveUnderBase(): Promise<{ appUrl: string; stop: () => Promise<void> }> {
+async function serveUnderBase(): Promise<Deployment> {
   const root = await mkdtemp(join(tmpdir(), 'korvana-base-'));
   cleanUps.push(() => rm(root, { recursive: true, force: true }));
+  const place = join(root, 'school', 'korvana');
   await mkdir(join(root, 'school'));
-  await symlink(resolve('dist'), join(root, 'school', 'korvana'), 'dir');
+  await symlink(resolve('dist'), place, 'dir');
   const { server, url } = (await serve(root, { port: 0 })) as Served;
   let stopped = false;
   const stop = async () => {
@@ -44,7 +58,19 @@ async function serveUnderBase(): Promise<{ appUrl: string; stop: () => Promise<v
     await new Promise<void>((done) => server.close(() => done()));
   };
   cleanUps.push(stop);
-  return { appUrl: `${url}${BASE}`, stop };
+  const deploy = async (dir: string) => {
+    await rm(place);
+    await symlink(dir, place, 'dir');
+  };
+  return { appUrl: `${url}${BASE}`, stop, deploy };
+}
+
+/** A second production build of the same code: a new version to the browser, since each build is told apart. */
+async function buildNewVersion(): Promise<string> {
+  const dir = await mkdtemp(join(tmpdir(), 'korvana-next-'));
+  cleanUps.push(() => rm(dir, { recursive: true, force: true }));
+  await run('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error']);
+  return dir;
 }
 
 /** Loads the app once and waits until its service worker has kept every file and is active. */
@@ -122,6 +148,46 @@ describe('offline', () => {
     const response = await again.goto(startUrl ?? '');
     expect(response?.status()).toBe(200);
     await new App(again, []).waitForScreen('homepage');
+  });
+});
+
+describe('a new version', () => {
+  it('waits while the app is open, never reloading an entry, and is taken with all records at the next start', async () => {
+    const { appUrl, deploy } = await serveUnderBase();
+    const next = buildNewVersion();
+    const page = await newPhonePage();
+    const first = await loadOnce(page, appUrl);
+    await first.reload();
+    expect(await first.addSubject('Chemie', 'ch')).toBe(germanText('msg_saved'));
+    await first.goTo('page_setup_system');
+    await first.page.selectOption('#cmbSetupGradesSystem', 'points');
+    await first.goTo('faecher_insert');
+    await first.fill('txtName_faecher_insert', 'Bio');
+    const startedAt = await page.evaluate(() => performance.timeOrigin);
+
+    await deploy(await next);
+    const waiting = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+      const deadline = Date.now() + 10_000;
+      while (!registration.waiting && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+      return registration.waiting !== null;
+    });
+    expect(waiting).toBe(true);
+    expect(await page.evaluate(() => performance.timeOrigin)).toBe(startedAt);
+    expect(await first.visibleScreen()).toBe('faecher_insert');
+    await first.expectValue('txtName_faecher_insert', 'Bio');
+    expect(await page.locator('.note > span').allTextContents()).not.toContain(germanText('msg_app_updated'));
+
+    await page.close();
+    const later = await page.context().newPage();
+    const again = await arrive(later, () => later.goto(appUrl));
+    await expect
+      .poll(() => again.page.locator('.note > span').allTextContents())
+      .toContain(germanText('msg_app_updated'));
+    expect(await again.setting('grades_system')).toBe('points');
+    await again.goTo('faecher_list');
+    await again.expectRows('output_faecher_view', ['Chemie (CH) ']);
   });
 });
 
