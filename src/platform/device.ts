@@ -7,6 +7,9 @@
 import * as web from './device-web';
 import { debugLog } from './log';
 
+// A web view plays the app's own sound files as a browser does, inside the shell too.
+export { playSound, stopSound } from './device-web';
+
 /** What the native shell's plugins do for the bridge; `device-native.ts` is the one implementation. */
 export interface NativeSide {
   exitApp(): Promise<void>;
@@ -20,8 +23,6 @@ interface NativeShellGlobal {
 }
 
 let nativeLoad: Promise<NativeSide | null> | null = null;
-
-export { playSound, stopSound } from './device-web';
 
 /** True inside the native shell, false in a browser (an installed web app included). */
 export function runsNatively(): boolean {
