@@ -18,7 +18,7 @@ import { SetDateProperties } from './dates';
 import { byId } from './dom';
 import type { Feature } from './feature';
 import { home, HOME_SCREEN } from './home';
-import { askToKeepRecords, tellWhenUpdated } from './notices';
+import { startNotices } from './notices';
 
 const DEFAULT_BACKGROUND = 'texture_light_wood_2.jpg';
 
@@ -40,8 +40,7 @@ export function startApp(features: readonly Feature[]): void {
   whenDeviceReady(onDeviceReady);
   // The native shell ships its files itself; a cached copy would only lag behind its own updates.
   if (!runsNatively()) keepAppOffline();
-  tellWhenUpdated(__KORVANA_BUILD__);
-  void tellHowRecordsAreKept();
+  startNotices(__KORVANA_BUILD__, recordsAreKept());
 }
 
 export function onDeviceReady(): void {
@@ -77,15 +76,13 @@ function applyDialogCaptions(): void {
   });
 }
 
-/** Where nothing is kept at all that is said first and alone; else the browser is asked to keep it. */
-async function tellHowRecordsAreKept(): Promise<void> {
+/** False, after saying so, when this device keeps the records or the settings for this run only. */
+async function recordsAreKept(): Promise<boolean> {
   const opened = await dbOpened;
-  if (opened.persistent && settingsArePersistent) {
-    await askToKeepRecords();
-    return;
-  }
+  if (opened.persistent && settingsArePersistent) return true;
   debugLog('records are not kept on this device:', opened.reason ?? 'settings storage refused');
   await showMessage(getTranslation('msg_storage_not_persistent'));
+  return false;
 }
 
 /** Keeps a stored background name from reaching outside the app's own pictures. */

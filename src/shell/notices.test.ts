@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getTranslation } from '../i18n';
-import { askToKeepRecords, tellWhenUpdated } from './notices';
+import { startNotices } from './notices';
 
 /** The notes on the page, as their text. */
 function notes(): string[] {
   return [...document.querySelectorAll('.note > span')].map((note) => note.textContent);
 }
 
-/** A browser whose answer to the request for lasting storage is given. */
+/** A browser whose answer to the request for lasting storage is given; undefined: it cannot be asked. */
 function storageAnswers(persist: (() => Promise<boolean>) | undefined): ReturnType<typeof vi.fn> {
   const request = vi.fn(persist ?? (() => Promise.resolve(false)));
   Object.defineProperty(navigator, 'storage', {
@@ -17,30 +17,38 @@ function storageAnswers(persist: (() => Promise<boolean>) | undefined): ReturnTy
   return request;
 }
 
+/** One start of the app with this build, on a device that keeps the records or not. */
+async function start(build: string, recordsKept = true): Promise<void> {
+  startNotices(build, Promise.resolve(recordsKept));
+  // A task's turn comes only after every promise reaction queued before it.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 beforeEach(() => {
   localStorage.clear();
   document.body.replaceChildren();
+  storageAnswers(() => Promise.resolve(true));
 });
 
-describe('tellWhenUpdated', () => {
-  it('says nothing at the first start ever, nor at a start of the same version', () => {
-    tellWhenUpdated('build-1');
-    tellWhenUpdated('build-1');
+describe('a new version', () => {
+  it('is not news at the first start ever, nor at a later start of the same build', async () => {
+    await start('build-1');
+    await start('build-1');
     expect(notes()).toEqual([]);
   });
 
-  it('says once that a new version came, and not again at its next start', () => {
-    tellWhenUpdated('build-1');
-    tellWhenUpdated('build-2');
-    tellWhenUpdated('build-2');
+  it('is said once, at the first start of the new build', async () => {
+    await start('build-1');
+    await start('build-2');
+    await start('build-2');
     expect(notes()).toEqual([getTranslation('msg_app_updated')]);
   });
 
-  it('keeps the note off the screens, and lets it be dismissed', () => {
+  it('is said in a note outside the screens, which takes no focus and can be dismissed', async () => {
     document.body.innerHTML = '<main id="app"><button id="x_save">Save</button></main>';
     const focused = document.activeElement;
-    tellWhenUpdated('build-1');
-    tellWhenUpdated('build-2');
+    await start('build-1');
+    await start('build-2');
 
     const note = document.querySelector<HTMLElement>('.note');
     expect(note?.closest('#app')).toBeNull();
@@ -50,18 +58,41 @@ describe('tellWhenUpdated', () => {
   });
 });
 
-describe('askToKeepRecords', () => {
+describe('lasting storage', () => {
   it.each<[string, (() => Promise<boolean>) | undefined, boolean]>([
-    ['grants lasting storage', () => Promise.resolve(true), false],
+    ['grants it', () => Promise.resolve(true), false],
     ['refuses it', () => Promise.resolve(false), true],
     ['fails to answer', () => Promise.reject(new Error('blocked')), true],
     ['cannot be asked', undefined, true],
-  ])('when the browser %s, warns only once: %s', async (_, persist, warns) => {
-    const request = storageAnswers(persist);
-    await askToKeepRecords();
-    await askToKeepRecords();
+  ])(
+    'is asked for at the first start only; when the browser %s, a warning: %s',
+    async (_, persist, warns) => {
+      const request = storageAnswers(persist);
+      await start('build-1');
+      await start('build-1');
+      await start('build-2');
 
-    expect(notes()).toEqual(warns ? [getTranslation('msg_storage_may_be_cleared')] : []);
-    if (persist) expect(request).toHaveBeenCalledOnce();
+      const warnings = notes().filter((text) => text === getTranslation('msg_storage_may_be_cleared'));
+      expect(warnings).toHaveLength(warns ? 1 : 0);
+      if (persist) expect(request).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('is not asked for where the records are not kept at all, which the app has said already', async () => {
+    const request = storageAnswers(() => Promise.resolve(false));
+    await start('build-1', false);
+    expect(request).not.toHaveBeenCalled();
+    expect(notes()).toEqual([]);
+  });
+
+  it('is asked for without writing any setting after the start', async () => {
+    let answer: (granted: boolean) => void = () => undefined;
+    const request = storageAnswers(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    startNotices('build-1', Promise.resolve(true));
+    await vi.waitFor(() => expect(request).toHaveBeenCalled());
+    const written = { ...localStorage };
+    answer(false);
+    await vi.waitFor(() => expect(notes()).toHaveLength(1));
+    expect({ ...localStorage }).toEqual(written);
   });
 });

@@ -2,33 +2,37 @@
  * Notes the app gives once about the device it runs on: that a new version has been taken, and that
  * the browser may clear the records because it did not grant lasting storage.
  */
-import { showNote } from '../platform/notes';
-import { settings, isUnset } from '../platform/settings';
-import { requestPersistentStorage } from '../platform/storage';
 import { debugLog } from '../platform/log';
+import { showNote } from '../platform/notes';
+import { isUnset, settings } from '../platform/settings';
+import { requestPersistentStorage } from '../platform/storage';
 import { getTranslation, type MessageId } from '../i18n';
 
-/** Build of the version that last ran on this device. */
+/** Build of the version that last ran on this device; unset until the first start has run. */
 const BUILD_KEY = 'app_build';
-/** The browser's answer to the request for lasting storage at the first start. */
-const PERSISTENCE_KEY = 'storage_persistence';
 
-/** Notes the first start of a build other than the one that ran before; a first start ever is no update. */
-export function tellWhenUpdated(build: string): void {
+/**
+ * Notes this start of `build`. The first start on the device asks for lasting storage once it knows
+ * the records are kept at all; a later start of another build says that the app was updated. The one
+ * setting is written at once, so that nothing changes the settings later behind the user's back.
+ */
+export function startNotices(build: string, recordsKept: Promise<boolean>): void {
   const before = settings.get(BUILD_KEY);
   if (before === build) return;
   settings.set(BUILD_KEY, build);
-  if (isUnset(before)) return;
+  if (isUnset(before)) {
+    void askToKeepRecords(recordsKept);
+    return;
+  }
   debugLog('notices: updated from', before, 'to', build);
   note('msg_app_updated');
 }
 
-/** At the first start, asks for lasting storage, and says once when the browser did not give it. */
-export async function askToKeepRecords(): Promise<void> {
-  if (!isUnset(settings.get(PERSISTENCE_KEY))) return;
+/** Where nothing is kept at all, the app has said so already, and lasting storage would change nothing. */
+async function askToKeepRecords(recordsKept: Promise<boolean>): Promise<void> {
+  if (!(await recordsKept)) return;
   const answer = await requestPersistentStorage();
   debugLog('notices: lasting storage', answer);
-  settings.set(PERSISTENCE_KEY, answer);
   if (answer !== 'granted') note('msg_storage_may_be_cleared');
 }
 
