@@ -6,7 +6,15 @@
 import { describe, expect, inject, it } from 'vitest';
 import { App, failDatabaseEngine, openApp, useBrowser } from './app';
 import { germanText } from './messages';
-import { newProfile, openInProfile, startBrowser, stopped, useProfiles } from './profile';
+import {
+  closed,
+  newProfile,
+  openInProfile,
+  startBrowser,
+  stopped,
+  useProfiles,
+  type RunningBrowser,
+} from './profile';
 
 useBrowser();
 useProfiles();
@@ -59,6 +67,22 @@ async function listedSubjects(app: App, rows: readonly string[]): Promise<void> 
   await expect(app.page.locator('#dialog[open]').count()).resolves.toBe(0);
 }
 
+/** Confirms every message that opens one after another, and gives their texts in order. */
+async function allMessages(app: App): Promise<string[]> {
+  const shown: string[] = [];
+  do shown.push(await app.confirmMessage());
+  while (
+    await app.page
+      .locator('#dialog[open]')
+      .waitFor({ timeout: 1000 })
+      .then(
+        () => true,
+        () => false,
+      )
+  );
+  return shown;
+}
+
 describe('saves that were confirmed', () => {
   it('are all listed after a reload right after a burst of saves', async () => {
     const app = await openApp();
@@ -91,13 +115,13 @@ describe('saves that were confirmed', () => {
   });
 
   it.each([
-    ['closed', 'SIGTERM'],
-    ['killed', 'SIGKILL'],
-  ] as const)('are all listed after the browser is %s right after the last one', async (_how, signal) => {
+    ['closed', closed],
+    ['killed', (running: RunningBrowser) => stopped(running.process)],
+  ] as const)('are all listed after the browser is %s right after the last one', async (_how, end) => {
     const profile = await newProfile();
     const first = await startBrowser(profile);
     const confirmed = await quickSaves(await openInProfile(first));
-    await stopped(first.process, signal);
+    await end(first);
 
     await listedSubjects(await openInProfile(await startBrowser(profile)), confirmed);
   });
@@ -125,24 +149,15 @@ describe('the engine', () => {
       const app = await openApp();
       await failDatabaseEngine(app.page, part);
       await app.reload();
-      expect(await app.confirmMessage()).toBe(germanText('msg_storage_not_persistent'));
+      // The start says once that nothing is kept and once that the engine failed, in plain words.
+      expect(await allMessages(app)).toEqual(
+        expect.arrayContaining([germanText('msg_storage_not_persistent'), germanText('msg_engine_failed')]),
+      );
       await app.goTo('faecher_insert');
       await app.fill('txtName_faecher_insert', 'Physik');
       await app.fill('txtShortcut_faecher_insert', 'ph');
       await app.tap('#faecher_insert_save');
-      // The save's statements fail one by one, each with a message of its own.
-      const shown: string[] = [];
-      do shown.push(await app.confirmMessage());
-      while (
-        await app.page
-          .locator('#dialog[open]')
-          .waitFor({ timeout: 1000 })
-          .then(
-            () => true,
-            () => false,
-          )
-      );
-      for (const text of shown) expect(text).toMatch(/\(Code 1000\)$/);
+      expect(await allMessages(app)).toEqual([germanText('msg_engine_failed')]);
       await app.expectValue('txtName_faecher_insert', 'Physik');
     },
   );

@@ -5,7 +5,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import { App, openApp, useBrowser } from './app';
 import { germanText } from './messages';
-import { newProfile, openInProfile, startBrowser, stopped, useProfiles } from './profile';
+import { closed, newProfile, openInProfile, startBrowser, stopped, useProfiles } from './profile';
 
 useBrowser();
 useProfiles();
@@ -40,7 +40,7 @@ describe('records on the device', () => {
     await addSubject(app, 'Geschichte');
     await app.goTo('page_setup_system');
     await app.page.selectOption('#cmbSetupLanguage', 'en');
-    await stopped(first.process, 'SIGTERM');
+    await closed(first);
 
     const { app: again, subjects } = await restartAndListSubjects(profile);
     expect(subjects).toEqual(['Geschichte (AB) ']);
@@ -52,7 +52,7 @@ describe('records on the device', () => {
     const profile = await newProfile();
     const first = await startBrowser(profile);
     await addSubject(await openInProfile(first), 'Erdkunde');
-    await stopped(first.process, 'SIGKILL');
+    await stopped(first.process);
 
     expect((await restartAndListSubjects(profile)).subjects).toEqual(['Erdkunde (AB) ']);
   });

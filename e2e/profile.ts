@@ -1,6 +1,6 @@
 /**
  * Browsers with a real profile directory, started as processes of their own so that a journey can
- * close one (SIGTERM, the orderly shutdown) or kill it outright (SIGKILL) and start it again on
+ * close one in its own orderly way or kill it outright (SIGKILL) and start it again on
  * the same profile. Call `useProfiles()` in the journey file beside `useBrowser()`.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -32,11 +32,24 @@ export function useProfiles(): void {
   });
 }
 
-/** SIGTERM is the browser's orderly shutdown, as when the user closes it; SIGKILL gives it no time at all. */
-export async function stopped(child: ChildProcess, signal: 'SIGTERM' | 'SIGKILL' = 'SIGKILL'): Promise<void> {
+/** SIGKILL gives the browser no time at all, as when the phone ends it. */
+export async function stopped(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill(signal);
+  child.kill('SIGKILL');
+  await exited;
+}
+
+/**
+ * The browser's own orderly quit, as when the user closes it. A SIGTERM is not that: headless
+ * Chromium then ends without writing out local storage changes younger than its commit delay (about
+ * 5 s) whenever the page's process outlives the page, as it does while the app's service worker runs.
+ */
+export async function closed({ process: child, browser }: RunningBrowser): Promise<void> {
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const session = await browser.newBrowserCDPSession();
+  // The browser goes away while answering, so the command itself may end in an error.
+  await session.send('Browser.close').catch(() => undefined);
   await exited;
 }
 

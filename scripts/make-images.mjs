@@ -181,6 +181,22 @@ function iconSvg(px) {
     ${badge('icon', HUES.icon, pictograms.icon, { shadow: false, inset: 0 })}</svg>`;
 }
 
+// Launchers that cut their own shape (and iOS, which fills see-through corners with black) want the
+// colour to reach every edge, with the picture inside the central circle of 80 % that every mask keeps.
+function maskableIconSvg(px) {
+  const [light, base] = HUES.icon;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 100 100">
+    <defs>
+      <linearGradient id="maskable-fill" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="${light}"/>
+        <stop offset="1" stop-color="${base}"/>
+      </linearGradient>
+    </defs>
+    <rect width="100" height="100" fill="url(#maskable-fill)"/>
+    <g transform="translate(50 50) scale(0.74) translate(-50 -54)">${pictograms.icon(HUES.icon[2])}</g>
+  </svg>`;
+}
+
 // Grain lines are contour lines of "height + wobble": a top-to-bottom ramp sets where the lines run
 // and low-frequency noise bends them. The ramp spans a whole number of line periods, so its jump
 // from bottom back to top lands on the same phase; the noise frequencies are whole multiples of
@@ -321,6 +337,9 @@ try {
   await render(page, boardSvg(), 'fon_yumor_short.jpg', { type: 'jpeg', quality: 88, omitBackground: false });
   await render(page, iconSvg(192), 'icon-192.png');
   await render(page, iconSvg(512), 'icon-512.png');
+  await render(page, maskableIconSvg(180), 'icon-180.png');
+  await render(page, maskableIconSvg(192), 'icon-maskable-192.png');
+  await render(page, maskableIconSvg(512), 'icon-maskable-512.png');
 } finally {
   await browser.close();
 }

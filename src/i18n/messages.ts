@@ -260,6 +260,36 @@ export const messages = {
     sp: 'El navegador no ofrece almacenamiento permanente. Tus datos no se guardarán en este dispositivo al cerrar la aplicación.',
     ru: 'Браузер не даёт приложению постоянного хранилища. После закрытия приложения записи на этом устройстве не сохранятся.',
   },
+  msg_storage_may_be_cleared: {
+    de: 'Der Browser hat keinen dauerhaften Speicher zugesagt. Wird der Platz auf dem Gerät knapp, kann er deine Einträge löschen.',
+    en: "The browser has not promised to keep the app's storage. If the device runs short of space, it may clear your entries.",
+    sp: 'El navegador no ha garantizado el almacenamiento de la aplicación. Si falta espacio en el dispositivo, puede borrar tus datos.',
+    ru: 'Браузер не обещал сохранять данные приложения. Если на устройстве не хватит места, он может удалить ваши записи.',
+  },
+  msg_storage_granted: {
+    de: 'Speicher: dauerhaft. Der Browser löscht deine Einträge nicht, um Platz zu schaffen.',
+    en: 'Storage: lasting. The browser will not clear your entries to make room.',
+    sp: 'Almacenamiento: permanente. El navegador no borrará tus datos para liberar espacio.',
+    ru: 'Хранилище: постоянное. Браузер не удалит записи, чтобы освободить место.',
+  },
+  msg_storage_not_granted: {
+    de: 'Speicher: nicht dauerhaft. Wird der Platz knapp, kann der Browser deine Einträge löschen.',
+    en: 'Storage: not lasting. If space runs short, the browser may clear your entries.',
+    sp: 'Almacenamiento: no permanente. Si falta espacio, el navegador puede borrar tus datos.',
+    ru: 'Хранилище: не постоянное. Если не хватит места, браузер может удалить записи.',
+  },
+  msg_app_updated: {
+    de: 'Korvana wurde aktualisiert. Deine Einträge und Einstellungen sind erhalten.',
+    en: 'Korvana has been updated. Your entries and settings are kept.',
+    sp: 'Korvana se ha actualizado. Tus datos y ajustes se conservan.',
+    ru: 'Korvana обновлена. Записи и настройки сохранены.',
+  },
+  msg_opening: {
+    de: 'Korvana wird geöffnet …',
+    en: 'Opening Korvana …',
+    sp: 'Abriendo Korvana …',
+    ru: 'Korvana открывается …',
+  },
   msg_not_saved: {
     de: 'Nicht gespeichert: Die Änderung konnte nicht geschrieben werden. Deine Eingaben sind noch da; versuche es noch einmal.',
     en: 'Not saved: the change could not be written. What you entered is still here; please try again.',

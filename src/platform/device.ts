@@ -1,91 +1,99 @@
 /**
- * The device bridge as a browser provides it: the ready signal, one sound at a time, leaving the app
- * and opening an outside link.
+ * The device bridge: the ready signal, one sound at a time, leaving the app, opening an outside link
+ * and the hardware Back button. Inside a native shell these go through its plugins; in a browser
+ * through what the web gives. The native side is loaded only inside a native shell, so a browser
+ * never fetches its code.
  */
+import * as web from './device-web';
 import { debugLog } from './log';
 
-/** How long a closing window gets before the page takes leave by itself. */
-const FAREWELL_DELAY_MS = 300;
+// A web view plays the app's own sound files as a browser does, inside the shell too.
+export { canPlaySound, playSound, stopSound } from './device-web';
 
-let sound: HTMLAudioElement | null = null;
+/** What the native shell's plugins do for the bridge; `device-native.ts` is the one implementation. */
+export interface NativeSide {
+  exitApp(): Promise<void>;
+  openUrl(url: string): Promise<void>;
+  onBackButton(handler: () => void): Promise<void>;
+}
 
-/** A browser has nothing to wait for: the callback runs once, right after the current task. */
+/** The part of the global that a native shell puts into its web view before any page script runs. */
+interface NativeShellGlobal {
+  Capacitor?: { isNativePlatform?: () => boolean };
+}
+
+let nativeLoad: Promise<NativeSide | null> | null = null;
+
+/** True inside the native shell, false in a browser (an installed web app included). */
+export function runsNatively(): boolean {
+  return (globalThis as NativeShellGlobal).Capacitor?.isNativePlatform?.() === true;
+}
+
+/** Runs the callback once the device can be used: in a browser right after the current task. */
 export function whenDeviceReady(callback: () => void): void {
-  setTimeout(callback, 0);
+  if (!runsNatively()) {
+    web.whenDeviceReady(callback);
+    return;
+  }
+  void nativeSide().then(callback);
 }
 
-/** Plays the file once from its start; a second call starts it over. */
-export function playSound(url: string): void {
-  const player = soundPlayer();
-  if (player.getAttribute('src') !== url) player.src = url;
-  player.currentTime = 0;
-  debugLog('sound: play', url);
-  player.play().catch((error: unknown) => debugLog('sound: could not play', url, error));
+/** Leaves the app; where the shell cannot end it (iOS lets no app quit itself), as a browser tab does. */
+export function leaveApp(farewell: string): void {
+  if (!runsNatively()) {
+    web.leaveApp(farewell);
+    return;
+  }
+  debugLog('leaving the app');
+  web.stopSound();
+  void nativeSide()
+    .then((native) => {
+      if (!native) throw new Error('the native side is not there');
+      return native.exitApp();
+    })
+    .catch((error: unknown) => {
+      debugLog('leaveApp: the shell did not end the app', error);
+      web.leaveApp(farewell);
+    });
 }
 
-/** Whether the browser says it can play sound of this type, such as 'audio/ogg; codecs=vorbis'. */
-export function canPlaySound(type: string): boolean {
-  return soundPlayer().canPlayType(type) !== '';
-}
-
-export function stopSound(): void {
-  if (!sound) return;
-  sound.pause();
-  sound.currentTime = 0;
+/** Opens the link in the phone's own browser (or the app that owns such links), outside the app. */
+export function openExternal(url: string): void {
+  if (!runsNatively()) {
+    web.openExternal(url);
+    return;
+  }
+  void nativeSide()
+    .then((native) => {
+      if (!native) throw new Error('the native side is not there');
+      return native.openUrl(url);
+    })
+    .catch((error: unknown) => {
+      debugLog('openExternal: the shell did not open the link, trying the browser way', url, error);
+      web.openExternal(url);
+    });
 }
 
 /**
- * Closes the window where the browser lets a page do that; where it does not (a tab the page did not
- * open), the app clears its screens and shows the farewell text instead.
+ * Hands the hardware Back button (Android) to the handler instead of the shell's own handling. A
+ * browser has no such button of its own: its Back steps through the history, as the screens expect.
  */
-export function leaveApp(farewell: string): void {
-  debugLog('leaving the app');
-  stopSound();
-  window.close();
-  setTimeout(() => {
-    if (!window.closed) showFarewell(farewell);
-  }, FAREWELL_DELAY_MS);
+export function onHardwareBack(handler: () => void): void {
+  if (!runsNatively()) return;
+  void nativeSide().then((native) =>
+    native?.onBackButton(handler).catch((error: unknown) => {
+      debugLog('onHardwareBack: the Back button could not be taken over', error);
+    }),
+  );
 }
 
-export function openExternal(url: string): void {
-  try {
-    // With "noopener" the browser hands back no window even on success, so the result tells nothing;
-    // only a refusal that throws (or a missing window.open) leads to the link below.
-    window.open(url, '_blank', 'noopener,noreferrer');
-    return;
-  } catch (error) {
-    debugLog('openExternal: window.open refused, following a link instead', url, error);
-  }
-  const link = document.createElement('a');
-  link.href = url;
-  link.target = '_blank';
-  link.rel = 'noopener noreferrer';
-  document.body.append(link);
-  link.click();
-  link.remove();
-}
-
-function soundPlayer(): HTMLAudioElement {
-  if (sound) return sound;
-  const player = new Audio();
-  player.preload = 'auto';
-  player.addEventListener('error', () => {
-    debugLog('sound: could not load', player.currentSrc || player.src, player.error?.message ?? '');
-  });
-  sound = player;
-  return player;
-}
-
-function showFarewell(text: string): void {
-  for (const dialog of document.querySelectorAll('dialog')) {
-    if (dialog.open) dialog.close();
-  }
-  for (const child of Array.from(document.body.children)) {
-    if (child instanceof HTMLElement) child.hidden = true;
-  }
-  const note = document.createElement('p');
-  note.className = 'farewell';
-  note.setAttribute('role', 'status');
-  note.textContent = text;
-  document.body.append(note);
+function nativeSide(): Promise<NativeSide | null> {
+  nativeLoad ??= import('./device-native').then(
+    (module) => module.nativeSide,
+    (error: unknown) => {
+      debugLog('device: the native side could not be loaded, going on as a browser', error);
+      return null;
+    },
+  );
+  return nativeLoad;
 }

@@ -1,6 +1,7 @@
 /** The home screen, the "More" screen with its outside links, and the settings menu. */
 import { askYesNo } from '../platform/dialogs';
-import { leaveApp, openExternal } from '../platform/device';
+import { leaveApp, onHardwareBack, openExternal } from '../platform/device';
+import { currentScreen, goBack } from '../platform/screens';
 import { getTranslation } from '../i18n';
 import { byId } from './dom';
 import type { Feature } from './feature';
@@ -14,11 +15,26 @@ export const home: Feature = {
   start() {
     byId('homepage_exit').addEventListener('click', () => void quit());
     wireOutsideLinks();
+    onHardwareBack(hardwareBack);
   },
 };
 
 export async function quit(): Promise<void> {
   if (await askYesNo(getTranslation('msg_quit'))) leaveApp(getTranslation('msg_left_app'));
+}
+
+/**
+ * The phone's Back button: it cancels an open dialog or picker first; then it is the header Back,
+ * and on the home screen, where there is no step back, it asks whether to quit.
+ */
+export function hardwareBack(): void {
+  const open = document.querySelector('dialog[open]');
+  if (open) {
+    open.dispatchEvent(new Event('cancel', { cancelable: true }));
+    return;
+  }
+  if (currentScreen() === HOME_SCREEN) void quit();
+  else goBack();
 }
 
 function wireOutsideLinks(): void {

@@ -6,10 +6,11 @@
  */
 import { buildBars } from '../platform/bars';
 import { enhanceSwitches } from '../platform/controls';
-import { dbOpened } from '../platform/db';
+import { dbOpened, dbOpeningIsSlow } from '../platform/db';
 import { setDialogCaptions, showMessage } from '../platform/dialogs';
-import { whenDeviceReady } from '../platform/device';
+import { runsNatively, whenDeviceReady } from '../platform/device';
 import { debugLog } from '../platform/log';
+import { keepAppOffline } from '../platform/offline';
 import { startScreens } from '../platform/screens';
 import { isUnset, settings, settingsArePersistent } from '../platform/settings';
 import { getTranslation, onLanguageApplied, startTranslator } from '../i18n';
@@ -18,6 +19,7 @@ import { SetDateProperties } from './dates';
 import { byId } from './dom';
 import type { Feature } from './feature';
 import { home, HOME_SCREEN } from './home';
+import { noteWhileOpening, startNotices } from './notices';
 
 const DEFAULT_BACKGROUND = 'texture_light_wood_2.jpg';
 
@@ -39,7 +41,10 @@ export function startApp(features: readonly Feature[]): void {
   onLanguageApplied(applyDialogCaptions);
   onLanguageApplied(applyAccessibleNames);
   whenDeviceReady(onDeviceReady);
-  void tellWhenRecordsAreNotKept();
+  // The native shell ships its files itself; a cached copy would only lag behind its own updates.
+  if (!runsNatively()) keepAppOffline();
+  noteWhileOpening(dbOpeningIsSlow, dbOpened);
+  startNotices(__KORVANA_BUILD__, recordsAreKept());
 }
 
 export function onDeviceReady(): void {
@@ -75,11 +80,13 @@ function applyDialogCaptions(): void {
   });
 }
 
-async function tellWhenRecordsAreNotKept(): Promise<void> {
+/** False, after saying so, when this device keeps the records or the settings for this run only. */
+async function recordsAreKept(): Promise<boolean> {
   const opened = await dbOpened;
-  if (opened.persistent && settingsArePersistent) return;
+  if (opened.persistent && settingsArePersistent) return true;
   debugLog('records are not kept on this device:', opened.reason ?? 'settings storage refused');
   await showMessage(getTranslation('msg_storage_not_persistent'));
+  return false;
 }
 
 /** Keeps a stored background name from reaching outside the app's own pictures. */

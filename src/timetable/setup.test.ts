@@ -16,6 +16,7 @@ import {
   getSetupInfo,
   saveSetup_,
   SetDeleteButtonsText,
+  showStoragePersistence,
   SetGradesSystem,
   startSetup,
 } from './setup';
@@ -286,5 +287,18 @@ describe('start-time rows', () => {
       const label = row.querySelector('label')?.textContent ?? '';
       for (const pack of [en, sp, ru]) expect(pack[label], label).toBeTruthy();
     });
+  });
+});
+
+describe('the storage line of the system settings', () => {
+  it.each<[string, StorageManager | undefined, MessageId]>([
+    ['granted', { persisted: () => Promise.resolve(true) } as StorageManager, 'msg_storage_granted'],
+    ['not granted', { persisted: () => Promise.resolve(false) } as StorageManager, 'msg_storage_not_granted'],
+    ['not known to the browser', undefined, 'msg_storage_not_granted'],
+  ])('says whether lasting storage is %s', async (_, storage, id) => {
+    Object.defineProperty(navigator, 'storage', { configurable: true, value: storage });
+    settings.set('language', 'ru');
+    await showStoragePersistence();
+    expect(document.getElementById('lblStorage_setup_system')?.textContent).toBe(getTranslation(id));
   });
 });

@@ -9,7 +9,8 @@ import { debugLog } from '../platform/log';
 import { buildBars } from '../platform/bars';
 import { goBack, onShow } from '../platform/screens';
 import { settings } from '../platform/settings';
-import { getTranslation, SetLanguage, type MessageId } from '../i18n';
+import { storagePersistence } from '../platform/storage';
+import { getTranslation, onLanguageApplied, SetLanguage, type MessageId } from '../i18n';
 import { SetDateProperties } from '../shell/dates';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
 import { characterCount, readsAsNumber, SetButtonTextOnly } from '../shell/utilities';
@@ -28,6 +29,7 @@ const DEFAULT_DAYS_PER_WEEK = '5';
 const DEFAULT_LESSON_DURATION = '45';
 const LANGUAGE_LIST = 'cmbSetupLanguage';
 const GRADES_SYSTEM_LIST = 'cmbSetupGradesSystem';
+const STORAGE_LINE = 'lblStorage_setup_system';
 
 /** Start-up: fills both settings screens from the store and repairs values no reader could use. */
 export function getSetupInfo(): void {
@@ -87,6 +89,15 @@ export function saveSetup_(): void {
 
 export function page_setup_system_focused(): void {
   SetButtonTextOnly('page_setup_system_save', getTranslation('msg_save'));
+  void showStoragePersistence();
+}
+
+/** Says whether the device keeps the records under storage pressure; asked anew, since it may change. */
+export async function showStoragePersistence(): Promise<void> {
+  const state = await storagePersistence();
+  byId(STORAGE_LINE).textContent = getTranslation(
+    state === 'granted' ? 'msg_storage_granted' : 'msg_storage_not_granted',
+  );
 }
 
 export function page_setup_schedule_focused(): void {
@@ -112,6 +123,7 @@ export function SetGradesSystem(): void {
 export function startSetup(): void {
   buildTimeRows();
   onShow('page_setup_system', page_setup_system_focused);
+  onLanguageApplied(() => void showStoragePersistence());
   getSetupInfo();
   select(LANGUAGE_LIST).addEventListener('change', SetLanguage);
   select(GRADES_SYSTEM_LIST).addEventListener('change', SetGradesSystem);

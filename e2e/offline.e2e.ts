@@ -1,0 +1,288 @@
+/**
+ * The app on a phone with no network: loaded once from a server under a base path of its own, then
+ * started and used with the server gone and the browser offline; a new version deployed while it is
+ * open; and what makes it installable.
+ */
+import { execFile } from 'node:child_process';
+import { mkdir, mkdtemp, rm, symlink } from 'node:fs/promises';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+// @ts-expect-error the static server is plain JavaScript without type declarations
+import { serve } from '../scripts/serve.mjs';
+import { App, newPhonePage, useBrowser } from './app';
+import { germanText } from './messages';
+
+useBrowser();
+
+const run = promisify(execFile);
+
+/** Where the build sits on the server: anywhere but its root. */
+const BASE = 'school/korvana/';
+
+interface Served {
+  server: Server;
+  url: string;
+}
+
+const cleanUps: (() => Promise<void>)[] = [];
+
+afterEach(async () => {
+  for (const cleanUp of cleanUps.splice(0).reverse()) await cleanUp();
+});
+
+interface Deployment {
+  readonly appUrl: string;
+  /** Takes the server away. */
+  stop(): Promise<void>;
+  /** Puts another build where the app is served, as a deployment of a new version does. */
+  deploy(dir: string): Promise<void>;
+}
+
+/** Serves the production build under BASE from a server of this journey's own, which it can take away. */
+async function serveUnderBase(): Promise<Deployment> {
+  const root = await mkdtemp(join(tmpdir(), 'korvana-base-'));
+  cleanUps.push(() => rm(root, { recursive: true, force: true }));
+  const place = join(root, 'school', 'korvana');
+  await mkdir(join(root, 'school'));
+  await symlink(resolve('dist'), place, 'dir');
+  const { server, url } = (await serve(root, { port: 0 })) as Served;
+  let stopped = false;
+  const stop = async () => {
+    if (stopped) return;
+    stopped = true;
+    server.closeAllConnections();
+    await new Promise<void>((done) => server.close(() => done()));
+  };
+  cleanUps.push(stop);
+  const deploy = async (dir: string) => {
+    await rm(place);
+    await symlink(dir, place, 'dir');
+  };
+  return { appUrl: `${url}${BASE}`, stop, deploy };
+}
+
+/** A second production build of the same code: a new version to the browser, since each build is told apart. */
+async function buildNewVersion(): Promise<string> {
+  const dir = await mkdtemp(join(tmpdir(), 'korvana-next-'));
+  cleanUps.push(() => rm(dir, { recursive: true, force: true }));
+  await run('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error']);
+  return dir;
+}
+
+/** Loads the app once and waits until its service worker has kept every file and is active. */
+async function loadOnce(page: Page, appUrl: string): Promise<App> {
+  const app = await arrive(page, () => page.goto(appUrl));
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  return app;
+}
+
+async function arrive(page: Page, load: () => Promise<unknown>): Promise<App> {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  await load();
+  const app = new App(page, problems);
+  await app.waitForScreen('homepage');
+  return app;
+}
+
+/** The server gone and the browser offline: nothing can come from the network any more. */
+async function goOffline(page: Page, stop: () => Promise<void>): Promise<void> {
+  await stop();
+  await page.context().setOffline(true);
+}
+
+async function reloadOffline(app: App): Promise<void> {
+  await app.page.reload();
+  await app.waitForScreen('homepage');
+  const controlled = await app.page.evaluate(() => navigator.serviceWorker.controller !== null);
+  expect(controlled).toBe(true);
+}
+
+describe('offline', () => {
+  it('starts with no network, saves a subject and still lists it after another start', async () => {
+    const { appUrl, stop } = await serveUnderBase();
+    const page = await newPhonePage();
+    const app = await loadOnce(page, appUrl);
+    await goOffline(page, stop);
+
+    await reloadOffline(app);
+    await app.tap('#homepage a[href="#page_einstellungen"]');
+    await app.waitForScreen('page_einstellungen');
+    await app.tap('#page_einstellungen a[href="#faecher_list"]');
+    await app.waitForScreen('faecher_list');
+    await app.tap('#faecher_list_add');
+    await app.waitForScreen('faecher_insert');
+    await app.fill('txtName_faecher_insert', 'Chemie');
+    await app.fill('txtShortcut_faecher_insert', 'ch');
+    await app.tap('#faecher_insert_save');
+    expect(await app.confirmMessage()).toBe(germanText('msg_saved'));
+    await app.back();
+    await app.expectRows('output_faecher_view', ['Chemie (CH) ']);
+
+    await reloadOffline(app);
+    await app.goTo('faecher_list');
+    await app.expectRows('output_faecher_view', ['Chemie (CH) ']);
+    expect(app.problems).toEqual([]);
+  });
+
+  it('answers the start URL of the manifest offline, in a new page', async () => {
+    const { appUrl, stop } = await serveUnderBase();
+    const page = await newPhonePage();
+    await loadOnce(page, appUrl);
+    const startUrl = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+      if (!link) return null;
+      const manifest = (await (await fetch(link.href)).json()) as { start_url: string };
+      return new URL(manifest.start_url, link.href).href;
+    });
+    expect(startUrl).toBe(appUrl);
+    await goOffline(page, stop);
+
+    const again = await page.context().newPage();
+    const response = await again.goto(startUrl ?? '');
+    expect(response?.status()).toBe(200);
+    await new App(again, []).waitForScreen('homepage');
+  });
+});
+
+describe('a new version', () => {
+  it('waits while the app is open, never reloading an entry, and is taken with all records at the next start', async () => {
+    const { appUrl, deploy } = await serveUnderBase();
+    const next = buildNewVersion();
+    const page = await newPhonePage();
+    const first = await loadOnce(page, appUrl);
+    await first.reload();
+    expect(await first.addSubject('Chemie', 'ch')).toBe(germanText('msg_saved'));
+    await first.goTo('page_setup_system');
+    await first.page.selectOption('#cmbSetupGradesSystem', 'points');
+    await first.goTo('faecher_insert');
+    await first.fill('txtName_faecher_insert', 'Bio');
+    const startedAt = await page.evaluate(() => performance.timeOrigin);
+
+    await deploy(await next);
+    const waiting = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+      const deadline = Date.now() + 10_000;
+      while (!registration.waiting && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+      return registration.waiting !== null;
+    });
+    expect(waiting).toBe(true);
+    expect(await page.evaluate(() => performance.timeOrigin)).toBe(startedAt);
+    expect(await first.visibleScreen()).toBe('faecher_insert');
+    await first.expectValue('txtName_faecher_insert', 'Bio');
+    expect(await page.locator('.note > span').allTextContents()).not.toContain(germanText('msg_app_updated'));
+
+    await page.close();
+    const later = await page.context().newPage();
+    const again = await arrive(later, () => later.goto(appUrl));
+    await expect
+      .poll(() => again.page.locator('.note > span').allTextContents())
+      .toContain(germanText('msg_app_updated'));
+    expect(await again.setting('grades_system')).toBe('points');
+    await again.goTo('faecher_list');
+    await again.expectRows('output_faecher_view', ['Chemie (CH) ']);
+  });
+});
+
+interface ManifestIcon {
+  src: string;
+  sizes: string;
+  type: string;
+  purpose?: string;
+}
+
+interface Manifest {
+  name: string;
+  short_name: string;
+  start_url: string;
+  scope: string;
+  display: string;
+  orientation: string;
+  theme_color: string;
+  background_color: string;
+  icons: ManifestIcon[];
+}
+
+describe('installing', () => {
+  it('has a manifest with the name, colours, portrait standalone display and icons of every kind', async () => {
+    const { appUrl } = await serveUnderBase();
+    const page = await newPhonePage();
+    await loadOnce(page, appUrl);
+    const { manifest, icons } = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+      if (!link) throw new Error('the page names no manifest');
+      const read = (await (await fetch(link.href)).json()) as Manifest;
+      // Width and height stand at bytes 16 to 23 of a PNG file, in its header chunk.
+      const measured = await Promise.all(
+        read.icons.map(async (icon) => {
+          const response = await fetch(new URL(icon.src, link.href));
+          const bytes = new DataView(await response.arrayBuffer());
+          return {
+            ...icon,
+            ok: response.ok,
+            png: bytes.byteLength > 24 && bytes.getUint32(0) === 0x89504e47,
+            size: `${bytes.getUint32(16)}x${bytes.getUint32(20)}`,
+          };
+        }),
+      );
+      return { manifest: read, icons: measured };
+    });
+
+    expect(manifest).toMatchObject({
+      name: 'Korvana',
+      short_name: 'Korvana',
+      display: 'standalone',
+      orientation: 'portrait',
+    });
+    expect(new URL(manifest.start_url, appUrl).href).toBe(appUrl);
+    expect(new URL(manifest.scope, appUrl).href).toBe(appUrl);
+    expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/i);
+    expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/i);
+    for (const icon of icons) {
+      expect(icon, icon.src).toMatchObject({ ok: true, png: true, size: icon.sizes, type: 'image/png' });
+    }
+    const sizes = (purpose: string) =>
+      icons.filter((icon) => (icon.purpose ?? 'any').split(' ').includes(purpose)).map((icon) => icon.sizes);
+    expect(sizes('any')).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    expect(sizes('maskable')).toContain('512x512');
+  });
+
+  it('keeps every file the app loads, and none that only a native shell or nobody loads', async () => {
+    const { appUrl } = await serveUnderBase();
+    const page = await newPhonePage();
+    const loaded = new Set<string>();
+    page.on('request', (request) => {
+      if (request.url().startsWith(appUrl)) loaded.add(request.url().slice(appUrl.length));
+    });
+    await loadOnce(page, appUrl);
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls;
+    });
+    const keptFiles = kept.map((url) => new URL(url).pathname.slice(new URL(appUrl).pathname.length));
+    const code = [...loaded].filter((file) => /\.(js|wasm|css|png|jpg)$/.test(file) && file !== 'sw.js');
+
+    expect(code.length).toBeGreaterThan(0);
+    expect(code.filter((file) => !keptFiles.includes(file))).toEqual([]);
+    expect(keptFiles).toContain('index.html');
+    expect(keptFiles.filter((file) => /sqlite3-worker1|sqlite3-opfs-async-proxy|native-/.test(file))).toEqual(
+      [],
+    );
+    expect([...loaded].filter((file) => file.includes('native-'))).toEqual([]);
+    const sources = await page.evaluate(
+      async (files) => Promise.all(files.map(async (file) => (await fetch(file)).text())),
+      code.filter((file) => file.endsWith('.js')),
+    );
+    expect(sources.filter((source) => /registerPlugin|AppLauncher/.test(source))).toEqual([]);
+  });
+});

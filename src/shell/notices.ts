@@ -1,0 +1,53 @@
+/**
+ * Notes the app gives about the device it runs on: that a new version has been taken, that the
+ * browser may clear the records because it did not grant lasting storage, and that the app is still
+ * opening its database.
+ */
+import { debugLog } from '../platform/log';
+import { showNote, type Note } from '../platform/notes';
+import { isUnset, settings } from '../platform/settings';
+import { requestPersistentStorage } from '../platform/storage';
+import { getTranslation, type MessageId } from '../i18n';
+
+/** Build of the version that last ran on this device; unset until the first start has run. */
+const BUILD_KEY = 'app_build';
+
+/**
+ * Notes this start of `build`. The first start on the device asks for lasting storage once it knows
+ * the records are kept at all; a later start of another build says that the app was updated. The one
+ * setting is written at once, so that nothing changes the settings later behind the user's back.
+ */
+export function startNotices(build: string, recordsKept: Promise<boolean>): void {
+  const before = settings.get(BUILD_KEY);
+  if (before === build) return;
+  settings.set(BUILD_KEY, build);
+  if (isUnset(before)) {
+    void askToKeepRecords(recordsKept);
+    return;
+  }
+  debugLog('notices: updated from', before, 'to', build);
+  note('msg_app_updated');
+}
+
+/** Where nothing is kept at all, the app has said so already, and lasting storage would change nothing. */
+async function askToKeepRecords(recordsKept: Promise<boolean>): Promise<void> {
+  if (!(await recordsKept)) return;
+  const answer = await requestPersistentStorage();
+  debugLog('notices: lasting storage', answer);
+  if (answer !== 'granted') note('msg_storage_may_be_cleared');
+}
+
+/**
+ * While another page of the app still holds the database, this one waits for it; when that takes
+ * long, a note says the app is opening, until it is open.
+ */
+export function noteWhileOpening(slow: Promise<void>, opened: Promise<unknown>): void {
+  void slow.then(() => {
+    const opening = note('msg_opening');
+    void opened.then(() => opening.remove());
+  });
+}
+
+function note(id: MessageId): Note {
+  return showNote(getTranslation(id), getTranslation('msg_dialog_ok'));
+}
