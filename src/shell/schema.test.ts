@@ -1,18 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../platform/db';
 import { resetDatabase } from '../platform/db/testing';
-import type { SqlError, SqlResult, SqlValue } from '../platform/db/types';
+import type { SqlResult, SqlValue } from '../platform/db/types';
 import * as schema from './schema';
 
 beforeEach(resetDatabase);
 
-function run(sql: string, values: SqlValue[] = []): Promise<SqlResult> {
-  return new Promise((resolve, reject) => {
-    db.execute(sql, values, resolve, (error: SqlError) => {
-      reject(new Error(`${error.code}: ${error.message}`));
-    });
-  });
-}
+const run = (sql: string, values: readonly SqlValue[] = []): Promise<SqlResult> => db.run(sql, values);
 
 async function createEverything(): Promise<void> {
   for (const sql of [

@@ -2,16 +2,9 @@
 import { db } from './index';
 import type { SqlError, SqlRow, SqlValue } from './types';
 
-/** The rows of one statement; a failing statement rejects with the engine's message. */
-export function queryRows(sql: string, values: readonly SqlValue[] = []): Promise<readonly SqlRow[]> {
-  return new Promise((resolve, reject) => {
-    db.execute(
-      sql,
-      values,
-      (result) => resolve(result.rows),
-      (error) => void reject(new Error(error.message)),
-    );
-  });
+/** The rows of one statement; a failing statement rejects with the engine's error. */
+export async function queryRows(sql: string, values: readonly SqlValue[] = []): Promise<readonly SqlRow[]> {
+  return (await db.run(sql, values)).rows;
 }
 
 /** Drops every table and view and empties sqlite_sequence, so that a test starts from an empty database. */
