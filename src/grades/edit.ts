@@ -11,8 +11,9 @@ import { debugLog } from '../platform/log';
 import { currentScreen, goBack } from '../platform/screens';
 import { settings } from '../platform/settings';
 import { getTranslation } from '../i18n';
+import { screenWrites } from '../shell/records';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
-import { changeErrorHandler, errorHandler, SetButtonTextOnly } from '../shell/utilities';
+import { errorHandler, SetButtonTextOnly } from '../shell/utilities';
 import {
   cmbValue_grades_letters_update_changed,
   cmbValue_grades_points_update_changed,
@@ -42,7 +43,7 @@ let m_update_id_grades = -1;
 /** The grade that save and delete act on. */
 let m_update_id_backup_grades = -1;
 /** An update or delete on its way: further taps wait for its result. */
-let changing = false;
+const writes = screenWrites(EDIT_SCREEN);
 
 export function startEdit(): void {
   const ids = formIds('update');
@@ -117,10 +118,7 @@ export function dataSelectHandler_Update_grades(row: SqlRow): void {
  * so that the stored grade keeps its value.
  */
 export function updateData_grades(go_back: boolean): void {
-  if (changing) {
-    debugLog('updateData_grades: a change is still on its way, ignored');
-    return;
-  }
+  if (writes.busy()) return;
   const checked = checkEditedGrade(readGradeFields('update'));
   showMessages(checked.kind === 'save' ? [] : checked.messages);
   if (checked.kind === 'refused') return;
@@ -148,29 +146,15 @@ export function updateData_grades(go_back: boolean): void {
 }
 
 export async function deleteItem_grades(): Promise<void> {
-  if (changing) {
-    debugLog('deleteItem_grades: a change is still on its way, ignored');
-    return;
-  }
+  if (writes.busy()) return;
   const id = m_update_id_backup_grades;
   if (!(await askYesNo(DELETE_QUESTION))) return;
   change('DELETE FROM grades WHERE id = ?', [id], true);
 }
 
 function change(sql: string, values: readonly SqlValue[], go_back: boolean): void {
-  changing = true;
-  db.execute(
-    sql,
-    values,
-    () => {
-      changing = false;
-      if (go_back) leaveEdit();
-    },
-    (error) => {
-      changing = false;
-      changeErrorHandler(error);
-    },
-  );
+  if (go_back) writes.changeThenGoBack(sql, values);
+  else writes.changeAndStay(sql, values);
 }
 
 /** Back to the list, unless the user has already left the edit screen. */

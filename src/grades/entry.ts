@@ -12,6 +12,7 @@ import { debugLog } from '../platform/log';
 import { settings } from '../platform/settings';
 import { getTranslation, type MessageId } from '../i18n';
 import { getDataString_Full, getDataString_small } from '../shell/dates';
+import { screenWrites } from '../shell/records';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
 import {
   CREATE_FAECHER_IF_MISSING,
@@ -23,7 +24,6 @@ import {
   delete_option_from_selector_grades,
   errorHandler,
   nullDataHandler,
-  saveErrorHandler,
   SetButtonTextOnly,
 } from '../shell/utilities';
 import {
@@ -42,7 +42,7 @@ export type GradeForm = 'insert' | 'update';
 
 const ALL_ENTRIES = '-1';
 
-let savingNew = false;
+const writes = screenWrites('grades_insert');
 
 /** The ids of one form's controls. */
 export function formIds(form: GradeForm) {
@@ -210,10 +210,7 @@ export function SetDate_lblDate_grades_update(): void {
 
 /** Saves a new grade; says saved and empties the fields only once the insert has succeeded. */
 export function insertData_grades(): void {
-  if (savingNew) {
-    debugLog('insertData_grades: still saving, tap ignored');
-    return;
-  }
+  if (writes.busy()) return;
   const checked = checkNewGrade(readGradeFields('insert'));
   if (checked.kind === 'refused') {
     showMessages(checked.messages);
@@ -221,8 +218,7 @@ export function insertData_grades(): void {
   }
   const { grade } = checked;
   createTable_grades();
-  savingNew = true;
-  db.execute(
+  writes.insert(
     `INSERT INTO grades (test_typesid, weight, value, date, faecherid, value_letter, value_point)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
     [
@@ -234,15 +230,7 @@ export function insertData_grades(): void {
       grade.value_letter,
       grade.value_point,
     ],
-    () => {
-      savingNew = false;
-      clearEntry();
-      void showMessage(getTranslation('msg_saved'));
-    },
-    (error) => {
-      savingNew = false;
-      saveErrorHandler(error);
-    },
+    clearEntry,
   );
 }
 

@@ -1,68 +1,13 @@
 /**
- * What the homework and test screens share: the save rules of an entry screen that both adds and
- * edits, the date labels and dividers, and the report of a set-up that failed.
+ * What the homework and test screens share: the date labels and dividers, the subject list's value,
+ * and the report of a set-up that failed.
  */
-import type { SqlRow, SqlValue } from '../platform/db/types';
-import { db } from '../platform/db';
+import type { SqlRow } from '../platform/db/types';
 import { showMessage } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
-import { currentScreen, goBack } from '../platform/screens';
 import { getTranslation } from '../i18n';
 import { getDataString_Full, isUnreadableDate } from '../shell/dates';
 import { byId } from '../shell/dom';
-import { changeErrorHandler, saveErrorHandler } from '../shell/utilities';
-
-export interface EntryWrites {
-  /** True, with a log line, while a write of this screen is on its way: the tap is to be ignored. */
-  busy(): boolean;
-  /** Inserts; once stored, readies the form through `onStored` and says saved. */
-  insert(sql: string, values: readonly SqlValue[], onStored: () => void): void;
-  /** Updates or deletes; once stored, goes back, unless the user has already left the screen. */
-  changeThenGoBack(sql: string, values: readonly SqlValue[]): void;
-}
-
-export function entryWrites(screen: string): EntryWrites {
-  let writing = false;
-
-  return {
-    busy() {
-      if (writing) debugLog('entry: still saving on', screen, '- tap ignored');
-      return writing;
-    },
-    insert(sql, values, onStored) {
-      writing = true;
-      db.execute(
-        sql,
-        values,
-        () => {
-          writing = false;
-          onStored();
-          void showMessage(getTranslation('msg_saved'));
-        },
-        (error) => {
-          writing = false;
-          saveErrorHandler(error);
-        },
-      );
-    },
-    changeThenGoBack(sql, values) {
-      writing = true;
-      db.execute(
-        sql,
-        values,
-        () => {
-          writing = false;
-          if (currentScreen() === screen) goBack();
-          else debugLog('entry: stored after', screen, 'was left');
-        },
-        (error) => {
-          writing = false;
-          changeErrorHandler(error);
-        },
-      );
-    },
-  };
-}
 
 /** The long date of a stored date text; the empty text when it holds no date. */
 export function longDateOrEmpty(date: string): string {

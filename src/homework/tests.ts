@@ -15,18 +15,11 @@ import { onShow, showScreen } from '../platform/screens';
 import { settings } from '../platform/settings';
 import { getTranslation } from '../i18n';
 import { getDataString_small } from '../shell/dates';
+import { screenWrites } from '../shell/records';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
 import { CREATE_FAECHER_IF_MISSING, CREATE_TESTS_IF_MISSING, CREATE_V_TESTS } from '../shell/schema';
 import { cUtilities, errorHandler, nullDataHandler, SetButtonTextOnly } from '../shell/utilities';
-import {
-  column,
-  dividerText,
-  entryWrites,
-  longDateOrEmpty,
-  reportingFailure,
-  subjectOf,
-  textAreaById,
-} from './entry';
+import { column, dividerText, longDateOrEmpty, reportingFailure, subjectOf, textAreaById } from './entry';
 
 const ENTRY_SCREEN = 'page_tests_insert';
 /** The class's own room, kept by the timetable settings. */
@@ -41,7 +34,7 @@ let m_update_id_backup_tests = -1;
 let m_allow_changed_tests = true;
 let m_tests_last_date = '';
 
-const writes = entryWrites(ENTRY_SCREEN);
+const writes = screenWrites(ENTRY_SCREEN);
 
 interface TestsForm {
   readonly subject: HTMLSelectElement;

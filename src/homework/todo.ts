@@ -14,6 +14,7 @@ import { debugLog } from '../platform/log';
 import { onShow } from '../platform/screens';
 import { getTranslation } from '../i18n';
 import { getDataString_small, getDataString_small_international } from '../shell/dates';
+import { screenWrites } from '../shell/records';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
 import {
   CREATE_FAECHER_IF_MISSING,
@@ -22,15 +23,7 @@ import {
   DROP_V_TO_DO,
 } from '../shell/schema';
 import { cUtilities, errorHandler, nullDataHandler, SetButtonTextOnly } from '../shell/utilities';
-import {
-  column,
-  dividerText,
-  entryWrites,
-  longDateOrEmpty,
-  reportingFailure,
-  subjectOf,
-  textAreaById,
-} from './entry';
+import { column, dividerText, longDateOrEmpty, reportingFailure, subjectOf, textAreaById } from './entry';
 
 const ENTRY_SCREEN = 'page_to_do_insert';
 const ARMED = 'true';
@@ -44,7 +37,7 @@ let m_update_id_backup_to_do = -1;
 let m_allow_changed_todo = '';
 let m_todo_last_date_stop = '';
 
-const writes = entryWrites(ENTRY_SCREEN);
+const writes = screenWrites(ENTRY_SCREEN);
 
 interface TodoForm {
   readonly subject: HTMLSelectElement;

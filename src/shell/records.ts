@@ -80,10 +80,70 @@ export interface RecordScreens {
   wireButtons(): void;
 }
 
+/** The writes of one screen, by the save rules above. */
+export interface ScreenWrites {
+  /** True, with a log line, while a write of this screen is on its way: the tap is to be ignored. */
+  busy(): boolean;
+  /** Inserts; once stored, readies the screen through `onStored` and says saved. */
+  insert(sql: string, values: readonly SqlValue[], onStored: () => void): void;
+  /** Updates or deletes; once stored, goes back, unless the user has already left the screen. */
+  changeThenGoBack(sql: string, values: readonly SqlValue[]): void;
+  /** Updates and stays; a failure is said all the same. */
+  changeAndStay(sql: string, values: readonly SqlValue[]): void;
+}
+
+export function screenWrites(screen: string): ScreenWrites {
+  let writing = false;
+
+  function change(sql: string, values: readonly SqlValue[], leave: boolean): void {
+    writing = true;
+    db.execute(
+      sql,
+      values,
+      () => {
+        writing = false;
+        if (!leave) return;
+        if (currentScreen() === screen) goBack();
+        else debugLog('records: stored after', screen, 'was left');
+      },
+      (error) => {
+        writing = false;
+        changeErrorHandler(error);
+      },
+    );
+  }
+
+  return {
+    busy() {
+      if (writing) debugLog('records: still saving on', screen, '- tap ignored');
+      return writing;
+    },
+    insert(sql, values, onStored) {
+      writing = true;
+      db.execute(
+        sql,
+        values,
+        () => {
+          writing = false;
+          onStored();
+          void showMessage(getTranslation('msg_saved'));
+        },
+        (error) => {
+          writing = false;
+          saveErrorHandler(error);
+        },
+      );
+    },
+    changeThenGoBack: (sql, values) => change(sql, values, true),
+    changeAndStay: (sql, values) => change(sql, values, false),
+  };
+}
+
 export function recordScreens<Fields>(kind: RecordKind<Fields>): RecordScreens {
   let toLoad = -1;
   let chosen = -1;
-  const busy = new Set<string>();
+  const entryWrites = screenWrites(kind.entry.screen);
+  const editWrites = screenWrites(kind.edit.screen);
 
   function showList(): void {
     debugLog('records: list of', kind.name);
@@ -144,66 +204,28 @@ export function recordScreens<Fields>(kind: RecordKind<Fields>): RecordScreens {
 
   function saveNew(): void {
     const { entry } = kind;
-    if (isBusy(entry.screen)) return;
+    if (entryWrites.busy()) return;
     const fields = entry.read();
     if (refused(entry.check(fields))) return;
     kind.ensureSchema();
     const { sql, values } = entry.insert(fields);
-    busy.add(entry.screen);
-    db.execute(
-      sql,
-      values,
-      () => {
-        busy.delete(entry.screen);
-        entry.clear();
-        void showMessage(getTranslation('msg_saved'));
-      },
-      (error) => {
-        busy.delete(entry.screen);
-        saveErrorHandler(error);
-      },
-    );
+    entryWrites.insert(sql, values, entry.clear);
   }
 
   function saveChosen(): void {
     const { edit } = kind;
-    if (isBusy(edit.screen)) return;
+    if (editWrites.busy()) return;
     const fields = edit.read();
     if (refused(edit.check(fields))) return;
     const { sql, values } = edit.update(fields, chosen);
-    changeThenGoBack(sql, values);
+    editWrites.changeThenGoBack(sql, values);
   }
 
   async function deleteChosen(): Promise<void> {
-    if (isBusy(kind.edit.screen)) return;
+    if (editWrites.busy()) return;
     const id = chosen;
     if (!(await askYesNo(kind.edit.deleteQuestion))) return;
-    changeThenGoBack(kind.edit.remove, [id]);
-  }
-
-  /** Leaves the edit screen once the change is stored, unless the user has already left it. */
-  function changeThenGoBack(sql: string, values: readonly SqlValue[]): void {
-    const screen = kind.edit.screen;
-    busy.add(screen);
-    db.execute(
-      sql,
-      values,
-      () => {
-        busy.delete(screen);
-        if (currentScreen() === screen) goBack();
-        else debugLog('records: stored after the edit screen was left', kind.name);
-      },
-      (error) => {
-        busy.delete(screen);
-        changeErrorHandler(error);
-      },
-    );
-  }
-
-  function isBusy(screen: string): boolean {
-    if (!busy.has(screen)) return false;
-    debugLog('records: still saving on', screen, '- tap ignored');
-    return true;
+    editWrites.changeThenGoBack(kind.edit.remove, [id]);
   }
 
   function wireButtons(): void {
