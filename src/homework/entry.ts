@@ -4,6 +4,7 @@
  */
 import type { SqlRow } from '../platform/db/types';
 import { showMessage } from '../platform/dialogs';
+import { errorText } from '../platform/errors';
 import { debugLog } from '../platform/log';
 import { getTranslation } from '../i18n';
 import { getDataString_Full, isUnreadableDate } from '../shell/dates';
@@ -46,7 +47,7 @@ export function reportingFailure(step: string, run: () => void): void {
   try {
     run();
   } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
+    const text = errorText(error);
     debugLog(step, 'failed:', text);
     void showMessage(text);
   }

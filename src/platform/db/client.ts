@@ -4,6 +4,7 @@
  * in the same order, never inside the call that sent them. A handler that sends a request puts it
  * at the end of the queue.
  */
+import { errorText } from '../errors';
 import { debugLog } from '../log';
 import type { Engine } from './engine';
 import type { EngineResult, SqlOutcome, SqlRequest } from './protocol';
@@ -44,7 +45,7 @@ export function createDatabase(engine: Engine): OpenedDatabase {
       return state;
     },
     (error: unknown): OpenedEngine => {
-      const reason = `the database could not be opened: ${describe(error)}`;
+      const reason = `the database could not be opened: ${errorText(error)}`;
       debugLog('db:', reason);
       return { persistent: false, reason };
     },
@@ -185,15 +186,11 @@ function engineFailure(error: unknown): SqlOutcome {
     ok: false,
     error: {
       code: SQL_ENGINE_FAILURE,
-      message: `the database engine failed, records may not have been saved: ${describe(error)}`,
+      message: `the database engine failed, records may not have been saved: ${errorText(error)}`,
     },
   };
 }
 
 function describeRequest(request: SqlRequest): string {
   return request.kind === 'statement' ? request.sql : request.statements.map(({ sql }) => sql).join('; ');
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

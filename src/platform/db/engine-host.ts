@@ -3,6 +3,7 @@
  * message strictly in the order received. Kept apart from `engine.worker.ts` so that a test can
  * serve it over a MessageChannel.
  */
+import { errorText } from '../errors';
 import type { FromWorker, ToWorker } from './protocol';
 import type { SqliteCore } from './sqlite-core';
 import type { OpenedEngine } from './types';
@@ -31,7 +32,7 @@ export function serveEngine(port: HostPort, open: (log: WorkerLog) => Promise<Op
     queue = queue
       .then(() => answer(message))
       .catch((error: unknown) => {
-        port.postMessage({ type: 'failed', id: message.id, message: describe(error) });
+        port.postMessage({ type: 'failed', id: message.id, message: errorText(error) });
       });
   };
 
@@ -52,8 +53,4 @@ export function serveEngine(port: HostPort, open: (log: WorkerLog) => Promise<Op
         break;
     }
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -6,6 +6,7 @@
  * It talks to the C API directly (through `db.pointer`) rather than through oo1's Stmt: the hot
  * path then has no per-call checks, and a failing step does not print a console warning.
  */
+import { errorText } from '../errors';
 import type { Database as SqliteDatabase, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { EngineResult, SqlOutcome, SqlRequest, StatementRequest, TransactionRequest } from './protocol';
 import type { SqlValue } from './types';
@@ -339,5 +340,5 @@ function failure(code: number, message: string): SqlOutcome {
 
 function failed(error: unknown): SqlOutcome {
   if (error instanceof Failure) return failure(error.code, error.message);
-  return failure(SQLITE_ERROR, error instanceof Error ? error.message : String(error));
+  return failure(SQLITE_ERROR, errorText(error));
 }

@@ -7,6 +7,7 @@
  * named for the database, and the lock is held for as long as the worker lives (it goes with the
  * worker when its page dies). A page that reloads waits here for the old page's worker to let go.
  */
+import { errorText } from '../errors';
 import type { Database as SqliteDatabase, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { WorkerLog } from './engine-host';
 import type { OpenedEngine } from './types';
@@ -56,7 +57,7 @@ export async function openDatabase(sqlite3: Sqlite3Static, options: OpenOptions)
     return { db, opened: { persistent: true, reason: null } };
   } catch (error) {
     db?.close();
-    return inMemory(sqlite3, `OPFS (opfs-sahpool) unavailable: ${describe(error)}`);
+    return inMemory(sqlite3, `OPFS (opfs-sahpool) unavailable: ${errorText(error)}`);
   }
 }
 
@@ -117,7 +118,7 @@ function holdLock(name: string, waitMs: number): Promise<Ownership> {
           reason:
             error instanceof DOMException && error.name === 'TimeoutError'
               ? `another page of the app has held the database for ${waitMs / 1000} s`
-              : `the database lock was refused: ${describe(error)}`,
+              : `the database lock was refused: ${errorText(error)}`,
         });
       });
   });
@@ -150,8 +151,4 @@ export async function keepingPoolDirectory<T>(install: () => Promise<T>): Promis
     if (own) Object.defineProperty(prototype, 'removeEntry', own);
     else delete (prototype as Partial<FileSystemDirectoryHandle>).removeEntry;
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

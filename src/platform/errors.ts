@@ -1,0 +1,4 @@
+/** What went wrong, as one line of text, whatever was thrown. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
