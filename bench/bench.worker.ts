@@ -4,6 +4,7 @@
  * app. A port handed over at start asks for loops run right here, on the same connection, file and
  * VFS, so the two sides differ only by what lies between `db` and the engine.
  */
+import { errorText } from '../src/platform/errors';
 import sqlite3InitModule, {
   type Database as SqliteDatabase,
   type PreparedStatement,
@@ -101,7 +102,7 @@ async function answer({ id, task }: DirectRequest): Promise<DirectReply> {
         return { id, type: 'timed', samples: directWrites(opened, task.path, task.rows) };
     }
   } catch (error) {
-    return { id, type: 'failed', message: error instanceof Error ? error.message : String(error) };
+    return { id, type: 'failed', message: errorText(error) };
   }
 }
 

@@ -5,6 +5,7 @@
  * query to the laid-out list with its dividers, count and average. The outcome goes to
  * `window.__benchResult` and onto the page, as the database benchmark's does.
  */
+import { errorText } from '../src/platform/errors';
 import '../src/platform/ui.css';
 import '../src/shell/app.css';
 import { db, dbOpened } from '../src/platform/db';
@@ -114,7 +115,7 @@ bench().then(
     if (output) output.textContent = lines.join('\n');
   },
   (error: unknown) => {
-    const message = error instanceof Error ? error.message : String(error);
+    const message = errorText(error);
     window.__benchResult = { ok: false, message };
     if (output) output.textContent = `The benchmark failed: ${message}`;
   },

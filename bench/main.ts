@@ -4,6 +4,7 @@
  * engine), only on the benchmark's worker, and times point reads and durable writes through it and
  * directly in the worker. The outcome goes to `window.__benchResult` and onto the page.
  */
+import { errorText } from '../src/platform/errors';
 import { createDatabase } from '../src/platform/db/client';
 import type { SqlResult, SqlValue } from '../src/platform/db/types';
 import { createWorkerEngine } from '../src/platform/db/worker-engine';
@@ -346,7 +347,7 @@ bench().then(
     if (output) output.textContent = lines.join('\n');
   },
   (error: unknown) => {
-    const message = error instanceof Error ? error.message : String(error);
+    const message = errorText(error);
     window.__benchResult = { ok: false, message };
     if (output) output.textContent = `The benchmark failed: ${message}`;
   },
