@@ -40,23 +40,14 @@ export function getTimeString(time: Date): string {
 export function getDataString_Full(value: DateInput): string {
   const day = toDay(value);
   if (!day) return UNREADABLE_DATE;
-  return new Intl.DateTimeFormat(currentCulture(), {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  }).format(day);
+  return formatDay(day, 'full');
 }
 
 export function getDataString_small_international(value: DateInput): string {
   if (value === null || value === undefined || value === '') return '';
   const day = toDay(value);
   if (!day) return UNREADABLE_DATE;
-  return new Intl.DateTimeFormat(currentCulture(), {
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-  }).format(day);
+  return formatDay(day, 'small');
 }
 
 /** The stored form of a day, whatever the language; the empty text for no date. */
@@ -164,6 +155,32 @@ const GERMAN_DATE_SETTINGS: DatePickerSettings = {
   okText: 'OK',
   cancelText: 'Abbrechen',
 };
+
+const DAY_STYLES = {
+  full: { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' },
+  small: { day: '2-digit', month: '2-digit', year: 'numeric' },
+} as const satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+/** Made once per culture and style: a list with hundreds of date dividers would otherwise make one each. */
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * Formats the calendar day of `day` (a local date) in the current culture. The day is handed to the
+ * formatter as that day in universal time and formatted in universal time, so that a formatter made
+ * earlier shows the same day whatever time zone the device has moved to since.
+ */
+function formatDay(day: Date, style: keyof typeof DAY_STYLES): string {
+  const culture = currentCulture();
+  const key = `${culture} ${style}`;
+  let format = dayFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(culture, { ...DAY_STYLES[style], timeZone: 'UTC' });
+    dayFormats.set(key, format);
+  }
+  const inUniversalTime = new Date(0);
+  inUniversalTime.setUTCFullYear(day.getFullYear(), day.getMonth(), day.getDate());
+  return format.format(inUniversalTime);
+}
 
 function currentCulture(): string {
   return cultureOf(settings.get('language'));
