@@ -317,6 +317,16 @@ describe('ringing with Korvana closed', () => {
     expect(lastSet()).toEqual(['5:45']);
     expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation('msg_clock_alarm_attention_native')]]);
 
+    shell.outcome = 'not-allowed';
+    document.querySelector<HTMLAnchorElement>('#clockalarm_list a')?.click();
+    await settled();
+    expect(lastSet()).toEqual([]);
+    document.querySelector<HTMLAnchorElement>('#clockalarm_list a')?.click();
+    await settled();
+    expect(vi.mocked(showMessage).mock.calls.at(-1)).toEqual([getTranslation('msg_clock_alarm_attention')]);
+    expect(note().textContent).toBe(getTranslation('msg_clock_alarm_not_allowed'));
+
+    shell.outcome = 'set';
     typeInto('txtClockalarm_additiontime', '45');
     await settled();
     expect(lastSet()).toEqual(['5:15']);

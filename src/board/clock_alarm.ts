@@ -2,12 +2,12 @@
  * The wake-up alarm screen `page_clockalarm`: every lesson of the week under its weekday with the
  * time to get up, the three minute fields that time is worked out from, one alarm per day switched
  * by a tap, and the ringing with its Stop block. The board's refresh notices when a flagged lesson
- * starts and calls `processingAlarm`.
+ * starts and calls `processingAlarm`. A note says when the alarm rings only while Korvana is open.
  */
 import { now } from '../platform/clock';
 import { db } from '../platform/db';
 import type { SqlRow } from '../platform/db/types';
-import { canPlaySound, onAlarmOpened, playSound, runsNatively, stopSound } from '../platform/device';
+import { canPlaySound, onAlarmOpened, playSound, stopSound } from '../platform/device';
 import { showMessage } from '../platform/dialogs';
 import { ListView } from '../platform/listview';
 import { debugLog } from '../platform/log';
@@ -190,7 +190,7 @@ export function update_clockalarm(id: number, flag: string): void {
     [newFlag, id],
     setInverseValue,
     (error) => {
-      switchWritten();
+      void switchWritten();
       changeErrorHandler(error);
     },
   );
@@ -199,10 +199,15 @@ export function update_clockalarm(id: number, flag: string): void {
 /** The switch has been written: tell about an alarm that is now on, then show the list as it is. */
 export function setInverseValue(): void {
   const switchedOn = m_is_clock_alarm_active !== 'true';
-  switchWritten();
+  const rescheduled = switchWritten();
   if (!switchedOn) return;
-  void showMessage(
-    getTranslation(runsNatively() ? 'msg_clock_alarm_attention_native' : 'msg_clock_alarm_attention'),
+  // The notice waits for the device's answer: only then is it known whether it rings with Korvana closed.
+  void rescheduled.then(() =>
+    showMessage(
+      getTranslation(
+        wakeUpNote() === null ? 'msg_clock_alarm_attention_native' : 'msg_clock_alarm_attention',
+      ),
+    ),
   );
 }
 
@@ -232,11 +237,11 @@ export function clockAlarmSwitcher(): void {
 }
 
 /** Also after a failed switch: the first of its two writes may have taken the day's alarm away. */
-function switchWritten(): void {
+function switchWritten(): Promise<void> {
   m_id = null;
   m_is_clock_alarm_active = null;
   selectData_clockalarm_info();
-  void rescheduleWakeUps().then(showWakeUpNote);
+  return rescheduleWakeUps().then(showWakeUpNote);
 }
 
 /** Says, where it is so, that the alarm rings only while Korvana is open. */
