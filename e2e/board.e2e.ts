@@ -209,6 +209,9 @@ describe('the wake-up alarm', () => {
       'Montag',
     ]);
     await expect(page.locator('#btnAlarmSwitcher').isHidden()).resolves.toBe(true);
+    await expect(page.locator('#clockalarm_note:visible').textContent()).resolves.toBe(
+      germanText('msg_clock_alarm_only_while_open'),
+    );
     expect(await app.scrollsSideways()).toBe(false);
 
     await page.locator('#clockalarm_list a', { hasText: 'Deutsch' }).click();

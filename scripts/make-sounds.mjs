@@ -1,14 +1,17 @@
 // Makes the alarm sound the app ships in www/sounds/: drums and a horn call, synthesised here as
 // samples, written as WAV and encoded twice, as Ogg Vorbis (the name the app stores) and as an MP3
-// twin for browsers without Vorbis. Needs `oggenc` and `lame` (Debian: vorbis-tools, lame) only when
-// the sound is remade: `node scripts/make-sounds.mjs`.
+// twin for browsers without Vorbis. The WAV itself is kept in native/sounds/ under the name the
+// native projects ring it by (lower case, as Android's resources must be): a notification plays
+// neither Ogg on iOS nor MP3 everywhere. Needs `oggenc` and `lame` (Debian: vorbis-tools, lame)
+// only when the sound is remade: `node scripts/make-sounds.mjs`.
 import { execFileSync } from 'node:child_process';
-import { mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { mkdir, stat, writeFile } from 'node:fs/promises';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'www', 'sounds');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, 'www', 'sounds');
+const NATIVE_OUT = join(ROOT, 'native', 'sounds');
 const NAME = 'Tribal_summoning';
 const RATE = 22050;
 const SECONDS = 4.5;
@@ -80,25 +83,21 @@ header.writeUInt16LE(16, 34);
 header.write('data', 36);
 header.writeUInt32LE(pcm.length, 40);
 
-const work = await mkdtemp(join(tmpdir(), 'korvana-sound-'));
-try {
-  const wav = join(work, `${NAME}.wav`);
-  await writeFile(wav, Buffer.concat([header, pcm]));
-  execFileSync('oggenc', [
-    '--quiet',
-    '--quality',
-    '3',
-    '--serial',
-    '1',
-    '--output',
-    join(OUT, `${NAME}.ogg`),
-    wav,
-  ]);
-  execFileSync('lame', ['--quiet', '-V', '6', wav, join(OUT, `${NAME}.mp3`)]);
-  for (const file of [`${NAME}.ogg`, `${NAME}.mp3`]) {
-    const { size } = await stat(join(OUT, file));
-    console.log(`${file.padEnd(28)} ${(size / 1024).toFixed(1)} KB`);
-  }
-} finally {
-  await rm(work, { recursive: true, force: true });
+const wav = join(NATIVE_OUT, `${NAME.toLowerCase()}.wav`);
+await mkdir(NATIVE_OUT, { recursive: true });
+await writeFile(wav, Buffer.concat([header, pcm]));
+execFileSync('oggenc', [
+  '--quiet',
+  '--quality',
+  '3',
+  '--serial',
+  '1',
+  '--output',
+  join(OUT, `${NAME}.ogg`),
+  wav,
+]);
+execFileSync('lame', ['--quiet', '-V', '6', wav, join(OUT, `${NAME}.mp3`)]);
+for (const file of [join(OUT, `${NAME}.ogg`), join(OUT, `${NAME}.mp3`), wav]) {
+  const { size } = await stat(file);
+  console.log(`${relative(ROOT, file).padEnd(36)} ${(size / 1024).toFixed(1)} KB`);
 }

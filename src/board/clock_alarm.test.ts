@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const sound = vi.hoisted(() => ({ vorbis: true }));
+/** The shell as the alarm screen sees it: native or not, how setting the alarms went, the taps' handlers. */
+const shell = vi.hoisted(() => ({ native: false, outcome: 'set', opened: [] as (() => void)[] }));
 vi.mock('../platform/dialogs', () => ({ showMessage: vi.fn(() => Promise.resolve()) }));
 vi.mock('../platform/screens', () => ({ onShow: vi.fn(), onLeave: vi.fn(), showScreen: vi.fn() }));
 vi.mock('../platform/device', () => ({
@@ -8,12 +10,15 @@ vi.mock('../platform/device', () => ({
   stopSound: vi.fn(),
   canPlaySound: () => sound.vorbis,
   whenDeviceReady: vi.fn(),
+  runsNatively: () => shell.native,
+  scheduleWakeUps: vi.fn(() => Promise.resolve(shell.outcome)),
+  onAlarmOpened: (handler: () => void) => shell.opened.push(handler),
 }));
 
 import { setNowForTests } from '../platform/clock';
 import { db } from '../platform/db';
 import { queryRows, resetDatabase } from '../platform/db/testing';
-import { playSound, stopSound } from '../platform/device';
+import { playSound, scheduleWakeUps, stopSound } from '../platform/device';
 import { showMessage } from '../platform/dialogs';
 import { showScreen } from '../platform/screens';
 import { settings } from '../platform/settings';
@@ -29,13 +34,16 @@ import {
   selectData_clockalarm_info,
   startClockAlarm,
 } from './clock_alarm';
-import { addLesson, addSubject, createTables } from './test-helpers';
+import { addLesson, addSubject, createTables, settled } from './test-helpers';
 
 const FIELDS = ['txtClockalarm_scheduling', 'txtClockalarm_drive_duration', 'txtClockalarm_additiontime'];
 
 beforeEach(async () => {
   vi.clearAllMocks();
   sound.vorbis = true;
+  shell.native = false;
+  shell.outcome = 'set';
+  shell.opened.length = 0;
   localStorage.clear();
   settings.set('language', 'de');
   settings.set('sldWeek_day_start_monday', 'true');
@@ -257,5 +265,70 @@ describe('ringing', () => {
     expect(stopSound).not.toHaveBeenCalled();
     clockAlarmSwitcher();
     expect(stopSound).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ringing with Korvana closed', () => {
+  const note = () => document.getElementById('clockalarm_note') as HTMLElement;
+
+  /** The times of day of the alarms last handed to the device. */
+  function lastSet(): string[] {
+    const alarms = vi.mocked(scheduleWakeUps).mock.calls.at(-1)?.[0] ?? [];
+    return alarms.map(({ hour, minute }) => `${hour}:${String(minute).padStart(2, '0')}`);
+  }
+
+  it('says in a browser that the alarm rings only while Korvana is open', async () => {
+    page_clockalarm_focused();
+    await settled();
+    expect(note().hidden).toBe(false);
+    expect(note().textContent).toBe(getTranslation('msg_clock_alarm_only_while_open'));
+    expect(scheduleWakeUps).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { outcome: 'set', says: null },
+    { outcome: 'not-allowed', says: 'msg_clock_alarm_not_allowed' },
+    { outcome: 'failed', says: 'msg_clock_alarm_not_set' },
+  ] as const)('in the shell, once the alarms are $outcome, says $says', async ({ outcome, says }) => {
+    shell.native = true;
+    shell.outcome = outcome;
+    page_clockalarm_focused();
+    await settled();
+    expect(note().hidden).toBe(says === null);
+    expect(note().textContent).toBe(says === null ? '' : getTranslation(says));
+  });
+
+  it('opens the alarm screen when a ringing alarm is tapped', () => {
+    expect(shell.opened).toHaveLength(1);
+    shell.opened[0]?.();
+    expect(showScreen).toHaveBeenCalledWith('page_clockalarm');
+  });
+
+  it('sets the alarms anew after a switch and a changed minute field', async () => {
+    shell.native = true;
+    const mathe = await addSubject('Mathe', 'ma');
+    await addLesson(1, 1, mathe);
+    page_clockalarm_focused();
+    await settled();
+    expect(lastSet()).toEqual([]);
+
+    document.querySelector<HTMLAnchorElement>('#clockalarm_list a')?.click();
+    await settled();
+    expect(lastSet()).toEqual(['5:45']);
+    expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation('msg_clock_alarm_attention_native')]]);
+
+    shell.outcome = 'not-allowed';
+    document.querySelector<HTMLAnchorElement>('#clockalarm_list a')?.click();
+    await settled();
+    expect(lastSet()).toEqual([]);
+    document.querySelector<HTMLAnchorElement>('#clockalarm_list a')?.click();
+    await settled();
+    expect(vi.mocked(showMessage).mock.calls.at(-1)).toEqual([getTranslation('msg_clock_alarm_attention')]);
+    expect(note().textContent).toBe(getTranslation('msg_clock_alarm_not_allowed'));
+
+    shell.outcome = 'set';
+    typeInto('txtClockalarm_additiontime', '45');
+    await settled();
+    expect(lastSet()).toEqual(['5:15']);
   });
 });

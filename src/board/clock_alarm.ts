@@ -2,12 +2,12 @@
  * The wake-up alarm screen `page_clockalarm`: every lesson of the week under its weekday with the
  * time to get up, the three minute fields that time is worked out from, one alarm per day switched
  * by a tap, and the ringing with its Stop block. The board's refresh notices when a flagged lesson
- * starts and calls `processingAlarm`.
+ * starts and calls `processingAlarm`. A note says when the alarm rings only while Korvana is open.
  */
 import { now } from '../platform/clock';
 import { db } from '../platform/db';
 import type { SqlRow } from '../platform/db/types';
-import { canPlaySound, playSound, stopSound } from '../platform/device';
+import { canPlaySound, onAlarmOpened, playSound, stopSound } from '../platform/device';
 import { showMessage } from '../platform/dialogs';
 import { ListView } from '../platform/listview';
 import { debugLog } from '../platform/log';
@@ -20,19 +20,13 @@ import { HOME_SCREEN } from '../shell/home';
 import { changeErrorHandler, errorHandler, readsAsNumber } from '../shell/utilities';
 import { createTable_schedule } from '../timetable/table';
 import { lessonStart } from './lesson-start';
+import { DEFAULT_SOUND, leadingWholeNumber, MINUTE_FIELDS, rescheduleWakeUps, wakeUpNote } from './wake_ups';
 
 export const ALARM_SCREEN = 'page_clockalarm';
 const LIST_ID = 'clockalarm_list';
 const STOP_BLOCK = 'btnAlarmSwitcher';
-const DEFAULT_SOUND = 'Tribal_summoning.ogg';
+const NOTE = 'clockalarm_note';
 const DAYS_QUERIED = 7;
-
-/** The three minute fields, each stored under its own id, with what the screen shows while unset. */
-const MINUTE_FIELDS = [
-  { id: 'txtClockalarm_scheduling', shown: '60' },
-  { id: 'txtClockalarm_drive_duration', shown: '60' },
-  { id: 'txtClockalarm_additiontime', shown: '15' },
-] as const;
 
 const MONDAY_WEEK: readonly MessageId[] = [
   'msg_week_monday_full',
@@ -67,7 +61,11 @@ export function startClockAlarm(): void {
     clockAlarmSwitcher();
     showScreen(HOME_SCREEN);
   });
-  onLanguageApplied(setSettingsHeading);
+  onLanguageApplied(() => {
+    setSettingsHeading();
+    showWakeUpNote();
+  });
+  onAlarmOpened(() => showScreen(ALARM_SCREEN));
 }
 
 export function page_clockalarm_focused(): void {
@@ -76,6 +74,8 @@ export function page_clockalarm_focused(): void {
   setSettingsHeading();
   if (settings.get('clock_alarm_active') === 'false') byId(STOP_BLOCK).hidden = true;
   selectData_clockalarm_info();
+  showWakeUpNote();
+  void rescheduleWakeUps().then(showWakeUpNote);
 }
 
 export function page_clockalarm_blured(): void {
@@ -88,6 +88,7 @@ export function clockalarm_minutes_changed(id: string): void {
   const field = inputById(id);
   if (readsAsNumber(field.value)) {
     settings.set(id, field.value);
+    void rescheduleWakeUps().then(showWakeUpNote);
   } else {
     debugLog('clockalarm_minutes_changed: not a number in', id, field.value);
     void showMessage(getTranslation('msg_error_not_number'));
@@ -189,7 +190,7 @@ export function update_clockalarm(id: number, flag: string): void {
     [newFlag, id],
     setInverseValue,
     (error) => {
-      switchWritten();
+      void switchWritten();
       changeErrorHandler(error);
     },
   );
@@ -198,8 +199,16 @@ export function update_clockalarm(id: number, flag: string): void {
 /** The switch has been written: tell about an alarm that is now on, then show the list as it is. */
 export function setInverseValue(): void {
   const switchedOn = m_is_clock_alarm_active !== 'true';
-  switchWritten();
-  if (switchedOn) void showMessage(getTranslation('msg_clock_alarm_attention'));
+  const rescheduled = switchWritten();
+  if (!switchedOn) return;
+  // The notice waits for the device's answer: only then is it known whether it rings with Korvana closed.
+  void rescheduled.then(() =>
+    showMessage(
+      getTranslation(
+        wakeUpNote() === null ? 'msg_clock_alarm_attention_native' : 'msg_clock_alarm_attention',
+      ),
+    ),
+  );
 }
 
 /**
@@ -227,10 +236,20 @@ export function clockAlarmSwitcher(): void {
   processingAlarm();
 }
 
-function switchWritten(): void {
+/** Also after a failed switch: the first of its two writes may have taken the day's alarm away. */
+function switchWritten(): Promise<void> {
   m_id = null;
   m_is_clock_alarm_active = null;
   selectData_clockalarm_info();
+  return rescheduleWakeUps().then(showWakeUpNote);
+}
+
+/** Says, where it is so, that the alarm rings only while Korvana is open. */
+function showWakeUpNote(): void {
+  const note = byId(NOTE);
+  const message = wakeUpNote();
+  note.hidden = message === null;
+  note.textContent = message === null ? '' : getTranslation(message);
 }
 
 function setSettingsHeading(): void {
@@ -259,10 +278,4 @@ function playableFile(name: string): string {
   if (file !== name) debugLog('processingAlarm: not a sound file name, using the default', name);
   if (file.endsWith('.ogg') && !canPlaySound('audio/ogg; codecs=vorbis')) return `${file.slice(0, -4)}.mp3`;
   return file;
-}
-
-/** The whole number a field starts with ("2.5" gives 2); 0 for an empty field or one without. */
-function leadingWholeNumber(text: string): number {
-  const found = /^\s*[+-]?\d+/.exec(text);
-  return found ? Number.parseInt(found[0], 10) : 0;
 }

@@ -21,6 +21,12 @@ export async function createTables(): Promise<void> {
     await queryRows(sql);
 }
 
+/** Lets the queued reads and what their results start (handing alarms to the device) settle. */
+export async function settled(): Promise<void> {
+  await db.whenIdle();
+  for (let turn = 0; turn < 3; turn++) await Promise.resolve();
+}
+
 export async function addSubject(name: string, shortcut: string): Promise<number> {
   await queryRows('INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)', [
     name,

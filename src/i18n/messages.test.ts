@@ -32,6 +32,7 @@ describe('message catalogue', () => {
     ['msg_info_homework_default', []],
     ['msg_info_tests', ['%1', '%2', '%3']],
     ['msg_info_tests_default', []],
+    ['msg_clock_alarm_wake_up', ['%1', '%2']],
   ])('%s carries the marks %j in every language', (id, marks) => {
     for (const language of MESSAGE_LANGUAGES) expect(marksIn(messages[id][language])).toEqual(marks);
   });

@@ -254,6 +254,38 @@ export const messages = {
     sp: 'El despertador está activado para esta clase. Suena al empezar la clase si la aplicación está abierta.',
     ru: 'Будильник для этого урока включён. Он зазвонит в начале урока, если приложение открыто.',
   },
+  msg_clock_alarm_attention_native: {
+    de: 'Der Wecker ist für diese Stunde an. Er klingelt jede Woche zur angezeigten Aufstehzeit, auch wenn Korvana geschlossen ist.',
+    en: 'The alarm is on for this lesson. It rings every week at the time to get up shown here, even when Korvana is closed.',
+    sp: 'El despertador está activado para esta clase. Suena cada semana a la hora de levantarse indicada, aunque Korvana esté cerrada.',
+    ru: 'Будильник для этого урока включён. Он звонит каждую неделю в указанное время подъёма, даже когда Korvana закрыта.',
+  },
+  msg_clock_alarm_only_while_open: {
+    de: 'Der Wecker klingelt nur, solange Korvana geöffnet ist.',
+    en: 'The alarm rings only while Korvana is open.',
+    sp: 'El despertador solo suena mientras Korvana está abierta.',
+    ru: 'Будильник звонит, только пока Korvana открыта.',
+  },
+  msg_clock_alarm_not_allowed: {
+    de: 'Korvana darf keine Mitteilungen zeigen, daher klingelt der Wecker nur, solange Korvana geöffnet ist. Erlaube Mitteilungen für Korvana in den Einstellungen des Telefons.',
+    en: "Korvana may not show notifications, so the alarm rings only while Korvana is open. Allow notifications for Korvana in the phone's settings.",
+    sp: 'Korvana no puede mostrar notificaciones, así que el despertador solo suena mientras Korvana está abierta. Permite las notificaciones de Korvana en los ajustes del teléfono.',
+    ru: 'Korvana не разрешено показывать уведомления, поэтому будильник звонит, только пока Korvana открыта. Разрешите уведомления для Korvana в настройках телефона.',
+  },
+  msg_clock_alarm_not_set: {
+    de: 'Der Wecker konnte auf dem Telefon nicht gestellt werden; er klingelt nur, solange Korvana geöffnet ist.',
+    en: 'The alarm could not be set on the phone; it rings only while Korvana is open.',
+    sp: 'No se pudo poner el despertador en el teléfono; solo suena mientras Korvana está abierta.',
+    ru: 'Не удалось завести будильник на телефоне; он звонит, только пока Korvana открыта.',
+  },
+  // The title and text of a wake-up alarm that rings with the app closed: the subject, its start time.
+  msg_clock_alarm_title: { de: 'Wecker', en: 'Alarm', sp: 'Despertador', ru: 'Будильник' },
+  msg_clock_alarm_wake_up: {
+    de: '%1 beginnt um %2. Zeit aufzustehen!',
+    en: '%1 starts at %2. Time to get up!',
+    sp: '%1 empieza a las %2. ¡Hora de levantarse!',
+    ru: '%1 начинается в %2. Пора вставать!',
+  },
   msg_storage_not_persistent: {
     de: 'Der Browser gibt der App keinen dauerhaften Speicher. Deine Einträge bleiben nach dem Schließen der App nicht auf diesem Gerät erhalten.',
     en: 'The browser gives the app no lasting storage. Your entries will not be kept on this device after the app is closed.',

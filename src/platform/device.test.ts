@@ -6,7 +6,58 @@ const shell = vi.hoisted(() => ({
   exitApp: vi.fn((): Promise<void> => Promise.resolve()),
   openUrl: vi.fn((_options: { url: string }) => Promise.resolve({ completed: true })),
   backListeners: [] as (() => void)[],
+  platform: 'android',
 }));
+
+/**
+ * A notifications plugin that keeps what is pending, as the device does, and answers each call a
+ * turn later, so that calls of two replacements would interleave if the bridge let them.
+ */
+const notices = vi.hoisted(() => {
+  const later = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+  const fake = {
+    pending: new Map<number, LocalNotificationSchema>(),
+    channels: [] as { id: string; sound?: string }[],
+    permission: 'granted' as string,
+    granting: 'granted' as string,
+    requested: 0,
+    tapListeners: [] as (() => void)[],
+    failing: false,
+    checkPermissions: async () => {
+      await later();
+      return { display: fake.permission };
+    },
+    requestPermissions: async () => {
+      await later();
+      fake.requested++;
+      fake.permission = fake.granting;
+      return { display: fake.permission };
+    },
+    createChannel: async (channel: { id: string; sound?: string }) => {
+      await later();
+      fake.channels.push(channel);
+    },
+    schedule: async ({ notifications }: { notifications: LocalNotificationSchema[] }) => {
+      await later();
+      if (fake.failing) throw new Error('the alarm service is gone');
+      for (const notification of notifications) fake.pending.set(notification.id, notification);
+      return { notifications: notifications.map(({ id }) => ({ id })) };
+    },
+    getPending: async () => {
+      await later();
+      return { notifications: [...fake.pending.values()] };
+    },
+    cancel: async ({ notifications }: { notifications: { id: number }[] }) => {
+      await later();
+      for (const { id } of notifications) fake.pending.delete(id);
+    },
+    addListener: (event: string, listener: () => void) => {
+      if (event === 'localNotificationActionPerformed') fake.tapListeners.push(listener);
+      return Promise.resolve({ remove: () => Promise.resolve() });
+    },
+  };
+  return fake;
+});
 vi.mock('@capacitor/app', () => {
   shell.loaded = true;
   return {
@@ -23,6 +74,17 @@ vi.mock('@capacitor/app-launcher', () => {
   shell.loaded = true;
   return { AppLauncher: { openUrl: shell.openUrl } };
 });
+vi.mock('@capacitor/core', () => {
+  shell.loaded = true;
+  return { Capacitor: { getPlatform: () => shell.platform } };
+});
+vi.mock('@capacitor/local-notifications', () => {
+  shell.loaded = true;
+  return { LocalNotifications: notices };
+});
+
+import type { LocalNotificationSchema } from '@capacitor/local-notifications';
+import type { WakeUp } from './device';
 
 type Device = typeof import('./device');
 
@@ -46,6 +108,14 @@ const LINK = 'https://www.korvana.example/news';
 beforeEach(() => {
   shell.loaded = false;
   shell.backListeners.length = 0;
+  shell.platform = 'android';
+  notices.pending.clear();
+  notices.channels.length = 0;
+  notices.permission = 'granted';
+  notices.granting = 'granted';
+  notices.requested = 0;
+  notices.tapListeners.length = 0;
+  notices.failing = false;
   shell.exitApp.mockReset().mockResolvedValue(undefined);
   shell.openUrl.mockReset().mockResolvedValue({ completed: true });
   document.body.replaceChildren();
@@ -68,9 +138,12 @@ describe('in a browser', () => {
     device.onHardwareBack(() => undefined);
     device.openExternal(LINK);
     device.leaveApp('bye');
+    device.onAlarmOpened(() => undefined);
+    const outcome = await device.scheduleWakeUps([alarm(1, 1, 6, 45)]);
     await new Promise((resolve) => setTimeout(resolve, 10));
     await settled();
 
+    expect(outcome).toBe('browser');
     expect(ready).toHaveBeenCalledOnce();
     expect(open).toHaveBeenCalledWith(LINK, '_blank', 'noopener,noreferrer');
     expect(shell.loaded).toBe(false);
@@ -153,5 +226,106 @@ describe('inside the native shell', () => {
     shell.backListeners[0]?.();
     shell.backListeners[0]?.();
     expect(handler).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** A wake-up alarm of the app's own sound. */
+function alarm(id: number, weekday: number, hour: number, minute: number): WakeUp {
+  return { id, weekday, hour, minute, title: 'Wecker', body: `lesson ${id}`, sound: 'Tribal_summoning.ogg' };
+}
+
+/** What the device would ring: each pending notification's id, Capacitor weekday and time of day. */
+function pendingTimes(): string[] {
+  return [...notices.pending.values()]
+    .map(
+      ({ id, schedule }) => `${id}: ${schedule?.on?.weekday} ${schedule?.on?.hour}:${schedule?.on?.minute}`,
+    )
+    .sort();
+}
+
+describe('wake-up alarms inside the native shell', () => {
+  it('sets each alarm weekly on its weekday and time, with the sound the native projects hold', async () => {
+    const device = await loadBridge(true);
+    const outcome = await device.scheduleWakeUps([alarm(7, 0, 21, 45), alarm(9, 6, 5, 0)]);
+
+    expect(outcome).toBe('set');
+    // Capacitor counts the weekdays from 1 for Sunday to 7 for Saturday.
+    expect(pendingTimes()).toEqual(['7: 1 21:45', '9: 7 5:0']);
+    const [first] = notices.pending.values();
+    expect(first).toMatchObject({ title: 'Wecker', body: 'lesson 7', sound: 'tribal_summoning.wav' });
+    expect(first?.schedule).toMatchObject({ allowWhileIdle: true });
+    expect(notices.channels).toEqual([
+      expect.objectContaining({ id: first?.channelId, sound: 'tribal_summoning.wav', name: 'Wecker' }),
+    ]);
+  });
+
+  it('makes no channel on iOS, which has none', async () => {
+    shell.platform = 'ios';
+    const device = await loadBridge(true);
+    await device.scheduleWakeUps([alarm(1, 1, 6, 45)]);
+
+    expect(pendingTimes()).toEqual(['1: 2 6:45']);
+    expect(notices.channels).toEqual([]);
+  });
+
+  it('replaces the alarms set before, also by an empty set and by one asked for before the last has finished', async () => {
+    notices.pending.set(3, { id: 3, title: 'Wecker', body: 'from an earlier run' });
+    const device = await loadBridge(true);
+    await device.scheduleWakeUps([alarm(1, 1, 6, 45), alarm(2, 3, 6, 45)]);
+    expect(pendingTimes()).toEqual(['1: 2 6:45', '2: 4 6:45']);
+
+    void device.scheduleWakeUps([alarm(1, 1, 6, 0), alarm(5, 5, 7, 30)]);
+    await device.scheduleWakeUps([alarm(5, 5, 7, 15)]);
+    expect(pendingTimes()).toEqual(['5: 6 7:15']);
+
+    expect(await device.scheduleWakeUps([])).toBe('set');
+    expect(notices.pending.size).toBe(0);
+  });
+
+  it.each([
+    { permission: 'prompt', granting: 'granted', outcome: 'set', asked: 1 },
+    { permission: 'prompt-with-rationale', granting: 'denied', outcome: 'not-allowed', asked: 1 },
+    { permission: 'denied', granting: 'granted', outcome: 'not-allowed', asked: 0 },
+  ])(
+    'with notifications $permission and the user answering $granting: $outcome',
+    async ({ permission, granting, outcome, asked }) => {
+      notices.permission = permission;
+      notices.granting = granting;
+      notices.pending.set(3, { id: 3, title: 'Wecker', body: 'an old one' });
+      const device = await loadBridge(true);
+
+      expect(await device.scheduleWakeUps([alarm(1, 1, 6, 45)])).toBe(outcome);
+      expect(notices.requested).toBe(asked);
+      expect(pendingTimes()).toEqual(outcome === 'set' ? ['1: 2 6:45'] : []);
+    },
+  );
+
+  it('asks for no permission while no alarm is to be set', async () => {
+    notices.permission = 'prompt';
+    const device = await loadBridge(true);
+    await device.scheduleWakeUps([]);
+
+    expect(notices.requested).toBe(0);
+  });
+
+  it('tells a failure, and sets the next alarms all the same', async () => {
+    notices.failing = true;
+    const device = await loadBridge(true);
+    expect(await device.scheduleWakeUps([alarm(1, 1, 6, 45)])).toBe('failed');
+
+    notices.failing = false;
+    expect(await device.scheduleWakeUps([alarm(1, 1, 6, 45)])).toBe('set');
+    expect(pendingTimes()).toEqual(['1: 2 6:45']);
+  });
+
+  it('hands each tap on a ringing alarm to the handler', async () => {
+    const device = await loadBridge(true);
+    const opened = vi.fn();
+    device.onAlarmOpened(opened);
+    await settled();
+
+    expect(notices.tapListeners).toHaveLength(1);
+    notices.tapListeners[0]?.();
+    expect(opened).toHaveBeenCalledOnce();
   });
 });

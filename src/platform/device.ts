@@ -1,6 +1,6 @@
 /**
- * The device bridge: the ready signal, one sound at a time, leaving the app, opening an outside link
- * and the hardware Back button. Inside a native shell these go through its plugins; in a browser
+ * The device bridge: the ready signal, one sound at a time, leaving the app, opening an outside link,
+ * the hardware Back button and alarms that ring with the app closed. Inside a native shell these go through its plugins; in a browser
  * through what the web gives. The native side is loaded only inside a native shell, so a browser
  * never fetches its code.
  */
@@ -10,11 +10,37 @@ import { debugLog } from './log';
 // A web view plays the app's own sound files as a browser does, inside the shell too.
 export { canPlaySound, playSound, stopSound } from './device-web';
 
+/**
+ * An alarm the device rings every week at a time of day, whether the app runs or not. `weekday`
+ * counts as `Date.getDay()` does (0 is Sunday); `sound` names a file of the app's `sounds/` folder.
+ */
+export interface WakeUp {
+  readonly id: number;
+  readonly weekday: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly title: string;
+  readonly body: string;
+  readonly sound: string;
+}
+
+/**
+ * How setting the alarms went: `set` (they ring with the app closed), `not-allowed` (the user does
+ * not let the app notify), `failed`, or `browser`, where nothing rings while the app is closed.
+ */
+export type WakeUpOutcome = 'set' | 'not-allowed' | 'failed' | 'browser';
+
 /** What the native shell's plugins do for the bridge; `device-native.ts` is the one implementation. */
 export interface NativeSide {
   exitApp(): Promise<void>;
   openUrl(url: string): Promise<void>;
   onBackButton(handler: () => void): Promise<void>;
+  /** Sets the alarms beside those already set; `not-allowed` when the user refuses notifications. */
+  scheduleWakeUps(alarms: readonly WakeUp[]): Promise<'set' | 'not-allowed'>;
+  /** Takes back every alarm set before, in this run or an earlier one. */
+  cancelWakeUps(): Promise<void>;
+  /** Hands each tap on a ringing alarm to the handler, also the tap that started the app. */
+  onAlarmOpened(handler: () => void): Promise<void>;
 }
 
 /** The part of the global that a native shell puts into its web view before any page script runs. */
@@ -23,6 +49,8 @@ interface NativeShellGlobal {
 }
 
 let nativeLoad: Promise<NativeSide | null> | null = null;
+/** The last replacement of the alarms; each waits for the one before, so the last one asked wins. */
+let wakeUpsReplaced: Promise<WakeUpOutcome> = Promise.resolve('browser');
 
 /** True inside the native shell, false in a browser (an installed web app included). */
 export function runsNatively(): boolean {
@@ -85,6 +113,41 @@ export function onHardwareBack(handler: () => void): void {
       debugLog('onHardwareBack: the Back button could not be taken over', error);
     }),
   );
+}
+
+/**
+ * Replaces the alarms the device rings with the app closed by these. A browser rings none: there it
+ * does nothing and tells `browser`.
+ */
+export function scheduleWakeUps(alarms: readonly WakeUp[]): Promise<WakeUpOutcome> {
+  if (!runsNatively()) return Promise.resolve('browser');
+  wakeUpsReplaced = wakeUpsReplaced.then(() => replaceWakeUps(alarms));
+  return wakeUpsReplaced;
+}
+
+/** Hands each tap on a ringing alarm to the handler; a browser has no such alarms. */
+export function onAlarmOpened(handler: () => void): void {
+  if (!runsNatively()) return;
+  void nativeSide().then((native) =>
+    native?.onAlarmOpened(handler).catch((error: unknown) => {
+      debugLog('onAlarmOpened: taps on the alarm cannot be followed', error);
+    }),
+  );
+}
+
+async function replaceWakeUps(alarms: readonly WakeUp[]): Promise<WakeUpOutcome> {
+  try {
+    const native = await nativeSide();
+    if (!native) throw new Error('the native side is not there');
+    await native.cancelWakeUps();
+    if (alarms.length === 0) return 'set';
+    const outcome = await native.scheduleWakeUps(alarms);
+    debugLog('wake-ups:', outcome, alarms.length);
+    return outcome;
+  } catch (error) {
+    debugLog('scheduleWakeUps: the alarms could not be set', error);
+    return 'failed';
+  }
 }
 
 function nativeSide(): Promise<NativeSide | null> {

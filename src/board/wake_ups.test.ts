@@ -1,0 +1,225 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const device = vi.hoisted(() => ({ native: true }));
+const leaving = vi.hoisted(() => new Map<string, () => void>());
+vi.mock('../platform/dialogs', () => ({ showMessage: vi.fn(() => Promise.resolve()) }));
+vi.mock('../platform/screens', () => ({
+  onShow: vi.fn(),
+  showScreen: vi.fn(),
+  onLeave: (screen: string, handler: () => void) => leaving.set(screen, handler),
+}));
+vi.mock('../platform/device', () => ({
+  runsNatively: () => device.native,
+  scheduleWakeUps: vi.fn(() => Promise.resolve('set')),
+}));
+
+import { db } from '../platform/db';
+import { queryRows, resetDatabase } from '../platform/db/testing';
+import { scheduleWakeUps, type WakeUp } from '../platform/device';
+import { settings } from '../platform/settings';
+import { fillTemplate, getTranslation } from '../i18n';
+import { addLesson, addSubject, createTables, settled } from './test-helpers';
+import { rescheduleWakeUps, startWakeUps } from './wake_ups';
+
+/** Sunday is 0, as `Date.getDay()` counts. */
+const SUN = 0;
+const MON = 1;
+const THU = 4;
+const FRI = 5;
+const SAT = 6;
+
+let mathe = 0;
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  device.native = true;
+  leaving.clear();
+  localStorage.clear();
+  settings.set('language', 'de');
+  settings.set('sldWeek_day_start_monday', 'true');
+  settings.set('txtSetupTime_1', '8.00');
+  settings.set('txtSetupTime_2', '9.00');
+  await resetDatabase();
+  await createTables();
+  mathe = await addSubject('Mathe', 'ma');
+});
+
+/** The alarms handed to the device by the last replacement, as weekday and time of day. */
+function lastSet(): string[] {
+  const alarms = vi.mocked(scheduleWakeUps).mock.calls.at(-1)?.[0] ?? [];
+  return alarms.map(({ weekday, hour, minute }) => `${weekday} ${hour}:${String(minute).padStart(2, '0')}`);
+}
+
+function lastAlarms(): readonly WakeUp[] {
+  return vi.mocked(scheduleWakeUps).mock.calls.at(-1)?.[0] ?? [];
+}
+
+describe('which alarms the device gets', () => {
+  it.each([
+    {
+      name: 'Monday first, the defaults',
+      monday: 'true',
+      day: 1,
+      start: '8.00',
+      minutes: {},
+      set: [`${MON} 5:45`],
+    },
+    {
+      name: 'Monday first, day 5 is Friday',
+      monday: 'true',
+      day: 5,
+      start: '8.00',
+      minutes: {},
+      set: [`${FRI} 5:45`],
+    },
+    {
+      name: 'Sunday first, day 1 is Sunday',
+      monday: 'false',
+      day: 1,
+      start: '8.00',
+      minutes: {},
+      set: [`${SUN} 5:45`],
+    },
+    {
+      name: 'Sunday first, day 5 is Thursday',
+      monday: 'false',
+      day: 5,
+      start: '07:30',
+      minutes: {},
+      set: [`${THU} 5:15`],
+    },
+    {
+      name: 'the stored lead times, an emptied one counting 0',
+      monday: 'true',
+      day: 2,
+      start: '8.00',
+      minutes: {
+        txtClockalarm_scheduling: '10',
+        txtClockalarm_drive_duration: '',
+        txtClockalarm_additiontime: '5',
+      },
+      set: [`2 7:45`],
+    },
+    {
+      name: 'a lead back over midnight rings the day before',
+      monday: 'true',
+      day: 1,
+      start: '00:30',
+      minutes: {},
+      set: [`${SUN} 22:15`],
+    },
+    {
+      name: 'the day before Sunday is Saturday',
+      monday: 'false',
+      day: 1,
+      start: '01:00',
+      minutes: {},
+      set: [`${SAT} 22:45`],
+    },
+    {
+      name: 'an emptied start time reads as midnight',
+      monday: 'true',
+      day: 3,
+      start: '',
+      minutes: {},
+      set: [`2 21:45`],
+    },
+    {
+      name: 'a negative lead rings at the start',
+      monday: 'true',
+      day: 4,
+      start: '8.00',
+      minutes: { txtClockalarm_scheduling: '-200' },
+      set: [`${THU} 8:00`],
+    },
+  ])('$name', async ({ monday, day, start, minutes, set }) => {
+    settings.set('sldWeek_day_start_monday', monday);
+    settings.set('txtSetupTime_3', start);
+    for (const [key, value] of Object.entries(minutes)) settings.set(key, value);
+    await addLesson(day, 3, mathe, 'R1', 'true');
+    await rescheduleWakeUps();
+    expect(lastSet()).toEqual(set);
+  });
+
+  it('sets one alarm per flagged lesson, none for the others, with the lesson, its start and the sound', async () => {
+    const deutsch = await addSubject('Deutsch', 'de');
+    await addLesson(1, 1, mathe);
+    const flagged = await addLesson(1, 2, deutsch, 'R2', 'true');
+    await addLesson(3, 1, mathe);
+    await rescheduleWakeUps();
+    expect(lastAlarms()).toEqual([
+      {
+        id: flagged,
+        weekday: MON,
+        hour: 6,
+        minute: 45,
+        title: getTranslation('msg_clock_alarm_title'),
+        body: fillTemplate(getTranslation('msg_clock_alarm_wake_up'), 'Deutsch', '09:00'),
+        sound: 'Tribal_summoning.ogg',
+      },
+    ]);
+  });
+
+  it('hands over an empty set once no lesson is flagged, so the old alarms go', async () => {
+    await addLesson(1, 1, mathe);
+    await rescheduleWakeUps();
+    expect(vi.mocked(scheduleWakeUps).mock.calls).toEqual([[[]]]);
+  });
+
+  it('does nothing in a browser, where nothing rings with the app closed', async () => {
+    device.native = false;
+    await addLesson(1, 1, mathe, 'R1', 'true');
+    startWakeUps();
+    leaving.get('page_setup_system')?.();
+    await rescheduleWakeUps();
+    await db.whenIdle();
+    expect(scheduleWakeUps).not.toHaveBeenCalled();
+  });
+});
+
+describe('when the alarms are set anew', () => {
+  beforeEach(async () => {
+    await addLesson(1, 1, mathe, 'R1', 'true');
+  });
+
+  it('at start-up', async () => {
+    startWakeUps();
+    await settled();
+    expect(lastSet()).toEqual([`${MON} 5:45`]);
+  });
+
+  it.each([
+    {
+      screen: 'page_setup_system',
+      change: () => settings.set('sldWeek_day_start_monday', 'false'),
+      set: [`${SUN} 5:45`],
+    },
+    {
+      screen: 'page_setup_schedule',
+      change: () => settings.set('txtSetupTime_1', '10:00'),
+      set: [`${MON} 7:45`],
+    },
+    // The delete is still on its way when the screen is left; the read waits behind it.
+    { screen: 'schedule_insert', change: () => void queryRows('DELETE FROM schedule'), set: [] },
+  ])('on leaving $screen, with what was changed there', async ({ screen, change, set }) => {
+    startWakeUps();
+    await settled();
+    vi.mocked(scheduleWakeUps).mockClear();
+    change();
+    leaving.get(screen)?.();
+    await settled();
+    expect(scheduleWakeUps).toHaveBeenCalledOnce();
+    expect(lastSet()).toEqual(set);
+  });
+
+  it("on leaving a subject's edit screen, with its new name", async () => {
+    startWakeUps();
+    await settled();
+    void queryRows("UPDATE faecher SET name = 'Algebra'");
+    leaving.get('faecher_edit')?.();
+    await settled();
+    expect(lastAlarms().map(({ body }) => body)).toEqual([
+      fillTemplate(getTranslation('msg_clock_alarm_wake_up'), 'Algebra', '08:00'),
+    ]);
+  });
+});
