@@ -9,6 +9,7 @@ import type { Database, OpenedEngine } from './types';
 import { createWorkerEngine } from './worker-engine';
 
 export { SQL_ENGINE_FAILURE, SqlFailure } from './types';
+export { FILE_SCHEMA } from './files';
 
 // Vite replaces MODE at build time, so a production bundle holds the worker engine only.
 const engine = import.meta.env.MODE === 'test' ? createMemoryEngine() : createWorkerEngine();
