@@ -85,7 +85,7 @@ export const APP_TABLES: readonly AppTable[] = [
 ];
 
 export interface Backup {
-  readonly bytes: Uint8Array;
+  readonly bytes: Uint8Array<ArrayBuffer>;
   readonly fileName: string;
   /** When it was made, as stored under `LAST_BACKUP_KEY`. */
   readonly madeAt: string;

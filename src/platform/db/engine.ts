@@ -23,7 +23,7 @@ export interface Engine {
  */
 export interface FileEngine {
   /** A consistent copy of the database as an ordinary SQLite file, `prepare` run on the copy only. */
-  exportFile(prepare: readonly FileStatement[]): Promise<Uint8Array>;
+  exportFile(prepare: readonly FileStatement[]): Promise<Uint8Array<ArrayBuffer>>;
   /** Runs `statements` in one transaction, all or nothing, with `bytes` attached as the schema `file`. */
   importFile(bytes: Uint8Array, statements: readonly FileStatement[]): Promise<SqlOutcome>;
 }

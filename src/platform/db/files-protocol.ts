@@ -33,5 +33,5 @@ export type FileToWorker =
     };
 
 export type FileFromWorker =
-  | { readonly type: 'exported'; readonly id: number; readonly bytes: Uint8Array }
+  | { readonly type: 'exported'; readonly id: number; readonly bytes: Uint8Array<ArrayBuffer> }
   | { readonly type: 'imported'; readonly id: number; readonly outcome: SqlOutcome };

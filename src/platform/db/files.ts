@@ -14,7 +14,7 @@ export interface DatabaseFiles {
    * A consistent copy of the database as an ordinary SQLite file; `prepare` runs on the copy only,
    * never on the database itself. Rejects with a `SqlFailure`.
    */
-  exportDatabase(prepare: readonly SqlStatement[]): Promise<Uint8Array>;
+  exportDatabase(prepare: readonly SqlStatement[]): Promise<Uint8Array<ArrayBuffer>>;
   /**
    * Runs `statements` in one transaction, all or nothing, with `bytes` attached read-only as the
    * schema `file` (`FILE_SCHEMA`). A file that is no database fails its first read with SQLite's

@@ -11,7 +11,7 @@ import type { SqlOutcome } from './protocol';
 import type { SqliteCore } from './sqlite-core';
 
 export interface SqliteFiles {
-  exportFile(prepare: readonly FileStatement[]): Uint8Array;
+  exportFile(prepare: readonly FileStatement[]): Uint8Array<ArrayBuffer>;
   importFile(bytes: Uint8Array, statements: readonly FileStatement[]): SqlOutcome;
 }
 
@@ -23,7 +23,7 @@ const READ_VERSION = 19;
 export function createFiles(sqlite3: Sqlite3Static, db: SqliteDatabase, core: SqliteCore): SqliteFiles {
   const { capi, wasm } = sqlite3;
 
-  function exportFile(prepare: readonly FileStatement[]): Uint8Array {
+  function exportFile(prepare: readonly FileStatement[]): Uint8Array<ArrayBuffer> {
     const pDb = db.pointer ?? fail('the database is closed');
     const live = rollbackMode(capi.sqlite3_js_db_export(pDb));
     if (prepare.length === 0) return live;
@@ -99,7 +99,9 @@ export function createFiles(sqlite3: Sqlite3Static, db: SqliteDatabase, core: Sq
  * mark is all that differs: a WAL file whose WAL is empty is a whole database, and serialize has
  * read the committed WAL pages into the copy.
  */
-function rollbackMode(bytes: Uint8Array): Uint8Array {
+function rollbackMode<T extends ArrayBufferLike>(
+  bytes: Uint8Array<T>,
+): Uint8Array<T> | Uint8Array<ArrayBuffer> {
   if (bytes.length <= READ_VERSION || (bytes[WRITE_VERSION] !== 2 && bytes[READ_VERSION] !== 2)) return bytes;
   const copy = bytes.slice();
   copy[WRITE_VERSION] = 1;

@@ -132,7 +132,7 @@ export function createWorkerEngine(
     return reply.outcomes;
   }
 
-  async function exportFile(prepare: readonly FileStatement[]): Promise<Uint8Array> {
+  async function exportFile(prepare: readonly FileStatement[]): Promise<Uint8Array<ArrayBuffer>> {
     await open();
     if (!worker) throw new Error('the database worker is not running');
     const reply = await request({ type: 'export', id: nextId++, prepare }, worker, ANSWER_TIMEOUT_MS);
