@@ -332,6 +332,12 @@ export const messages = {
     sp: 'No se pudo hacer la copia: ',
     ru: 'Не удалось создать копию: ',
   },
+  msg_backup_no_handover: {
+    de: 'Dieses Gerät kann die Sicherungsdatei weder teilen noch herunterladen; es wurde keine Sicherung übergeben.',
+    en: 'This device can neither share nor download the backup file; no backup was handed over.',
+    sp: 'Este dispositivo no puede compartir ni descargar el archivo de copia; no se ha entregado ninguna copia.',
+    ru: 'Это устройство не может ни поделиться файлом копии, ни скачать его; копия не передана.',
+  },
   msg_backup_not_sqlite: {
     de: 'Diese Datei ist keine Sicherung: Sie ist keine SQLite-Datenbank (etwa ein Foto, eine leere Datei oder zufällige Daten). Nichts wurde geändert.',
     en: 'This file is not a backup: it is no SQLite database (a photo, an empty file or random data, say). Nothing was changed.',

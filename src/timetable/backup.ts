@@ -5,6 +5,7 @@
  */
 import { dbOpened, SqlFailure } from '../platform/db';
 import { askYesNo, showMessage } from '../platform/dialogs';
+import { runsNatively } from '../platform/device';
 import { debugLog } from '../platform/log';
 import { goHome, onShow, showScreen } from '../platform/screens';
 import { settingsArePersistent } from '../platform/settings';
@@ -136,7 +137,10 @@ function summaryText(summary: BackupSummary): string {
 async function handOver(backup: Backup): Promise<boolean> {
   const file = new File([backup.bytes], backup.fileName, { type: 'application/vnd.sqlite3' });
   // A desktop browser may offer a share sheet too, but there a download is what a user expects.
-  if (matchMedia('(pointer: coarse)').matches && navigator.canShare?.({ files: [file] })) {
+  if (
+    (runsNatively() || matchMedia('(pointer: coarse)').matches) &&
+    navigator.canShare?.({ files: [file] })
+  ) {
     try {
       await navigator.share({ files: [file], title: backup.fileName });
       return true;
@@ -147,6 +151,12 @@ async function handOver(backup: Backup): Promise<boolean> {
       }
       debugLog('backup: sharing failed, downloading instead', error);
     }
+  }
+  // The native shell's web view ignores a download link: the user would be told of a backup never made.
+  if (runsNatively()) {
+    debugLog('backup: the native shell offers no share sheet for files and no downloads');
+    await showMessage(getTranslation('msg_backup_no_handover'));
+    return false;
   }
   download(file);
   return true;
