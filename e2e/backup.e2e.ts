@@ -304,38 +304,43 @@ describe('backup and restore', () => {
     expect(await subjectRows(app)).toEqual(subjects);
   });
 
-  it('comes back with the old planner or the new one, whole, when the browser is killed at the switch', async () => {
-    const oldPlanner = await newPhonePage();
-    await seed(oldPlanner, PLANNER_A);
-    const planA = records(await contents((await backUp(await openOn(oldPlanner))).bytes));
-    const newPlanner = await newPhonePage();
-    await seed(newPlanner, PLANNER_B);
-    const backupB = await backUp(await openOn(newPlanner));
-    const planB = records(await contents(backupB.bytes));
-    const file = join(await newProfile(), backupB.name);
-    await writeFile(file, backupB.bytes);
+  // Eight browsers started, killed and started again: more than the usual time for one journey.
+  it(
+    'comes back with the old planner or the new one, whole, when the browser is killed at the switch',
+    { timeout: 120_000 },
+    async () => {
+      const oldPlanner = await newPhonePage();
+      await seed(oldPlanner, PLANNER_A);
+      const planA = records(await contents((await backUp(await openOn(oldPlanner))).bytes));
+      const newPlanner = await newPhonePage();
+      await seed(newPlanner, PLANNER_B);
+      const backupB = await backUp(await openOn(newPlanner));
+      const planB = records(await contents(backupB.bytes));
+      const file = join(await newProfile(), backupB.name);
+      await writeFile(file, backupB.bytes);
 
-    // The kill lands at different moments of the switch: before the records move, while they do, after.
-    for (const delayMs of [0, 40, 80, 100, 120, 160, 250, 600]) {
-      const profile = await newProfile();
-      let running = await startBrowser(profile);
-      const page = await firstPage(running);
-      await seed(page, PLANNER_A);
-      const app = await openOn(page);
-      await app.goTo('page_setup_system');
-      await app.page.setInputFiles('#backup_file', file);
-      await app.dialogText();
-      // Not awaited: the kill may come before the tap has reached the page, as well as after.
-      void app.answer('yes').catch(() => undefined);
-      await new Promise((resolve) => setTimeout(resolve, delayMs));
-      await stopped(running.process);
+      // The kill lands at different moments of the switch: before the records move, while they do, after.
+      for (const delayMs of [0, 40, 80, 100, 120, 160, 250, 600]) {
+        const profile = await newProfile();
+        let running = await startBrowser(profile);
+        const page = await firstPage(running);
+        await seed(page, PLANNER_A);
+        const app = await openOn(page);
+        await app.goTo('page_setup_system');
+        await app.page.setInputFiles('#backup_file', file);
+        await app.dialogText();
+        // Not awaited: the kill may come before the tap has reached the page, as well as after.
+        void app.answer('yes').catch(() => undefined);
+        await new Promise((resolve) => setTimeout(resolve, delayMs));
+        await stopped(running.process);
 
-      running = await startBrowser(profile);
-      const found = await liveRecords(await firstPage(running));
-      await stopped(running.process);
-      expect([planA, planB], `killed ${delayMs} ms after yes`).toContainEqual(found);
-    }
-  });
+        running = await startBrowser(profile);
+        const found = await liveRecords(await firstPage(running));
+        await stopped(running.process);
+        expect([planA, planB], `killed ${delayMs} ms after yes`).toContainEqual(found);
+      }
+    },
+  );
 });
 
 async function firstPage({ browser }: RunningBrowser): Promise<Page> {
