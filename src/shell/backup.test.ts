@@ -4,6 +4,8 @@ import { queryRows, resetDatabase } from '../platform/db/testing';
 import { settings } from '../platform/settings';
 import {
   APP_TABLES,
+  BACKUP_APPLICATION_ID,
+  BACKUP_FORMAT,
   checkBackup,
   makeBackup,
   restoreBackup,
@@ -145,6 +147,16 @@ describe('a file that is no good backup', () => {
     return bytes;
   }
 
+  /** Looks like a backup in every other way; the subjects' table computes a column of its own. */
+  function withGeneratedColumn(): Promise<Uint8Array> {
+    return dbFiles.exportDatabase([
+      { sql: 'ALTER TABLE faecher ADD COLUMN label AS (upper(name)) VIRTUAL' },
+      { sql: `CREATE TABLE ${SETTINGS_TABLE} (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)` },
+      { sql: `PRAGMA application_id = ${BACKUP_APPLICATION_ID}` },
+      { sql: `PRAGMA user_version = ${BACKUP_FORMAT}` },
+    ]);
+  }
+
   it.each<[string, (backup: Uint8Array) => Uint8Array | Promise<Uint8Array>, string]>([
     ['an empty file', () => new Uint8Array(0), 'not_sqlite'],
     ['a photo', () => photo, 'not_sqlite'],
@@ -158,6 +170,7 @@ describe('a file that is no good backup', () => {
     ['a truncated backup cut inside a page', (backup) => backup.slice(0, backup.length - 100), 'damaged'],
     ['a backup with a damaged table', (backup) => spoilLastPage(backup), 'damaged'],
     ['a SQLite file of another program', () => otherProgram(), 'foreign'],
+    ['a backup whose table has a column more, even a generated one', () => withGeneratedColumn(), 'damaged'],
     ['a backup of a newer version', (backup) => withHeaderField(backup, 60, 2), 'newer'],
   ])('refuses %s and changes nothing', async (_, make, problem) => {
     await fillPlanner();

@@ -208,7 +208,7 @@ async function checkContents(bytes: Uint8Array): Promise<CheckedBackup> {
   const [integrity, ...rest] = await dbFiles.withDatabaseFile(bytes, [
     { sql: `PRAGMA ${FILE_SCHEMA}.integrity_check` },
     ...APP_TABLES.map(({ name }) => ({
-      sql: `SELECT name FROM pragma_table_info(?, '${FILE_SCHEMA}')`,
+      sql: `SELECT name FROM pragma_table_xinfo(?, '${FILE_SCHEMA}')`,
       values: [name],
     })),
     {
