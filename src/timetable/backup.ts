@@ -85,7 +85,9 @@ export async function restoreChosenFile(): Promise<void> {
   if (!file || busy) return;
   busy = true;
   try {
-    const checked = await checkBackup(new Uint8Array(await file.arrayBuffer()));
+    const bytes = await read(file);
+    if (bytes === null) return;
+    const checked = await checkBackup(bytes);
     if (!checked.ok) {
       const text = getTranslation(PROBLEM_TEXTS[checked.problem]);
       await showMessage(checked.problem === 'unreadable' ? text + checked.detail : text);
@@ -102,11 +104,19 @@ export async function restoreChosenFile(): Promise<void> {
       return;
     }
     await showRestoredPlanner();
+  } finally {
+    busy = false;
+  }
+}
+
+/** The chosen file's bytes; null, once said, when the browser cannot read it (moved, or no access). */
+async function read(file: File): Promise<Uint8Array | null> {
+  try {
+    return new Uint8Array(await file.arrayBuffer());
   } catch (error) {
     debugLog('backup: the file could not be read', error);
     await showMessage(getTranslation('msg_backup_unreadable') + describe(error));
-  } finally {
-    busy = false;
+    return null;
   }
 }
 
