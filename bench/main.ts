@@ -17,6 +17,7 @@ import {
   type PortHandover,
 } from './messages';
 import { formatReport, summarize, type ModeFigures, type OperationFigures } from './report';
+import { benchBackup } from './backup';
 import { benchBoard } from './board';
 import {
   ALL_IDS,
@@ -291,7 +292,7 @@ async function bench(): Promise<string[]> {
     },
     modes,
   );
-  return [...report, '', ...(await benchBoard())];
+  return [...report, '', ...(await benchBoard()), '', ...(await benchBackup())];
 }
 
 /** Switches the file to the journal mode, seeds it afresh and runs the warm-up and the passes. */

@@ -23,11 +23,11 @@ export function getTranslation(id: MessageId): string {
 }
 
 /**
- * Puts the values in place of %1, %2 and %3, at every occurrence. One pass, so a value that itself
+ * Puts the values in place of %1 to %9, at every occurrence. One pass, so a value that itself
  * holds "%2" (a homework title, say) is inserted as it is. A mark without a value stays visible.
  */
 export function fillTemplate(template: string, ...values: string[]): string {
-  return template.replace(/%([123])/g, (mark, digit: string) => values[Number(digit) - 1] ?? mark);
+  return template.replace(/%([1-9])/g, (mark, digit: string) => values[Number(digit) - 1] ?? mark);
 }
 
 export function startTranslator(): void {

@@ -33,6 +33,9 @@ describe('message catalogue', () => {
     ['msg_info_tests', ['%1', '%2', '%3']],
     ['msg_info_tests_default', []],
     ['msg_clock_alarm_wake_up', ['%1', '%2']],
+    ['msg_backup_summary', ['%1', '%2', '%3', '%4', '%5', '%6']],
+    ['msg_backup_question', ['%1']],
+    ['msg_backup_last', ['%1']],
   ])('%s carries the marks %j in every language', (id, marks) => {
     for (const language of MESSAGE_LANGUAGES) expect(marksIn(messages[id][language])).toEqual(marks);
   });
@@ -44,7 +47,13 @@ describe('message catalogue', () => {
     },
   );
 
-  it('lets the engine message follow the error text directly', () => {
-    for (const language of MESSAGE_LANGUAGES) expect(messages.msg_error_happened[language]).toMatch(/: $/);
+  it.each<MessageId>([
+    'msg_error_happened',
+    'msg_backup_failed',
+    'msg_backup_unreadable',
+    'msg_backup_restore_failed',
+    'msg_backup_settings_failed',
+  ])('%s lets the engine message follow it directly', (id) => {
+    for (const language of MESSAGE_LANGUAGES) expect(messages[id][language]).toMatch(/: $/);
   });
 });

@@ -341,6 +341,102 @@ export const messages = {
     ru: 'Всё сохранено. Эту вкладку можно закрыть.',
   },
 
+  // The backup section of the system settings. Texts after which a detail follows end in ": ".
+  msg_backup_title: { de: 'Datensicherung', en: 'Backup', sp: 'Copia de seguridad', ru: 'Резервная копия' },
+  msg_backup_save: { de: 'Sichern', en: 'Back up', sp: 'Guardar copia', ru: 'Сохранить копию' },
+  msg_backup_restore: { de: 'Wiederherstellen', en: 'Restore', sp: 'Restaurar', ru: 'Восстановить' },
+  msg_backup_file: { de: 'Sicherungsdatei', en: 'Backup file', sp: 'Archivo de copia', ru: 'Файл копии' },
+  msg_backup_never: {
+    de: 'Noch keine Sicherung gemacht.',
+    en: 'No backup made yet.',
+    sp: 'Aún no se ha hecho ninguna copia.',
+    ru: 'Резервная копия ещё не создавалась.',
+  },
+  msg_backup_last: {
+    de: 'Letzte Sicherung: %1',
+    en: 'Last backup: %1',
+    sp: 'Última copia: %1',
+    ru: 'Последняя копия: %1',
+  },
+  msg_backup_failed: {
+    de: 'Die Sicherung konnte nicht gemacht werden: ',
+    en: 'The backup could not be made: ',
+    sp: 'No se pudo hacer la copia: ',
+    ru: 'Не удалось создать копию: ',
+  },
+  msg_backup_no_handover: {
+    de: 'Dieses Gerät kann die Sicherungsdatei weder teilen noch herunterladen; es wurde keine Sicherung übergeben.',
+    en: 'This device can neither share nor download the backup file; no backup was handed over.',
+    sp: 'Este dispositivo no puede compartir ni descargar el archivo de copia; no se ha entregado ninguna copia.',
+    ru: 'Это устройство не может ни поделиться файлом копии, ни скачать его; копия не передана.',
+  },
+  msg_backup_not_sqlite: {
+    de: 'Diese Datei ist keine Sicherung: Sie ist keine SQLite-Datenbank (etwa ein Foto, eine leere Datei oder zufällige Daten). Nichts wurde geändert.',
+    en: 'This file is not a backup: it is no SQLite database (a photo, an empty file or random data, say). Nothing was changed.',
+    sp: 'Este archivo no es una copia: no es una base de datos SQLite (por ejemplo una foto, un archivo vacío o datos al azar). No se ha cambiado nada.',
+    ru: 'Этот файл не резервная копия: он не база данных SQLite (например, фото, пустой файл или случайные данные). Ничего не изменено.',
+  },
+  msg_backup_foreign: {
+    de: 'Diese SQLite-Datei stammt von einem anderen Programm, nicht von Korvana. Nichts wurde geändert.',
+    en: 'This SQLite file comes from another program, not from Korvana. Nothing was changed.',
+    sp: 'Este archivo SQLite es de otro programa, no de Korvana. No se ha cambiado nada.',
+    ru: 'Этот файл SQLite создан другой программой, не Korvana. Ничего не изменено.',
+  },
+  msg_backup_damaged: {
+    de: 'Diese Sicherung ist beschädigt oder unvollständig. Nichts wurde geändert.',
+    en: 'This backup is damaged or incomplete. Nothing was changed.',
+    sp: 'Esta copia está dañada o incompleta. No se ha cambiado nada.',
+    ru: 'Эта резервная копия повреждена или неполна. Ничего не изменено.',
+  },
+  msg_backup_newer: {
+    de: 'Diese Sicherung stammt von einer neueren Version von Korvana. Bitte aktualisiere zuerst die App. Nichts wurde geändert.',
+    en: 'This backup was made by a newer version of Korvana. Please update the app first. Nothing was changed.',
+    sp: 'Esta copia es de una versión más nueva de Korvana. Actualiza primero la aplicación. No se ha cambiado nada.',
+    ru: 'Эта копия создана более новой версией Korvana. Сначала обновите приложение. Ничего не изменено.',
+  },
+  msg_backup_unreadable: {
+    de: 'Die Datei konnte nicht gelesen werden; nichts wurde geändert: ',
+    en: 'The file could not be read; nothing was changed: ',
+    sp: 'No se pudo leer el archivo; no se ha cambiado nada: ',
+    ru: 'Файл не удалось прочитать; ничего не изменено: ',
+  },
+  msg_backup_summary: {
+    de: '%1 Fächer, %2 Noten, %3 Stunden, %4 Hausaufgaben, %5 Tests, vom %6',
+    en: '%1 subjects, %2 grades, %3 lessons, %4 homework items, %5 tests, from %6',
+    sp: '%1 asignaturas, %2 notas, %3 clases, %4 deberes, %5 exámenes, del %6',
+    ru: 'предметов: %1, оценок: %2, уроков: %3, домашних заданий: %4, контрольных: %5, от %6',
+  },
+  msg_backup_question: {
+    de: 'Die Sicherung enthält: %1. Sie ersetzt alle jetzigen Einträge und Einstellungen. Wiederherstellen?',
+    en: 'The backup holds: %1. It replaces all current entries and settings. Restore it?',
+    sp: 'La copia contiene: %1. Sustituye todos los datos y ajustes actuales. ¿Restaurarla?',
+    ru: 'В копии: %1. Она заменит все текущие записи и настройки. Восстановить?',
+  },
+  msg_backup_restored: {
+    de: 'Die Sicherung ist wiederhergestellt.',
+    en: 'The backup has been restored.',
+    sp: 'La copia se ha restaurado.',
+    ru: 'Резервная копия восстановлена.',
+  },
+  msg_backup_restored_not_kept: {
+    de: 'Die Sicherung ist wiederhergestellt, aber nur, solange die App offen ist: Dieses Gerät behält die Einträge nicht.',
+    en: 'The backup has been restored, but only while the app stays open: this device does not keep the entries.',
+    sp: 'La copia se ha restaurado, pero solo mientras la aplicación siga abierta: este dispositivo no guarda los datos.',
+    ru: 'Копия восстановлена, но только пока приложение открыто: это устройство не сохраняет записи.',
+  },
+  msg_backup_restore_failed: {
+    de: 'Die Wiederherstellung ist fehlgeschlagen; deine bisherigen Einträge und Einstellungen sind unverändert: ',
+    en: 'The restore failed; your entries and settings are as they were: ',
+    sp: 'La restauración ha fallado; tus datos y ajustes siguen como estaban: ',
+    ru: 'Восстановление не удалось; записи и настройки остались прежними: ',
+  },
+  msg_backup_settings_failed: {
+    de: 'Die Einträge sind wiederhergestellt, die Einstellungen konnten aber nicht gespeichert werden: ',
+    en: 'The entries have been restored, but the settings could not be stored: ',
+    sp: 'Los datos se han restaurado, pero no se pudieron guardar los ajustes: ',
+    ru: 'Записи восстановлены, но настройки сохранить не удалось: ',
+  },
+
   // Yes/no questions.
   msg_quit: {
     de: 'Die App wirklich beenden?',

@@ -93,13 +93,17 @@ export function goBack(): void {
   traverse(-1);
 }
 
-/** Back to the home entry itself, so that the browser's Back afterwards leaves no old screens behind. */
-export function goHome(): void {
+/**
+ * Back to the home entry itself, so that the browser's Back afterwards leaves no old screens behind.
+ * False when the app is on its first entry, from which there is no way back.
+ */
+export function goHome(): boolean {
   if (depth === 0) {
     debugLog('screens: home asked on the first entry, staying on', current);
-    return;
+    return false;
   }
   traverse(-depth);
+  return true;
 }
 
 export function onShow(id: string, handler: Handler): void {

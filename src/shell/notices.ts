@@ -10,7 +10,7 @@ import { requestPersistentStorage } from '../platform/storage';
 import { getTranslation, type MessageId } from '../i18n';
 
 /** Build of the version that last ran on this device; unset until the first start has run. */
-const BUILD_KEY = 'app_build';
+export const BUILD_KEY = 'app_build';
 
 /**
  * Notes this start of `build`. The first start on the device asks for lasting storage once it knows

@@ -159,7 +159,7 @@ export function createDatabase(engine: Engine): OpenedDatabase {
   return { db: { execute, run, transaction, whenIdle }, opened, openingIsSlow };
 }
 
-function toResult(result: EngineResult | undefined): SqlResult {
+export function toResult(result: EngineResult | undefined): SqlResult {
   if (!result) return { rows: [], rowsAffected: 0, insertId: null };
   const { columns, rows } = result;
   return {

@@ -4,19 +4,23 @@
  * serve it over a MessageChannel.
  */
 import { errorText } from '../errors';
+import { answerFile } from './files-host';
 import type { FromWorker, ToWorker } from './protocol';
 import type { SqliteCore } from './sqlite-core';
+import type { SqliteFiles } from './sqlite-files';
 import type { OpenedEngine } from './types';
 
 /** The part of a worker scope (or a MessagePort) that the host uses. */
 export interface HostPort {
   onmessage: ((event: MessageEvent<ToWorker>) => void) | null;
-  postMessage(message: FromWorker): void;
+  postMessage(message: FromWorker, transfer?: Transferable[]): void;
 }
 
 export interface OpenedCore {
   readonly core: SqliteCore;
   readonly opened: OpenedEngine;
+  /** Export and import of the whole database; an engine served without them refuses both. */
+  readonly files?: SqliteFiles;
 }
 
 /** Sends a line to the app's debug log. */
@@ -38,7 +42,7 @@ export function serveEngine(port: HostPort, open: (log: WorkerLog) => Promise<Op
 
   async function answer(message: ToWorker): Promise<void> {
     database ??= open(log);
-    const { core, opened } = await database;
+    const { core, opened, files } = await database;
     switch (message.type) {
       case 'open':
         port.postMessage({
@@ -50,6 +54,10 @@ export function serveEngine(port: HostPort, open: (log: WorkerLog) => Promise<Op
         break;
       case 'run':
         port.postMessage({ type: 'ran', id: message.id, outcomes: core.runBatch(message.requests) });
+        break;
+      case 'export':
+      case 'import':
+        answerFile(port, files, message);
         break;
     }
   }

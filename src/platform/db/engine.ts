@@ -2,6 +2,7 @@
  * The engine interface under the `Database` handle. Two engines implement it: the worker engine
  * (the app's, on OPFS) and the memory engine (unit tests). Only `index.ts` picks one.
  */
+import type { FileStatement } from './files-protocol';
 import type { SqlOutcome, SqlRequest } from './protocol';
 import type { OpenedEngine } from './types';
 
@@ -14,4 +15,15 @@ export interface Engine {
    * Rejects only when the engine itself broke down.
    */
   run(batch: readonly SqlRequest[]): Promise<readonly SqlOutcome[]>;
+}
+
+/**
+ * The whole database as a file, beside the requests. Each runs after the batches sent before it and
+ * before those sent after it.
+ */
+export interface FileEngine {
+  /** A consistent copy of the database as an ordinary SQLite file, `prepare` run on the copy only. */
+  exportFile(prepare: readonly FileStatement[]): Promise<Uint8Array<ArrayBuffer>>;
+  /** Runs `statements` in one transaction, all or nothing, with `bytes` attached as the schema `file`. */
+  importFile(bytes: Uint8Array, statements: readonly FileStatement[]): Promise<SqlOutcome>;
 }

@@ -6,6 +6,7 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { serveEngine, type WorkerLog } from './engine-host';
 import { createCore } from './sqlite-core';
+import { createFiles } from './sqlite-files';
 import { openDatabase } from './sqlite-open';
 
 const DATABASE_FILE = '/VardelDB.sqlite3';
@@ -19,7 +20,8 @@ serveEngine(self as unknown as DedicatedWorkerGlobalScope, async (log) => {
     lockName: DATABASE_LOCK,
     log,
   });
-  return { core: createCore(sqlite3, db), opened };
+  const core = createCore(sqlite3, db);
+  return { core, opened, files: createFiles(sqlite3, db, core) };
 });
 
 /** The engine's output options; the package's typings leave them out. */

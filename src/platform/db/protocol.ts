@@ -3,6 +3,7 @@
  * The worker engine sends exactly these messages through postMessage; the memory engine passes the
  * same objects in-process. Every value is structured-clonable and typed: no `any` on the wire.
  */
+import type { FileFromWorker, FileToWorker } from './files-protocol';
 import type { SqlError, SqlValue } from './types';
 
 /** One statement, run by the engine in a transaction of its own. */
@@ -44,7 +45,8 @@ export type SqlOutcome =
 /** Messages from the app to the worker. */
 export type ToWorker =
   | { readonly type: 'open'; readonly id: number }
-  | { readonly type: 'run'; readonly id: number; readonly requests: readonly SqlRequest[] };
+  | { readonly type: 'run'; readonly id: number; readonly requests: readonly SqlRequest[] }
+  | FileToWorker;
 
 /** Messages from the worker to the app; each answers the request with the same id, except `log`. */
 export type FromWorker =
@@ -57,4 +59,5 @@ export type FromWorker =
   | { readonly type: 'ran'; readonly id: number; readonly outcomes: readonly SqlOutcome[] }
   | { readonly type: 'failed'; readonly id: number; readonly message: string }
   /** A line for the app's debug log: the worker's own steps and what the engine prints. */
-  | { readonly type: 'log'; readonly line: string };
+  | { readonly type: 'log'; readonly line: string }
+  | FileFromWorker;

@@ -7,7 +7,8 @@
  * since the worker waits for another page to let go of the database first.
  */
 import { debugLog } from '../log';
-import type { Engine } from './engine';
+import type { Engine, FileEngine } from './engine';
+import type { FileStatement } from './files-protocol';
 import type { FromWorker, SqlOutcome, SqlRequest, ToWorker } from './protocol';
 import type { OpenedEngine } from './types';
 
@@ -36,7 +37,7 @@ interface Waiting {
 export function createWorkerEngine(
   start: () => EngineWorker = () =>
     new Worker(new URL('./engine.worker.ts', import.meta.url), { type: 'module' }),
-): Engine {
+): Engine & FileEngine {
   let worker: EngineWorker | null = null;
   let ready: Promise<OpenedEngine> | null = null;
   let broken: Error | null = null;
@@ -131,5 +132,25 @@ export function createWorkerEngine(
     return reply.outcomes;
   }
 
-  return { open, run };
+  async function exportFile(prepare: readonly FileStatement[]): Promise<Uint8Array<ArrayBuffer>> {
+    await open();
+    if (!worker) throw new Error('the database worker is not running');
+    const reply = await request({ type: 'export', id: nextId++, prepare }, worker, ANSWER_TIMEOUT_MS);
+    if (reply.type !== 'exported') throw new Error(`unexpected reply ${reply.type} to export`);
+    return reply.bytes;
+  }
+
+  async function importFile(bytes: Uint8Array, statements: readonly FileStatement[]): Promise<SqlOutcome> {
+    await open();
+    if (!worker) throw new Error('the database worker is not running');
+    const reply = await request(
+      { type: 'import', id: nextId++, bytes, statements },
+      worker,
+      ANSWER_TIMEOUT_MS,
+    );
+    if (reply.type !== 'imported') throw new Error(`unexpected reply ${reply.type} to import`);
+    return reply.outcome;
+  }
+
+  return { open, run, exportFile, importFile };
 }

@@ -1,0 +1,357 @@
+/**
+ * Backup and restore as a user does it on the system settings screen: "Sichern" downloads the
+ * planner, the site's storage is cleared (or the planner is taken to another browser), and choosing
+ * the file under "Wiederherstellen" brings back every record and setting after one question. Bad
+ * files are refused with their message and change nothing; a browser killed while a restore switches
+ * over comes back with the old planner or the new one, whole.
+ */
+import { randomBytes } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { messages, type MessageId } from '../src/i18n/messages';
+import type { SqlRequest } from '../src/platform/db/protocol';
+import type { SqlValue } from '../src/platform/db/types';
+import { APP_TABLES } from '../src/shell/backup';
+import { App, newPhonePage, openOn, PHONE, useBrowser } from './app';
+import { germanText } from './messages';
+import { newProfile, startBrowser, stopped, useProfiles, type RunningBrowser } from './profile';
+
+useBrowser();
+useProfiles();
+
+const HOSTILE = `<img src=x onerror="document.title='owned'"> '); DROP TABLE faecher; --`;
+
+type Row = readonly [sql: string, values: readonly SqlValue[]];
+
+/** Planner A: a row in every table, a hostile subject name, a deleted newest subject. */
+const PLANNER_A: readonly Row[] = [
+  ['INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)', ['Mathe', 'ma', '#3366cc']],
+  ['INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)', [HOSTILE, 'xx', '#cc3333']],
+  ['INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)', ['Gelöscht', 'ge', '#000000']],
+  ['DELETE FROM faecher WHERE id = ?', [3]],
+  ['INSERT INTO test_types (name, shortcut, weight) VALUES (?, ?, ?)', ['Schulaufgabe', 'SA', 2]],
+  ['INSERT INTO lehrer (fach, name, vorname, maenlich) VALUES (?, ?, ?, ?)', [1, 'Huber', 'Eva', 'false']],
+  ...[11, 8, 14].map((points, index): Row => [
+    'INSERT INTO grades (test_typesid, weight, value, date, faecherid, value_letter, value_point) VALUES (1, 1, ?, ?, 1, NULL, ?)',
+    [points, `2026-10-0${index + 1}`, points],
+  ]),
+  ['INSERT INTO schedule (faecherid, lehrerid, room, day, hour) VALUES (?, ?, ?, ?, ?)', [1, 1, '101', 1, 1]],
+  [
+    'INSERT INTO schedule (faecherid, lehrerid, room, day, hour) VALUES (?, ?, ?, ?, ?)',
+    [2, null, '<b>', 2, 3],
+  ],
+  [
+    'INSERT INTO to_do (titel, date_stop, faecherid, note) VALUES (?, ?, ?, ?)',
+    ['Aufsatz', '2026-12-20', 2, HOSTILE],
+  ],
+  ['INSERT INTO to_do (titel, date_stop, faecherid, note) VALUES (?, ?, ?, ?)', ['Lesen', null, -1, null]],
+  [
+    'INSERT INTO tests (date, titel, note, faecherid) VALUES (?, ?, ?, ?)',
+    ['2026-12-18', 'Ex', 'Kapitel 3', 1],
+  ],
+];
+
+/** Planner B: other subjects, and enough grades that the switch takes a while. */
+const PLANNER_B: readonly Row[] = [
+  ['INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)', ['Physik', 'ph', '#11aa44']],
+  ['INSERT INTO test_types (name, shortcut, weight) VALUES (?, ?, ?)', ['Ex', 'EX', 1]],
+  [
+    `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 40000)
+     INSERT INTO grades (test_typesid, weight, value, date, faecherid) SELECT 1, 1, 1 + i % 6, '2026-11-01', 1 FROM n`,
+    [],
+  ],
+];
+
+const text = (language: 'de' | 'en', id: MessageId) => messages[id][language];
+
+interface Outcome {
+  readonly ok: boolean;
+  readonly error?: { readonly message: string };
+  readonly results?: readonly { readonly columns: string[]; readonly rows: SqlValue[][] }[];
+}
+
+/**
+ * Runs requests on the app's origin while the app is not running, through the app's own database
+ * worker, which is stopped again so that the app then opens the very database the rows went into.
+ */
+async function inWorker(
+  page: Page,
+  requests: SqlRequest[],
+  settings: Record<string, string> = {},
+): Promise<Outcome[]> {
+  const worker = readdirSync('dist/assets').find((name) => /^engine\.worker-.*\.js$/.test(name));
+  if (!worker) throw new Error('no database worker in dist/assets; build first');
+  await page.goto(new URL('images/icon-192.png', inject('baseUrl')).href);
+  return page.evaluate(
+    async ({ url, batch, stored }) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      const engine = new Worker(url, { type: 'module' });
+      const reply = (id: number) =>
+        new Promise<{ type: string; persistent?: boolean; outcomes?: Outcome[] }>((resolve) => {
+          engine.onmessage = (event: MessageEvent<{ id: number; type: string }>) => {
+            if (event.data.id === id) resolve(event.data);
+          };
+        });
+      try {
+        const opened = reply(1);
+        engine.postMessage({ type: 'open', id: 1 });
+        const answer = await opened;
+        if (answer.type !== 'opened' || !answer.persistent)
+          return [{ ok: false, error: { message: 'not opened on OPFS' } }];
+        const ran = reply(2);
+        engine.postMessage({ type: 'run', id: 2, requests: batch });
+        return (await ran).outcomes ?? [];
+      } finally {
+        engine.terminate();
+      }
+    },
+    { url: new URL(`assets/${worker}`, inject('baseUrl')).href, batch: requests, stored: settings },
+  );
+}
+
+const statement = (sql: string, values: readonly SqlValue[] = []): SqlRequest => ({
+  kind: 'statement',
+  sql,
+  values,
+  keepOnError: false,
+});
+
+/** Writes the planner's rows and settings on the app's origin before the app runs. */
+async function seed(page: Page, rows: readonly Row[], settings: Record<string, string> = {}): Promise<void> {
+  const requests = [
+    ...APP_TABLES.map(({ create }) => statement(create)),
+    ...rows.map(([sql, values]) => statement(sql, values)),
+  ];
+  const outcomes = await inWorker(page, requests, settings);
+  expect(outcomes.flatMap((outcome) => (outcome.ok ? [] : [outcome.error?.message]))).toEqual([]);
+}
+
+/** Every row of every table of the app's database on the device, read while the app is not running. */
+async function liveRecords(page: Page): Promise<Record<string, unknown>> {
+  const queries = [
+    ...APP_TABLES.map(({ name }) => statement(`SELECT * FROM ${name} ORDER BY id`)),
+    statement('SELECT name, seq FROM sqlite_sequence ORDER BY name'),
+  ];
+  const outcomes = await inWorker(page, queries);
+  const tables = outcomes.map((outcome) => {
+    const result = outcome.results?.[0];
+    if (!outcome.ok || !result) throw new Error(outcome.error?.message ?? 'no result');
+    return result.rows.map((row) =>
+      Object.fromEntries(result.columns.map((column, index) => [column, row[index]])),
+    );
+  });
+  return Object.fromEntries(
+    [...APP_TABLES.map(({ name }) => name), 'sqlite_sequence'].map((name, index) => [name, tables[index]]),
+  );
+}
+
+/** Taps "Sichern" and gives the downloaded file's name and bytes. */
+async function backUp(app: App): Promise<{ name: string; bytes: Buffer }> {
+  await app.goTo('page_setup_system');
+  const [download] = await Promise.all([app.page.waitForEvent('download'), app.tap('#backup_save')]);
+  const path = await download.path();
+  return { name: download.suggestedFilename(), bytes: readFileSync(path) };
+}
+
+/** Chooses a file in the restore field, as the file picker that "Wiederherstellen" opens does. */
+async function choose(app: App, name: string, bytes: Buffer): Promise<void> {
+  await app.goTo('page_setup_system');
+  await app.page.setInputFiles('#backup_file', { name, mimeType: 'application/octet-stream', buffer: bytes });
+}
+
+let engine: Promise<Sqlite3Static> | null = null;
+
+/** Every row of every table of a backup file, the id counters and the settings table, read with SQLite here. */
+async function contents(bytes: Uint8Array): Promise<Record<string, unknown>> {
+  const sqlite3 = await (engine ??= sqlite3InitModule());
+  const db = new sqlite3.oo1.DB(':memory:');
+  try {
+    const pointer = sqlite3.wasm.allocFromTypedArray(new Uint8Array(bytes));
+    const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_READONLY;
+    expect(
+      sqlite3.capi.sqlite3_deserialize(db.pointer ?? 0, 'main', pointer, bytes.length, bytes.length, flags),
+    ).toBe(0);
+    const all: Record<string, unknown> = {};
+    for (const { name } of APP_TABLES) all[name] = db.selectObjects(`SELECT * FROM ${name} ORDER BY id`);
+    all.sqlite_sequence = db.selectObjects('SELECT name, seq FROM sqlite_sequence ORDER BY name');
+    // Left out: the time of the backup itself, and the alarm state that each showing of the home screen writes.
+    all.settings = db.selectObjects(
+      "SELECT key, value FROM korvana_settings WHERE key NOT IN ('backup_last', 'clock_alarm_active') ORDER BY key",
+    );
+    return all;
+  } finally {
+    db.close();
+  }
+}
+
+/** A SQLite file that another program made. */
+async function otherProgramsFile(): Promise<Buffer> {
+  const sqlite3 = await (engine ??= sqlite3InitModule());
+  const db = new sqlite3.oo1.DB(':memory:');
+  db.exec("CREATE TABLE contacts (name TEXT); INSERT INTO contacts VALUES ('Ada')");
+  const bytes = sqlite3.capi.sqlite3_js_db_export(db.pointer ?? 0);
+  db.close();
+  return Buffer.from(bytes);
+}
+
+/** The subject list's rows once its query has answered (an empty list is given after a while). */
+async function subjectRows(app: App): Promise<string[]> {
+  await app.goTo('faecher_list');
+  await app.page
+    .waitForFunction(() => document.querySelectorAll('#output_faecher_view > li').length > 0, undefined, {
+      timeout: 2_000,
+    })
+    .catch(() => undefined);
+  return app.listRows('output_faecher_view');
+}
+
+async function plannerA(): Promise<App> {
+  const page = await newPhonePage();
+  await seed(page, PLANNER_A, { txtClassRoomNr: '<i>' });
+  const app = await openOn(page);
+  await app.chooseLanguage('en');
+  await app.page.selectOption('#cmbSetupGradesSystem', 'points');
+  return app;
+}
+
+describe('backup and restore', () => {
+  it('takes the whole planner through a downloaded file into cleared storage and back', async () => {
+    const app = await plannerA();
+    await expect.poll(() => app.page.textContent('#backup_status')).toBe(text('en', 'msg_backup_never'));
+    const backup = await backUp(app);
+    expect(backup.name).toMatch(/^korvana-\d{4}-\d{2}-\d{2}\.sqlite$/);
+    expect(backup.bytes.subarray(0, 16).toString('latin1')).toBe('SQLite format 3\0');
+    expect(await app.page.textContent('#backup_status')).toMatch(
+      /^Last backup: \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/,
+    );
+    const before = await contents(backup.bytes);
+    const subjects = await subjectRows(app);
+    expect(subjects).toEqual([`${HOSTILE} (XX) `, 'Mathe (MA) ']);
+    const settings = await app.settings();
+
+    // The site's storage cleared: records, settings, everything.
+    const context = app.page.context();
+    await app.page.close();
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: new URL(inject('baseUrl')).origin,
+      storageTypes: 'all',
+    });
+    const fresh = await openOn(page);
+    expect(await subjectRows(fresh)).toEqual([]);
+    expect(await fresh.setting('language')).toBe('de');
+
+    await choose(fresh, backup.name, backup.bytes);
+    const summary = `2 Fächer, 3 Noten, 2 Stunden, 2 Hausaufgaben, 1 Tests, vom ${backup.name.slice(8, 18)}`;
+    expect(await fresh.dialogText()).toBe(germanText('msg_backup_question').replace('%1', summary));
+    await fresh.answer('yes');
+    await fresh.waitForScreen('homepage');
+    // The restored language speaks at once.
+    expect(await fresh.confirmMessage()).toBe(text('en', 'msg_backup_restored'));
+    expect(await fresh.page.getAttribute('html', 'lang')).toBe('en');
+
+    const restored = await fresh.settings();
+    for (const key of ['language', 'grades_system', 'txtClassRoomNr', 'txtSetupTime_1', 'backup_last'])
+      expect(restored[key], key).toBe(settings[key]);
+    expect(await subjectRows(fresh)).toEqual(subjects);
+    expect(await fresh.page.title()).not.toBe('owned');
+    await fresh.goTo('page_setup_system');
+    expect(await fresh.page.inputValue('#cmbSetupGradesSystem')).toBe('points');
+
+    // Every record and setting is back, and stays after a reload.
+    await fresh.reload();
+    expect(await contents((await backUp(fresh)).bytes)).toEqual(before);
+    expect(fresh.problems).toEqual([]);
+  });
+
+  it('refuses every bad file with its own message and keeps the planner as it was', async () => {
+    const app = await plannerA();
+    const good = (await backUp(app)).bytes;
+    const pageSize = good.readUInt16BE(16);
+    const spoiled = Buffer.from(good);
+    spoiled.fill(0xa5, spoiled.length - pageSize + 8);
+    const newer = Buffer.from(good);
+    newer.writeUInt32BE(2, 60);
+    const bad: [string, Buffer, MessageId][] = [
+      ['empty.sqlite', Buffer.alloc(0), 'msg_backup_not_sqlite'],
+      ['photo.png', readFileSync(join('www', 'images', 'icon-192.png')), 'msg_backup_not_sqlite'],
+      ['random.sqlite', randomBytes(8192), 'msg_backup_not_sqlite'],
+      ['truncated.sqlite', good.subarray(0, Math.floor(good.length / 2)), 'msg_backup_damaged'],
+      ['damaged.sqlite', spoiled, 'msg_backup_damaged'],
+      ['contacts.sqlite', await otherProgramsFile(), 'msg_backup_foreign'],
+      ['newer.sqlite', newer, 'msg_backup_newer'],
+    ];
+    const subjects = await subjectRows(app);
+    const settings = await app.settings();
+    for (const [name, bytes, message] of bad) {
+      await choose(app, name, bytes);
+      expect(await app.confirmMessage(), name).toBe(text('en', message));
+    }
+    expect(await subjectRows(app)).toEqual(subjects);
+    expect(await app.settings()).toEqual(settings);
+    expect(await contents((await backUp(app)).bytes)).toEqual(await contents(good));
+
+    // Saying no to the question changes nothing either.
+    await choose(app, 'good.sqlite', good);
+    await app.dialogText();
+    await app.answer('no');
+    expect(await app.settings()).toEqual({ ...settings, backup_last: await app.setting('backup_last') });
+    expect(await subjectRows(app)).toEqual(subjects);
+  });
+
+  // Eight browsers started, killed and started again: more than the usual time for one journey.
+  it(
+    'comes back with the old planner or the new one, whole, when the browser is killed at the switch',
+    { timeout: 120_000 },
+    async () => {
+      const oldPlanner = await newPhonePage();
+      await seed(oldPlanner, PLANNER_A);
+      const planA = records(await contents((await backUp(await openOn(oldPlanner))).bytes));
+      const newPlanner = await newPhonePage();
+      await seed(newPlanner, PLANNER_B);
+      const backupB = await backUp(await openOn(newPlanner));
+      const planB = records(await contents(backupB.bytes));
+      const file = join(await newProfile(), backupB.name);
+      await writeFile(file, backupB.bytes);
+
+      // The kill lands at different moments of the switch: before the records move, while they do, after.
+      for (const delayMs of [0, 40, 80, 100, 120, 160, 250, 600]) {
+        const profile = await newProfile();
+        let running = await startBrowser(profile);
+        const page = await firstPage(running);
+        await seed(page, PLANNER_A);
+        const app = await openOn(page);
+        await app.goTo('page_setup_system');
+        await app.page.setInputFiles('#backup_file', file);
+        await app.dialogText();
+        // Not awaited: the kill may come before the tap has reached the page, as well as after.
+        void app.answer('yes').catch(() => undefined);
+        await new Promise((resolve) => setTimeout(resolve, delayMs));
+        await stopped(running.process);
+
+        running = await startBrowser(profile);
+        const found = await liveRecords(await firstPage(running));
+        await stopped(running.process);
+        expect([planA, planB], `killed ${delayMs} ms after yes`).toContainEqual(found);
+      }
+    },
+  );
+});
+
+async function firstPage({ browser }: RunningBrowser): Promise<Page> {
+  const context = browser.contexts()[0];
+  if (!context) throw new Error('the browser has no default context');
+  const page = await context.newPage();
+  await page.setViewportSize(PHONE);
+  return page;
+}
+
+/** The records of a backup's contents, without its settings. */
+function records(all: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(all).filter(([name]) => name !== 'settings'));
+}

@@ -1,0 +1,198 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { db, dbFiles } from '../platform/db';
+import { queryRows, resetDatabase } from '../platform/db/testing';
+import { settings } from '../platform/settings';
+import {
+  APP_TABLES,
+  BACKUP_APPLICATION_ID,
+  BACKUP_FORMAT,
+  checkBackup,
+  makeBackup,
+  restoreBackup,
+  SETTINGS_TABLE,
+  type CheckedBackup,
+} from './backup';
+
+const HOSTILE = `'); DROP TABLE faecher; -- <img src=x onerror="alert(1)"> %1 \u202e`;
+const MADE = new Date(2026, 11, 22, 14, 5);
+
+beforeEach(async () => {
+  await resetDatabase();
+  localStorage.clear();
+});
+
+/** A small planner in every table: a deleted newest subject, hostile texts, numbers and nulls. */
+async function fillPlanner(): Promise<void> {
+  await db.transaction([
+    ...APP_TABLES.map(({ create }) => ({ sql: create })),
+    {
+      sql: 'INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)',
+      values: ['Mathe', 'M', '#ff0000'],
+    },
+    {
+      sql: 'INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)',
+      values: [HOSTILE, 'X', '#00ff00'],
+    },
+    { sql: 'INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)', values: ['Gone', 'G', '#0000ff'] },
+    { sql: 'DELETE FROM faecher WHERE id = 3' },
+    { sql: "INSERT INTO test_types (name, shortcut, weight) VALUES ('Schulaufgabe', 'SA', 2.5)" },
+    { sql: "INSERT INTO lehrer (fach, name, vorname, maenlich) VALUES (1, 'Huber', NULL, 'true')" },
+    {
+      sql: 'INSERT INTO grades (test_typesid, weight, value, date, faecherid, value_letter, value_point) VALUES (1, 0.5, 2.3, ?, 1, NULL, 11)',
+      values: ['2026-10-01'],
+    },
+    { sql: "INSERT INTO schedule (faecherid, lehrerid, room, day, hour) VALUES (2, 1, '101', 3, 4)" },
+    {
+      sql: "INSERT INTO tests (date, titel, note, faecherid) VALUES ('2026-12-01', ?, NULL, 2)",
+      values: [HOSTILE],
+    },
+    {
+      sql: "INSERT INTO to_do (titel, date_stop, faecherid, note, priority) VALUES ('Essay', NULL, -1, ?, 2)",
+      values: [HOSTILE],
+    },
+  ]);
+  settings.set('language', 'ru');
+  settings.set('grades_system', 'points');
+  settings.set('txtClassRoomNr', HOSTILE);
+  settings.set('app_build', 'build-of-this-device');
+  settings.set('page_language', 'ru');
+}
+
+async function planner(): Promise<Record<string, unknown>> {
+  const tables: Record<string, unknown> = {};
+  for (const { name } of APP_TABLES) tables[name] = await queryRows(`SELECT * FROM ${name} ORDER BY id`);
+  tables.sqlite_sequence = await queryRows('SELECT name, seq FROM sqlite_sequence ORDER BY name');
+  return tables;
+}
+
+const storedSettings = () => Object.fromEntries(settings.entries().sort(([a], [b]) => a.localeCompare(b)));
+
+async function checked(bytes: Uint8Array): Promise<Extract<CheckedBackup, { ok: true }>> {
+  const result = await checkBackup(bytes);
+  if (!result.ok) throw new Error(`refused: ${result.problem} ${result.detail}`);
+  return result;
+}
+
+/** Sets a 4-byte big-endian field of the file header. */
+function withHeaderField(bytes: Uint8Array, offset: number, value: number): Uint8Array {
+  const copy = bytes.slice();
+  new DataView(copy.buffer).setUint32(offset, value);
+  return copy;
+}
+
+describe('a backup', () => {
+  it('brings back every record, id counter and setting, texts exactly as they were', async () => {
+    await fillPlanner();
+    const before = await planner();
+    const settingsBefore = storedSettings();
+    const backup = await makeBackup(MADE);
+    expect(backup.fileName).toBe('korvana-2026-12-22.sqlite');
+
+    await db.transaction([
+      { sql: 'DELETE FROM grades' },
+      { sql: "UPDATE faecher SET name = 'changed'" },
+      { sql: "INSERT INTO faecher (name) VALUES ('new since')" },
+    ]);
+    settings.set('language', 'en');
+    settings.set('txtSetupTime_3', '10.00');
+    settings.set('app_build', 'a newer build');
+
+    const file = await checked(backup.bytes);
+    expect(file.summary).toEqual({
+      subjects: 2,
+      grades: 1,
+      lessons: 1,
+      homework: 1,
+      tests: 1,
+      madeOn: '2026-12-22',
+    });
+    await restoreBackup(file);
+
+    expect(await planner()).toEqual(before);
+    // The device's own build stays; every other setting is the backup's, the backup's time with them.
+    expect(storedSettings()).toEqual({
+      ...settingsBefore,
+      app_build: 'a newer build',
+      backup_last: '2026-12-22 14:05',
+    });
+    expect(await queryRows('SELECT name FROM sqlite_master WHERE name = ?', [SETTINGS_TABLE])).toEqual([]);
+    const { insertId } = await db.run("INSERT INTO faecher (name) VALUES ('after')");
+    expect(insertId).toBe(4);
+  });
+
+  it('restores onto a new database that has none of the tables yet', async () => {
+    await fillPlanner();
+    const before = await planner();
+    const backup = await makeBackup(MADE);
+    await resetDatabase();
+    await restoreBackup(await checked(backup.bytes));
+    expect(await planner()).toEqual(before);
+  });
+
+  it('holds every table of the app even when the planner never used some', async () => {
+    const backup = await makeBackup(MADE);
+    const file = await checked(backup.bytes);
+    expect(file.summary).toMatchObject({ subjects: 0, grades: 0, lessons: 0, homework: 0, tests: 0 });
+  });
+});
+
+describe('a file that is no good backup', () => {
+  const photo = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, ...new Array<number>(4000).fill(7)]);
+  const random = Uint8Array.from({ length: 8192 }, (_, index) => (index * 2654435761) >>> 24);
+
+  async function otherProgram(): Promise<Uint8Array> {
+    await db.run('CREATE TABLE contacts (name TEXT)');
+    const bytes = await dbFiles.exportDatabase([]);
+    await db.run('DROP TABLE contacts');
+    return bytes;
+  }
+
+  /** Looks like a backup in every other way; the subjects' table computes a column of its own. */
+  function withGeneratedColumn(): Promise<Uint8Array> {
+    return dbFiles.exportDatabase([
+      { sql: 'ALTER TABLE faecher ADD COLUMN label AS (upper(name)) VIRTUAL' },
+      { sql: `CREATE TABLE ${SETTINGS_TABLE} (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)` },
+      { sql: `PRAGMA application_id = ${BACKUP_APPLICATION_ID}` },
+      { sql: `PRAGMA user_version = ${BACKUP_FORMAT}` },
+    ]);
+  }
+
+  it.each<[string, (backup: Uint8Array) => Uint8Array | Promise<Uint8Array>, string]>([
+    ['an empty file', () => new Uint8Array(0), 'not_sqlite'],
+    ['a photo', () => photo, 'not_sqlite'],
+    ['random bytes', () => random, 'not_sqlite'],
+    [
+      'a header and nothing sane after it',
+      (backup) => backup.map((byte, i) => (i < 100 ? byte : 0x5a)),
+      'damaged',
+    ],
+    ['a truncated backup', (backup) => backup.slice(0, backup.length - 4096), 'damaged'],
+    ['a truncated backup cut inside a page', (backup) => backup.slice(0, backup.length - 100), 'damaged'],
+    ['a backup with a damaged table', (backup) => spoilLastPage(backup), 'damaged'],
+    ['a SQLite file of another program', () => otherProgram(), 'foreign'],
+    ['a backup whose table has a column more, even a generated one', () => withGeneratedColumn(), 'damaged'],
+    ['a backup of a newer version', (backup) => withHeaderField(backup, 60, 2), 'newer'],
+  ])('refuses %s and changes nothing', async (_, make, problem) => {
+    await fillPlanner();
+    const backup = await makeBackup(MADE);
+    const bad = await make(backup.bytes);
+    await db.run("INSERT INTO faecher (name) VALUES ('kept')");
+    const before = await planner();
+    const settingsBefore = storedSettings();
+
+    const result = await checkBackup(bad);
+    expect(result).toMatchObject({ ok: false, problem });
+    expect(await planner()).toEqual(before);
+    expect(storedSettings()).toEqual(settingsBefore);
+    // The database still answers: a refused file leaves nothing attached to it.
+    expect(await queryRows('PRAGMA database_list')).toHaveLength(1);
+  });
+});
+
+/** Overwrites the cells of the file's last page, a table's leaf, leaving the schema readable. */
+function spoilLastPage(bytes: Uint8Array): Uint8Array {
+  const pageSize = new DataView(bytes.buffer, bytes.byteOffset).getUint16(16);
+  const copy = bytes.slice();
+  copy.fill(0xa5, copy.length - pageSize + 8, copy.length);
+  return copy;
+}

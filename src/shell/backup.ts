@@ -1,0 +1,293 @@
+/**
+ * The planner as one file: every table of the app and, in one table of the file only, the settings.
+ * The file is an ordinary SQLite database; `application_id` says it is a planner backup and
+ * `user_version` which format it has, so that a backup from a newer app is refused, not misread.
+ *
+ * A restore checks the file completely before anything changes, then moves every record in within
+ * one transaction of the live database, and only once that is committed replaces the settings.
+ */
+import { dbFiles, FILE_SCHEMA, SQL_ENGINE_FAILURE, SqlFailure } from '../platform/db';
+import type { SqlResult, SqlStatement } from '../platform/db/types';
+import { debugLog } from '../platform/log';
+import { settings } from '../platform/settings';
+import { PAGE_LANGUAGE_KEY } from '../i18n/translator';
+import { BUILD_KEY } from './notices';
+import {
+  CREATE_FAECHER_IF_MISSING,
+  CREATE_GRADES_IF_MISSING,
+  CREATE_LEHRER_IF_MISSING,
+  CREATE_SCHEDULE_IF_MISSING,
+  CREATE_TEST_TYPES_IF_MISSING,
+  CREATE_TESTS_IF_MISSING,
+  CREATE_TO_DO_IF_MISSING,
+} from './schema';
+
+/** "KRVN": the mark of a planner backup in the file header. */
+export const BACKUP_APPLICATION_ID = 0x4b52564e;
+/** The format this app writes; it reads this one and every older one. */
+export const BACKUP_FORMAT = 1;
+/** Date and time of the last backup made, "YYYY-MM-DD HH:MM" in local time. */
+export const LAST_BACKUP_KEY = 'backup_last';
+/** The table of the backup file that holds the settings; the live database never has it. */
+export const SETTINGS_TABLE = 'korvana_settings';
+
+/**
+ * Settings that describe this device, not the planner: the version last run here and the language
+ * the page's texts are in right now. A backup does not carry them, and a restore leaves them.
+ */
+const DEVICE_KEYS: readonly string[] = [BUILD_KEY, PAGE_LANGUAGE_KEY];
+
+interface AppTable {
+  readonly name: string;
+  readonly create: string;
+  /** Every column, in table order; rows move between file and database by these names. */
+  readonly columns: readonly string[];
+}
+
+export const APP_TABLES: readonly AppTable[] = [
+  { name: 'faecher', create: CREATE_FAECHER_IF_MISSING, columns: ['id', 'name', 'shortcut', 'color'] },
+  { name: 'test_types', create: CREATE_TEST_TYPES_IF_MISSING, columns: ['id', 'name', 'shortcut', 'weight'] },
+  {
+    name: 'lehrer',
+    create: CREATE_LEHRER_IF_MISSING,
+    columns: ['id', 'fach', 'name', 'vorname', 'maenlich'],
+  },
+  {
+    name: 'grades',
+    create: CREATE_GRADES_IF_MISSING,
+    columns: ['id', 'test_typesid', 'weight', 'value', 'date', 'faecherid', 'value_letter', 'value_point'],
+  },
+  {
+    name: 'schedule',
+    create: CREATE_SCHEDULE_IF_MISSING,
+    columns: ['id', 'faecherid', 'lehrerid', 'room', 'day', 'hour', 'is_clock_alarm_active'],
+  },
+  {
+    name: 'tests',
+    create: CREATE_TESTS_IF_MISSING,
+    columns: ['id', 'date', 'titel', 'note', 'faecherid', 'room'],
+  },
+  {
+    name: 'to_do',
+    create: CREATE_TO_DO_IF_MISSING,
+    columns: [
+      'id',
+      'titel',
+      'date_start',
+      'date_stop',
+      'faecherid',
+      'note',
+      'done',
+      'priority',
+      'necessary_duration',
+    ],
+  },
+];
+
+export interface Backup {
+  readonly bytes: Uint8Array<ArrayBuffer>;
+  readonly fileName: string;
+  /** When it was made, as stored under `LAST_BACKUP_KEY`. */
+  readonly madeAt: string;
+}
+
+/** What a backup file holds, for the question before a restore. */
+export interface BackupSummary {
+  readonly subjects: number;
+  readonly grades: number;
+  readonly lessons: number;
+  readonly homework: number;
+  readonly tests: number;
+  /** The day it was made ("YYYY-MM-DD"), or null when the file does not say. */
+  readonly madeOn: string | null;
+}
+
+/**
+ * Why a file is refused: not a SQLite file at all; a SQLite file of another program; a backup that
+ * is damaged or incomplete; one made by a newer version of the app; or one the engine failed on.
+ */
+export type BackupProblem = 'not_sqlite' | 'foreign' | 'damaged' | 'newer' | 'unreadable';
+
+export type CheckedBackup =
+  | {
+      readonly ok: true;
+      readonly bytes: Uint8Array;
+      readonly summary: BackupSummary;
+      readonly settings: ReadonlyMap<string, string>;
+    }
+  | { readonly ok: false; readonly problem: BackupProblem; readonly detail: string };
+
+/** Writes the whole planner into one file; the settings go into the file's own settings table. */
+export async function makeBackup(now: Date): Promise<Backup> {
+  const madeAt = localDateTime(now);
+  const carried = Object.fromEntries(
+    settings.entries().filter(([key]) => !DEVICE_KEYS.includes(key) && key !== LAST_BACKUP_KEY),
+  );
+  carried[LAST_BACKUP_KEY] = madeAt;
+  const prepare: SqlStatement[] = [
+    // A table never used on this device is still in the file, so that every backup has them all.
+    ...APP_TABLES.map(({ create }) => ({ sql: create })),
+    { sql: `CREATE TABLE ${SETTINGS_TABLE} (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)` },
+    {
+      sql: `INSERT INTO ${SETTINGS_TABLE} (key, value) SELECT key, value FROM json_each(?)`,
+      values: [JSON.stringify(carried)],
+    },
+    { sql: `PRAGMA application_id = ${BACKUP_APPLICATION_ID}` },
+    { sql: `PRAGMA user_version = ${BACKUP_FORMAT}` },
+  ];
+  const bytes = await dbFiles.exportDatabase(prepare);
+  debugLog('backup: made', bytes.length, 'bytes at', madeAt);
+  return { bytes, fileName: `korvana-${madeAt.slice(0, 10)}.sqlite`, madeAt };
+}
+
+/** Checks a file completely and says what it holds; nothing of the planner changes. */
+export async function checkBackup(bytes: Uint8Array): Promise<CheckedBackup> {
+  const header = headerProblem(bytes);
+  if (header) return header;
+  try {
+    const [applicationId, format, tables] = await dbFiles.withDatabaseFile(bytes, [
+      { sql: `PRAGMA ${FILE_SCHEMA}.application_id` },
+      { sql: `PRAGMA ${FILE_SCHEMA}.user_version` },
+      { sql: `SELECT name FROM ${FILE_SCHEMA}.sqlite_master WHERE type = 'table'` },
+    ]);
+    if (firstNumber(applicationId) !== BACKUP_APPLICATION_ID)
+      return refused('foreign', `application id ${String(firstNumber(applicationId))}`);
+    const version = firstNumber(format);
+    if (version > BACKUP_FORMAT) return refused('newer', `format ${String(version)}`);
+    if (version < 1) return refused('foreign', `format ${String(version)}`);
+    const names = new Set(tables?.rows.map((row) => row.name));
+    const missing = [...APP_TABLES.map(({ name }) => name), SETTINGS_TABLE, 'sqlite_sequence'].filter(
+      (name) => !names.has(name),
+    );
+    if (missing.length > 0) return refused('damaged', `missing tables ${missing.join(', ')}`);
+    return await checkContents(bytes);
+  } catch (error) {
+    return engineProblem(error);
+  }
+}
+
+/**
+ * Replaces every record with the file's and then every setting with the file's. The records change
+ * in one transaction: a failure or a killed app leaves all of the old ones or all of the new ones.
+ */
+export async function restoreBackup(checked: Extract<CheckedBackup, { ok: true }>): Promise<void> {
+  const names = APP_TABLES.map(({ name }) => name);
+  const marks = names.map(() => '?').join(', ');
+  await dbFiles.withDatabaseFile(checked.bytes, [
+    ...APP_TABLES.flatMap(({ name, create, columns }) => {
+      const list = columns.join(', ');
+      return [
+        { sql: create },
+        { sql: `DELETE FROM main.${name}` },
+        { sql: `INSERT INTO main.${name} (${list}) SELECT ${list} FROM ${FILE_SCHEMA}.${name}` },
+      ];
+    }),
+    // Ids of rows deleted before the backup are never given out again, here as there.
+    { sql: `DELETE FROM main.sqlite_sequence WHERE name IN (${marks})`, values: names },
+    {
+      sql: `INSERT INTO main.sqlite_sequence (name, seq) SELECT name, seq FROM ${FILE_SCHEMA}.sqlite_sequence WHERE name IN (${marks})`,
+      values: names,
+    },
+  ]);
+  settings.replaceAll(checked.settings, DEVICE_KEYS);
+  debugLog('backup: restored', checked.summary);
+}
+
+/** The last backup's time, or null when none was made of this planner. */
+export function lastBackup(): string | null {
+  return settings.get(LAST_BACKUP_KEY) || null;
+}
+
+/** Records a backup as made once it has been handed to the user. */
+export function noteBackupMade(backup: Backup): void {
+  settings.set(LAST_BACKUP_KEY, backup.madeAt);
+}
+
+async function checkContents(bytes: Uint8Array): Promise<CheckedBackup> {
+  const count = (name: string) => `(SELECT count(*) FROM ${FILE_SCHEMA}.${name})`;
+  const [integrity, ...rest] = await dbFiles.withDatabaseFile(bytes, [
+    { sql: `PRAGMA ${FILE_SCHEMA}.integrity_check` },
+    ...APP_TABLES.map(({ name }) => ({
+      sql: `SELECT name FROM pragma_table_xinfo(?, '${FILE_SCHEMA}')`,
+      values: [name],
+    })),
+    {
+      sql: `SELECT ${count('faecher')} AS subjects, ${count('grades')} AS grades, ${count('schedule')} AS lessons, ${count('to_do')} AS homework, ${count('tests')} AS tests`,
+    },
+    { sql: `SELECT key, value FROM ${FILE_SCHEMA}.${SETTINGS_TABLE}` },
+  ]);
+  const verdict = integrity?.rows.map((row) => String(row.integrity_check)).join('; ') ?? 'no answer';
+  if (verdict !== 'ok') return refused('damaged', `integrity check: ${verdict}`);
+  const columns = rest.slice(0, APP_TABLES.length);
+  const [counts, stored] = rest.slice(APP_TABLES.length);
+  const wrong = APP_TABLES.filter(
+    (table, index) => columns[index]?.rows.map((row) => row.name).join() !== table.columns.join(),
+  );
+  if (wrong.length > 0)
+    return refused('damaged', `other columns in ${wrong.map(({ name }) => name).join(', ')}`);
+  const values = new Map<string, string>();
+  for (const row of stored?.rows ?? []) {
+    if (typeof row.key === 'string' && typeof row.value === 'string') values.set(row.key, row.value);
+  }
+  const row = counts?.rows[0] ?? {};
+  const number = (name: string) => Number(row[name] ?? 0);
+  const madeAt = values.get(LAST_BACKUP_KEY) ?? '';
+  return {
+    ok: true,
+    bytes,
+    settings: values,
+    summary: {
+      subjects: number('subjects'),
+      grades: number('grades'),
+      lessons: number('lessons'),
+      homework: number('homework'),
+      tests: number('tests'),
+      madeOn: /^\d{4}-\d{2}-\d{2}/.test(madeAt) ? madeAt.slice(0, 10) : null,
+    },
+  };
+}
+
+const SQLITE_HEADER = 'SQLite format 3\0';
+const SQLITE_CORRUPT = 11;
+const SQLITE_NOTADB = 26;
+
+/**
+ * What the first 100 bytes already tell: whether it is a SQLite file at all, and whether the file
+ * is as long as its header says (a backup cut off in a download or a copy is not).
+ */
+function headerProblem(bytes: Uint8Array): CheckedBackup | null {
+  if (bytes.length < 100 || new TextDecoder('latin1').decode(bytes.subarray(0, 16)) !== SQLITE_HEADER)
+    return refused('not_sqlite', `${bytes.length} bytes without the SQLite header`);
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const sizeField = view.getUint16(16);
+  const pageSize = sizeField === 1 ? 65536 : sizeField;
+  if (pageSize < 512 || (pageSize & (pageSize - 1)) !== 0) return refused('damaged', `page size ${pageSize}`);
+  // The page count in the header is valid only while its check number matches the change counter.
+  const pageCount = view.getUint32(24) === view.getUint32(92) ? view.getUint32(28) : 0;
+  if (bytes.length % pageSize !== 0 || bytes.length < pageCount * pageSize)
+    return refused('damaged', `${bytes.length} bytes for ${pageCount} pages of ${pageSize}`);
+  return null;
+}
+
+function engineProblem(error: unknown): CheckedBackup {
+  const code = error instanceof SqlFailure ? error.code : SQL_ENGINE_FAILURE;
+  const detail = error instanceof Error ? error.message : String(error);
+  if (code === SQLITE_NOTADB) return refused('not_sqlite', detail);
+  if (code === SQLITE_CORRUPT) return refused('damaged', detail);
+  return refused('unreadable', detail);
+}
+
+function refused(problem: BackupProblem, detail: string): CheckedBackup {
+  debugLog('backup: file refused,', problem, detail);
+  return { ok: false, problem, detail };
+}
+
+function firstNumber(result: SqlResult | undefined): number {
+  const value = result ? Object.values(result.rows[0] ?? {})[0] : undefined;
+  return typeof value === 'number' ? value : Number.NaN;
+}
+
+function localDateTime(date: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}

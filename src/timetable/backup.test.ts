@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const ui = vi.hoisted(() => ({
+  messages: [] as string[],
+  questions: [] as string[],
+  answer: true,
+  homes: 0,
+}));
+vi.mock('../platform/dialogs', () => ({
+  showMessage: (text: string) => {
+    ui.messages.push(text);
+    return Promise.resolve();
+  },
+  askYesNo: (text: string) => {
+    ui.questions.push(text);
+    return Promise.resolve(ui.answer);
+  },
+}));
+vi.mock('../platform/screens', () => ({
+  goHome: () => {
+    ui.homes++;
+    return true;
+  },
+  goBack: () => undefined,
+  showScreen: () => undefined,
+  onShow: () => undefined,
+}));
+vi.mock('../shell/dates', () => ({ SetDateProperties: () => undefined }));
+
+import { buildBars } from '../platform/bars';
+import { db } from '../platform/db';
+import { queryRows, resetDatabase } from '../platform/db/testing';
+import { settings } from '../platform/settings';
+import { messages } from '../i18n/messages';
+import { APP_TABLES, makeBackup } from '../shell/backup';
+import { inputById, selectById } from '../shell/dom';
+import { restoreChosenFile, saveBackup, startBackup } from './backup';
+import html from './setup.html?raw';
+import { buildTimeRows, getSetupInfo } from './setup';
+
+const HOSTILE = '<b onclick="x()">Bio</b>';
+
+beforeEach(async () => {
+  await resetDatabase();
+  localStorage.clear();
+  settings.set('language', 'de');
+  ui.messages = [];
+  ui.questions = [];
+  ui.answer = true;
+  ui.homes = 0;
+  document.body.innerHTML = html;
+  buildBars(document.body);
+  buildTimeRows();
+  getSetupInfo();
+  startBackup();
+});
+
+async function subjects(): Promise<readonly unknown[]> {
+  return queryRows('SELECT name FROM faecher ORDER BY id');
+}
+
+/** A backup of a planner with one hostile subject, English and points; then the planner is changed. */
+async function backupThenChange(): Promise<File> {
+  await db.transaction([
+    ...APP_TABLES.map(({ create }) => ({ sql: create })),
+    { sql: 'INSERT INTO faecher (name) VALUES (?)', values: [HOSTILE] },
+  ]);
+  settings.set('language', 'en');
+  settings.set('grades_system', 'points');
+  settings.set('txtClassRoomNr', 'B12');
+  const backup = await makeBackup(new Date(2026, 11, 22, 9, 30));
+  await db.run("UPDATE faecher SET name = 'changed'");
+  settings.set('language', 'de');
+  settings.set('grades_system', 'numbers');
+  settings.set('txtClassRoomNr', '');
+  getSetupInfo();
+  return new File([backup.bytes], backup.fileName);
+}
+
+async function choose(file: File): Promise<void> {
+  Object.defineProperty(inputById('backup_file'), 'files', { value: [file], configurable: true });
+  await restoreChosenFile();
+}
+
+describe('the backup section', () => {
+  it('restores after yes: records, settings, the settings screens and the language, then home', async () => {
+    const file = await backupThenChange();
+    await choose(file);
+    expect(ui.questions).toEqual([
+      messages.msg_backup_question.de.replace(
+        '%1',
+        '1 Fächer, 0 Noten, 0 Stunden, 0 Hausaufgaben, 0 Tests, vom 2026-12-22',
+      ),
+    ]);
+    expect(await subjects()).toEqual([{ name: HOSTILE }]);
+    expect(settings.get('grades_system')).toBe('points');
+    expect(selectById('cmbSetupGradesSystem').value).toBe('points');
+    expect(inputById('txtClassRoomNr').value).toBe('B12');
+    expect(selectById('cmbSetupLanguage').value).toBe('en');
+    expect(ui.homes).toBe(1);
+    // The memory engine keeps nothing, and the restored language says so.
+    expect(ui.messages).toEqual([messages.msg_backup_restored_not_kept.en]);
+    expect(document.getElementById('backup_status')?.textContent).toBe('Last backup: 2026-12-22 09:30');
+  });
+
+  it('changes nothing when the answer is no or the file is refused', async () => {
+    const file = await backupThenChange();
+    const before = settings.entries();
+    ui.answer = false;
+    await choose(file);
+    await choose(new File([new Uint8Array(5000).fill(9)], 'noise.sqlite'));
+    expect(ui.messages).toEqual([messages.msg_backup_not_sqlite.de]);
+    expect(await subjects()).toEqual([{ name: 'changed' }]);
+    expect(settings.entries()).toEqual(before);
+    expect(ui.homes).toBe(0);
+  });
+
+  it('downloads the file under its day and shows the time of the backup once it is handed over', async () => {
+    const clicked: { name: string; type: string }[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push({ name: this.download, type: this.href.slice(0, 5) });
+    });
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:backup');
+    expect(document.getElementById('backup_status')?.textContent).toBe(messages.msg_backup_never.de);
+    await saveBackup();
+    click.mockRestore();
+    expect(clicked).toEqual([
+      { name: expect.stringMatching(/^korvana-\d{4}-\d{2}-\d{2}\.sqlite$/), type: 'blob:' },
+    ]);
+    expect(document.getElementById('backup_status')?.textContent).toBe(
+      `Letzte Sicherung: ${settings.get('backup_last')}`,
+    );
+    expect(ui.messages).toEqual([]);
+  });
+});

@@ -1,0 +1,190 @@
+/**
+ * The backup section of the system settings screen: "Sichern" hands the planner to the user as one
+ * file (the share sheet on a phone that offers one, a download otherwise), "Wiederherstellen" opens
+ * the file field, and choosing a file there checks it, says what it holds and, on yes, restores it.
+ */
+import { dbOpened, SqlFailure } from '../platform/db';
+import { askYesNo, showMessage } from '../platform/dialogs';
+import { runsNatively } from '../platform/device';
+import { debugLog } from '../platform/log';
+import { goHome, onShow, showScreen } from '../platform/screens';
+import { settingsArePersistent } from '../platform/settings';
+import { fillTemplate, getTranslation, onLanguageApplied, SetLanguage, type MessageId } from '../i18n';
+import {
+  checkBackup,
+  lastBackup,
+  makeBackup,
+  noteBackupMade,
+  restoreBackup,
+  type Backup,
+  type BackupProblem,
+  type BackupSummary,
+} from '../shell/backup';
+import { byId, inputById } from '../shell/dom';
+import { HOME_SCREEN } from '../shell/home';
+import { getSetupInfo } from './setup';
+
+const FILE_FIELD = 'backup_file';
+
+const PROBLEM_TEXTS: Readonly<Record<BackupProblem, MessageId>> = {
+  not_sqlite: 'msg_backup_not_sqlite',
+  foreign: 'msg_backup_foreign',
+  damaged: 'msg_backup_damaged',
+  newer: 'msg_backup_newer',
+  unreadable: 'msg_backup_unreadable',
+};
+
+/** A backup or a restore on its way; a second tap meanwhile is ignored. */
+let busy = false;
+
+export function startBackup(): void {
+  onShow('page_setup_system', showBackupSection);
+  onLanguageApplied(showBackupSection);
+  showBackupSection();
+  byId('backup_save').addEventListener('click', () => void saveBackup());
+  byId('backup_restore').addEventListener('click', () => inputById(FILE_FIELD).click());
+  inputById(FILE_FIELD).addEventListener('change', () => void restoreChosenFile());
+}
+
+export function showBackupSection(): void {
+  byId('backup_title').textContent = getTranslation('msg_backup_title');
+  byId('backup_save').textContent = getTranslation('msg_backup_save');
+  byId('backup_restore').textContent = getTranslation('msg_backup_restore');
+  byId('backup_file_label').textContent = getTranslation('msg_backup_file');
+  const last = lastBackup();
+  byId('backup_status').textContent =
+    last === null
+      ? getTranslation('msg_backup_never')
+      : fillTemplate(getTranslation('msg_backup_last'), last);
+}
+
+/** "Sichern": makes the file and hands it over; the status line changes once it is handed over. */
+export async function saveBackup(): Promise<void> {
+  if (busy) return;
+  busy = true;
+  try {
+    const backup = await makeBackup(new Date());
+    if (await handOver(backup)) {
+      noteBackupMade(backup);
+      showBackupSection();
+    }
+  } catch (error) {
+    debugLog('backup: failed', error);
+    await showMessage(getTranslation('msg_backup_failed') + describe(error));
+  } finally {
+    busy = false;
+  }
+}
+
+/** A file chosen in the file field: checked, summed up, asked about, then restored. */
+export async function restoreChosenFile(): Promise<void> {
+  const field = inputById(FILE_FIELD);
+  const file = field.files?.[0];
+  // Emptied at once, so that choosing the same file again starts another restore.
+  field.value = '';
+  if (!file || busy) return;
+  busy = true;
+  try {
+    const bytes = await read(file);
+    if (bytes === null) return;
+    const checked = await checkBackup(bytes);
+    if (!checked.ok) {
+      const text = getTranslation(PROBLEM_TEXTS[checked.problem]);
+      await showMessage(checked.problem === 'unreadable' ? text + checked.detail : text);
+      return;
+    }
+    const summary = summaryText(checked.summary);
+    if (!(await askYesNo(fillTemplate(getTranslation('msg_backup_question'), summary)))) return;
+    try {
+      await restoreBackup(checked);
+    } catch (error) {
+      debugLog('backup: restore failed', error);
+      const text = error instanceof SqlFailure ? 'msg_backup_restore_failed' : 'msg_backup_settings_failed';
+      await showMessage(getTranslation(text) + describe(error));
+      return;
+    }
+    await showRestoredPlanner();
+  } finally {
+    busy = false;
+  }
+}
+
+/** The chosen file's bytes; null, once said, when the browser cannot read it (moved, or no access). */
+async function read(file: File): Promise<Uint8Array | null> {
+  try {
+    return new Uint8Array(await file.arrayBuffer());
+  } catch (error) {
+    debugLog('backup: the file could not be read', error);
+    await showMessage(getTranslation('msg_backup_unreadable') + describe(error));
+    return null;
+  }
+}
+
+/** The restored settings reach every screen as at a start, and the home screen shows the records. */
+async function showRestoredPlanner(): Promise<void> {
+  getSetupInfo();
+  // Applies the restored language to the page and runs everything that follows a language change.
+  SetLanguage();
+  showBackupSection();
+  if (!goHome()) showScreen(HOME_SCREEN);
+  const kept = (await dbOpened).persistent && settingsArePersistent;
+  await showMessage(getTranslation(kept ? 'msg_backup_restored' : 'msg_backup_restored_not_kept'));
+}
+
+function summaryText(summary: BackupSummary): string {
+  return fillTemplate(
+    getTranslation('msg_backup_summary'),
+    String(summary.subjects),
+    String(summary.grades),
+    String(summary.lessons),
+    String(summary.homework),
+    String(summary.tests),
+    summary.madeOn ?? '?',
+  );
+}
+
+/** True once the file is with the user; false when they closed the share sheet without sending it. */
+async function handOver(backup: Backup): Promise<boolean> {
+  const file = new File([backup.bytes], backup.fileName, { type: 'application/vnd.sqlite3' });
+  // A desktop browser may offer a share sheet too, but there a download is what a user expects.
+  if (
+    (runsNatively() || matchMedia('(pointer: coarse)').matches) &&
+    navigator.canShare?.({ files: [file] })
+  ) {
+    try {
+      await navigator.share({ files: [file], title: backup.fileName });
+      return true;
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') {
+        debugLog('backup: the share sheet was closed without sending');
+        return false;
+      }
+      debugLog('backup: sharing failed, downloading instead', error);
+    }
+  }
+  // The native shell's web view ignores a download link: the user would be told of a backup never made.
+  if (runsNatively()) {
+    debugLog('backup: the native shell offers no share sheet for files and no downloads');
+    await showMessage(getTranslation('msg_backup_no_handover'));
+    return false;
+  }
+  download(file);
+  return true;
+}
+
+function download(file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.hidden = true;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The browser has taken the file by the time the click returns; the address is freed a little later.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
