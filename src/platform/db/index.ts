@@ -4,13 +4,14 @@
  */
 import { createDatabase } from './client';
 import { createMemoryEngine } from './memory-engine';
-import type { Database, OpenedEngine } from './types';
+import type { Database, DatabaseHolder, OpenedEngine } from './types';
 import { createWorkerEngine } from './worker-engine';
 
-export { SQL_ENGINE_FAILURE, SqlFailure } from './types';
+export { SQL_ENGINE_FAILURE, SQL_HELD_ELSEWHERE, SqlFailure, type DatabaseHolder } from './types';
 
 // Vite replaces MODE at build time, so a production bundle holds the worker engine only.
-const opened = createDatabase(import.meta.env.MODE === 'test' ? createMemoryEngine() : createWorkerEngine());
+const engine = import.meta.env.MODE === 'test' ? createMemoryEngine() : createWorkerEngine();
+const opened = createDatabase(engine);
 
 export const db: Database = opened.db;
 export const dbOpened: Promise<OpenedEngine> = opened.opened;
@@ -21,3 +22,19 @@ export const dbOpened: Promise<OpenedEngine> = opened.opened;
  * meanwhile simply wait in the queue.
  */
 export const dbOpeningIsSlow: Promise<void> = opened.openingIsSlow;
+
+/**
+ * Hears whenever the database changes hands with another page of the app (tab or window): it is
+ * held `elsewhere` when another page had it first, `taken-over` when another page asked for it and
+ * this one let go, and `here` when this page got it (by itself, once the other page closed, or
+ * after `takeOverDatabase`). Until then every request fails with `SQL_HELD_ELSEWHERE`. A page
+ * that has the database from the start hears nothing.
+ */
+export function onDatabaseHolder(listener: (holder: DatabaseHolder) => void): void {
+  engine.onHolderChange?.(listener);
+}
+
+/** Asks the page that holds the database to hand it over to this one; `onDatabaseHolder` tells the outcome. */
+export function takeOverDatabase(): void {
+  engine.takeOver?.();
+}

@@ -13,6 +13,8 @@ import type { SqlValue } from './types';
 export interface SqliteCore {
   run(request: SqlRequest): SqlOutcome;
   runBatch(requests: readonly SqlRequest[]): SqlOutcome[];
+  /** Finalizes its statements, so that the connection can be closed; the core is of no use after. */
+  close(): void;
 }
 
 // Primary result codes used here (https://sqlite.org/rescode.html).
@@ -323,9 +325,17 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase): SqliteCo
     if (rc !== 0) throw new Failure(rc, capi.sqlite3_errmsg(pDb));
   }
 
+  function close(): void {
+    endTransaction(false);
+    for (const { pointer } of cache.values()) capi.sqlite3_finalize(pointer);
+    cache.clear();
+    for (const pointer of [begin, commit, rollback]) capi.sqlite3_finalize(pointer);
+  }
+
   return {
     run,
     runBatch: (requests) => requests.map(run),
+    close,
   };
 }
 

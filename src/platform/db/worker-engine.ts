@@ -4,12 +4,16 @@
  *
  * A batch that gets no answer within `ANSWER_TIMEOUT_MS` fails (as an engine failure, in the
  * client) and the queue goes on; an answer that comes later is dropped. The open may take longer,
- * since the worker waits for another page to let go of the database first.
+ * since the worker waits for another page to let go of the database first; once the worker says
+ * that another page keeps it, the open waits without a limit, and requests fail meanwhile.
+ *
+ * Pages of the app ask each other for the database on a `BroadcastChannel`: the page that holds it
+ * lets go when another asks (`takeOver`), and its worker then waits for it again in turn.
  */
 import { debugLog } from '../log';
 import type { Engine } from './engine';
 import type { FromWorker, SqlOutcome, SqlRequest, ToWorker } from './protocol';
-import type { OpenedEngine } from './types';
+import type { DatabaseHolder, OpenedEngine } from './types';
 
 /** The part of a Worker that the engine uses (a MessagePort in tests). */
 export interface EngineWorker {
@@ -18,6 +22,16 @@ export interface EngineWorker {
   onmessageerror: ((event: MessageEvent) => void) | null;
   postMessage(message: ToWorker): void;
 }
+
+/** The part of a BroadcastChannel that the engine uses. */
+export interface HolderChannel {
+  onmessage: ((event: MessageEvent<unknown>) => void) | null;
+  postMessage(message: typeof TAKE_OVER): void;
+}
+
+/** The channel on which the pages of the app ask each other for the database. */
+const CHANNEL_NAME = 'korvana-db';
+const TAKE_OVER = 'take-over';
 
 /** A statement takes milliseconds; a batch unanswered for this long is taken as lost. */
 export const ANSWER_TIMEOUT_MS = 10_000;
@@ -31,17 +45,28 @@ interface Waiting {
   reject(error: Error): void;
   /** Counts the time to an answer from now on again. */
   restartClock(): void;
+  /** Waits without a limit, until `restartClock`. */
+  stopClock(): void;
 }
 
 export function createWorkerEngine(
   start: () => EngineWorker = () =>
     new Worker(new URL('./engine.worker.ts', import.meta.url), { type: 'module' }),
+  channel: () => HolderChannel | null = () =>
+    typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANNEL_NAME),
 ): Engine {
   let worker: EngineWorker | null = null;
   let ready: Promise<OpenedEngine> | null = null;
   let broken: Error | null = null;
   let nextId = 1;
   const waiting = new Map<number, Waiting>();
+  let openId = 0;
+  let holder: DatabaseHolder | null = null;
+  const holderListeners: ((holder: DatabaseHolder) => void)[] = [];
+  let knownElsewhere: () => void = () => undefined;
+  /** Resolves once the worker has said, for the first time, that another page keeps the database. */
+  const firstHeldElsewhere = new Promise<void>((resolve) => (knownElsewhere = resolve));
+  let pages: HolderChannel | null = null;
 
   function request(message: ToWorker, target: EngineWorker, timeoutMs: number): Promise<Answer> {
     if (broken) return Promise.reject(broken);
@@ -64,6 +89,7 @@ export function createWorkerEngine(
           clearTimeout(timer);
           timer = setTimeout(giveUp, timeoutMs);
         },
+        stopClock: () => clearTimeout(timer),
       });
       target.postMessage(message);
     });
@@ -83,6 +109,18 @@ export function createWorkerEngine(
       debugLog('db worker:', message.line);
       return;
     }
+    if (message.type === 'held') {
+      if (message.here) {
+        waiting.get(openId)?.restartClock();
+        changeHolder('here');
+      } else {
+        // The worker is alive and waits for the other page, for as long as that page keeps it.
+        waiting.get(openId)?.stopClock();
+        knownElsewhere();
+        if (holder !== 'taken-over') changeHolder('elsewhere');
+      }
+      return;
+    }
     const waiter = waiting.get(message.id);
     if (!waiter) {
       debugLog(`db: an answer came after its request had timed out (${message.type} ${message.id})`);
@@ -100,10 +138,38 @@ export function createWorkerEngine(
     waiting.clear();
   }
 
+  function changeHolder(next: DatabaseHolder): void {
+    // The page that gets the database at once has nothing to be told.
+    if (holder === next || (holder === null && next === 'here')) {
+      holder = next;
+      return;
+    }
+    debugLog('db: the database is held', next === 'here' ? 'here' : `elsewhere (${next})`);
+    holder = next;
+    for (const listener of holderListeners) listener(next);
+  }
+
+  /** Another page asked for the database: it gets it once every request sent before has run. */
+  async function release(): Promise<void> {
+    if (holder !== 'here' || !worker) return;
+    try {
+      const reply = await request({ type: 'release', id: nextId++ }, worker, ANSWER_TIMEOUT_MS);
+      if (reply.type !== 'released') throw new Error(`unexpected reply ${reply.type} to release`);
+      changeHolder('taken-over');
+    } catch (error) {
+      debugLog('db: the database could not be handed over:', error);
+    }
+  }
+
   function open(): Promise<OpenedEngine> {
     ready ??= (async () => {
       const started = start();
       worker = started;
+      pages = channel();
+      if (pages)
+        pages.onmessage = (event) => {
+          if (event.data === TAKE_OVER) void release();
+        };
       started.onmessage = (event) => receive(event.data);
       started.onmessageerror = () => breakDown(new Error('the database worker sent an unreadable message'));
       started.onerror = (event) => {
@@ -111,7 +177,8 @@ export function createWorkerEngine(
         breakDown(new Error(`the database worker failed: ${event.message || 'it could not be loaded'}`));
       };
       try {
-        const reply = await request({ type: 'open', id: nextId++ }, started, OPEN_TIMEOUT_MS);
+        openId = nextId++;
+        const reply = await request({ type: 'open', id: openId }, started, OPEN_TIMEOUT_MS);
         if (reply.type !== 'opened') throw new Error(`unexpected reply ${reply.type} to open`);
         return { persistent: reply.persistent, reason: reply.reason };
       } catch (error) {
@@ -124,12 +191,28 @@ export function createWorkerEngine(
   }
 
   async function run(batch: readonly SqlRequest[]): Promise<readonly SqlOutcome[]> {
-    await open();
+    // While another page keeps the database the worker refuses requests at once.
+    await Promise.race([open(), firstHeldElsewhere]);
     if (!worker) throw new Error('the database worker is not running');
     const reply = await request({ type: 'run', id: nextId++, requests: batch }, worker, ANSWER_TIMEOUT_MS);
     if (reply.type !== 'ran') throw new Error(`unexpected reply ${reply.type} to run`);
     return reply.outcomes;
   }
 
-  return { open, run };
+  function takeOver(): void {
+    if (holder === 'here') return;
+    if (!pages) {
+      debugLog('db: no channel to the other pages of the app; the database cannot be asked for');
+      return;
+    }
+    debugLog('db: asking the page that holds the database to hand it over');
+    pages.postMessage(TAKE_OVER);
+  }
+
+  return {
+    open,
+    run,
+    onHolderChange: (listener) => void holderListeners.push(listener),
+    takeOver,
+  };
 }
