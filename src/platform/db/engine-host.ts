@@ -47,15 +47,33 @@ export function serveEngine(port: HostPort, open: OpenCore): void {
   let opening: Promise<OpenedCore> | null = null;
   let openError: unknown = null;
   let queue = Promise.resolve();
+  /** Messages received whose answer has not been given yet. */
+  let unanswered = 0;
   port.onmessage = (event) => {
     const message = event.data;
+    // With the database open and nothing before it, a batch is answered at once: the chain's
+    // turns would only add to every request's time.
+    if (unanswered === 0 && current && message.type === 'run') {
+      try {
+        ran(message.id, current.core.runBatch(message.requests));
+      } catch (error) {
+        port.postMessage({ type: 'failed', id: message.id, message: describe(error) });
+      }
+      return;
+    }
+    unanswered++;
     // Opening is asynchronous, running is not: chaining keeps every message in arrival order.
     queue = queue
       .then(() => answer(message))
       .catch((error: unknown) => {
         port.postMessage({ type: 'failed', id: message.id, message: describe(error) });
-      });
+      })
+      .finally(() => unanswered--);
   };
+
+  function ran(id: number, outcomes: readonly SqlOutcome[]): void {
+    port.postMessage({ type: 'ran', id, outcomes });
+  }
 
   /** Starts the wait for the database; `longWait` says that another page keeps it, as after a release. */
   function acquire(longWait: boolean): void {
@@ -102,13 +120,10 @@ export function serveEngine(port: HostPort, open: OpenCore): void {
         await decided;
         // A failed open fails the batch as a whole: the engine itself is broken.
         if (openError !== null) throw openError;
-        port.postMessage({
-          type: 'ran',
-          id: message.id,
-          outcomes: current
-            ? current.core.runBatch(message.requests)
-            : message.requests.map(() => HELD_ELSEWHERE),
-        });
+        ran(
+          message.id,
+          current ? current.core.runBatch(message.requests) : message.requests.map(() => HELD_ELSEWHERE),
+        );
         break;
       }
       case 'release':

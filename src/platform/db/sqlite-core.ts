@@ -34,6 +34,11 @@ const STATEMENT_CACHE_SIZE = 64;
 interface Prepared {
   readonly pointer: number;
   readonly readonly: boolean;
+  /**
+   * The column names its rows were last read with, the same array each time while they stay the
+   * same: the outcomes of a batch then share it, and the structured clone sends it once.
+   */
+  columns: readonly string[];
 }
 
 class Failure {
@@ -89,7 +94,7 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase): SqliteCo
 
   function runRead(statement: Prepared): SqlOutcome {
     try {
-      const { columns, rows } = step(statement.pointer);
+      const { columns, rows } = step(statement);
       // BEGIN and SAVEPOINT count as read-only; a request must not leave a transaction open.
       if (!capi.sqlite3_get_autocommit(pDb)) {
         endTransaction(false);
@@ -109,7 +114,7 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase): SqliteCo
     let result: EngineResult;
     try {
       control(begin);
-      const { columns, rows } = step(statement.pointer);
+      const { columns, rows } = step(statement);
       result = {
         columns,
         rows,
@@ -147,7 +152,7 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase): SqliteCo
         bind(statement.pointer, values);
         capi.sqlite3_set_last_insert_rowid(pDb, 0n);
         const totalBefore = capi.sqlite3_total_changes(pDb);
-        const { columns, rows } = step(statement.pointer);
+        const { columns, rows } = step(statement);
         const changed = capi.sqlite3_total_changes(pDb) !== totalBefore;
         const rowid = capi.sqlite3_last_insert_rowid(pDb);
         if (rowid === 0n) capi.sqlite3_set_last_insert_rowid(pDb, latestRowid);
@@ -193,7 +198,7 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase): SqliteCo
       return hit;
     }
     const pointer = prepare(sql);
-    const statement = { pointer, readonly: capi.sqlite3_stmt_readonly(pointer) !== 0 };
+    const statement = { pointer, readonly: capi.sqlite3_stmt_readonly(pointer) !== 0, columns: NO_COLUMNS };
     cache.set(sql, statement);
     if (cache.size > STATEMENT_CACHE_SIZE) {
       const [oldest, dropped] = cache.entries().next().value ?? fail(SQLITE_ERROR, 'empty statement cache');
@@ -259,8 +264,9 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase): SqliteCo
   }
 
   /** Steps to the end, reads the rows, and leaves the statement reset and unbound. */
-  function step(pStmt: number): { columns: string[]; rows: SqlValue[][] } {
-    let columns: string[] = [];
+  function step(statement: Prepared): { columns: readonly string[]; rows: SqlValue[][] } {
+    const pStmt = statement.pointer;
+    let columns = NO_COLUMNS;
     let indexes: number[] = [];
     const rows: SqlValue[][] = [];
     try {
@@ -268,7 +274,13 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase): SqliteCo
         const rc = capi.sqlite3_step(pStmt);
         if (rc === SQLITE_DONE) break;
         if (rc !== SQLITE_ROW) check(rc);
-        if (rows.length === 0) [columns, indexes] = firstOccurrences(pStmt);
+        if (rows.length === 0) {
+          let names: string[];
+          [names, indexes] = firstOccurrences(pStmt);
+          // A changed schema may change a statement's columns (SELECT * after a new column).
+          if (!sameNames(names, statement.columns)) statement.columns = names;
+          columns = statement.columns;
+        }
         rows.push(readRow(pStmt, indexes));
       }
     } finally {
@@ -337,6 +349,14 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase): SqliteCo
     runBatch: (requests) => requests.map(run),
     close,
   };
+}
+
+const NO_COLUMNS: readonly string[] = [];
+
+function sameNames(names: readonly string[], known: readonly string[]): boolean {
+  if (names.length !== known.length) return false;
+  for (let index = 0; index < names.length; index++) if (names[index] !== known[index]) return false;
+  return true;
 }
 
 function fail(code: number, message: string): never {

@@ -9,6 +9,7 @@ import type { FromWorker, SqlOutcome, ToWorker } from './protocol';
 import { SQL_ENGINE_FAILURE, SQL_HELD_ELSEWHERE, type DatabaseHolder, type SqlValue } from './types';
 import {
   ANSWER_TIMEOUT_MS,
+  OPEN_TIMEOUT_MS,
   createWorkerEngine,
   type EngineWorker,
   type HolderChannel,
@@ -99,6 +100,33 @@ describe('the worker engine', () => {
       reply(worker, { type: 'ran', id: next.id, outcomes: [answered(2)] });
       await expect(second).resolves.toMatchObject({ rows: [{ n: 2 }] });
       expect(seen).toEqual([`first failed ${SQL_ENGINE_FAILURE}`]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('waits without a limit for a database that another page keeps, also after the page was hidden', async () => {
+    vi.useFakeTimers();
+    try {
+      const worker = silentWorker();
+      worker.postMessage = (message) => {
+        if (message.type === 'open') reply(worker, { type: 'held', here: false });
+        if (message.type === 'run')
+          reply(worker, { type: 'ran', id: message.id, outcomes: message.requests.map(() => answered(0)) });
+      };
+      const { db, opened } = createDatabase(
+        createWorkerEngine(
+          () => worker,
+          () => null,
+        ),
+      );
+      let settled = false;
+      void opened.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(OPEN_TIMEOUT_MS * 2);
+      document.dispatchEvent(new Event('visibilitychange'));
+      await vi.advanceTimersByTimeAsync(OPEN_TIMEOUT_MS * 2);
+      expect(settled).toBe(false);
+      await expect(db.run('SELECT 1')).resolves.toMatchObject({ rows: [{ n: 0 }] });
     } finally {
       vi.useRealTimers();
     }

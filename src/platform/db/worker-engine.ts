@@ -41,12 +41,11 @@ export const OPEN_TIMEOUT_MS = 20_000;
 type Answer = Exclude<FromWorker, { type: 'log' }>;
 
 interface Waiting {
-  resolve(message: Answer): void;
-  reject(error: Error): void;
-  /** Counts the time to an answer from now on again. */
-  restartClock(): void;
-  /** Waits without a limit, until `restartClock`. */
-  stopClock(): void;
+  readonly resolve: (message: Answer) => void;
+  readonly reject: (error: Error) => void;
+  readonly timeoutMs: number;
+  /** When the answer is overdue, on `Date.now()`'s clock; infinite while it may take any time. */
+  deadline: number;
 }
 
 export function createWorkerEngine(
@@ -67,32 +66,50 @@ export function createWorkerEngine(
   /** Resolves once the worker has said, for the first time, that another page keeps the database. */
   const firstHeldElsewhere = new Promise<void>((resolve) => (knownElsewhere = resolve));
   let pages: HolderChannel | null = null;
+  /** Set once the worker has opened the database or said that another page keeps it. */
+  let reachable = false;
+
+  // One timer watches every request sent, armed for the earliest deadline: a timer set and
+  // cleared per batch would cost about as much as the rest of the client's bookkeeping for it.
+  let watchdog: ReturnType<typeof setTimeout> | undefined;
+  let watchdogAt = Infinity;
 
   function request(message: ToWorker, target: EngineWorker, timeoutMs: number): Promise<Answer> {
     if (broken) return Promise.reject(broken);
     return new Promise((resolve, reject) => {
-      const giveUp = (): void => {
-        waiting.delete(message.id);
-        reject(new Error(`the database worker gave no answer within ${timeoutMs / 1000} s`));
-      };
-      let timer = setTimeout(giveUp, timeoutMs);
-      waiting.set(message.id, {
-        resolve: (answer) => {
-          clearTimeout(timer);
-          resolve(answer);
-        },
-        reject: (error) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-        restartClock: () => {
-          clearTimeout(timer);
-          timer = setTimeout(giveUp, timeoutMs);
-        },
-        stopClock: () => clearTimeout(timer),
-      });
+      const deadline = Date.now() + timeoutMs;
+      waiting.set(message.id, { resolve, reject, timeoutMs, deadline });
+      watch(deadline);
       target.postMessage(message);
     });
+  }
+
+  function watch(deadline: number): void {
+    if (deadline >= watchdogAt) return;
+    clearTimeout(watchdog);
+    watchdogAt = deadline;
+    watchdog = setTimeout(giveUpOnOverdue, Math.max(0, deadline - Date.now()));
+  }
+
+  function giveUpOnOverdue(): void {
+    watchdogAt = Infinity;
+    const now = Date.now();
+    let next = Infinity;
+    for (const [id, waiter] of waiting) {
+      if (waiter.deadline <= now) {
+        waiting.delete(id);
+        waiter.reject(new Error(`the database worker gave no answer within ${waiter.timeoutMs / 1000} s`));
+      } else next = Math.min(next, waiter.deadline);
+    }
+    if (next !== Infinity) watch(next);
+  }
+
+  /** Counts the time to an answer from now on again. */
+  function restartClock(waiter: Waiting | undefined): void {
+    if (!waiter) return;
+    waiter.deadline = Date.now() + waiter.timeoutMs;
+    // The watchdog may be armed for an earlier deadline; it then arms itself again for this one.
+    watch(waiter.deadline);
   }
 
   // A phone freezes a hidden page and its worker alike; on the way back the overdue timer may fire
@@ -100,7 +117,8 @@ export function createWorkerEngine(
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState !== 'visible') return;
-      for (const waiter of waiting.values()) waiter.restartClock();
+      // An open that waits for another page to let go waits on without a limit.
+      for (const waiter of waiting.values()) if (waiter.deadline !== Infinity) restartClock(waiter);
     });
   }
 
@@ -111,11 +129,12 @@ export function createWorkerEngine(
     }
     if (message.type === 'held') {
       if (message.here) {
-        waiting.get(openId)?.restartClock();
+        restartClock(waiting.get(openId));
         changeHolder('here');
       } else {
         // The worker is alive and waits for the other page, for as long as that page keeps it.
-        waiting.get(openId)?.stopClock();
+        const opening = waiting.get(openId);
+        if (opening) opening.deadline = Infinity;
         knownElsewhere();
         if (holder !== 'taken-over') changeHolder('elsewhere');
       }
@@ -191,8 +210,11 @@ export function createWorkerEngine(
   }
 
   async function run(batch: readonly SqlRequest[]): Promise<readonly SqlOutcome[]> {
-    // While another page keeps the database the worker refuses requests at once.
-    await Promise.race([open(), firstHeldElsewhere]);
+    if (!reachable) {
+      // While another page keeps the database the worker refuses requests at once.
+      await Promise.race([open(), firstHeldElsewhere]);
+      reachable = true;
+    }
     if (!worker) throw new Error('the database worker is not running');
     const reply = await request({ type: 'run', id: nextId++, requests: batch }, worker, ANSWER_TIMEOUT_MS);
     if (reply.type !== 'ran') throw new Error(`unexpected reply ${reply.type} to run`);
