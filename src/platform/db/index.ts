@@ -1,6 +1,7 @@
 /**
  * The app's one database handle. The database is opened while the app's code loads; `dbOpened`
- * tells (once) whether the records will be kept. Which engine runs is decided here and nowhere else.
+ * tells (once, when this page has the database) whether the records will be kept. Which engine
+ * runs is decided here and nowhere else.
  */
 import { createDatabase } from './client';
 import { createMemoryEngine } from './memory-engine';
@@ -17,9 +18,9 @@ export const db: Database = opened.db;
 export const dbOpened: Promise<OpenedEngine> = opened.opened;
 /**
  * Resolves when the database is still not open a second after start (another page of the app may
- * still hold it; opening then waits up to a few seconds), so that the app can say it is opening;
- * never resolves when it opens sooner. `dbOpened` tells when the wait is over. Requests sent
- * meanwhile simply wait in the queue.
+ * still hold it), so that the app can say it is opening; never resolves when it opens sooner.
+ * `dbOpened` tells when the wait is over, `onDatabaseHolder` when it has become a wait for another
+ * page that stays open. Requests sent in the first few seconds wait in the queue.
  */
 export const dbOpeningIsSlow: Promise<void> = opened.openingIsSlow;
 
