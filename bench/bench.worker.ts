@@ -54,7 +54,7 @@ let opening: Promise<Opened> | null = null;
 function open(log: WorkerLog): Promise<Opened> {
   opening ??= (async () => {
     const sqlite3 = await sqlite3InitModule();
-    const { db, opened } = await openDatabase(sqlite3, {
+    const { db, opened, release } = await openDatabase(sqlite3, {
       filename: BENCH_FILE,
       vfsName: BENCH_POOL,
       directory: BENCH_POOL_DIRECTORY,
@@ -62,7 +62,17 @@ function open(log: WorkerLog): Promise<Opened> {
       log,
       journalMode: JOURNAL_MODES[0],
     });
-    return { sqlite3, db, core: createCore(sqlite3, db), opened };
+    const core = createCore(sqlite3, db);
+    return {
+      sqlite3,
+      db,
+      core,
+      opened,
+      release: () => {
+        core.close();
+        release();
+      },
+    };
   })();
   return opening;
 }

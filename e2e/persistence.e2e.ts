@@ -57,22 +57,24 @@ describe('records on the device', () => {
     expect((await restartAndListSubjects(profile)).subjects).toEqual(['Erdkunde (AB) ']);
   });
 
-  it('says once that nothing is kept when a second tab cannot have the database, and still works', async () => {
+  it('says in a second tab that Korvana is open elsewhere, never that nothing is kept, and claims no save', async () => {
     const first = await openApp();
     const second = await first.page.context().newPage();
     await second.goto(inject('baseUrl'));
     const app = new App(second, []);
-    expect(await app.confirmMessage()).toBe(germanText('msg_storage_not_persistent'));
     await app.waitForScreen('homepage');
+    await expect
+      .poll(() => second.locator('.note > span').allTextContents(), { timeout: 10_000 })
+      .toContain(germanText('msg_open_elsewhere'));
+    await expect(second.locator('#dialog[open]').count()).resolves.toBe(0);
 
     await app.goTo('faecher_list');
     await app.tap('#faecher_list_add');
     await app.fill('txtName_faecher_insert', 'Musik');
     await app.fill('txtShortcut_faecher_insert', 'mu');
     await app.tap('#faecher_insert_save');
-    expect(await app.confirmMessage()).toBe(germanText('msg_saved'));
-    await app.back();
-    await app.expectRows('output_faecher_view', ['Musik (MU) ']);
+    expect(await app.confirmMessage()).toBe(germanText('msg_not_saved_elsewhere'));
+    await app.expectValue('txtName_faecher_insert', 'Musik');
     await expect(second.locator('#dialog[open]').count()).resolves.toBe(0);
   });
 });

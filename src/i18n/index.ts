@@ -7,6 +7,7 @@
 export {
   applyStoredLanguage,
   fillTemplate,
+  followLanguageOfOtherPages,
   getTranslation,
   onLanguageApplied,
   SetLanguage,

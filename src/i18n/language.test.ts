@@ -171,3 +171,25 @@ describe('SetLanguage', () => {
     expect(localStorage.getItem('language')).toBe('de');
   });
 });
+
+describe('a language changed in another page of the app', () => {
+  function storedElsewhere(key: string, value: string): void {
+    localStorage.setItem(key, value);
+    window.dispatchEvent(new StorageEvent('storage', { key, newValue: value }));
+  }
+
+  it('switches the texts, the language list and runs the callbacks, as a change here does', () => {
+    const title = addMarkedTitle();
+    const list = addLanguageList();
+    language.startTranslator();
+    language.followLanguageOfOtherPages();
+    const seen: string[] = [];
+    language.onLanguageApplied(() => seen.push(language.getTranslation('msg_save')));
+
+    storedElsewhere('background_image_file', 'other.jpg');
+    expect([title.textContent, seen]).toEqual(['Hauptmenue', []]);
+
+    storedElsewhere('language', 'en');
+    expect([title.textContent, list.value, seen]).toEqual(['main menu', 'en', ['Save']]);
+  });
+});

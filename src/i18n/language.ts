@@ -57,6 +57,22 @@ export function onLanguageApplied(callback: () => void): void {
   languageAppliedCallbacks.push(callback);
 }
 
+/**
+ * Switches the page texts when another tab or window of the app changes the language, as that
+ * page's own change did there (the setting is shared; the page texts are not).
+ */
+export function followLanguageOfOtherPages(): void {
+  window.addEventListener('storage', (event) => {
+    // A null key means the whole store was cleared.
+    if (event.key !== LANGUAGE_KEY && event.key !== null) return;
+    debugLog('language: changed in another page:', event.newValue);
+    applyStoredLanguage();
+    const list = document.querySelector<HTMLSelectElement>('#cmbSetupLanguage');
+    if (list) list.value = settings.get(LANGUAGE_KEY) ?? '';
+    for (const callback of languageAppliedCallbacks) callback();
+  });
+}
+
 /** Change handler of the language list `#cmbSetupLanguage`. */
 export function SetLanguage(): void {
   const list = document.querySelector<HTMLSelectElement>('#cmbSetupLanguage');

@@ -322,6 +322,36 @@ export const messages = {
     sp: 'Abriendo Korvana …',
     ru: 'Korvana открывается …',
   },
+  msg_open_elsewhere: {
+    de: 'Korvana ist in einem anderen Tab oder Fenster geöffnet. Hier wird nichts gespeichert, bis du Korvana hierher holst oder das andere schließt.',
+    en: 'Korvana is open in another tab or window. Nothing is saved here until you bring Korvana here or close the other one.',
+    sp: 'Korvana está abierta en otra pestaña o ventana. Aquí no se guarda nada hasta que traigas Korvana aquí o cierres la otra.',
+    ru: 'Korvana открыта в другой вкладке или окне. Здесь ничего не сохраняется, пока вы не перенесёте Korvana сюда или не закроете другую.',
+  },
+  msg_taken_over: {
+    de: 'Korvana wird jetzt in einem anderen Tab oder Fenster verwendet. Hier wird nichts mehr gespeichert.',
+    en: 'Korvana is now in use in another tab or window. Nothing is saved here any more.',
+    sp: 'Korvana se está usando ahora en otra pestaña o ventana. Aquí ya no se guarda nada.',
+    ru: 'Korvana теперь используется в другой вкладке или окне. Здесь больше ничего не сохраняется.',
+  },
+  msg_take_over: {
+    de: 'Hierher holen',
+    en: 'Use here',
+    sp: 'Usar aquí',
+    ru: 'Открыть здесь',
+  },
+  msg_held_here: {
+    de: 'Korvana speichert jetzt in diesem Tab.',
+    en: 'Korvana now saves in this tab.',
+    sp: 'Korvana guarda ahora en esta pestaña.',
+    ru: 'Теперь Korvana сохраняет в этой вкладке.',
+  },
+  msg_not_saved_elsewhere: {
+    de: 'Nicht gespeichert: Korvana ist in einem anderen Tab oder Fenster geöffnet. Deine Eingaben sind noch da; hole Korvana oben hierher und versuche es noch einmal.',
+    en: 'Not saved: Korvana is open in another tab or window. What you entered is still here; bring Korvana here (at the top) and try again.',
+    sp: 'No guardado: Korvana está abierta en otra pestaña o ventana. Lo que escribiste sigue aquí; trae Korvana aquí (arriba) e inténtalo de nuevo.',
+    ru: 'Не сохранено: Korvana открыта в другой вкладке или окне. Введённое осталось на месте; перенесите Korvana сюда (вверху) и попробуйте ещё раз.',
+  },
   msg_not_saved: {
     de: 'Nicht gespeichert: Die Änderung konnte nicht geschrieben werden. Deine Eingaben sind noch da; versuche es noch einmal.',
     en: 'Not saved: the change could not be written. What you entered is still here; please try again.',

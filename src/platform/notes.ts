@@ -10,17 +10,35 @@ export interface Note {
   remove(): void;
 }
 
-export function showNote(text: string, dismissCaption: string): Note {
+/** A button before the dismiss button; the note stays, for the action to take away when it is done. */
+export interface NoteAction {
+  readonly caption: string;
+  readonly onSelect: () => void;
+}
+
+/** A note without `dismissCaption` stays until its action or `remove` takes it away. */
+export function showNote(text: string, dismissCaption: string | null, action?: NoteAction): Note {
   const note = document.createElement('p');
   note.className = 'note';
   const words = document.createElement('span');
   words.textContent = text;
-  const dismiss = document.createElement('button');
-  dismiss.type = 'button';
-  dismiss.className = 'button-secondary note-dismiss';
-  dismiss.textContent = dismissCaption;
-  dismiss.addEventListener('click', () => note.remove());
-  note.append(words, dismiss);
+  note.append(words);
+  if (action) {
+    const act = document.createElement('button');
+    act.type = 'button';
+    act.className = 'note-action';
+    act.textContent = action.caption;
+    act.addEventListener('click', action.onSelect);
+    note.append(act);
+  }
+  if (dismissCaption !== null) {
+    const dismiss = document.createElement('button');
+    dismiss.type = 'button';
+    dismiss.className = 'button-secondary note-dismiss';
+    dismiss.textContent = dismissCaption;
+    dismiss.addEventListener('click', () => note.remove());
+    note.append(dismiss);
+  }
   noteArea().append(note);
   return { remove: () => note.remove() };
 }

@@ -6,20 +6,20 @@
  */
 import { buildBars } from '../platform/bars';
 import { enhanceSwitches } from '../platform/controls';
-import { dbOpened, dbOpeningIsSlow } from '../platform/db';
+import { dbOpened, dbOpeningIsSlow, onDatabaseHolder, takeOverDatabase } from '../platform/db';
 import { setDialogCaptions, showMessage } from '../platform/dialogs';
 import { runsNatively, whenDeviceReady } from '../platform/device';
 import { debugLog } from '../platform/log';
 import { keepAppOffline } from '../platform/offline';
 import { startScreens } from '../platform/screens';
 import { isUnset, settings, settingsArePersistent } from '../platform/settings';
-import { getTranslation, onLanguageApplied, startTranslator } from '../i18n';
+import { followLanguageOfOtherPages, getTranslation, onLanguageApplied, startTranslator } from '../i18n';
 import { applyAccessibleNames } from './accessible-names';
 import { SetDateProperties } from './dates';
 import { byId } from './dom';
 import type { Feature } from './feature';
 import { home, HOME_SCREEN } from './home';
-import { noteWhileOpening, startNotices } from './notices';
+import { noteDatabaseHolder, noteWhileOpening, startNotices } from './notices';
 
 const DEFAULT_BACKGROUND = 'texture_light_wood_2.jpg';
 
@@ -43,7 +43,11 @@ export function startApp(features: readonly Feature[]): void {
   whenDeviceReady(onDeviceReady);
   // The native shell ships its files itself; a cached copy would only lag behind its own updates.
   if (!runsNatively()) keepAppOffline();
-  noteWhileOpening(dbOpeningIsSlow, dbOpened);
+  followLanguageOfOtherPages();
+  // Another tab or window that holds the database ends the wait for it as far as the note goes.
+  const heldElsewhere = new Promise<void>((resolve) => onDatabaseHolder(() => resolve()));
+  noteWhileOpening(dbOpeningIsSlow, Promise.race([dbOpened, heldElsewhere]));
+  noteDatabaseHolder(onDatabaseHolder, takeOverDatabase);
   startNotices(__KORVANA_BUILD__, recordsAreKept());
 }
 

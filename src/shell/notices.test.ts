@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getTranslation } from '../i18n';
-import { noteWhileOpening, startNotices } from './notices';
+import type { DatabaseHolder } from '../platform/db';
+import { noteDatabaseHolder, noteWhileOpening, startNotices } from './notices';
 
 /** The notes on the page, as their text. */
 function notes(): string[] {
@@ -121,5 +122,39 @@ describe('a slow opening', () => {
     noteWhileOpening(new Promise<void>(() => undefined), Promise.resolve());
     await settled();
     expect(notes()).toEqual([]);
+  });
+});
+
+describe('another tab or window that has the database', () => {
+  function watched(): { change: (holder: DatabaseHolder) => void; takeOver: ReturnType<typeof vi.fn> } {
+    let listener: (holder: DatabaseHolder) => void = () => undefined;
+    const takeOver = vi.fn();
+    noteDatabaseHolder((heard) => (listener = heard), takeOver);
+    return { change: (holder) => listener(holder), takeOver };
+  }
+  const buttons = () => [...document.querySelectorAll('.note button')].map((button) => button.textContent);
+
+  it.each([
+    ['opened it first', 'elsewhere', 'msg_open_elsewhere'],
+    ['took it over', 'taken-over', 'msg_taken_over'],
+  ] as const)(
+    'is said in a note that stays, when it %s, with the offer to bring it here',
+    (_how, holder, text) => {
+      const { change, takeOver } = watched();
+      change(holder);
+      expect(notes()).toEqual([getTranslation(text)]);
+      expect(buttons()).toEqual([getTranslation('msg_take_over')]);
+      document.querySelector<HTMLButtonElement>('.note button')?.click();
+      expect(takeOver).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('gives way to a note that the database is here, once it is', () => {
+    const { change } = watched();
+    change('elsewhere');
+    change('here');
+    expect(notes()).toEqual([getTranslation('msg_held_here')]);
+    change('taken-over');
+    expect(notes()).toEqual([getTranslation('msg_taken_over')]);
   });
 });

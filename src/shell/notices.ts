@@ -1,8 +1,9 @@
 /**
  * Notes the app gives about the device it runs on: that a new version has been taken, that the
- * browser may clear the records because it did not grant lasting storage, and that the app is still
- * opening its database.
+ * browser may clear the records because it did not grant lasting storage, that the app is still
+ * opening its database, and that another tab or window of the app has it.
  */
+import type { DatabaseHolder } from '../platform/db';
 import { debugLog } from '../platform/log';
 import { showNote, type Note } from '../platform/notes';
 import { isUnset, settings } from '../platform/settings';
@@ -45,6 +46,29 @@ export function noteWhileOpening(slow: Promise<void>, opened: Promise<unknown>):
   void slow.then(() => {
     const opening = note('msg_opening');
     void opened.then(() => opening.remove());
+  });
+}
+
+/**
+ * While another tab or window has the database, a note says so and offers to bring it here; it
+ * stays until the database is here (then a note says that). The other page lets go only once the
+ * requests it sent before have run, so the note stays until then.
+ */
+export function noteDatabaseHolder(
+  onHolder: (listener: (holder: DatabaseHolder) => void) => void,
+  takeOver: () => void,
+): void {
+  let shown: Note | null = null;
+  onHolder((holder) => {
+    shown?.remove();
+    if (holder === 'here') {
+      shown = note('msg_held_here');
+      return;
+    }
+    shown = showNote(getTranslation(holder === 'elsewhere' ? 'msg_open_elsewhere' : 'msg_taken_over'), null, {
+      caption: getTranslation('msg_take_over'),
+      onSelect: takeOver,
+    });
   });
 }
 

@@ -12,7 +12,7 @@ vi.mock('../platform/dialogs', () => ({
 
 import { db } from '../platform/db';
 import { resetDatabase } from '../platform/db/testing';
-import { SQL_ENGINE_FAILURE } from '../platform/db/types';
+import { SQL_ENGINE_FAILURE, SQL_HELD_ELSEWHERE } from '../platform/db/types';
 import { clearDebugLog, readDebugLog } from '../platform/log';
 import { getTranslation } from '../i18n';
 import {
@@ -202,5 +202,23 @@ describe('SetButtonTextOnly', () => {
     const button = document.getElementById('b') as HTMLButtonElement;
     expect(button.textContent).toBe('Speichern');
     expect(button.querySelector('.icon-check')).not.toBeNull();
+  });
+});
+
+describe('a request refused because another tab or window has the database', () => {
+  const heldElsewhere = { code: SQL_HELD_ELSEWHERE, message: 'another page holds the database' };
+
+  it('is left to the note for reads', async () => {
+    errorHandler(heldElsewhere);
+    await Promise.resolve();
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    ['an insert', () => saveErrorHandler(heldElsewhere)],
+    ['an update or delete', () => changeErrorHandler(heldElsewhere)],
+  ])('says for %s that nothing was saved, and why', (_case, fail) => {
+    fail();
+    expect(shown).toEqual([getTranslation('msg_not_saved_elsewhere')]);
   });
 });

@@ -4,7 +4,13 @@
  */
 import { clearSelect, setButtonCaption } from '../platform/controls';
 import { db } from '../platform/db';
-import { SQL_ENGINE_FAILURE, type SqlError, type SqlResult, type SqlRow } from '../platform/db/types';
+import {
+  SQL_ENGINE_FAILURE,
+  SQL_HELD_ELSEWHERE,
+  type SqlError,
+  type SqlResult,
+  type SqlRow,
+} from '../platform/db/types';
 import { showMessage } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
 import { getTranslation } from '../i18n';
@@ -12,11 +18,13 @@ import { getTranslation } from '../i18n';
 /**
  * Reports a failed statement: always in the log, and in a message box unless it is the generic error 1.
  * A failure of the engine itself is told in plain words, once a run: with the engine gone every
- * statement fails, the board's among them every few seconds.
+ * statement fails, the board's among them every few seconds. While another tab or window has the
+ * database, a note says so, and a read that finds nothing needs no word of its own.
  */
 export function errorHandler(error: SqlError): false {
   const report = failureReport(error);
   debugLog(report);
+  if (error.code === SQL_HELD_ELSEWHERE) return false;
   if (error.code === SQL_ENGINE_FAILURE) tellEngineFailure(false);
   // Code 1 is what the ensure-schema statements meet when their object already exists (or a view
   // to be dropped does not): expected on every run, so nobody is bothered with it.
@@ -26,6 +34,11 @@ export function errorHandler(error: SqlError): false {
 
 /** The error handler of an insert the user asked for: as `errorHandler`, but never silent. */
 export function saveErrorHandler(error: SqlError): void {
+  if (error.code === SQL_HELD_ELSEWHERE) {
+    debugLog(failureReport(error));
+    void showMessage(getTranslation('msg_not_saved_elsewhere'));
+    return;
+  }
   if (error.code === SQL_ENGINE_FAILURE) {
     debugLog(failureReport(error));
     tellEngineFailure(true);
@@ -39,6 +52,7 @@ export function saveErrorHandler(error: SqlError): void {
 export function changeErrorHandler(error: SqlError): void {
   debugLog(failureReport(error));
   if (error.code === SQL_ENGINE_FAILURE) tellEngineFailure(true);
+  else if (error.code === SQL_HELD_ELSEWHERE) void showMessage(getTranslation('msg_not_saved_elsewhere'));
   else void showMessage(getTranslation('msg_not_saved'));
 }
 

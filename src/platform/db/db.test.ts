@@ -112,6 +112,16 @@ describe('rows', () => {
     expect(row).toMatchObject({ id: 7, name: 'of b', a_id: 1 });
   });
 
+  it('reads the columns a statement has now, after the schema gave it more or renamed one', async () => {
+    await send('CREATE TABLE s (a INTEGER)');
+    await send('INSERT INTO s VALUES (1)');
+    expect(await rows('SELECT * FROM s')).toEqual([{ a: 1 }]);
+    await send('ALTER TABLE s ADD COLUMN b TEXT');
+    expect(await rows('SELECT * FROM s')).toEqual([{ a: 1, b: null }]);
+    await send('ALTER TABLE s RENAME COLUMN a TO c');
+    expect(await rows('SELECT * FROM s')).toEqual([{ c: 1, b: null }]);
+  });
+
   it('stores hostile, long and non-Latin texts literally and binds numbers by kind', async () => {
     const texts = ["'); DROP TABLE t; --", '😀 Grüße, Привет, 👨‍👩‍👧', 'x'.repeat(2000), '', '? :a $b', '007'];
     await rows('CREATE TABLE t (v VARCHAR)');

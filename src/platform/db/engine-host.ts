@@ -2,13 +2,18 @@
  * The worker side of the protocol: opens the database on the first message, then answers every
  * message strictly in the order received. Kept apart from `engine.worker.ts` so that a test can
  * serve it over a MessageChannel.
+ *
+ * While another page of the app holds the database, the host waits for it and says so (`held`);
+ * requests that arrive meanwhile fail with `SQL_HELD_ELSEWHERE`, except in the first moments of the
+ * wait, where they wait too (a page being reloaded lets go quickly). A `release` hands the database
+ * over to the page that asked for it; the host then waits for it again.
  */
 import { errorText } from '../errors';
 import { answerFile } from './files-host';
-import type { FromWorker, ToWorker } from './protocol';
+import type { FromWorker, SqlOutcome, ToWorker } from './protocol';
 import type { SqliteCore } from './sqlite-core';
 import type { SqliteFiles } from './sqlite-files';
-import type { OpenedEngine } from './types';
+import { SQL_HELD_ELSEWHERE, type OpenedEngine } from './types';
 
 /** The part of a worker scope (or a MessagePort) that the host uses. */
 export interface HostPort {
@@ -21,43 +26,124 @@ export interface OpenedCore {
   readonly opened: OpenedEngine;
   /** Export and import of the whole database; an engine served without them refuses both. */
   readonly files?: SqliteFiles;
+  /** Closes the database and lets go of it, for another page to take. */
+  release(): void;
 }
 
 /** Sends a line to the app's debug log. */
 export type WorkerLog = (line: string) => void;
 
-export function serveEngine(port: HostPort, open: (log: WorkerLog) => Promise<OpenedCore>): void {
+/** Opens the database once this worker may have it; `onWaiting` hears when another page keeps it long. */
+export type OpenCore = (log: WorkerLog, onWaiting: () => void) => Promise<OpenedCore>;
+
+const HELD_ELSEWHERE: SqlOutcome = {
+  ok: false,
+  error: {
+    code: SQL_HELD_ELSEWHERE,
+    message: 'another page of the app holds the database; nothing was read or saved here',
+  },
+};
+
+export function serveEngine(port: HostPort, open: OpenCore): void {
   const log: WorkerLog = (line) => port.postMessage({ type: 'log', line });
-  let database: Promise<OpenedCore> | null = null;
+  let current: OpenedCore | null = null;
+  /** Settles when the database is had, or when the wait for it has become a long one. */
+  let decided: Promise<void> | null = null;
+  let opening: Promise<OpenedCore> | null = null;
+  let openError: unknown = null;
   let queue = Promise.resolve();
+  /** Messages received whose answer has not been given yet. */
+  let unanswered = 0;
   port.onmessage = (event) => {
     const message = event.data;
+    // With the database open and nothing before it, a batch is answered at once: the chain's
+    // turns would only add to every request's time.
+    if (unanswered === 0 && current && message.type === 'run') {
+      try {
+        ran(message.id, current.core.runBatch(message.requests));
+      } catch (error) {
+        port.postMessage({ type: 'failed', id: message.id, message: errorText(error) });
+      }
+      return;
+    }
+    unanswered++;
     // Opening is asynchronous, running is not: chaining keeps every message in arrival order.
     queue = queue
       .then(() => answer(message))
       .catch((error: unknown) => {
         port.postMessage({ type: 'failed', id: message.id, message: errorText(error) });
-      });
+      })
+      .finally(() => unanswered--);
   };
 
+  function ran(id: number, outcomes: readonly SqlOutcome[]): void {
+    port.postMessage({ type: 'ran', id, outcomes });
+  }
+
+  /** Starts the wait for the database; `longWait` says that another page keeps it, as after a release. */
+  function acquire(longWait: boolean): void {
+    current = null;
+    let onWaiting = (): void => undefined;
+    const waited = new Promise<void>((resolve) => {
+      onWaiting = () => {
+        port.postMessage({ type: 'held', here: false });
+        resolve();
+      };
+    });
+    const attempt = open(log, onWaiting);
+    opening = attempt;
+    const settled = attempt.then(
+      (opened) => {
+        current = opened;
+        port.postMessage({ type: 'held', here: true });
+      },
+      (error: unknown) => {
+        openError = error;
+      },
+    );
+    decided = longWait ? Promise.resolve() : Promise.race([waited, settled]);
+  }
+
   async function answer(message: ToWorker): Promise<void> {
-    database ??= open(log);
-    const { core, opened, files } = await database;
+    if (!opening) acquire(false);
     switch (message.type) {
       case 'open':
-        port.postMessage({
-          type: 'opened',
-          id: message.id,
-          persistent: opened.persistent,
-          reason: opened.reason,
-        });
+        // Answered once the database is had, which may take as long as another page keeps it;
+        // the messages after it are answered meanwhile.
+        (opening as Promise<OpenedCore>).then(
+          ({ opened }) =>
+            port.postMessage({
+              type: 'opened',
+              id: message.id,
+              persistent: opened.persistent,
+              reason: opened.reason,
+            }),
+          (error: unknown) => port.postMessage({ type: 'failed', id: message.id, message: errorText(error) }),
+        );
         break;
-      case 'run':
-        port.postMessage({ type: 'ran', id: message.id, outcomes: core.runBatch(message.requests) });
+      case 'run': {
+        await decided;
+        // A failed open fails the batch as a whole: the engine itself is broken.
+        if (openError !== null) throw openError;
+        ran(
+          message.id,
+          current ? current.core.runBatch(message.requests) : message.requests.map(() => HELD_ELSEWHERE),
+        );
+        break;
+      }
+      case 'release':
+        if (current) {
+          current.release();
+          log('the database was handed over to another page of the app');
+          acquire(true);
+        }
+        port.postMessage({ type: 'released', id: message.id });
         break;
       case 'export':
       case 'import':
-        answerFile(port, files, message);
+        await decided;
+        if (openError !== null) throw openError;
+        answerFile(port, current?.files, message);
         break;
     }
   }

@@ -4,7 +4,7 @@
  */
 import type { FileStatement } from './files-protocol';
 import type { SqlOutcome, SqlRequest } from './protocol';
-import type { OpenedEngine } from './types';
+import type { DatabaseHolder, OpenedEngine } from './types';
 
 export interface Engine {
   /** Opens the database; called once. Rejects only when no database can be had at all. */
@@ -15,6 +15,13 @@ export interface Engine {
    * Rejects only when the engine itself broke down.
    */
   run(batch: readonly SqlRequest[]): Promise<readonly SqlOutcome[]>;
+  /**
+   * Hears whenever the database changes hands between this page and another page of the app.
+   * An engine that no other page can share (the memory engine) leaves it out.
+   */
+  onHolderChange?(listener: (holder: DatabaseHolder) => void): void;
+  /** Asks the page that holds the database to hand it over to this one. */
+  takeOver?(): void;
 }
 
 /**

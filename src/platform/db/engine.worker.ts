@@ -1,7 +1,7 @@
 /**
  * The database worker: sqlite-wasm with the database file /VardelDB.sqlite3 on OPFS (opfs-sahpool),
- * or in memory when OPFS is not to be had. It holds the file, and the lock that says so, for the
- * whole run.
+ * or in memory when OPFS is not to be had. It holds the file, and the lock that says so, until it
+ * hands the database over to another page of the app.
  */
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { serveEngine, type WorkerLog } from './engine-host';
@@ -13,15 +13,27 @@ const DATABASE_FILE = '/VardelDB.sqlite3';
 /** The Web Lock that the worker holding the database's pool holds; one name for the one database. */
 const DATABASE_LOCK = 'korvana-db';
 
-serveEngine(self as unknown as DedicatedWorkerGlobalScope, async (log) => {
-  const sqlite3 = await loadEngine(log);
-  const { db, opened } = await openDatabase(sqlite3, {
+let engine: Promise<Sqlite3Static> | null = null;
+
+serveEngine(self as unknown as DedicatedWorkerGlobalScope, async (log, onWaiting) => {
+  engine ??= loadEngine(log);
+  const sqlite3 = await engine;
+  const { db, opened, release } = await openDatabase(sqlite3, {
     filename: DATABASE_FILE,
     lockName: DATABASE_LOCK,
     log,
+    onWaiting,
   });
   const core = createCore(sqlite3, db);
-  return { core, opened, files: createFiles(sqlite3, db, core) };
+  return {
+    core,
+    opened,
+    files: createFiles(sqlite3, db, core),
+    release: () => {
+      core.close();
+      release();
+    },
+  };
 });
 
 /** The engine's output options; the package's typings leave them out. */

@@ -46,6 +46,8 @@ export type SqlOutcome =
 export type ToWorker =
   | { readonly type: 'open'; readonly id: number }
   | { readonly type: 'run'; readonly id: number; readonly requests: readonly SqlRequest[] }
+  /** Lets another page of the app have the database; answered once it has been let go. */
+  | { readonly type: 'release'; readonly id: number }
   | FileToWorker;
 
 /** Messages from the worker to the app; each answers the request with the same id, except `log`. */
@@ -57,7 +59,10 @@ export type FromWorker =
       readonly reason: string | null;
     }
   | { readonly type: 'ran'; readonly id: number; readonly outcomes: readonly SqlOutcome[] }
+  | { readonly type: 'released'; readonly id: number }
   | { readonly type: 'failed'; readonly id: number; readonly message: string }
+  /** Whether the worker holds the database now: it got it, or another page has kept it for long. */
+  | { readonly type: 'held'; readonly here: boolean }
   /** A line for the app's debug log: the worker's own steps and what the engine prints. */
   | { readonly type: 'log'; readonly line: string }
   | FileFromWorker;

@@ -14,6 +14,8 @@ import type { SqlValue } from './types';
 export interface SqliteCore {
   run(request: SqlRequest): SqlOutcome;
   runBatch(requests: readonly SqlRequest[]): SqlOutcome[];
+  /** Finalizes its statements, so that the connection can be closed; the core is of no use after. */
+  close(): void;
 }
 
 // Primary result codes used here (https://sqlite.org/rescode.html).
@@ -33,6 +35,11 @@ const STATEMENT_CACHE_SIZE = 64;
 interface Prepared {
   readonly pointer: number;
   readonly readonly: boolean;
+  /**
+   * The column names its rows were last read with, the same array each time while they stay the
+   * same: the outcomes of a batch then share it, and the structured clone sends it once.
+   */
+  columns: readonly string[];
 }
 
 class Failure {
@@ -88,7 +95,7 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase): SqliteCo
 
   function runRead(statement: Prepared): SqlOutcome {
     try {
-      const { columns, rows } = step(statement.pointer);
+      const { columns, rows } = step(statement);
       // BEGIN and SAVEPOINT count as read-only; a request must not leave a transaction open.
       if (!capi.sqlite3_get_autocommit(pDb)) {
         endTransaction(false);
@@ -108,7 +115,7 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase): SqliteCo
     let result: EngineResult;
     try {
       control(begin);
-      const { columns, rows } = step(statement.pointer);
+      const { columns, rows } = step(statement);
       result = {
         columns,
         rows,
@@ -146,7 +153,7 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase): SqliteCo
         bind(statement.pointer, values);
         capi.sqlite3_set_last_insert_rowid(pDb, 0n);
         const totalBefore = capi.sqlite3_total_changes(pDb);
-        const { columns, rows } = step(statement.pointer);
+        const { columns, rows } = step(statement);
         const changed = capi.sqlite3_total_changes(pDb) !== totalBefore;
         const rowid = capi.sqlite3_last_insert_rowid(pDb);
         if (rowid === 0n) capi.sqlite3_set_last_insert_rowid(pDb, latestRowid);
@@ -192,7 +199,7 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase): SqliteCo
       return hit;
     }
     const pointer = prepare(sql);
-    const statement = { pointer, readonly: capi.sqlite3_stmt_readonly(pointer) !== 0 };
+    const statement = { pointer, readonly: capi.sqlite3_stmt_readonly(pointer) !== 0, columns: NO_COLUMNS };
     cache.set(sql, statement);
     if (cache.size > STATEMENT_CACHE_SIZE) {
       const [oldest, dropped] = cache.entries().next().value ?? fail(SQLITE_ERROR, 'empty statement cache');
@@ -258,8 +265,9 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase): SqliteCo
   }
 
   /** Steps to the end, reads the rows, and leaves the statement reset and unbound. */
-  function step(pStmt: number): { columns: string[]; rows: SqlValue[][] } {
-    let columns: string[] = [];
+  function step(statement: Prepared): { columns: readonly string[]; rows: SqlValue[][] } {
+    const pStmt = statement.pointer;
+    let columns = NO_COLUMNS;
     let indexes: number[] = [];
     const rows: SqlValue[][] = [];
     try {
@@ -267,7 +275,13 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase): SqliteCo
         const rc = capi.sqlite3_step(pStmt);
         if (rc === SQLITE_DONE) break;
         if (rc !== SQLITE_ROW) check(rc);
-        if (rows.length === 0) [columns, indexes] = firstOccurrences(pStmt);
+        if (rows.length === 0) {
+          let names: string[];
+          [names, indexes] = firstOccurrences(pStmt);
+          // A changed schema may change a statement's columns (SELECT * after a new column).
+          if (!sameNames(names, statement.columns)) statement.columns = names;
+          columns = statement.columns;
+        }
         rows.push(readRow(pStmt, indexes));
       }
     } finally {
@@ -324,10 +338,26 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase): SqliteCo
     if (rc !== 0) throw new Failure(rc, capi.sqlite3_errmsg(pDb));
   }
 
+  function close(): void {
+    endTransaction(false);
+    for (const { pointer } of cache.values()) capi.sqlite3_finalize(pointer);
+    cache.clear();
+    for (const pointer of [begin, commit, rollback]) capi.sqlite3_finalize(pointer);
+  }
+
   return {
     run,
     runBatch: (requests) => requests.map(run),
+    close,
   };
+}
+
+const NO_COLUMNS: readonly string[] = [];
+
+function sameNames(names: readonly string[], known: readonly string[]): boolean {
+  if (names.length !== known.length) return false;
+  for (let index = 0; index < names.length; index++) if (names[index] !== known[index]) return false;
+  return true;
 }
 
 function fail(code: number, message: string): never {

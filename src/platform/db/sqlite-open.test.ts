@@ -213,29 +213,73 @@ describe('opening the database on the pool', () => {
     expect(db.selectValue('SELECT v FROM t')).toBe('kept');
   });
 
-  it('does not touch the pool while another page holds the lock, and runs in memory after the wait', async () => {
+  it('waits for as long as another page holds the lock, says so once, and opens the pool after it', async () => {
+    const sqlite3 = await freshEngine();
+    await storeRecord(sqlite3, 'held');
+    const lock = new FakeLock();
+    const otherPage = lock.take();
+    vi.stubGlobal('navigator', { ...navigator, locks: lock });
+    const filesBefore = await storedFiles('held');
     vi.useFakeTimers();
     try {
-      const requests: string[] = [];
-      const locks = {
-        request: (name: string, { signal }: { signal: AbortSignal }) => {
-          requests.push(name);
-          return new Promise((_, reject) => signal.addEventListener('abort', () => reject(signal.reason)));
-        },
-      };
-      vi.stubGlobal('navigator', {
-        locks,
-        storage: { getDirectory: () => Promise.reject(new Error('touched')) },
+      const onWaiting = vi.fn();
+      let opened = false;
+      const opening = openDatabase(sqlite3, options('held', { onWaiting })).then((database) => {
+        opened = true;
+        return database;
       });
-      const sqlite3 = await freshEngine();
-      const opening = openDatabase(sqlite3, options('held'));
-      await vi.advanceTimersByTimeAsync(LOCK_WAIT_MS);
-      const { opened } = await opening;
-      expect(requests).toEqual(['lock-held']);
-      expect(opened).toEqual({ persistent: false, reason: expect.stringMatching(/another page/) });
-      expect(root.entries.size).toBe(0);
+      await vi.advanceTimersByTimeAsync(LOCK_WAIT_MS * 5);
+      expect(onWaiting).toHaveBeenCalledOnce();
+      expect(opened).toBe(false);
+      expect(await storedFiles('held')).toEqual(filesBefore);
+
+      (await otherPage)();
+      const { db, opened: state } = await opening;
+      expect(state.persistent).toBe(true);
+      expect(db.selectValue('SELECT v FROM t')).toBe('kept');
     } finally {
       vi.useRealTimers();
     }
   });
+
+  it('lets go of the pool and the lock on release, and the same worker can open it again with its records', async () => {
+    const lock = new FakeLock();
+    vi.stubGlobal('navigator', { ...navigator, locks: lock });
+    const sqlite3 = await freshEngine();
+    const first = await openDatabase(sqlite3, options('handed'));
+    first.db.exec("CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('before the hand-over')");
+    const waiting = openDatabase(sqlite3, options('handed'));
+    first.release();
+    const again = await waiting;
+    expect(again.opened.persistent).toBe(true);
+    expect(again.db.selectValue('SELECT v FROM t')).toBe('before the hand-over');
+  });
 });
+
+/** One exclusive lock with a queue of waiters, as the browser's lock manager keeps it for one name. */
+class FakeLock {
+  held = false;
+  private readonly waiters: (() => void)[] = [];
+
+  request(_name: string, _options: object, granted: () => Promise<void>): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const grant = (): void => {
+        this.held = true;
+        void granted().then(() => {
+          this.held = false;
+          this.waiters.shift()?.();
+          resolve();
+        });
+      };
+      if (this.held) this.waiters.push(grant);
+      else grant();
+    });
+  }
+
+  /** Holds the lock as another page does; gives the routine that lets go of it. */
+  take(): Promise<() => void> {
+    return new Promise((resolve) => {
+      void this.request('other', {}, () => new Promise<void>((letGo) => resolve(letGo)));
+    });
+  }
+}

@@ -1,11 +1,12 @@
 /**
  * Opens the database file on OPFS through the "opfs-sahpool" VFS, inside a worker. When OPFS is
- * missing, refused (another page holds the database, storage denied) or broken, it opens an
- * in-memory database instead and says why: the app keeps working, it just keeps nothing.
+ * missing, refused (storage denied, no lock to be had) or broken, it opens an in-memory database
+ * instead and says why: the app keeps working, it just keeps nothing.
  *
  * One owner at a time: the pool is installed only while this worker holds an exclusive Web Lock
- * named for the database, and the lock is held for as long as the worker lives (it goes with the
- * worker when its page dies). A page that reloads waits here for the old page's worker to let go.
+ * named for the database, and the lock is held until the database is released (or the worker ends
+ * with its page). A page that reloads, or a second page of the app, waits here for the lock for as
+ * long as it takes; past `LOCK_WAIT_MS` it is told, so that it can say so meanwhile.
  */
 import { errorText } from '../errors';
 import type { Database as SqliteDatabase, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
@@ -23,11 +24,15 @@ export interface OpenOptions {
   readonly directory?: string;
   /** The app runs WAL; the benchmark also measures the persisted rollback journal beside it. */
   readonly journalMode?: 'wal' | 'persist';
+  /** Called once when another page has held the database for `LOCK_WAIT_MS`; the wait goes on. */
+  readonly onWaiting?: () => void;
 }
 
 export interface OpenedDatabase {
   readonly db: SqliteDatabase;
   readonly opened: OpenedEngine;
+  /** Closes the database, lets go of the pool's files, then of the lock; a later open waits again. */
+  release(): void;
 }
 
 /**
@@ -35,12 +40,15 @@ export interface OpenedDatabase {
  * and spare slots for statement and temporary files.
  */
 const POOL_CAPACITY = 6;
-/** How long a new page waits for the previous owner (a page being reloaded or closed) to let go. */
-export const LOCK_WAIT_MS = 8000;
+/**
+ * A previous owner that is being reloaded or closed lets go well within this; a page still waiting
+ * after it waits for another page of the app that is open.
+ */
+export const LOCK_WAIT_MS = 3000;
 
 export async function openDatabase(sqlite3: Sqlite3Static, options: OpenOptions): Promise<OpenedDatabase> {
-  const owner = await holdLock(options.lockName, LOCK_WAIT_MS);
-  if (!owner.held) return inMemory(sqlite3, owner.reason);
+  const owner = await holdLock(options.lockName, LOCK_WAIT_MS, options.onWaiting);
+  if (!owner.held) return inMemory(sqlite3, owner.reason, () => undefined);
   if (owner.reason) options.log(owner.reason);
   let db: SqliteDatabase | null = null;
   try {
@@ -51,13 +59,26 @@ export async function openDatabase(sqlite3: Sqlite3Static, options: OpenOptions)
         ...(options.directory === undefined ? {} : { directory: options.directory }),
       }),
     );
+    // A pool released earlier in this worker comes back from the install as it was left: paused.
+    await pool.unpauseVfs();
     await pool.reserveMinimumCapacity(POOL_CAPACITY);
-    db = new pool.OpfsSAHPoolDb(options.filename);
-    setUp(db, options);
-    return { db, opened: { persistent: true, reason: null } };
+    const opened = new pool.OpfsSAHPoolDb(options.filename);
+    db = opened;
+    setUp(opened, options);
+    return {
+      db: opened,
+      opened: { persistent: true, reason: null },
+      // The lock goes only once the pool's files are let go: a page that got it while this worker
+      // still held a file would find the pool unusable and fall back to memory.
+      release: () => {
+        opened.close();
+        pool.pauseVfs();
+        owner.release();
+      },
+    };
   } catch (error) {
     db?.close();
-    return inMemory(sqlite3, `OPFS (opfs-sahpool) unavailable: ${errorText(error)}`);
+    return inMemory(sqlite3, `OPFS (opfs-sahpool) unavailable: ${errorText(error)}`, owner.release);
   }
 }
 
@@ -87,39 +108,46 @@ function setUp(db: SqliteDatabase, { journalMode = 'wal', log }: OpenOptions): v
   db.exec('PRAGMA synchronous = FULL');
 }
 
-function inMemory(sqlite3: Sqlite3Static, reason: string): OpenedDatabase {
-  return { db: new sqlite3.oo1.DB(':memory:'), opened: { persistent: false, reason } };
+function inMemory(sqlite3: Sqlite3Static, reason: string, letGo: () => void): OpenedDatabase {
+  const db = new sqlite3.oo1.DB(':memory:');
+  return {
+    db,
+    opened: { persistent: false, reason },
+    release: () => {
+      db.close();
+      letGo();
+    },
+  };
 }
 
 type Ownership =
-  { readonly held: true; readonly reason: string | null } | { readonly held: false; readonly reason: string };
+  | { readonly held: true; readonly reason: string | null; readonly release: () => void }
+  | { readonly held: false; readonly reason: string };
 
-/** Takes the exclusive lock and holds it until the worker ends, or gives up after `waitMs`. */
-function holdLock(name: string, waitMs: number): Promise<Ownership> {
+/**
+ * Takes the exclusive lock, waiting for as long as another page holds it, and holds it until
+ * `release`. `onWaiting` hears once when the wait has lasted `waitMs`.
+ */
+function holdLock(name: string, waitMs: number, onWaiting?: () => void): Promise<Ownership> {
   const locks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks;
   // Without Web Locks there is nothing to wait for; the install then fails while another page
   // holds the pool's files, and that failure leaves them in place.
-  if (!locks) return Promise.resolve({ held: true, reason: 'no Web Locks: the pool is installed unguarded' });
+  if (!locks)
+    return Promise.resolve({
+      held: true,
+      reason: 'no Web Locks: the pool is installed unguarded',
+      release: () => undefined,
+    });
   return new Promise((resolve) => {
-    const giveUp = new AbortController();
-    const timer = setTimeout(() => {
-      giveUp.abort(new DOMException('the wait is over', 'TimeoutError'));
-    }, waitMs);
+    const timer = onWaiting ? setTimeout(onWaiting, waitMs) : undefined;
     locks
-      .request(name, { mode: 'exclusive', signal: giveUp.signal }, () => {
+      .request(name, { mode: 'exclusive' }, () => {
         clearTimeout(timer);
-        resolve({ held: true, reason: null });
-        return new Promise<never>(() => undefined);
+        return new Promise<void>((letGo) => resolve({ held: true, reason: null, release: () => letGo() }));
       })
       .catch((error: unknown) => {
         clearTimeout(timer);
-        resolve({
-          held: false,
-          reason:
-            error instanceof DOMException && error.name === 'TimeoutError'
-              ? `another page of the app has held the database for ${waitMs / 1000} s`
-              : `the database lock was refused: ${errorText(error)}`,
-        });
+        resolve({ held: false, reason: `the database lock was refused: ${errorText(error)}` });
       });
   });
 }

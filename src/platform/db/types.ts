@@ -35,6 +35,19 @@ export interface SqlError {
  */
 export const SQL_ENGINE_FAILURE = 1000;
 
+/**
+ * The code of a request refused because another page of the app (a tab or window) holds the
+ * database: nothing was read or saved.
+ */
+export const SQL_HELD_ELSEWHERE = 1001;
+
+/**
+ * Who has the database: this page, another page that opened it first, or another page that took
+ * it over from this one. A page that does not have it waits for it and gets it by itself once the
+ * other page closes.
+ */
+export type DatabaseHolder = 'here' | 'elsewhere' | 'taken-over';
+
 /** A failed `run` or `transaction`. */
 export class SqlFailure extends Error implements SqlError {
   readonly code: number;

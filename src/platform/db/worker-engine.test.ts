@@ -1,12 +1,19 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Database as SqliteDatabase, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createDatabase } from './client';
-import { serveEngine, type HostPort } from './engine-host';
+import { serveEngine, type HostPort, type OpenCore } from './engine-host';
 import { createCore } from './sqlite-core';
 import { openDatabase } from './sqlite-open';
 import type { FromWorker, SqlOutcome, ToWorker } from './protocol';
-import { SQL_ENGINE_FAILURE, type SqlValue } from './types';
-import { ANSWER_TIMEOUT_MS, createWorkerEngine, type EngineWorker } from './worker-engine';
+import { SQL_ENGINE_FAILURE, SQL_HELD_ELSEWHERE, type DatabaseHolder, type SqlValue } from './types';
+import {
+  ANSWER_TIMEOUT_MS,
+  OPEN_TIMEOUT_MS,
+  createWorkerEngine,
+  type EngineWorker,
+  type HolderChannel,
+} from './worker-engine';
 
 const channels: MessageChannel[] = [];
 afterEach(() => {
@@ -22,12 +29,12 @@ function connected(): EngineWorker {
   channels.push(channel);
   serveEngine(channel.port2 as unknown as HostPort, async (log) => {
     const sqlite3 = await sqlite3InitModule();
-    const { db, opened } = await openDatabase(sqlite3, {
+    const { db, opened, release } = await openDatabase(sqlite3, {
       filename: '/VardelDB.sqlite3',
       lockName: 'test-db',
       log,
     });
-    return { core: createCore(sqlite3, db), opened };
+    return { core: createCore(sqlite3, db), opened, release };
   });
   return channel.port1 as unknown as EngineWorker;
 }
@@ -98,6 +105,33 @@ describe('the worker engine', () => {
     }
   });
 
+  it('waits without a limit for a database that another page keeps, also after the page was hidden', async () => {
+    vi.useFakeTimers();
+    try {
+      const worker = silentWorker();
+      worker.postMessage = (message) => {
+        if (message.type === 'open') reply(worker, { type: 'held', here: false });
+        if (message.type === 'run')
+          reply(worker, { type: 'ran', id: message.id, outcomes: message.requests.map(() => answered(0)) });
+      };
+      const { db, opened } = createDatabase(
+        createWorkerEngine(
+          () => worker,
+          () => null,
+        ),
+      );
+      let settled = false;
+      void opened.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(OPEN_TIMEOUT_MS * 2);
+      document.dispatchEvent(new Event('visibilitychange'));
+      await vi.advanceTimersByTimeAsync(OPEN_TIMEOUT_MS * 2);
+      expect(settled).toBe(false);
+      await expect(db.run('SELECT 1')).resolves.toMatchObject({ rows: [{ n: 0 }] });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('counts no time spent hidden as silence: the clock starts again when the page is shown', async () => {
     vi.useFakeTimers();
     try {
@@ -119,6 +153,154 @@ describe('the worker engine', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+/**
+ * One database file shared by the pages of a test, with the one-owner lock in front of it: a page
+ * opens it once the page before it lets go (by a release or by closing), and hears that it waits
+ * when it does not get it at once.
+ */
+class SharedFile {
+  private static files = 0;
+  private turn: Promise<void> = Promise.resolve();
+  private constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly name: string,
+    /** Keeps the shared in-memory database alive between the pages' connections. */
+    readonly keeper: SqliteDatabase,
+  ) {}
+
+  static async create(): Promise<SharedFile> {
+    const sqlite3 = await sqlite3InitModule();
+    // The memdb VFS shares a database between the connections that name it with a leading slash.
+    const name = `/tabs-${SharedFile.files++}`;
+    const keeper = new sqlite3.oo1.DB(name, 'c', 'memdb');
+    keeper.exec('CREATE TABLE t (v TEXT)');
+    return new SharedFile(sqlite3, name, keeper);
+  }
+
+  /** A page's worker: its host, served over a MessageChannel, and a way to close the page. */
+  page(): { worker: EngineWorker; close: () => void } {
+    const channel = new MessageChannel();
+    channels.push(channel);
+    let letGo = (): void => undefined;
+    const open: OpenCore = (_log, onWaiting) => {
+      const before = this.turn;
+      const mine = new Promise<void>((resolve) => (letGo = resolve));
+      this.turn = before.then(() => mine);
+      let held = false;
+      setTimeout(() => held || onWaiting(), 20);
+      return before.then(() => {
+        held = true;
+        const connection = new this.sqlite3.oo1.DB(this.name, 'c', 'memdb');
+        const core = createCore(this.sqlite3, connection);
+        return {
+          core,
+          opened: { persistent: true, reason: null },
+          release: () => {
+            core.close();
+            connection.close();
+            letGo();
+          },
+        };
+      });
+    };
+    serveEngine(channel.port2 as unknown as HostPort, open);
+    return { worker: channel.port1 as unknown as EngineWorker, close: () => letGo() };
+  }
+}
+
+/** Pages of the app in one browser context: each with its worker and its end of the shared channel. */
+function pagesOf(file: SharedFile) {
+  const name = `test-pages-${Math.random()}`;
+  const opened: BroadcastChannel[] = [];
+  afterEachPage.push(() => {
+    opened.forEach((channel) => channel.close());
+    file.keeper.close();
+  });
+  return () => {
+    const { worker, close } = file.page();
+    const engine = createWorkerEngine(
+      () => worker,
+      () => {
+        const channel = new BroadcastChannel(name);
+        opened.push(channel);
+        return channel as unknown as HolderChannel;
+      },
+    );
+    const holders: DatabaseHolder[] = [];
+    engine.onHolderChange?.((holder) => holders.push(holder));
+    const { db } = createDatabase(engine);
+    /** Saves a value; gives what the page was told: "saved", or the code of the failure. */
+    const save = (value: string) =>
+      db.run('INSERT INTO t VALUES (?)', [value]).then(
+        () => 'saved',
+        (error: { code: number }) => error.code,
+      );
+    const values = () =>
+      db.run('SELECT v FROM t ORDER BY rowid').then(({ rows }) => rows.map((row) => row.v));
+    return { db, engine, holders, save, values, close };
+  };
+}
+
+const afterEachPage: (() => void)[] = [];
+afterEach(() => {
+  for (const end of afterEachPage.splice(0)) end();
+});
+
+/** Resolves once the condition holds, looking again after each task. */
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+describe('two pages of the app', () => {
+  it('give the database to the first; the second saves nothing until it takes the database over', async () => {
+    const file = await SharedFile.create();
+    const openPage = pagesOf(file);
+    const first = openPage();
+    expect(await first.save('first, before')).toBe('saved');
+
+    const second = openPage();
+    expect(await second.save('second, refused')).toBe(SQL_HELD_ELSEWHERE);
+    expect(second.holders).toEqual(['elsewhere']);
+
+    // A save the first page sends just before the hand-over runs before it lets go.
+    const lastOfFirst = first.save('first, last');
+    second.engine.takeOver?.();
+    expect(await lastOfFirst).toBe('saved');
+    await until(() => second.holders.includes('here'));
+    expect(first.holders).toEqual(['taken-over']);
+    expect(await first.save('first, after')).toBe(SQL_HELD_ELSEWHERE);
+    expect(await second.save('second, after')).toBe('saved');
+    expect(await second.values()).toEqual(['first, before', 'first, last', 'second, after']);
+  });
+
+  it('hand the database to the waiting page by itself when the page that holds it closes', async () => {
+    const file = await SharedFile.create();
+    const openPage = pagesOf(file);
+    const first = openPage();
+    expect(await first.save('from the first')).toBe('saved');
+    const second = openPage();
+    await until(() => second.holders.includes('elsewhere'));
+    first.close();
+    await until(() => second.holders.includes('here'));
+    expect(await second.save('from the second')).toBe('saved');
+    expect(await second.values()).toEqual(['from the first', 'from the second']);
+  });
+
+  it('let the page that was taken over take the database back', async () => {
+    const file = await SharedFile.create();
+    const openPage = pagesOf(file);
+    const first = openPage();
+    const second = openPage();
+    await until(() => second.holders.includes('elsewhere'));
+    second.engine.takeOver?.();
+    await until(() => first.holders.includes('taken-over'));
+    first.engine.takeOver?.();
+    await until(() => first.holders.includes('here'));
+    expect(second.holders).toEqual(['elsewhere', 'here', 'taken-over']);
+    expect(await first.save('back again')).toBe('saved');
   });
 });
 

@@ -4,13 +4,17 @@
  *
  * A batch that gets no answer within `ANSWER_TIMEOUT_MS` fails (as an engine failure, in the
  * client) and the queue goes on; an answer that comes later is dropped. The open may take longer,
- * since the worker waits for another page to let go of the database first.
+ * since the worker waits for another page to let go of the database first; once the worker says
+ * that another page keeps it, the open waits without a limit, and requests fail meanwhile.
+ *
+ * Pages of the app ask each other for the database on a `BroadcastChannel`: the page that holds it
+ * lets go when another asks (`takeOver`), and its worker then waits for it again in turn.
  */
 import { debugLog } from '../log';
 import type { Engine, FileEngine } from './engine';
 import type { FileStatement } from './files-protocol';
 import type { FromWorker, SqlOutcome, SqlRequest, ToWorker } from './protocol';
-import type { OpenedEngine } from './types';
+import type { DatabaseHolder, OpenedEngine } from './types';
 
 /** The part of a Worker that the engine uses (a MessagePort in tests). */
 export interface EngineWorker {
@@ -20,6 +24,16 @@ export interface EngineWorker {
   postMessage(message: ToWorker): void;
 }
 
+/** The part of a BroadcastChannel that the engine uses. */
+export interface HolderChannel {
+  onmessage: ((event: MessageEvent<unknown>) => void) | null;
+  postMessage(message: typeof TAKE_OVER): void;
+}
+
+/** The channel on which the pages of the app ask each other for the database. */
+const CHANNEL_NAME = 'korvana-db';
+const TAKE_OVER = 'take-over';
+
 /** A statement takes milliseconds; a batch unanswered for this long is taken as lost. */
 export const ANSWER_TIMEOUT_MS = 10_000;
 /** The worker's wait for the database lock, plus loading the engine and opening the file. */
@@ -28,46 +42,75 @@ export const OPEN_TIMEOUT_MS = 20_000;
 type Answer = Exclude<FromWorker, { type: 'log' }>;
 
 interface Waiting {
-  resolve(message: Answer): void;
-  reject(error: Error): void;
-  /** Counts the time to an answer from now on again. */
-  restartClock(): void;
+  readonly resolve: (message: Answer) => void;
+  readonly reject: (error: Error) => void;
+  readonly timeoutMs: number;
+  /** When the answer is overdue, on `Date.now()`'s clock; infinite while it may take any time. */
+  deadline: number;
 }
 
 export function createWorkerEngine(
   start: () => EngineWorker = () =>
     new Worker(new URL('./engine.worker.ts', import.meta.url), { type: 'module' }),
+  channel: () => HolderChannel | null = () =>
+    typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANNEL_NAME),
 ): Engine & FileEngine {
   let worker: EngineWorker | null = null;
   let ready: Promise<OpenedEngine> | null = null;
   let broken: Error | null = null;
   let nextId = 1;
   const waiting = new Map<number, Waiting>();
+  let openId = 0;
+  let holder: DatabaseHolder | null = null;
+  const holderListeners: ((holder: DatabaseHolder) => void)[] = [];
+  let knownElsewhere: () => void = () => undefined;
+  /** Resolves once the worker has said, for the first time, that another page keeps the database. */
+  const firstHeldElsewhere = new Promise<void>((resolve) => (knownElsewhere = resolve));
+  let pages: HolderChannel | null = null;
+  /** Set once the worker has opened the database or said that another page keeps it. */
+  let reachable = false;
+
+  // One timer watches every request sent, armed for the earliest deadline: a timer set and
+  // cleared per batch would cost about as much as the rest of the client's bookkeeping for it.
+  let watchdog: ReturnType<typeof setTimeout> | undefined;
+  let watchdogAt = Infinity;
 
   function request(message: ToWorker, target: EngineWorker, timeoutMs: number): Promise<Answer> {
     if (broken) return Promise.reject(broken);
     return new Promise((resolve, reject) => {
-      const giveUp = (): void => {
-        waiting.delete(message.id);
-        reject(new Error(`the database worker gave no answer within ${timeoutMs / 1000} s`));
-      };
-      let timer = setTimeout(giveUp, timeoutMs);
-      waiting.set(message.id, {
-        resolve: (answer) => {
-          clearTimeout(timer);
-          resolve(answer);
-        },
-        reject: (error) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-        restartClock: () => {
-          clearTimeout(timer);
-          timer = setTimeout(giveUp, timeoutMs);
-        },
-      });
+      const deadline = Date.now() + timeoutMs;
+      waiting.set(message.id, { resolve, reject, timeoutMs, deadline });
+      watch(deadline);
       target.postMessage(message);
     });
+  }
+
+  function watch(deadline: number): void {
+    if (deadline >= watchdogAt) return;
+    clearTimeout(watchdog);
+    watchdogAt = deadline;
+    watchdog = setTimeout(giveUpOnOverdue, Math.max(0, deadline - Date.now()));
+  }
+
+  function giveUpOnOverdue(): void {
+    watchdogAt = Infinity;
+    const now = Date.now();
+    let next = Infinity;
+    for (const [id, waiter] of waiting) {
+      if (waiter.deadline <= now) {
+        waiting.delete(id);
+        waiter.reject(new Error(`the database worker gave no answer within ${waiter.timeoutMs / 1000} s`));
+      } else next = Math.min(next, waiter.deadline);
+    }
+    if (next !== Infinity) watch(next);
+  }
+
+  /** Counts the time to an answer from now on again. */
+  function restartClock(waiter: Waiting | undefined): void {
+    if (!waiter) return;
+    waiter.deadline = Date.now() + waiter.timeoutMs;
+    // The watchdog may be armed for an earlier deadline; it then arms itself again for this one.
+    watch(waiter.deadline);
   }
 
   // A phone freezes a hidden page and its worker alike; on the way back the overdue timer may fire
@@ -75,13 +118,27 @@ export function createWorkerEngine(
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState !== 'visible') return;
-      for (const waiter of waiting.values()) waiter.restartClock();
+      // An open that waits for another page to let go waits on without a limit.
+      for (const waiter of waiting.values()) if (waiter.deadline !== Infinity) restartClock(waiter);
     });
   }
 
   function receive(message: FromWorker): void {
     if (message.type === 'log') {
       debugLog('db worker:', message.line);
+      return;
+    }
+    if (message.type === 'held') {
+      if (message.here) {
+        restartClock(waiting.get(openId));
+        changeHolder('here');
+      } else {
+        // The worker is alive and waits for the other page, for as long as that page keeps it.
+        const opening = waiting.get(openId);
+        if (opening) opening.deadline = Infinity;
+        knownElsewhere();
+        if (holder !== 'taken-over') changeHolder('elsewhere');
+      }
       return;
     }
     const waiter = waiting.get(message.id);
@@ -101,10 +158,38 @@ export function createWorkerEngine(
     waiting.clear();
   }
 
+  function changeHolder(next: DatabaseHolder): void {
+    // The page that gets the database at once has nothing to be told.
+    if (holder === next || (holder === null && next === 'here')) {
+      holder = next;
+      return;
+    }
+    debugLog('db: the database is held', next === 'here' ? 'here' : `elsewhere (${next})`);
+    holder = next;
+    for (const listener of holderListeners) listener(next);
+  }
+
+  /** Another page asked for the database: it gets it once every request sent before has run. */
+  async function release(): Promise<void> {
+    if (holder !== 'here' || !worker) return;
+    try {
+      const reply = await request({ type: 'release', id: nextId++ }, worker, ANSWER_TIMEOUT_MS);
+      if (reply.type !== 'released') throw new Error(`unexpected reply ${reply.type} to release`);
+      changeHolder('taken-over');
+    } catch (error) {
+      debugLog('db: the database could not be handed over:', error);
+    }
+  }
+
   function open(): Promise<OpenedEngine> {
     ready ??= (async () => {
       const started = start();
       worker = started;
+      pages = channel();
+      if (pages)
+        pages.onmessage = (event) => {
+          if (event.data === TAKE_OVER) void release();
+        };
       started.onmessage = (event) => receive(event.data);
       started.onmessageerror = () => breakDown(new Error('the database worker sent an unreadable message'));
       started.onerror = (event) => {
@@ -112,7 +197,8 @@ export function createWorkerEngine(
         breakDown(new Error(`the database worker failed: ${event.message || 'it could not be loaded'}`));
       };
       try {
-        const reply = await request({ type: 'open', id: nextId++ }, started, OPEN_TIMEOUT_MS);
+        openId = nextId++;
+        const reply = await request({ type: 'open', id: openId }, started, OPEN_TIMEOUT_MS);
         if (reply.type !== 'opened') throw new Error(`unexpected reply ${reply.type} to open`);
         return { persistent: reply.persistent, reason: reply.reason };
       } catch (error) {
@@ -124,33 +210,58 @@ export function createWorkerEngine(
     return ready;
   }
 
-  async function run(batch: readonly SqlRequest[]): Promise<readonly SqlOutcome[]> {
-    await open();
+  /** The worker, once it has the database or has said that another page keeps it. */
+  async function reachableWorker(): Promise<EngineWorker> {
+    if (!reachable) {
+      // While another page keeps the database the worker refuses requests at once.
+      await Promise.race([open(), firstHeldElsewhere]);
+      reachable = true;
+    }
     if (!worker) throw new Error('the database worker is not running');
-    const reply = await request({ type: 'run', id: nextId++, requests: batch }, worker, ANSWER_TIMEOUT_MS);
+    return worker;
+  }
+
+  async function run(batch: readonly SqlRequest[]): Promise<readonly SqlOutcome[]> {
+    const target = await reachableWorker();
+    const reply = await request({ type: 'run', id: nextId++, requests: batch }, target, ANSWER_TIMEOUT_MS);
     if (reply.type !== 'ran') throw new Error(`unexpected reply ${reply.type} to run`);
     return reply.outcomes;
   }
 
   async function exportFile(prepare: readonly FileStatement[]): Promise<Uint8Array<ArrayBuffer>> {
-    await open();
-    if (!worker) throw new Error('the database worker is not running');
-    const reply = await request({ type: 'export', id: nextId++, prepare }, worker, ANSWER_TIMEOUT_MS);
+    const target = await reachableWorker();
+    const reply = await request({ type: 'export', id: nextId++, prepare }, target, ANSWER_TIMEOUT_MS);
     if (reply.type !== 'exported') throw new Error(`unexpected reply ${reply.type} to export`);
     return reply.bytes;
   }
 
   async function importFile(bytes: Uint8Array, statements: readonly FileStatement[]): Promise<SqlOutcome> {
-    await open();
-    if (!worker) throw new Error('the database worker is not running');
+    const target = await reachableWorker();
     const reply = await request(
       { type: 'import', id: nextId++, bytes, statements },
-      worker,
+      target,
       ANSWER_TIMEOUT_MS,
     );
     if (reply.type !== 'imported') throw new Error(`unexpected reply ${reply.type} to import`);
     return reply.outcome;
   }
 
-  return { open, run, exportFile, importFile };
+  function takeOver(): void {
+    if (holder === 'here') return;
+    if (!pages) {
+      debugLog('db: no channel to the other pages of the app; the database cannot be asked for');
+      return;
+    }
+    debugLog('db: asking the page that holds the database to hand it over');
+    pages.postMessage(TAKE_OVER);
+  }
+
+  return {
+    open,
+    run,
+    exportFile,
+    importFile,
+    onHolderChange: (listener) => void holderListeners.push(listener),
+    takeOver,
+  };
 }

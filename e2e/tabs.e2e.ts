@@ -1,0 +1,120 @@
+/**
+ * Two pages of the app in one browser context, as two tabs of a phone's browser: the first keeps
+ * the database; the second says so, saves nothing, and can take the database over, or gets it by
+ * itself once the first closes. A setting changed in one page shows in the other. No save that
+ * said "Gespeichert." is ever lost on the way.
+ */
+import { describe, expect, it } from 'vitest';
+import { App, openApp, openOn, useBrowser } from './app';
+import { germanText } from './messages';
+import type { MessageId } from '../src/i18n/messages';
+
+useBrowser();
+
+/** A second page of the app beside `first`, in the same browser context. */
+async function secondPage(first: App): Promise<App> {
+  return openOn(await first.page.context().newPage());
+}
+
+const HOLDER_NOTES = (['msg_open_elsewhere', 'msg_taken_over', 'msg_held_here'] as const).map(germanText);
+
+/** Waits until the page's notes about who has the database are exactly these. */
+async function expectNotes(app: App, ids: readonly MessageId[]): Promise<void> {
+  const shown = () => app.page.$$eval('.note > span', (notes) => notes.map((note) => note.textContent ?? ''));
+  await expect
+    .poll(async () => (await shown()).filter((text) => HOLDER_NOTES.includes(text)), { timeout: 15_000 })
+    .toEqual(ids.map(germanText));
+}
+
+/** Saves a subject and gives the message that answered the save. */
+async function save(app: App, name: string): Promise<string> {
+  // A page in a tab behind another runs its timers and frames slowly, as a browser lets it.
+  await app.page.bringToFront();
+  await app.goTo('faecher_insert');
+  await app.fill('txtName_faecher_insert', name);
+  await app.fill('txtShortcut_faecher_insert', 'x');
+  await app.tap('#faecher_insert_save');
+  return app.confirmMessage();
+}
+
+async function expectSubjects(app: App, rows: readonly string[]): Promise<void> {
+  await app.goTo('faecher_list');
+  await app.expectRows('output_faecher_view', rows);
+}
+
+describe('a second page of the app', () => {
+  it('says that Korvana is open elsewhere, saves nothing, and takes the database over when asked', async () => {
+    const first = await openApp();
+    expect(await save(first, 'Mathe')).toBe(germanText('msg_saved'));
+
+    const second = await secondPage(first);
+    await expectNotes(second, ['msg_open_elsewhere']);
+    expect(await save(second, 'Musik')).toBe(germanText('msg_not_saved_elsewhere'));
+    await second.expectValue('txtName_faecher_insert', 'Musik');
+    await expectNotes(first, []);
+
+    await second.tap('.note-action');
+    await expectNotes(second, ['msg_held_here']);
+    await expectNotes(first, ['msg_taken_over']);
+    await second.tap('#faecher_insert_save');
+    expect(await second.confirmMessage()).toBe(germanText('msg_saved'));
+    await expectSubjects(second, ['Mathe (X) ', 'Musik (X) ']);
+
+    expect(await save(first, 'Kunst')).toBe(germanText('msg_not_saved_elsewhere'));
+    // The page that let go can take the database back, with everything the other saved.
+    await first.tap('.note-action');
+    await expectNotes(first, ['msg_held_here']);
+    await expectNotes(second, ['msg_taken_over']);
+    await expectSubjects(first, ['Mathe (X) ', 'Musik (X) ']);
+    expect(first.problems).toEqual([]);
+    expect(second.problems).toEqual([]);
+  });
+
+  it('gets the database by itself when the first page closes', async () => {
+    const first = await openApp();
+    expect(await save(first, 'Mathe')).toBe(germanText('msg_saved'));
+    const second = await secondPage(first);
+    await expectNotes(second, ['msg_open_elsewhere']);
+    await first.page.close();
+    await expectNotes(second, ['msg_held_here']);
+    expect(await save(second, 'Musik')).toBe(germanText('msg_saved'));
+    await expectSubjects(second, ['Mathe (X) ', 'Musik (X) ']);
+  });
+
+  it('loses none of the saves confirmed in the first page while it takes the database over', async () => {
+    const first = await openApp();
+    const second = await secondPage(first);
+    await expectNotes(second, ['msg_open_elsewhere']);
+    // Saves one after another in the first page, as fast as taps go; the take-over is asked for
+    // in the second page in the middle of them.
+    const answered = new Map<string, string>();
+    let takingOver: Promise<void> = Promise.resolve();
+    for (let index = 1; index <= 8; index++) {
+      if (index === 3) takingOver = second.tap('.note-action');
+      const name = `Fach ${String(index).padStart(2, '0')}`;
+      answered.set(name, await save(first, name));
+    }
+    await takingOver;
+    const saved = [...answered].filter(([, text]) => text === germanText('msg_saved')).map(([name]) => name);
+    const refused = [...answered].filter(([, text]) => text !== germanText('msg_saved'));
+    expect(saved.length).toBeGreaterThanOrEqual(2);
+    expect(refused.length).toBeGreaterThan(0);
+    expect(new Set(refused.map(([, text]) => text))).toEqual(
+      new Set([germanText('msg_not_saved_elsewhere')]),
+    );
+    await expectNotes(second, ['msg_held_here']);
+    await expectSubjects(
+      second,
+      saved.map((name) => `${name} (X) `),
+    );
+  });
+
+  it('shows a language chosen in the other page', async () => {
+    const first = await openApp();
+    const second = await secondPage(first);
+    await second.goTo('faecher_list');
+    await first.chooseLanguage('en');
+    await expect.poll(() => second.page.locator('#faecher_list h1').textContent()).toBe('subjects');
+    await expect.poll(() => second.page.locator('html').getAttribute('lang')).toBe('en');
+  });
+});
