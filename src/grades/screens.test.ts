@@ -1,34 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const ui = vi.hoisted(() => ({
-  messages: [] as string[],
-  questions: [] as string[],
-  answer: true,
-  backs: 0,
-  screen: 'grades_edit',
-}));
-vi.mock('../platform/dialogs', () => ({
-  showMessage: (text: string) => {
-    ui.messages.push(text);
-    return Promise.resolve();
-  },
-  askYesNo: (text: string) => {
-    ui.questions.push(text);
-    return Promise.resolve(ui.answer);
-  },
-}));
-vi.mock('../platform/screens', () => ({
-  goBack: () => {
-    ui.backs++;
-  },
-  onShow: () => undefined,
-  currentScreen: () => ui.screen,
-}));
+vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
+vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
 
 import { db } from '../platform/db';
 import { queryRows, resetDatabase } from '../platform/db/testing';
 import type { SqlRow, SqlValue } from '../platform/db/types';
 import { settings } from '../platform/settings';
+import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation, type MessageId } from '../i18n';
 import { inputById, selectById } from '../shell/dom';
 import { CREATE_FAECHER_IF_MISSING, CREATE_TEST_TYPES_IF_MISSING } from '../shell/schema';
@@ -57,11 +36,7 @@ beforeEach(async () => {
   localStorage.clear();
   settings.set('language', 'de');
   settings.set('grades_system', 'numbers');
-  ui.messages.length = 0;
-  ui.questions.length = 0;
-  ui.answer = true;
-  ui.backs = 0;
-  ui.screen = 'grades_edit';
+  resetUi('grades_edit');
   document.body.innerHTML = html;
   grades.start?.();
   await resetDatabase();

@@ -1,36 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const ui = vi.hoisted(() => ({
-  messages: [] as string[],
-  questions: [] as string[],
-  answer: true,
-  backs: 0,
-  shown: [] as string[],
-  screen: 'page_tests_insert',
-}));
-vi.mock('../platform/dialogs', () => ({
-  showMessage: (text: string) => {
-    ui.messages.push(text);
-    return Promise.resolve();
-  },
-  askYesNo: (text: string) => {
-    ui.questions.push(text);
-    return Promise.resolve(ui.answer);
-  },
-}));
-vi.mock('../platform/screens', () => ({
-  goBack: () => {
-    ui.backs++;
-  },
-  showScreen: (id: string) => {
-    ui.shown.push(id);
-  },
-  onShow: () => undefined,
-  currentScreen: () => ui.screen,
-}));
+vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
+vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
 
 import { db } from '../platform/db';
 import { queryRows, resetDatabase } from '../platform/db/testing';
+import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
 import { getDataString_small } from '../shell/dates';
 import { byId, inputById, selectById } from '../shell/dom';
@@ -100,14 +75,7 @@ async function addTest(
 const stored = () => queryRows('SELECT titel, date, faecherid, note, room FROM tests ORDER BY id');
 
 beforeEach(async () => {
-  Object.assign(ui, {
-    messages: [],
-    questions: [],
-    answer: true,
-    backs: 0,
-    shown: [],
-    screen: 'page_tests_insert',
-  });
+  resetUi('page_tests_insert');
   localStorage.clear();
   localStorage.setItem('language', 'de');
   document.body.innerHTML = html;

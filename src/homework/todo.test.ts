@@ -1,32 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const ui = vi.hoisted(() => ({
-  messages: [] as string[],
-  questions: [] as string[],
-  answer: true,
-  backs: 0,
-  screen: 'page_to_do_insert',
-}));
-vi.mock('../platform/dialogs', () => ({
-  showMessage: (text: string) => {
-    ui.messages.push(text);
-    return Promise.resolve();
-  },
-  askYesNo: (text: string) => {
-    ui.questions.push(text);
-    return Promise.resolve(ui.answer);
-  },
-}));
-vi.mock('../platform/screens', () => ({
-  goBack: () => {
-    ui.backs++;
-  },
-  onShow: () => undefined,
-  currentScreen: () => ui.screen,
-}));
+vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
+vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
 
 import { db } from '../platform/db';
 import { queryRows, resetDatabase } from '../platform/db/testing';
+import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
 import { getDataString_small } from '../shell/dates';
 import { byId, inputById, selectById } from '../shell/dom';
@@ -104,7 +83,7 @@ const stored = () =>
   );
 
 beforeEach(async () => {
-  Object.assign(ui, { messages: [], questions: [], answer: true, backs: 0, screen: 'page_to_do_insert' });
+  resetUi('page_to_do_insert');
   localStorage.clear();
   localStorage.setItem('language', 'de');
   document.body.innerHTML = html;

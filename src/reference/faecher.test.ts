@@ -1,28 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const ui = vi.hoisted(() => ({
-  messages: [] as string[],
-  questions: [] as string[],
-  answer: true,
-  backs: 0,
-}));
-vi.mock('../platform/dialogs', () => ({
-  showMessage: (text: string) => {
-    ui.messages.push(text);
-    return Promise.resolve();
-  },
-  askYesNo: (text: string) => {
-    ui.questions.push(text);
-    return Promise.resolve(ui.answer);
-  },
-}));
-vi.mock('../platform/screens', () => ({
-  goBack: () => {
-    ui.backs++;
-  },
-  onShow: () => undefined,
-  currentScreen: () => 'faecher_edit',
-}));
+vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
+vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
 vi.mock('../platform/colorwheel', () => ({
   attachColorWheel: (container: HTMLElement, field: HTMLInputElement, initial: string) => {
     field.value = initial;
@@ -42,6 +21,7 @@ vi.mock('../platform/colorwheel', () => ({
 
 import { db } from '../platform/db';
 import { queryRows, resetDatabase } from '../platform/db/testing';
+import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
 import html from './faecher.html?raw';
 import {
@@ -78,7 +58,7 @@ async function openEdit(name: string): Promise<void> {
 }
 
 beforeEach(async () => {
-  Object.assign(ui, { messages: [], questions: [], answer: true, backs: 0 });
+  resetUi('faecher_edit');
   localStorage.clear();
   localStorage.setItem('language', 'de');
   document.body.innerHTML = html;

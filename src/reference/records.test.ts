@@ -1,33 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const ui = vi.hoisted(() => ({
-  messages: [] as string[],
-  questions: [] as string[],
-  answer: true,
-  backs: 0,
-  screen: '',
-}));
-vi.mock('../platform/dialogs', () => ({
-  showMessage: (text: string) => {
-    ui.messages.push(text);
-    return Promise.resolve();
-  },
-  askYesNo: (text: string) => {
-    ui.questions.push(text);
-    return Promise.resolve(ui.answer);
-  },
-}));
-vi.mock('../platform/screens', () => ({
-  goBack: () => {
-    ui.backs++;
-  },
-  onShow: () => undefined,
-  currentScreen: () => ui.screen,
-}));
+vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
+vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
 
 import { db } from '../platform/db';
 import { queryRows, resetDatabase } from '../platform/db/testing';
 import { settings } from '../platform/settings';
+import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
 import { inputById } from '../shell/dom';
 import { CREATE_FAECHER_IF_MISSING } from '../shell/schema';
@@ -165,7 +144,7 @@ async function refuseWrites(kind: Kind, action: 'INSERT' | 'UPDATE' | 'DELETE'):
 }
 
 beforeEach(async () => {
-  Object.assign(ui, { messages: [], questions: [], answer: true, backs: 0, screen: '' });
+  resetUi();
   localStorage.clear();
   localStorage.setItem('language', 'de');
   await resetDatabase();

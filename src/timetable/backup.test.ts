@@ -1,36 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const ui = vi.hoisted(() => ({
-  messages: [] as string[],
-  questions: [] as string[],
-  answer: true,
-  homes: 0,
-}));
-vi.mock('../platform/dialogs', () => ({
-  showMessage: (text: string) => {
-    ui.messages.push(text);
-    return Promise.resolve();
-  },
-  askYesNo: (text: string) => {
-    ui.questions.push(text);
-    return Promise.resolve(ui.answer);
-  },
-}));
-vi.mock('../platform/screens', () => ({
-  goHome: () => {
-    ui.homes++;
-    return true;
-  },
-  goBack: () => undefined,
-  showScreen: () => undefined,
-  onShow: () => undefined,
-}));
+vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
+vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
 vi.mock('../shell/dates', () => ({ SetDateProperties: () => undefined }));
 
 import { buildBars } from '../platform/bars';
 import { db } from '../platform/db';
 import { queryRows, resetDatabase } from '../platform/db/testing';
 import { settings } from '../platform/settings';
+import { resetUi, ui } from '../platform/testing/fake-ui';
 import { messages } from '../i18n/messages';
 import { APP_TABLES, makeBackup } from '../shell/backup';
 import { inputById, selectById } from '../shell/dom';
@@ -44,10 +22,7 @@ beforeEach(async () => {
   await resetDatabase();
   localStorage.clear();
   settings.set('language', 'de');
-  ui.messages = [];
-  ui.questions = [];
-  ui.answer = true;
-  ui.homes = 0;
+  resetUi();
   document.body.innerHTML = html;
   buildBars(document.body);
   buildTimeRows();

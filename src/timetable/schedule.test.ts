@@ -1,38 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const ui = vi.hoisted(() => ({
-  messages: [] as string[],
-  questions: [] as string[],
-  answer: true,
-  backs: 0,
-  shown: [] as string[],
-  screen: 'page_schedule',
-}));
-vi.mock('../platform/dialogs', () => ({
-  showMessage: (text: string) => {
-    ui.messages.push(text);
-    return Promise.resolve();
-  },
-  askYesNo: (text: string) => {
-    ui.questions.push(text);
-    return Promise.resolve(ui.answer);
-  },
-}));
-vi.mock('../platform/screens', () => ({
-  goBack: () => {
-    ui.backs++;
-  },
-  showScreen: (id: string) => {
-    ui.shown.push(id);
-  },
-  onShow: () => undefined,
-  currentScreen: () => ui.screen,
-}));
+vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
+vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
 
 import { buildBars } from '../platform/bars';
 import { db } from '../platform/db';
 import { queryRows, resetDatabase } from '../platform/db/testing';
 import { settings } from '../platform/settings';
+import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
 import {
   btnRoom_schedule_insert_Click,
@@ -112,14 +87,7 @@ async function slotRows(): Promise<readonly Record<string, unknown>[]> {
 }
 
 beforeEach(async () => {
-  Object.assign(ui, {
-    messages: [],
-    questions: [],
-    answer: true,
-    backs: 0,
-    shown: [],
-    screen: 'page_schedule',
-  });
+  resetUi('page_schedule');
   localStorage.clear();
   for (const [key, value] of Object.entries({
     language: 'de',

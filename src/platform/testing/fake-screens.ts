@@ -1,0 +1,25 @@
+/** Stands in for `../screens` in unit tests: records where the code goes, switches nothing. */
+import { ui } from './fake-ui';
+
+export function showScreen(id: string): void {
+  ui.shown.push(id);
+}
+
+export function goBack(): void {
+  ui.backs++;
+}
+
+export function goHome(): boolean {
+  ui.homes++;
+  return true;
+}
+
+export function onShow(): void {}
+
+export function onLeave(id: string, handler: () => void): void {
+  ui.leaving.set(id, handler);
+}
+
+export function currentScreen(): string {
+  return ui.screen;
+}
