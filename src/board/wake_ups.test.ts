@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const device = vi.hoisted(() => ({ native: true }));
-const leaving = vi.hoisted(() => new Map<string, () => void>());
-vi.mock('../platform/dialogs', () => ({ showMessage: vi.fn(() => Promise.resolve()) }));
-vi.mock('../platform/screens', () => ({
-  onShow: vi.fn(),
-  showScreen: vi.fn(),
-  onLeave: (screen: string, handler: () => void) => leaving.set(screen, handler),
-}));
+vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
+vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
 vi.mock('../platform/device', () => ({
   runsNatively: () => device.native,
   scheduleWakeUps: vi.fn(() => Promise.resolve('set')),
@@ -17,6 +12,7 @@ import { db } from '../platform/db';
 import { queryRows, resetDatabase } from '../platform/db/testing';
 import { scheduleWakeUps, type WakeUp } from '../platform/device';
 import { settings } from '../platform/settings';
+import { resetUi, ui } from '../platform/testing/fake-ui';
 import { fillTemplate, getTranslation } from '../i18n';
 import { addLesson, addSubject, createTables, settled } from './test-helpers';
 import { rescheduleWakeUps, startWakeUps } from './wake_ups';
@@ -33,7 +29,7 @@ let mathe = 0;
 beforeEach(async () => {
   vi.clearAllMocks();
   device.native = true;
-  leaving.clear();
+  resetUi();
   localStorage.clear();
   settings.set('language', 'de');
   settings.set('sldWeek_day_start_monday', 'true');
@@ -170,7 +166,7 @@ describe('which alarms the device gets', () => {
     device.native = false;
     await addLesson(1, 1, mathe, 'R1', 'true');
     startWakeUps();
-    leaving.get('page_setup_system')?.();
+    ui.leaving.get('page_setup_system')?.();
     await rescheduleWakeUps();
     await db.whenIdle();
     expect(scheduleWakeUps).not.toHaveBeenCalled();
@@ -206,7 +202,7 @@ describe('when the alarms are set anew', () => {
     await settled();
     vi.mocked(scheduleWakeUps).mockClear();
     change();
-    leaving.get(screen)?.();
+    ui.leaving.get(screen)?.();
     await settled();
     expect(scheduleWakeUps).toHaveBeenCalledOnce();
     expect(lastSet()).toEqual(set);
@@ -216,7 +212,7 @@ describe('when the alarms are set anew', () => {
     startWakeUps();
     await settled();
     void queryRows("UPDATE faecher SET name = 'Algebra'");
-    leaving.get('faecher_edit')?.();
+    ui.leaving.get('faecher_edit')?.();
     await settled();
     expect(lastAlarms().map(({ body }) => body)).toEqual([
       fillTemplate(getTranslation('msg_clock_alarm_wake_up'), 'Algebra', '08:00'),

@@ -3,8 +3,7 @@ import { setSwitchPosition, switchPosition } from '../platform/controls';
 import { db } from '../platform/db';
 import { queryRows, resetDatabase } from '../platform/db/testing';
 import type { SqlRow } from '../platform/db/types';
-import { showMessage } from '../platform/dialogs';
-import { goBack } from '../platform/screens';
+import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
 import { inputById, selectById } from '../shell/dom';
 import { CREATE_FAECHER_IF_MISSING } from '../shell/schema';
@@ -19,18 +18,11 @@ import {
   updateData_lehrer,
 } from './lehrer';
 
-vi.mock('../platform/dialogs', () => ({
-  showMessage: vi.fn(() => Promise.resolve()),
-  askYesNo: vi.fn(() => Promise.resolve(true)),
-}));
-vi.mock('../platform/screens', () => ({
-  goBack: vi.fn(),
-  onShow: vi.fn(),
-  currentScreen: () => 'lehrer_edit',
-}));
+vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
+vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
 
 beforeEach(async () => {
-  vi.clearAllMocks();
+  resetUi('lehrer_edit');
   localStorage.clear();
   document.body.innerHTML = html;
   await resetDatabase();
@@ -158,7 +150,7 @@ describe('entry screen', () => {
     expect(inputById('txtVorname_lehrer_insert').value).toBe('');
     expect(selectById('cmbFach_lehrer_insert').value).toBe(String(physik));
     expect(switchPosition(selectById('sldGeschlaecht'))).toBe(1);
-    expect(showMessage).toHaveBeenLastCalledWith(getTranslation('msg_saved'));
+    expect(ui.messages.at(-1)).toBe(getTranslation('msg_saved'));
   });
 
   it('stores a female teacher with an empty first name', async () => {
@@ -195,8 +187,8 @@ describe('check order', () => {
     save();
     await db.whenIdle();
 
-    expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation(problem)]]);
-    expect(goBack).not.toHaveBeenCalled();
+    expect(ui.messages).toEqual([getTranslation(problem)]);
+    expect(ui.backs).toBe(0);
   });
 
   it.each([
@@ -210,7 +202,7 @@ describe('check order', () => {
       save();
       await db.whenIdle();
 
-      expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation(problem)]]);
+      expect(ui.messages).toEqual([getTranslation(problem)]);
       expect(await storedTeachers()).toEqual([]);
     },
   );
@@ -224,7 +216,7 @@ describe('check order', () => {
     updateData_lehrer();
     await db.whenIdle();
 
-    expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation('msg_required_field_name')]]);
+    expect(ui.messages).toEqual([getTranslation('msg_required_field_name')]);
     expect(await storedTeachers()).toEqual([{ fach, name: 'Muster', vorname: 'Max', maenlich: 'true' }]);
   });
 });
@@ -263,7 +255,7 @@ describe('edit screen', () => {
     updateData_lehrer();
     const rows = await showList();
 
-    expect(goBack).toHaveBeenCalledOnce();
+    expect(ui.backs).toBe(1);
     expect(rows).toEqual(['PHYSIK\nFr.  Meier']);
   });
 });

@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../platform/db';
 import { queryRows, resetDatabase } from '../platform/db/testing';
 import type { SqlRow, SqlValue } from '../platform/db/types';
-import { showMessage } from '../platform/dialogs';
-import { goBack } from '../platform/screens';
+import { resetUi, ui } from '../platform/testing/fake-ui';
 import { applyStoredLanguage, getTranslation } from '../i18n';
 import { inputById } from '../shell/dom';
 import html from './test_types.html?raw';
@@ -16,15 +15,8 @@ import {
   updateData_test_types,
 } from './test_types';
 
-vi.mock('../platform/dialogs', () => ({
-  showMessage: vi.fn(() => Promise.resolve()),
-  askYesNo: vi.fn(() => Promise.resolve(true)),
-}));
-vi.mock('../platform/screens', () => ({
-  goBack: vi.fn(),
-  onShow: vi.fn(),
-  currentScreen: () => 'test_types_edit',
-}));
+vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
+vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
 vi.mock('../i18n', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../i18n')>()),
   applyStoredLanguage: vi.fn(),
@@ -32,6 +24,7 @@ vi.mock('../i18n', async (importOriginal) => ({
 
 beforeEach(async () => {
   vi.clearAllMocks();
+  resetUi('test_types_edit');
   localStorage.clear();
   document.body.innerHTML = html;
   await resetDatabase();
@@ -97,13 +90,13 @@ describe('insertData_test_types', () => {
     expect(inputById('txtName_test_types_insert').value).toBe('');
     expect(inputById('txtShortcut_test_types_insert').value).toBe('');
     expect(inputById('txtWeight_test_types_insert').value).toBe('');
-    expect(showMessage).toHaveBeenLastCalledWith(getTranslation('msg_saved'));
+    expect(ui.messages.at(-1)).toBe(getTranslation('msg_saved'));
 
     inputById('txtName_test_types_insert').value = 'Abfrage';
     insertData_test_types();
     await db.whenIdle();
 
-    expect(showMessage).toHaveBeenLastCalledWith(getTranslation('msg_required_field_weight'));
+    expect(ui.messages.at(-1)).toBe(getTranslation('msg_required_field_weight'));
     expect(inputById('txtName_test_types_insert').value).toBe('Abfrage');
     expect(await storedTestTypes()).toHaveLength(1);
   });
@@ -112,7 +105,7 @@ describe('insertData_test_types', () => {
     fillEntry('', 'T', '');
     insertData_test_types();
     await db.whenIdle();
-    expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation('msg_required_field_name')]]);
+    expect(ui.messages).toEqual([getTranslation('msg_required_field_name')]);
     expect(await storedTestTypes()).toEqual([]);
   });
 });
@@ -147,7 +140,7 @@ describe('edit screen', () => {
     await db.whenIdle();
 
     expect(await storedTestTypes()).toEqual([{ name, shortcut: expected, weight: 3 }]);
-    expect(goBack).toHaveBeenCalledOnce();
+    expect(ui.backs).toBe(1);
   });
 
   it.each([
@@ -162,10 +155,10 @@ describe('edit screen', () => {
     updateData_test_types();
     await db.whenIdle();
 
-    expect(showMessage).toHaveBeenCalledWith(getTranslation(problem));
+    expect(ui.messages).toContain(getTranslation(problem));
     expect(inputById('txtName_test_types_update').value).toBe(name);
     expect(await storedTestTypes()).toEqual([{ name: 'old', shortcut: 'OLD', weight: 1 }]);
-    expect(goBack).not.toHaveBeenCalled();
+    expect(ui.backs).toBe(0);
   });
 
   it('the list read after an update shows the new values', async () => {

@@ -1,19 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const shown = vi.hoisted(() => [] as string[]);
-vi.mock('../platform/dialogs', () => ({
-  showMessage: (text: string) => {
-    shown.push(text);
-    return Promise.resolve();
-  },
-  askYesNo: () => Promise.resolve(true),
-  setDialogCaptions: () => undefined,
-}));
+vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
 
 import { db } from '../platform/db';
 import { resetDatabase } from '../platform/db/testing';
 import { SQL_ENGINE_FAILURE, SQL_HELD_ELSEWHERE } from '../platform/db/types';
 import { clearDebugLog, readDebugLog } from '../platform/log';
+import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
 import {
   commaToPoint,
@@ -27,7 +20,7 @@ import {
 } from './utilities';
 
 beforeEach(async () => {
-  shown.length = 0;
+  resetUi();
   localStorage.clear();
   localStorage.setItem('language', 'de');
   clearDebugLog();
@@ -45,14 +38,14 @@ describe('ReplaceKommaWithPoint', () => {
     [' 2,5 ', ' 2.5 '],
   ])('turns %j into %j', (typed, converted) => {
     expect(ReplaceKommaWithPoint(typed)).toBe(converted);
-    expect(shown).toEqual([]);
+    expect(ui.messages).toEqual([]);
   });
 
   it.each(['1,5,3', 'abc', '2.5.1', '1,5a'])('refuses %j with the not-a-number message', (typed) => {
     expect(commaToPoint(typed)).toBeNull();
-    expect(shown).toEqual([]);
+    expect(ui.messages).toEqual([]);
     expect(ReplaceKommaWithPoint(typed)).toBeNull();
-    expect(shown).toEqual([getTranslation('msg_error_not_number')]);
+    expect(ui.messages).toEqual([getTranslation('msg_error_not_number')]);
   });
 });
 
@@ -70,7 +63,7 @@ describe('errorHandler', () => {
     db.execute('CREATE TABLE t (a)');
     db.execute('CREATE TABLE t (a)', [], undefined, errorHandler);
     await db.whenIdle();
-    expect(shown).toEqual([]);
+    expect(ui.messages).toEqual([]);
     expect(readDebugLog().some((line) => line.includes(getTranslation('msg_error_happened')))).toBe(true);
   });
 
@@ -78,8 +71,8 @@ describe('errorHandler', () => {
     db.execute('CREATE TABLE t (a NOT NULL)');
     db.execute('INSERT INTO t (a) VALUES (?)', [null], undefined, errorHandler);
     await db.whenIdle();
-    expect(shown).toHaveLength(1);
-    expect(shown[0]).toMatch(
+    expect(ui.messages).toHaveLength(1);
+    expect(ui.messages[0]).toMatch(
       new RegExp(`^${getTranslation('msg_error_happened')}.*NOT NULL.* \\(Code 19\\)$`),
     );
   });
@@ -91,7 +84,7 @@ describe('errorHandler', () => {
 
 describe('a failure of the engine itself', () => {
   const engineFailed = { code: SQL_ENGINE_FAILURE, message: 'the database engine failed' };
-  const told = () => shown.filter((text) => text === getTranslation('msg_engine_failed')).length;
+  const told = () => ui.messages.filter((text) => text === getTranslation('msg_engine_failed')).length;
 
   it('is told in plain words once a run for background reads, and again for each save or change', async () => {
     errorHandler(engineFailed);
@@ -105,7 +98,7 @@ describe('a failure of the engine itself', () => {
     changeErrorHandler(engineFailed);
     await Promise.resolve();
     expect(told()).toBe(3);
-    expect(shown.some((text) => text.includes('Code'))).toBe(false);
+    expect(ui.messages.some((text) => text.includes('Code'))).toBe(false);
   });
 });
 
@@ -115,7 +108,7 @@ describe('the handlers of saves and changes', () => {
     ['an update failing with a constraint', () => changeErrorHandler({ code: 19, message: 'x' })],
   ])('never stay silent: %s says it was not saved', (_case, fail) => {
     fail();
-    expect(shown.at(-1)).toBe(getTranslation('msg_not_saved'));
+    expect(ui.messages.at(-1)).toBe(getTranslation('msg_not_saved'));
   });
 });
 
@@ -211,7 +204,7 @@ describe('a request refused because another tab or window has the database', () 
   it('is left to the note for reads', async () => {
     errorHandler(heldElsewhere);
     await Promise.resolve();
-    expect(shown).toEqual([]);
+    expect(ui.messages).toEqual([]);
   });
 
   it.each([
@@ -219,6 +212,6 @@ describe('a request refused because another tab or window has the database', () 
     ['an update or delete', () => changeErrorHandler(heldElsewhere)],
   ])('says for %s that nothing was saved, and why', (_case, fail) => {
     fail();
-    expect(shown).toEqual([getTranslation('msg_not_saved_elsewhere')]);
+    expect(ui.messages).toEqual([getTranslation('msg_not_saved_elsewhere')]);
   });
 });
