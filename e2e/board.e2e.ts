@@ -104,6 +104,16 @@ async function advance(page: Page, ms: number): Promise<void> {
   }
 }
 
+/**
+ * Jumps the page's clock on by `ms` at once, firing each timer that falls due at most once (one
+ * board refresh), once the database has answered what was asked before the jump.
+ */
+async function jump(page: Page, ms: number): Promise<void> {
+  await page.waitForTimeout(REAL_PAUSE_MS);
+  await page.clock.fastForward(ms);
+  await page.waitForTimeout(REAL_PAUSE_MS);
+}
+
 /** Records what the page asks of its audio players: which file starts, and each stop. */
 async function listenToSound(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -193,7 +203,7 @@ describe('the info board', () => {
 
     await advance(page, 15_000);
     await expect.poll(async () => (await boardLines(app))[0]).toContain('DE');
-    await advance(page, 60 * 60_000);
+    await jump(page, 60 * 60_000);
     await expect.poll(async () => (await boardLines(app))[0]).toBe(germanText('msg_info_stunden_default'));
   });
 });
