@@ -5,7 +5,6 @@
  * query to the laid-out list with its dividers, count and average. The outcome goes to
  * `window.__benchResult` and onto the page, as the database benchmark's does.
  */
-import { errorText } from '../src/platform/errors';
 import '../src/platform/ui.css';
 import '../src/shell/app.css';
 import { db, dbOpened } from '../src/platform/db';
@@ -15,14 +14,7 @@ import { createTable_grades } from '../src/grades/entry';
 import gradesHtml from '../src/grades/grades.html?raw';
 import { GetData_Grades } from '../src/grades/list';
 import { summarize } from './report';
-
-declare global {
-  interface Window {
-    __benchResult?:
-      | { readonly ok: true; readonly lines: readonly string[] }
-      | { readonly ok: false; readonly message: string };
-  }
-}
+import { report } from './page';
 
 const GRADES = 2000;
 const SUBJECTS = 12;
@@ -108,15 +100,4 @@ async function bench(): Promise<string[]> {
   ];
 }
 
-const output = document.getElementById('report');
-bench().then(
-  (lines) => {
-    window.__benchResult = { ok: true, lines };
-    if (output) output.textContent = lines.join('\n');
-  },
-  (error: unknown) => {
-    const message = errorText(error);
-    window.__benchResult = { ok: false, message };
-    if (output) output.textContent = `The benchmark failed: ${message}`;
-  },
-);
+report(bench());

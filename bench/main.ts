@@ -4,7 +4,6 @@
  * engine), only on the benchmark's worker, and times point reads and durable writes through it and
  * directly in the worker. The outcome goes to `window.__benchResult` and onto the page.
  */
-import { errorText } from '../src/platform/errors';
 import { createDatabase } from '../src/platform/db/client';
 import type { SqlResult, SqlValue } from '../src/platform/db/types';
 import { createWorkerEngine } from '../src/platform/db/worker-engine';
@@ -34,15 +33,7 @@ import {
   type JournalMode,
   type SubjectRow,
 } from './workload';
-
-type BenchResult =
-  { readonly ok: true; readonly lines: readonly string[] } | { readonly ok: false; readonly message: string };
-
-declare global {
-  interface Window {
-    __benchResult?: BenchResult;
-  }
-}
+import { report } from './page';
 
 interface Plan {
   readonly reads: number;
@@ -341,15 +332,4 @@ async function measure(mode: JournalMode): Promise<ModeFigures> {
   return { about: reply.about, operations };
 }
 
-const output = document.getElementById('report');
-bench().then(
-  (lines) => {
-    window.__benchResult = { ok: true, lines };
-    if (output) output.textContent = lines.join('\n');
-  },
-  (error: unknown) => {
-    const message = errorText(error);
-    window.__benchResult = { ok: false, message };
-    if (output) output.textContent = `The benchmark failed: ${message}`;
-  },
-);
+report(bench());

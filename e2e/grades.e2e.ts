@@ -27,10 +27,7 @@ async function addSubject(app: App, name: string, shortcut: string): Promise<voi
   await app.waitForScreen('faecher_list');
   await app.tap('#faecher_list_add');
   await app.waitForScreen('faecher_insert');
-  await app.fill('txtName_faecher_insert', name);
-  await app.fill('txtShortcut_faecher_insert', shortcut);
-  await app.tap('#faecher_insert_save');
-  expect(await app.confirmMessage()).toBe(germanText('msg_saved'));
+  expect(await app.addSubject(name, shortcut)).toBe(germanText('msg_saved'));
   await app.back();
   await app.waitForScreen('faecher_list');
   await app.back();

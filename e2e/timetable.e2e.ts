@@ -47,10 +47,7 @@ async function addSubjects(app: App, subjects: readonly (readonly [string, strin
   await app.tap('#faecher_list_add');
   await app.waitForScreen('faecher_insert');
   for (const [name, shortcut] of subjects) {
-    await app.fill('txtName_faecher_insert', name);
-    await app.fill('txtShortcut_faecher_insert', shortcut);
-    await app.tap('#faecher_insert_save');
-    expect(await app.confirmMessage()).toBe(germanText('msg_saved'));
+    expect(await app.addSubject(name, shortcut)).toBe(germanText('msg_saved'));
   }
   await app.back();
   await app.waitForScreen('faecher_list');
