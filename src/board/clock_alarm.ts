@@ -22,7 +22,7 @@ import { createTable_schedule } from '../timetable/table';
 import { lessonStart } from './lesson-start';
 import { DEFAULT_SOUND, leadingWholeNumber, MINUTE_FIELDS, rescheduleWakeUps, wakeUpNote } from './wake_ups';
 
-export const ALARM_SCREEN = 'page_clockalarm';
+const ALARM_SCREEN = 'page_clockalarm';
 const LIST_ID = 'clockalarm_list';
 const STOP_BLOCK = 'btnAlarmSwitcher';
 const NOTE = 'clockalarm_note';

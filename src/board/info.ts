@@ -111,7 +111,7 @@ export function selectData_schedule_info(finished: () => void): void {
  * Today's day in the timetable's numbering; null on the two days of the week that no timetable day
  * names, which matches no lesson.
  */
-export function todaysDayNumber(today: Date): number | null {
+function todaysDayNumber(today: Date): number | null {
   const weekday = today.getDay();
   const mondayFirst = settings.get('sldWeek_day_start_monday') === 'true';
   const day = mondayFirst ? weekday : weekday + 1;

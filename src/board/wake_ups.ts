@@ -68,7 +68,7 @@ export function rescheduleWakeUps(): Promise<void> {
  * minutes. Where that time falls before midnight the alarm rings on the weekday before the lesson.
  * A negative lead, which the screen shows as the time of day now, rings at the lesson's start.
  */
-export function wakeUpsOf(rows: readonly SqlRow[]): WakeUp[] {
+function wakeUpsOf(rows: readonly SqlRow[]): WakeUp[] {
   const lead = MINUTE_FIELDS.reduce(
     (sum, { id, shown }) => sum + leadingWholeNumber(settings.get(id) ?? shown),
     0,

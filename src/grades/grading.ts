@@ -218,7 +218,7 @@ export interface GradeShown {
 }
 
 /** The value part of a grade row: the number, the points, or the letter with the number; "" otherwise. */
-export function gradeValueText(system: GradesSystem | null, grade: GradeShown): string {
+function gradeValueText(system: GradesSystem | null, grade: GradeShown): string {
   switch (system) {
     case 'numbers':
       return shortestDecimal(grade.value);

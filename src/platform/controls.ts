@@ -1,6 +1,6 @@
 /**
  * Small helpers for the native controls the screens are made of: selection lists, the two-position
- * switch, buttons with a replaceable caption and collapsible sections.
+ * * switch and buttons with a replaceable caption.
  *
  * The switch is a real `<select class="switch">` with two options, so that it stays readable and
  * settable as any selection list; it is only drawn as a switch, and a tap flips it instead of opening
@@ -83,10 +83,6 @@ export function setButtonCaption(button: HTMLElement, text: string): void {
     return;
   }
   caption.textContent = text;
-}
-
-export function setSectionOpen(details: HTMLDetailsElement, open: boolean): void {
-  details.open = open;
 }
 
 function flip(select: HTMLSelectElement): void {

@@ -27,7 +27,7 @@ export const BACKUP_APPLICATION_ID = 0x4b52564e;
 /** The format this app writes; it reads this one and every older one. */
 export const BACKUP_FORMAT = 1;
 /** Date and time of the last backup made, "YYYY-MM-DD HH:MM" in local time. */
-export const LAST_BACKUP_KEY = 'backup_last';
+const LAST_BACKUP_KEY = 'backup_last';
 /** The table of the backup file that holds the settings; the live database never has it. */
 export const SETTINGS_TABLE = 'korvana_settings';
 

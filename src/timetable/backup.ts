@@ -46,7 +46,7 @@ export function startBackup(): void {
   inputById(FILE_FIELD).addEventListener('change', () => void restoreChosenFile());
 }
 
-export function showBackupSection(): void {
+function showBackupSection(): void {
   byId('backup_title').textContent = getTranslation('msg_backup_title');
   byId('backup_save').textContent = getTranslation('msg_backup_save');
   byId('backup_restore').textContent = getTranslation('msg_backup_restore');

@@ -28,7 +28,7 @@ export interface Slot {
 export type CellTheme = 'b' | 'd';
 
 /** What a free cell shows: two lines of no-break spaces, so that it stands as tall as a lesson. */
-export const m_template_blank_text = '\u00a0\u00a0\u00a0\n\u00a0\u00a0\u00a0';
+const m_template_blank_text = '\u00a0\u00a0\u00a0\n\u00a0\u00a0\u00a0';
 
 const MONDAY_WEEK: readonly MessageId[] = [
   'msg_week_monday',

@@ -158,7 +158,7 @@ function holdLock(name: string, waitMs: number, onWaiting?: () => void): Promise
  * directory, and with it every stored record. Nothing the install does on success removes a
  * directory, so refusing is safe; the failure itself still reaches the caller.
  */
-export async function keepingPoolDirectory<T>(install: () => Promise<T>): Promise<T> {
+async function keepingPoolDirectory<T>(install: () => Promise<T>): Promise<T> {
   const prototype = (globalThis.FileSystemDirectoryHandle as typeof FileSystemDirectoryHandle | undefined)
     ?.prototype;
   if (!prototype) return install();
