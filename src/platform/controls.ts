@@ -1,6 +1,6 @@
 /**
  * Small helpers for the native controls the screens are made of: selection lists, the two-position
- * * switch and buttons with a replaceable caption.
+ * switch and buttons with a replaceable caption.
  *
  * The switch is a real `<select class="switch">` with two options, so that it stays readable and
  * settable as any selection list; it is only drawn as a switch, and a tap flips it instead of opening
