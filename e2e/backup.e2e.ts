@@ -304,23 +304,24 @@ describe('backup and restore', () => {
     expect(await subjectRows(app)).toEqual(subjects);
   });
 
-  // Eight browsers started, killed and started again: more than the usual time for one journey.
+  // Ten browsers started, killed and started again: more than the usual time for one journey.
   it(
-    'comes back with the old planner or the new one, whole, when the browser is killed at the switch',
-    { timeout: 120_000 },
+    'comes back with the old planner or the new one, records and settings whole, when the browser is killed',
+    { timeout: 150_000 },
     async () => {
       const oldPlanner = await newPhonePage();
       await seed(oldPlanner, PLANNER_A);
       const planA = records(await contents((await backUp(await openOn(oldPlanner))).bytes));
       const newPlanner = await newPhonePage();
-      await seed(newPlanner, PLANNER_B);
+      await seed(newPlanner, PLANNER_B, { language: 'en', grades_system: 'points' });
       const backupB = await backUp(await openOn(newPlanner));
       const planB = records(await contents(backupB.bytes));
       const file = join(await newProfile(), backupB.name);
       await writeFile(file, backupB.bytes);
 
-      // The kill lands at different moments of the switch: before the records move, while they do, after.
-      for (const delayMs of [0, 40, 80, 100, 120, 160, 250, 600]) {
+      // The kill lands before the records move, while they do, just after, and within the seconds
+      // in which the browser has not yet written the restored settings out.
+      for (const delayMs of [0, 40, 80, 100, 120, 160, 250, 600, 1_200, 2_500]) {
         const profile = await newProfile();
         let running = await startBrowser(profile);
         const page = await firstPage(running);
@@ -335,9 +336,21 @@ describe('backup and restore', () => {
         await stopped(running.process);
 
         running = await startBrowser(profile);
-        const found = await liveRecords(await firstPage(running));
+        const restarted = await firstPage(running);
+        const found = await liveRecords(restarted);
+        const moment = `killed ${delayMs} ms after yes`;
+        expect([planA, planB], moment).toContainEqual(found);
+        // Planner B is the one with physics.
+        const restored = JSON.stringify(found.faecher).includes('Physik');
+        const expected = restored ? ['en', 'points'] : ['de', 'numbers'];
+        const again = await openOn(restarted);
+        await expect
+          .poll(async () => [await again.setting('language'), await again.setting('grades_system')], {
+            message: moment,
+            timeout: 5_000,
+          })
+          .toEqual(expected);
         await stopped(running.process);
-        expect([planA, planB], `killed ${delayMs} ms after yes`).toContainEqual(found);
       }
     },
   );

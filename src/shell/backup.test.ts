@@ -1,14 +1,25 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../platform/durable-store', () => import('../platform/testing/fake-durable-store'));
+// As on a device that keeps its records, where a restore must not go ahead without its safeguard.
+vi.mock('../platform/db', async (original) => ({
+  ...(await original<typeof import('../platform/db')>()),
+  dbOpened: Promise.resolve({ persistent: true, reason: null }),
+}));
+
 import { db, dbFiles } from '../platform/db';
 import { queryRows, resetDatabase } from '../platform/db/testing';
 import { settings } from '../platform/settings';
+import { durable } from '../platform/testing/fake-durable-store';
 import {
   APP_TABLES,
   BACKUP_APPLICATION_ID,
   BACKUP_FORMAT,
   checkBackup,
+  finishRestore,
   makeBackup,
   restoreBackup,
+  RestoreFailure,
   SETTINGS_TABLE,
   type CheckedBackup,
 } from './backup';
@@ -18,7 +29,10 @@ const MADE = new Date(2026, 11, 22, 14, 5);
 
 beforeEach(async () => {
   await resetDatabase();
+  await db.run('PRAGMA user_version = 0');
   localStorage.clear();
+  durable.values.clear();
+  durable.failure = null;
 });
 
 /** A small planner in every table: a deleted newest subject, hostile texts, numbers and nulls. */
@@ -114,6 +128,7 @@ describe('a backup', () => {
       ...settingsBefore,
       app_build: 'a newer build',
       backup_last: '2026-12-22 14:05',
+      restore_stamp: expect.stringMatching(/^[1-9]\d*$/),
     });
     expect(await queryRows('SELECT name FROM sqlite_master WHERE name = ?', [SETTINGS_TABLE])).toEqual([]);
     const { insertId } = await db.run("INSERT INTO faecher (name) VALUES ('after')");
@@ -133,6 +148,101 @@ describe('a backup', () => {
     const backup = await makeBackup(MADE);
     const file = await checked(backup.bytes);
     expect(file.summary).toMatchObject({ subjects: 0, grades: 0, lessons: 0, homework: 0, tests: 0 });
+  });
+});
+
+describe('a restore the browser is killed in', () => {
+  /** The planner's backup restored onto it, with the settings then put back as they were before. */
+  async function restoreThenLoseSettings(): Promise<{ restored: Record<string, string> }> {
+    const backup = await makeBackup(MADE);
+    settings.set('language', 'en');
+    settings.set('grades_system', 'numbers');
+    const old = settings.entries();
+    await restoreBackup(await checked(backup.bytes));
+    const restored = storedSettings();
+    // What a kill before the browser wrote the settings out leaves: the records new, the settings old.
+    localStorage.clear();
+    for (const [key, value] of old) settings.set(key, value);
+    return { restored };
+  }
+
+  const stamp = async () => (await queryRows('PRAGMA user_version'))[0]?.user_version;
+
+  it('notes the restored settings under the stamp that the records carry into the database', async () => {
+    await fillPlanner();
+    const file = await checked((await makeBackup(MADE)).bytes);
+    await restoreBackup(file);
+    const noted = durable.values.get('pending_restore');
+    expect(noted).toEqual({ stamp: await stamp(), settings: [...file.settings] });
+    expect(settings.get('restore_stamp')).toBe(String(await stamp()));
+    expect(await stamp()).toBeGreaterThan(0);
+  });
+
+  it('stores the settings again and reloads once when the records came through and the settings did not', async () => {
+    await fillPlanner();
+    const { restored } = await restoreThenLoseSettings();
+    expect(settings.get('language')).toBe('en');
+    const reload = vi.fn();
+    await finishRestore(reload);
+    expect(storedSettings()).toEqual(restored);
+    expect(reload).toHaveBeenCalledTimes(1);
+    await finishRestore(reload);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['no restore was ever made', async () => undefined, false],
+    [
+      'the restore stopped before its records moved',
+      async () => void durable.values.set('pending_restore', { stamp: 4711, settings: [['language', 'ru']] }),
+      false,
+    ],
+    [
+      'its settings were stored',
+      async () => restoreBackup(await checked((await makeBackup(MADE)).bytes)),
+      true,
+    ],
+    [
+      'the note is not one this app wrote',
+      async () => void durable.values.set('pending_restore', { stamp: '1', settings: 'language=ru' }),
+      true,
+    ],
+    [
+      'the browser refuses its storage',
+      async () => {
+        await restoreThenLoseSettings();
+        durable.failure = new Error('storage refused');
+      },
+      true,
+    ],
+  ])('changes nothing at start when %s', async (_case, arrange, noteStays) => {
+    await fillPlanner();
+    await arrange();
+    const before = storedSettings();
+    const records = await planner();
+    const noted = durable.values.get('pending_restore');
+    const reload = vi.fn();
+    await finishRestore(reload);
+    expect(storedSettings()).toEqual(before);
+    expect(await planner()).toEqual(records);
+    expect(reload).not.toHaveBeenCalled();
+    expect(durable.values.get('pending_restore')).toEqual(noteStays ? noted : undefined);
+  });
+
+  it('is refused, with records and settings as they were, when the settings cannot be noted first', async () => {
+    await fillPlanner();
+    const file = await checked((await makeBackup(MADE)).bytes);
+    await db.run("UPDATE faecher SET name = 'changed'");
+    settings.set('language', 'en');
+    const records = await planner();
+    const before = storedSettings();
+    durable.failure = new Error('the disk is full');
+    const failure = await restoreBackup(file).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RestoreFailure);
+    expect(failure).toMatchObject({ recordsReplaced: false, message: 'the disk is full' });
+    expect(await planner()).toEqual(records);
+    expect(storedSettings()).toEqual(before);
+    expect(await stamp()).toBe(0);
   });
 });
 

@@ -5,9 +5,14 @@
  *
  * A restore checks the file completely before anything changes, then moves every record in within
  * one transaction of the live database, and only once that is committed replaces the settings.
+ * The browser writes the settings out some seconds after they change, so the restored settings are
+ * first put where they are on disk at once, under a stamp that the records' transaction also writes
+ * into the database; a start that finds the stamp in the database but not in the settings applies
+ * them again (`finishRestore`).
  */
-import { dbFiles, FILE_SCHEMA, SQL_ENGINE_FAILURE, SqlFailure } from '../platform/db';
+import { db, dbFiles, dbOpened, FILE_SCHEMA, SQL_ENGINE_FAILURE, SqlFailure } from '../platform/db';
 import type { SqlResult, SqlStatement } from '../platform/db/types';
+import { durableStore } from '../platform/durable-store';
 import { debugLog } from '../platform/log';
 import { settings } from '../platform/settings';
 import { PAGE_LANGUAGE_KEY } from '../i18n/translator';
@@ -31,11 +36,32 @@ const LAST_BACKUP_KEY = 'backup_last';
 /** The table of the backup file that holds the settings; the live database never has it. */
 export const SETTINGS_TABLE = 'korvana_settings';
 
+/** The stamp of the last restore whose settings are all stored; set after them, so it lands last. */
+const RESTORE_STAMP_KEY = 'restore_stamp';
+/** The durable store's record of the last restore: its stamp and the settings it brought. */
+const PENDING_RESTORE = 'pending_restore';
+
 /**
- * Settings that describe this device, not the planner: the version last run here and the language
- * the page's texts are in right now. A backup does not carry them, and a restore leaves them.
+ * Settings that describe this device, not the planner: the version last run here, the language
+ * the page's texts are in right now, and the last restore made here. A backup does not carry them,
+ * and a restore leaves them.
  */
-const DEVICE_KEYS: readonly string[] = [BUILD_KEY, PAGE_LANGUAGE_KEY];
+const DEVICE_KEYS: readonly string[] = [BUILD_KEY, PAGE_LANGUAGE_KEY, RESTORE_STAMP_KEY];
+
+interface PendingRestore {
+  readonly stamp: number;
+  readonly settings: readonly (readonly [string, string])[];
+}
+
+/** A restore that failed: before anything changed, or after the records had been replaced. */
+export class RestoreFailure extends Error {
+  constructor(
+    readonly recordsReplaced: boolean,
+    readonly reason: unknown,
+  ) {
+    super(reason instanceof Error ? reason.message : String(reason));
+  }
+}
 
 interface AppTable {
   readonly name: string;
@@ -168,29 +194,117 @@ export async function checkBackup(bytes: Uint8Array): Promise<CheckedBackup> {
 
 /**
  * Replaces every record with the file's and then every setting with the file's. The records change
- * in one transaction: a failure or a killed app leaves all of the old ones or all of the new ones.
+ * in one transaction: a failure or a killed app leaves all of the old ones or all of the new ones,
+ * and a start after a kill that lost the new settings brings them back. Rejects with a
+ * `RestoreFailure`.
  */
 export async function restoreBackup(checked: Extract<CheckedBackup, { ok: true }>): Promise<void> {
+  const stamp = newStamp();
+  await notePending({ stamp, settings: [...checked.settings] });
   const names = APP_TABLES.map(({ name }) => name);
   const marks = names.map(() => '?').join(', ');
-  await dbFiles.withDatabaseFile(checked.bytes, [
-    ...APP_TABLES.flatMap(({ name, create, columns }) => {
-      const list = columns.join(', ');
-      return [
-        { sql: create },
-        { sql: `DELETE FROM main.${name}` },
-        { sql: `INSERT INTO main.${name} (${list}) SELECT ${list} FROM ${FILE_SCHEMA}.${name}` },
-      ];
-    }),
-    // Ids of rows deleted before the backup are never given out again, here as there.
-    { sql: `DELETE FROM main.sqlite_sequence WHERE name IN (${marks})`, values: names },
-    {
-      sql: `INSERT INTO main.sqlite_sequence (name, seq) SELECT name, seq FROM ${FILE_SCHEMA}.sqlite_sequence WHERE name IN (${marks})`,
-      values: names,
-    },
-  ]);
-  settings.replaceAll(checked.settings, DEVICE_KEYS);
+  try {
+    await dbFiles.withDatabaseFile(checked.bytes, [
+      ...APP_TABLES.flatMap(({ name, create, columns }) => {
+        const list = columns.join(', ');
+        return [
+          { sql: create },
+          { sql: `DELETE FROM main.${name}` },
+          { sql: `INSERT INTO main.${name} (${list}) SELECT ${list} FROM ${FILE_SCHEMA}.${name}` },
+        ];
+      }),
+      // Ids of rows deleted before the backup are never given out again, here as there.
+      { sql: `DELETE FROM main.sqlite_sequence WHERE name IN (${marks})`, values: names },
+      {
+        sql: `INSERT INTO main.sqlite_sequence (name, seq) SELECT name, seq FROM ${FILE_SCHEMA}.sqlite_sequence WHERE name IN (${marks})`,
+        values: names,
+      },
+      // The app has no other use for the live database's user_version.
+      { sql: `PRAGMA main.user_version = ${stamp}` },
+    ]);
+  } catch (error) {
+    throw new RestoreFailure(false, error);
+  }
+  try {
+    applySettings(stamp, checked.settings);
+  } catch (error) {
+    throw new RestoreFailure(true, error);
+  }
   debugLog('backup: restored', checked.summary);
+}
+
+/**
+ * At start: when the last restore's records are in the database but its settings are not all in
+ * the settings store (the browser was killed before it wrote them out), stores them again and
+ * reloads the page so that every screen starts from them. Failures are logged; the record of the
+ * restore stays for the next start.
+ */
+export async function finishRestore(reload: () => void): Promise<void> {
+  try {
+    const pending = await readPending();
+    if (!pending || settings.get(RESTORE_STAMP_KEY) === String(pending.stamp)) return;
+    const stored = firstNumber(await db.run('PRAGMA main.user_version'));
+    if (stored !== pending.stamp) {
+      // The restore never got as far as its records: the old planner stands, settings and all.
+      debugLog('backup: an unfinished restore left the records as they were');
+      await durableStore.delete(PENDING_RESTORE);
+      return;
+    }
+    debugLog('backup: the restored settings were lost before they were stored; storing them again');
+    applySettings(pending.stamp, new Map(pending.settings));
+    reload();
+  } catch (error) {
+    debugLog('backup: could not finish the last restore', error);
+  }
+}
+
+/**
+ * The settings are put where the next start finds them before the switch; where they cannot be,
+ * the restore is refused while the records are kept, and goes ahead while they are not (nothing
+ * outlives this run then).
+ */
+async function notePending(pending: PendingRestore): Promise<void> {
+  try {
+    await durableStore.put(PENDING_RESTORE, pending);
+  } catch (error) {
+    if ((await dbOpened).persistent) throw new RestoreFailure(false, error);
+    debugLog('backup: the restored settings cannot be noted ahead, and nothing is kept anyway', error);
+  }
+}
+
+async function readPending(): Promise<PendingRestore | null> {
+  const value: unknown = await durableStore.get(PENDING_RESTORE);
+  if (value === undefined) return null;
+  if (isPendingRestore(value)) return value;
+  debugLog('backup: the noted restore is not readable', value);
+  return null;
+}
+
+function isPendingRestore(value: unknown): value is PendingRestore {
+  if (typeof value !== 'object' || value === null) return false;
+  const { stamp, settings: values } = value as Record<string, unknown>;
+  return (
+    typeof stamp === 'number' &&
+    Array.isArray(values) &&
+    values.every(
+      (entry) =>
+        Array.isArray(entry) &&
+        entry.length === 2 &&
+        typeof entry[0] === 'string' &&
+        typeof entry[1] === 'string',
+    )
+  );
+}
+
+/** The stamp goes in after the settings, so that a stored stamp means they are all stored. */
+function applySettings(stamp: number, values: ReadonlyMap<string, string>): void {
+  settings.replaceAll(values, DEVICE_KEYS);
+  settings.set(RESTORE_STAMP_KEY, String(stamp));
+}
+
+/** A positive 31-bit number: user_version holds 32 signed bits, and 0 is every new database's. */
+function newStamp(): number {
+  return 1 + Math.floor(Math.random() * 0x7ffffffe);
 }
 
 /** The last backup's time, or null when none was made of this planner. */

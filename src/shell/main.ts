@@ -15,6 +15,7 @@ import { startScreens } from '../platform/screens';
 import { isUnset, settings, settingsArePersistent } from '../platform/settings';
 import { followLanguageOfOtherPages, getTranslation, onLanguageApplied, startTranslator } from '../i18n';
 import { applyAccessibleNames } from './accessible-names';
+import { finishRestore } from './backup';
 import { SetDateProperties } from './dates';
 import { byId } from './dom';
 import type { Feature } from './feature';
@@ -32,6 +33,7 @@ export function startApp(features: readonly Feature[]): void {
   startScreens(HOME_SCREEN);
   storeDefaults(SHELL_DEFAULTS);
   for (const feature of all) storeDefaults(feature.defaults ?? {});
+  void finishRestore(() => location.reload());
   for (const feature of all) feature.start?.();
   startTranslator();
   applyDialogCaptions();

@@ -3,7 +3,7 @@
  * file (the share sheet on a phone that offers one, a download otherwise), "Wiederherstellen" opens
  * the file field, and choosing a file there checks it, says what it holds and, on yes, restores it.
  */
-import { dbOpened, SqlFailure } from '../platform/db';
+import { dbOpened } from '../platform/db';
 import { askYesNo, showMessage } from '../platform/dialogs';
 import { runsNatively } from '../platform/device';
 import { debugLog } from '../platform/log';
@@ -16,6 +16,7 @@ import {
   makeBackup,
   noteBackupMade,
   restoreBackup,
+  RestoreFailure,
   type Backup,
   type BackupProblem,
   type BackupSummary,
@@ -99,7 +100,8 @@ export async function restoreChosenFile(): Promise<void> {
       await restoreBackup(checked);
     } catch (error) {
       debugLog('backup: restore failed', error);
-      const text = error instanceof SqlFailure ? 'msg_backup_restore_failed' : 'msg_backup_settings_failed';
+      const replaced = error instanceof RestoreFailure && error.recordsReplaced;
+      const text = replaced ? 'msg_backup_settings_failed' : 'msg_backup_restore_failed';
       await showMessage(getTranslation(text) + describe(error));
       return;
     }
