@@ -95,26 +95,23 @@ export function createDatabase(engine: Engine): OpenedDatabase {
   }
 
   function run(sql: string, values: readonly SqlValue[] = []): Promise<SqlResult> {
-    return new Promise((resolve, reject) => {
-      enqueue({
-        request: { kind: 'statement', sql, values: values.slice(), keepOnError: false },
-        settle: (outcome) => {
-          if (outcome.ok) resolve(toResult(outcome.results[0]));
-          else reject(new SqlFailure(outcome.error));
-        },
-      });
-    });
+    const request: SqlRequest = { kind: 'statement', sql, values: values.slice(), keepOnError: false };
+    return settled(request, (results) => toResult(results[0]));
   }
 
   function transaction(statements: readonly SqlStatement[]): Promise<readonly SqlResult[]> {
+    return settled({ kind: 'transaction', statements: boundStatements(statements) }, (results) =>
+      results.map(toResult),
+    );
+  }
+
+  /** Queues a request; resolves with what `read` makes of its results, or rejects with a `SqlFailure`. */
+  function settled<T>(request: SqlRequest, read: (results: readonly EngineResult[]) => T): Promise<T> {
     return new Promise((resolve, reject) => {
       enqueue({
-        request: {
-          kind: 'transaction',
-          statements: statements.map(({ sql, values = [] }) => ({ sql, values: values.slice() })),
-        },
+        request,
         settle: (outcome) => {
-          if (outcome.ok) resolve(outcome.results.map(toResult));
+          if (outcome.ok) resolve(read(outcome.results));
           else reject(new SqlFailure(outcome.error));
         },
       });
@@ -157,6 +154,13 @@ export function createDatabase(engine: Engine): OpenedDatabase {
   }
 
   return { db: { execute, run, transaction, whenIdle }, opened, openingIsSlow };
+}
+
+/** The statements with their values taken as they are now; the caller may reuse its arrays. */
+export function boundStatements(
+  statements: readonly SqlStatement[],
+): { readonly sql: string; readonly values: readonly SqlValue[] }[] {
+  return statements.map(({ sql, values = [] }) => ({ sql, values: values.slice() }));
 }
 
 export function toResult(result: EngineResult | undefined): SqlResult {

@@ -81,7 +81,7 @@ export function serveEngine(port: HostPort, open: OpenCore): void {
   }
 
   /** Starts the wait for the database; `longWait` says that another page keeps it, as after a release. */
-  function acquire(longWait: boolean): void {
+  function acquire(longWait: boolean): Promise<OpenedCore> {
     current = null;
     let onWaiting = (): void => undefined;
     const waited = new Promise<void>((resolve) => {
@@ -102,15 +102,24 @@ export function serveEngine(port: HostPort, open: OpenCore): void {
       },
     );
     decided = longWait ? Promise.resolve() : Promise.race([waited, settled]);
+    return attempt;
+  }
+
+  /** The database once the wait for it is decided; null while another page keeps it. */
+  async function decidedCore(): Promise<OpenedCore | null> {
+    await decided;
+    // A failed open fails the request as a whole: the engine itself is broken.
+    if (openError !== null) throw openError;
+    return current;
   }
 
   async function answer(message: ToWorker): Promise<void> {
-    if (!opening) acquire(false);
+    const attempt = opening ?? acquire(false);
     switch (message.type) {
       case 'open':
         // Answered once the database is had, which may take as long as another page keeps it;
         // the messages after it are answered meanwhile.
-        (opening as Promise<OpenedCore>).then(
+        attempt.then(
           ({ opened }) =>
             port.postMessage({
               type: 'opened',
@@ -122,12 +131,10 @@ export function serveEngine(port: HostPort, open: OpenCore): void {
         );
         break;
       case 'run': {
-        await decided;
-        // A failed open fails the batch as a whole: the engine itself is broken.
-        if (openError !== null) throw openError;
+        const had = await decidedCore();
         ran(
           message.id,
-          current ? current.core.runBatch(message.requests) : message.requests.map(() => HELD_ELSEWHERE),
+          had ? had.core.runBatch(message.requests) : message.requests.map(() => HELD_ELSEWHERE),
         );
         break;
       }
@@ -141,9 +148,7 @@ export function serveEngine(port: HostPort, open: OpenCore): void {
         break;
       case 'export':
       case 'import':
-        await decided;
-        if (openError !== null) throw openError;
-        answerFile(port, current?.files, message);
+        answerFile(port, (await decidedCore())?.files, message);
         break;
     }
   }

@@ -2,9 +2,9 @@
  * The database as one file, for the app: each call waits for the requests sent before it, so that
  * a copy holds every write already reported, and a file's records follow every earlier write.
  */
-import { toResult } from './client';
+import { errorText } from '../errors';
+import { boundStatements, toResult } from './client';
 import type { FileEngine } from './engine';
-import type { FileStatement } from './files-protocol';
 import { SQL_ENGINE_FAILURE, SqlFailure, type Database, type SqlResult, type SqlStatement } from './types';
 
 export { FILE_SCHEMA } from './files-protocol';
@@ -28,7 +28,7 @@ export function createDatabaseFiles(engine: FileEngine, db: Database): DatabaseF
     async exportDatabase(prepare) {
       await db.whenIdle();
       try {
-        return await engine.exportFile(bound(prepare));
+        return await engine.exportFile(boundStatements(prepare));
       } catch (error) {
         throw engineFailure(error);
       }
@@ -37,7 +37,7 @@ export function createDatabaseFiles(engine: FileEngine, db: Database): DatabaseF
       await db.whenIdle();
       let outcome;
       try {
-        outcome = await engine.importFile(bytes, bound(statements));
+        outcome = await engine.importFile(bytes, boundStatements(statements));
       } catch (error) {
         throw engineFailure(error);
       }
@@ -47,14 +47,9 @@ export function createDatabaseFiles(engine: FileEngine, db: Database): DatabaseF
   };
 }
 
-function bound(statements: readonly SqlStatement[]): FileStatement[] {
-  return statements.map(({ sql, values = [] }) => ({ sql, values: values.slice() }));
-}
-
 function engineFailure(error: unknown): SqlFailure {
-  if (error instanceof SqlFailure) return error;
   return new SqlFailure({
     code: SQL_ENGINE_FAILURE,
-    message: `the database engine failed: ${error instanceof Error ? error.message : String(error)}`,
+    message: `the database engine failed: ${errorText(error)}`,
   });
 }

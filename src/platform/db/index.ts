@@ -20,7 +20,6 @@ export const db: Database = opened.db;
 export const dbOpened: Promise<OpenedEngine> = opened.opened;
 /** The whole database as one file: a copy out, and records moved in from a file. */
 export const dbFiles: DatabaseFiles = createDatabaseFiles(engine, opened.db);
-export type { DatabaseFiles } from './files';
 /**
  * Resolves when the database is still not open a second after start (another page of the app may
  * still hold it), so that the app can say it is opening; never resolves when it opens sooner.

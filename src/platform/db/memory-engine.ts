@@ -3,14 +3,14 @@
  * in-process on a `:memory:` database. Nothing is kept after the run.
  */
 import type { Engine, FileEngine } from './engine';
-import { createCore } from './sqlite-core';
+import { createCore, type SqliteCore } from './sqlite-core';
 import { createFiles, type SqliteFiles } from './sqlite-files';
 import type { OpenedEngine } from './types';
 
 const OPENED: OpenedEngine = { persistent: false, reason: 'the memory engine (unit tests) keeps nothing' };
 
 interface MemoryDatabase {
-  readonly core: ReturnType<typeof createCore>;
+  readonly core: SqliteCore;
   readonly files: SqliteFiles;
 }
 

@@ -148,7 +148,7 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase): SqliteCo
         const statement = cached(sql);
         // A COMMIT or ROLLBACK in the list would end the transaction half-way and let the
         // statements after it commit one by one.
-        if (TRANSACTION_CONTROL.test(capi.sqlite3_sql(statement.pointer)))
+        if (TRANSACTION_CONTROL.test(sql))
           fail(SQLITE_ERROR, 'a statement of a transaction cannot begin or end one');
         bind(statement.pointer, values);
         capi.sqlite3_set_last_insert_rowid(pDb, 0n);

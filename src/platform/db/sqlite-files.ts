@@ -5,6 +5,7 @@
  * beside the live database; statements move its rows over in one transaction of the live database,
  * so a crash at any moment leaves the old records or the new ones, as any commit does.
  */
+import { errorText } from '../errors';
 import type { Database as SqliteDatabase, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { FILE_SCHEMA, type FileStatement } from './files-protocol';
 import type { SqlOutcome } from './protocol';
@@ -119,7 +120,7 @@ function failure(error: unknown): SqlOutcome {
     ok: false,
     error: {
       code: typeof code === 'number' ? code & 0xff : SQLITE_ERROR,
-      message: error instanceof Error ? error.message : String(error),
+      message: errorText(error),
     },
   };
 }
