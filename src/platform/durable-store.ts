@@ -16,14 +16,11 @@ export interface DurableStore {
 const DATABASE = 'korvana-durable';
 const STORE = 'values';
 
-/** `factory` is asked for only when the store is first used: some browsers throw on reading it. */
-export function createDurableStore(
-  factory: () => IDBFactory | undefined = () => globalThis.indexedDB,
-): DurableStore {
+function createDurableStore(): DurableStore {
   let opening: Promise<IDBDatabase> | null = null;
 
   function open(): Promise<IDBDatabase> {
-    opening ??= openDatabase(factory).catch((error: unknown) => {
+    opening ??= openDatabase().catch((error: unknown) => {
       // The next call tries again: the refusal may have been for this moment only.
       opening = null;
       throw error;
@@ -49,9 +46,11 @@ export function createDurableStore(
   };
 }
 
-function openDatabase(factory: () => IDBFactory | undefined): Promise<IDBDatabase> {
+function openDatabase(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const indexedDB = factory();
+    // Read only when the store is first used, and in here, where a throw becomes the refusal:
+    // some browsers throw on reading it.
+    const indexedDB = globalThis.indexedDB as IDBFactory | undefined;
     if (!indexedDB) throw new Error('this browser has no IndexedDB');
     const request = indexedDB.open(DATABASE, 1);
     request.onupgradeneeded = () => request.result.createObjectStore(STORE);

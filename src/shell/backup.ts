@@ -13,6 +13,7 @@
 import { db, dbFiles, dbOpened, FILE_SCHEMA, SQL_ENGINE_FAILURE, SqlFailure } from '../platform/db';
 import type { SqlResult, SqlStatement } from '../platform/db/types';
 import { durableStore } from '../platform/durable-store';
+import { errorText } from '../platform/errors';
 import { debugLog } from '../platform/log';
 import { settings } from '../platform/settings';
 import { PAGE_LANGUAGE_KEY } from '../i18n/translator';
@@ -57,9 +58,9 @@ interface PendingRestore {
 export class RestoreFailure extends Error {
   constructor(
     readonly recordsReplaced: boolean,
-    readonly reason: unknown,
+    cause: unknown,
   ) {
-    super(reason instanceof Error ? reason.message : String(reason));
+    super(errorText(cause), { cause });
   }
 }
 
@@ -385,7 +386,7 @@ function headerProblem(bytes: Uint8Array): CheckedBackup | null {
 
 function engineProblem(error: unknown): CheckedBackup {
   const code = error instanceof SqlFailure ? error.code : SQL_ENGINE_FAILURE;
-  const detail = error instanceof Error ? error.message : String(error);
+  const detail = errorText(error);
   if (code === SQLITE_NOTADB) return refused('not_sqlite', detail);
   if (code === SQLITE_CORRUPT) return refused('damaged', detail);
   return refused('unreadable', detail);

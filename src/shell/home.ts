@@ -10,8 +10,10 @@ import { OUTSIDE_LINKS } from './links';
 
 export const HOME_SCREEN = 'homepage';
 
+/** The shell's own feature: placed, given its defaults and started before every other one. */
 export const home: Feature = {
   markup: [homeHtml],
+  defaults: { language: 'de' },
   start() {
     byId('homepage_exit').addEventListener('click', () => void quit());
     wireOutsideLinks();

@@ -24,14 +24,10 @@ import { noteDatabaseHolder, noteWhileOpening, startNotices } from './notices';
 
 const DEFAULT_BACKGROUND = 'texture_light_wood_2.jpg';
 
-/** The shell's own start-up defaults, stored before the features' own. */
-const SHELL_DEFAULTS: Readonly<Record<string, string>> = { language: 'de' };
-
 export function startApp(features: readonly Feature[]): void {
   const all = [home, ...features];
   placeScreens(all);
   startScreens(HOME_SCREEN);
-  storeDefaults(SHELL_DEFAULTS);
   for (const feature of all) storeDefaults(feature.defaults ?? {});
   void finishRestore(() => location.reload());
   for (const feature of all) feature.start?.();

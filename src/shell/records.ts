@@ -7,7 +7,7 @@
  * one keeps the screen as it is and says so. While a save is on its way, further taps of that screen's
  * buttons are ignored, so that an impatient second tap cannot store the record twice.
  */
-import type { SqlRow, SqlValue } from '../platform/db/types';
+import type { ErrorHandler, SqlRow, SqlValue } from '../platform/db/types';
 import { db } from '../platform/db';
 import { askYesNo, showMessage } from '../platform/dialogs';
 import { ListView } from '../platform/listview';
@@ -55,8 +55,6 @@ export interface RecordKind<Fields> {
     readonly deleteQuestion: string;
     /** Deletes one record; its one mark takes the id. */
     readonly remove: string;
-    /** Load at every showing, not only after a new choice in the list. */
-    readonly reloadEveryShow?: boolean;
   };
 }
 
@@ -65,7 +63,7 @@ export interface RecordScreens {
   showList(): void;
   /** A row was touched: the edit screen will load it, and save and delete act on it. */
   choose(id: number): void;
-  /** Loads the chosen record into the edit screen, once per choice unless the kind reloads every time. */
+  /** Loads the chosen record into the edit screen, once per choice. */
   loadChosen(): void;
   /** The footer captions of the entry screen. */
   captionEntry(): void;
@@ -74,8 +72,6 @@ export interface RecordScreens {
   saveNew(): void;
   saveChosen(): void;
   deleteChosen(): Promise<void>;
-  /** The id that save and delete act on; -1 before any choice. */
-  chosenId(): number;
   /** Wires the save and delete buttons of both screens. */
   wireButtons(): void;
 }
@@ -95,22 +91,30 @@ export interface ScreenWrites {
 export function screenWrites(screen: string): ScreenWrites {
   let writing = false;
 
-  function change(sql: string, values: readonly SqlValue[], leave: boolean): void {
+  function write(
+    sql: string,
+    values: readonly SqlValue[],
+    onStored: () => void,
+    onFailed: ErrorHandler,
+  ): void {
     writing = true;
     db.execute(
       sql,
       values,
       () => {
         writing = false;
-        if (!leave) return;
-        if (currentScreen() === screen) goBack();
-        else debugLog('records: stored after', screen, 'was left');
+        onStored();
       },
       (error) => {
         writing = false;
-        changeErrorHandler(error);
+        onFailed(error);
       },
     );
+  }
+
+  function goBackIfStillThere(): void {
+    if (currentScreen() === screen) goBack();
+    else debugLog('records: stored after', screen, 'was left');
   }
 
   return {
@@ -119,23 +123,14 @@ export function screenWrites(screen: string): ScreenWrites {
       return writing;
     },
     insert(sql, values, onStored) {
-      writing = true;
-      db.execute(
-        sql,
-        values,
-        () => {
-          writing = false;
-          onStored();
-          void showMessage(getTranslation('msg_saved'));
-        },
-        (error) => {
-          writing = false;
-          saveErrorHandler(error);
-        },
-      );
+      const stored = (): void => {
+        onStored();
+        void showMessage(getTranslation('msg_saved'));
+      };
+      write(sql, values, stored, saveErrorHandler);
     },
-    changeThenGoBack: (sql, values) => change(sql, values, true),
-    changeAndStay: (sql, values) => change(sql, values, false),
+    changeThenGoBack: (sql, values) => write(sql, values, goBackIfStillThere, changeErrorHandler),
+    changeAndStay: (sql, values) => write(sql, values, () => undefined, changeErrorHandler),
   };
 }
 
@@ -177,7 +172,7 @@ export function recordScreens<Fields>(kind: RecordKind<Fields>): RecordScreens {
 
   function loadChosen(): void {
     kind.ensureSchema();
-    const id = kind.edit.reloadEveryShow ? chosen : toLoad;
+    const id = toLoad;
     if (id < 0) return;
     db.execute(
       kind.edit.load,
@@ -185,9 +180,9 @@ export function recordScreens<Fields>(kind: RecordKind<Fields>): RecordScreens {
       (result) => {
         const row = result.rows[0];
         // A newer choice made while this read was on its way loads itself.
-        if (!row || (kind.edit.reloadEveryShow ? chosen : toLoad) !== id) return;
+        if (!row || toLoad !== id) return;
         kind.edit.fill(row);
-        if (!kind.edit.reloadEveryShow) toLoad = -1;
+        toLoad = -1;
       },
       errorHandler,
     );
@@ -243,7 +238,6 @@ export function recordScreens<Fields>(kind: RecordKind<Fields>): RecordScreens {
     saveNew,
     saveChosen,
     deleteChosen,
-    chosenId: () => chosen,
     wireButtons,
   };
 }
