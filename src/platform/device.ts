@@ -1,8 +1,8 @@
 /**
  * The device bridge: the ready signal, one sound at a time, leaving the app, opening an outside link,
- * the hardware Back button and alarms that ring with the app closed. Inside a native shell these go through its plugins; in a browser
- * through what the web gives. The native side is loaded only inside a native shell, so a browser
- * never fetches its code.
+ * the hardware Back button and alarms that ring with the app closed. Inside a native shell these go
+ * through its plugins; in a browser through what the web gives. The native side is loaded only inside
+ * a native shell, so a browser never fetches its code.
  */
 import * as web from './device-web';
 import { debugLog } from './log';
@@ -74,11 +74,8 @@ export function leaveApp(farewell: string): void {
   }
   debugLog('leaving the app');
   web.stopSound();
-  void nativeSide()
-    .then((native) => {
-      if (!native) throw new Error('the native side is not there');
-      return native.exitApp();
-    })
+  void loadedNativeSide()
+    .then((native) => native.exitApp())
     .catch((error: unknown) => {
       debugLog('leaveApp: the shell did not end the app', error);
       web.leaveApp(farewell);
@@ -91,11 +88,8 @@ export function openExternal(url: string): void {
     web.openExternal(url);
     return;
   }
-  void nativeSide()
-    .then((native) => {
-      if (!native) throw new Error('the native side is not there');
-      return native.openUrl(url);
-    })
+  void loadedNativeSide()
+    .then((native) => native.openUrl(url))
     .catch((error: unknown) => {
       debugLog('openExternal: the shell did not open the link, trying the browser way', url, error);
       web.openExternal(url);
@@ -137,8 +131,7 @@ export function onAlarmOpened(handler: () => void): void {
 
 async function replaceWakeUps(alarms: readonly WakeUp[]): Promise<WakeUpOutcome> {
   try {
-    const native = await nativeSide();
-    if (!native) throw new Error('the native side is not there');
+    const native = await loadedNativeSide();
     await native.cancelWakeUps();
     if (alarms.length === 0) return 'set';
     const outcome = await native.scheduleWakeUps(alarms);
@@ -159,4 +152,11 @@ function nativeSide(): Promise<NativeSide | null> {
     },
   );
   return nativeLoad;
+}
+
+/** The native side, for a step that cannot go on without it: a failed load rejects. */
+async function loadedNativeSide(): Promise<NativeSide> {
+  const native = await nativeSide();
+  if (!native) throw new Error('the native side is not there');
+  return native;
 }

@@ -23,24 +23,21 @@ export function showNote(text: string, dismissCaption: string | null, action?: N
   const words = document.createElement('span');
   words.textContent = text;
   note.append(words);
-  if (action) {
-    const act = document.createElement('button');
-    act.type = 'button';
-    act.className = 'note-action';
-    act.textContent = action.caption;
-    act.addEventListener('click', action.onSelect);
-    note.append(act);
-  }
+  if (action) note.append(noteButton('note-action', action.caption, action.onSelect));
   if (dismissCaption !== null) {
-    const dismiss = document.createElement('button');
-    dismiss.type = 'button';
-    dismiss.className = 'button-secondary note-dismiss';
-    dismiss.textContent = dismissCaption;
-    dismiss.addEventListener('click', () => note.remove());
-    note.append(dismiss);
+    note.append(noteButton('button-secondary note-dismiss', dismissCaption, () => note.remove()));
   }
   noteArea().append(note);
   return { remove: () => note.remove() };
+}
+
+function noteButton(className: string, caption: string, onClick: () => void): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = className;
+  button.textContent = caption;
+  button.addEventListener('click', onClick);
+  return button;
 }
 
 function noteArea(): HTMLElement {

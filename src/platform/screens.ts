@@ -20,9 +20,8 @@ interface EntryState {
 
 interface Traversal {
   readonly watchdog: ReturnType<typeof setTimeout>;
-  /** The depth the browser is heading for; an undo waits for it and ignores other reports. */
-  readonly target: number;
-  readonly undo: boolean;
+  /** For an undo, the depth it goes back to: it waits for that arrival and ignores other reports. */
+  readonly undoingTo: number | null;
 }
 
 interface Opener {
@@ -122,9 +121,9 @@ export function currentScreen(): string {
 function arrive(): void {
   const id = screenInAddress();
   const recorded = recordedDepth(history.state, id);
-  if (traversal?.undo) {
+  if (traversal && traversal.undoingTo !== null) {
     // The step being undone is reported a second time; only the arrival back where we were ends it.
-    if (recorded === traversal.target) settleTraversal();
+    if (recorded === traversal.undoingTo) settleTraversal();
     return;
   }
   const ours = settleTraversal();
@@ -212,10 +211,13 @@ function refocusAfterFragment(id: string): void {
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
       const screen = screens.get(id);
-      const lost = document.activeElement === null || document.activeElement === document.body;
-      if (screen && lost && current === id) focusTitle(screen);
+      if (screen && focusIsLost() && current === id) focusTitle(screen);
     }),
   );
+}
+
+function focusIsLost(): boolean {
+  return document.activeElement === null || document.activeElement === document.body;
 }
 
 /**
@@ -223,8 +225,7 @@ function refocusAfterFragment(id: string): void {
  * focus to the page body, where a screen reader loses its place; the screen's title takes it instead.
  */
 function keepFocusOnScreen(): void {
-  const lost = document.activeElement === null || document.activeElement === document.body;
-  if (!lost || !lastFocused || lastFocused.isConnected) return;
+  if (!focusIsLost() || !lastFocused || lastFocused.isConnected) return;
   const screen = screens.get(current);
   lastFocused = null;
   if (screen) focusTitle(screen);
@@ -291,7 +292,7 @@ function traverse(delta: number, undoingTo: number | null = null): void {
     traversal = null;
     debugLog('screens: the browser did not report a step of', delta);
   }, TRAVERSAL_WATCHDOG_MS);
-  traversal = { watchdog, target: undoingTo ?? depth + delta, undo: undoingTo !== null };
+  traversal = { watchdog, undoingTo };
   history.go(delta);
 }
 
