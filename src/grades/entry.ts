@@ -4,7 +4,7 @@
  * grading system's controls, points and letters turned into values, the type's weight copied in.
  * Owns the table `grades` and its ensure-schema routine; reads `faecher` and `test_types`.
  */
-import { fillSelect } from '../platform/controls';
+import { fillSelect, type SelectEntry } from '../platform/controls';
 import { db } from '../platform/db';
 import type { ResultHandler, SqlValue } from '../platform/db/types';
 import { showMessage } from '../platform/dialogs';
@@ -264,7 +264,7 @@ function wantedId(selected: SqlValue): number {
 function fillGradeList(
   listId: string,
   firstEntry: MessageId,
-  entries: readonly { value: string; text: string }[],
+  entries: readonly SelectEntry[],
   wanted: number,
 ): void {
   const list = select(listId);

@@ -4,6 +4,7 @@
  * and the checks that turn the screens' field texts into the columns of a stored grade.
  * No screen and no database here: the screens read their controls, call these, and act on the result.
  */
+import type { SelectEntry } from '../platform/controls';
 import type { SqlValue } from '../platform/db/types';
 import type { MessageId } from '../i18n';
 import { commaToPoint, readsAsNumber } from '../shell/utilities';
@@ -41,13 +42,7 @@ export function gradesSystemControls(system: GradesSystem | null): GradesSystemC
   }
 }
 
-/** An entry of a selection list: the option's value and its shown text. */
-export interface Choice {
-  readonly value: string;
-  readonly text: string;
-}
-
-const BLANK: Choice = { value: '', text: '' };
+const BLANK: SelectEntry = { value: '', text: '' };
 
 /** (17 − points) / 3 on the number scale, written with two decimals, halves rounded up. */
 export function pointsToValue(points: number): string {
@@ -56,7 +51,7 @@ export function pointsToValue(points: number): string {
 }
 
 /** The points list: a blank entry, then 15 down to 0. */
-export const POINTS_CHOICES: readonly Choice[] = [
+export const POINTS_CHOICES: readonly SelectEntry[] = [
   BLANK,
   ...Array.from({ length: 16 }, (_, index) => String(15 - index)).map((points) => ({
     value: points,
@@ -85,7 +80,7 @@ export const LETTERS: readonly { readonly letter: string; readonly value: string
 ];
 
 /** The letter list: a blank entry, then the letters, each valued by its number. */
-export const LETTER_CHOICES: readonly Choice[] = [
+export const LETTER_CHOICES: readonly SelectEntry[] = [
   BLANK,
   ...LETTERS.map(({ letter, value }) => ({ value, text: letter })),
 ];

@@ -6,6 +6,7 @@
 import { dbOpened } from '../platform/db';
 import { askYesNo, showMessage } from '../platform/dialogs';
 import { runsNatively } from '../platform/device';
+import { errorText } from '../platform/errors';
 import { debugLog } from '../platform/log';
 import { goHome, onShow, showScreen } from '../platform/screens';
 import { settingsArePersistent } from '../platform/settings';
@@ -71,7 +72,7 @@ export async function saveBackup(): Promise<void> {
     }
   } catch (error) {
     debugLog('backup: failed', error);
-    await showMessage(getTranslation('msg_backup_failed') + describe(error));
+    await showMessage(getTranslation('msg_backup_failed') + errorText(error));
   } finally {
     busy = false;
   }
@@ -102,7 +103,7 @@ export async function restoreChosenFile(): Promise<void> {
       debugLog('backup: restore failed', error);
       const replaced = error instanceof RestoreFailure && error.recordsReplaced;
       const text = replaced ? 'msg_backup_settings_failed' : 'msg_backup_restore_failed';
-      await showMessage(getTranslation(text) + describe(error));
+      await showMessage(getTranslation(text) + errorText(error));
       return;
     }
     await showRestoredPlanner();
@@ -117,7 +118,7 @@ async function read(file: File): Promise<Uint8Array | null> {
     return new Uint8Array(await file.arrayBuffer());
   } catch (error) {
     debugLog('backup: the file could not be read', error);
-    await showMessage(getTranslation('msg_backup_unreadable') + describe(error));
+    await showMessage(getTranslation('msg_backup_unreadable') + errorText(error));
     return null;
   }
 }
@@ -125,9 +126,9 @@ async function read(file: File): Promise<Uint8Array | null> {
 /** The restored settings reach every screen as at a start, and the home screen shows the records. */
 async function showRestoredPlanner(): Promise<void> {
   getSetupInfo();
-  // Applies the restored language to the page and runs everything that follows a language change.
+  // Applies the restored language to the page and runs everything that follows a language change,
+  // the backup section's texts among them.
   SetLanguage();
-  showBackupSection();
   if (!goHome()) showScreen(HOME_SCREEN);
   const kept = (await dbOpened).persistent && settingsArePersistent;
   await showMessage(getTranslation(kept ? 'msg_backup_restored' : 'msg_backup_restored_not_kept'));
@@ -185,8 +186,4 @@ function download(file: File): void {
   link.remove();
   // The browser has taken the file by the time the click returns; the address is freed a little later.
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

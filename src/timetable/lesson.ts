@@ -145,7 +145,7 @@ export async function deleteItem_schedule(): Promise<void> {
 }
 
 /** The first check that fails, in the order the user meets them; null when the lesson may be saved. */
-export function checkLesson(subject: string, room: string): MessageId | null {
+function checkLesson(subject: string, room: string): MessageId | null {
   if (subject === NO_SUBJECT || subject === '') return 'msg_required_field_subject';
   if (room === '') return 'msg_required_field_room';
   if (characterCount(room) > MAX_ROOM_LENGTH) return 'msg_error_max_lenght_room';
