@@ -120,14 +120,10 @@ export function clockalarm_day_checker(day: number, rebuild: number): void {
 
 export function setTime_info_clockalarm(rows: readonly SqlRow[]): void {
   const list = ListView.for(LIST_ID);
-  const element = byId(LIST_ID);
   for (const row of rows) {
     const day = Number(row.day);
-    if (
-      element.childElementCount === 0 ||
-      m_clockalarm_last_date === null ||
-      day !== m_clockalarm_last_date
-    ) {
+    // Emptying the list forgets the day, so its first lesson always gets a divider.
+    if (day !== m_clockalarm_last_date) {
       list.addDivider(GetWeekDayName(day));
       m_clockalarm_last_date = day;
     }

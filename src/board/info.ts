@@ -6,7 +6,7 @@
  */
 import { now } from '../platform/clock';
 import { db } from '../platform/db';
-import type { SqlRow } from '../platform/db/types';
+import type { SqlRow, SqlValue } from '../platform/db/types';
 import { whenDeviceReady } from '../platform/device';
 import { debugLog } from '../platform/log';
 import { onShow } from '../platform/screens';
@@ -93,17 +93,11 @@ export function GetStartInfo(): void {
 
 export function selectData_schedule_info(finished: () => void): void {
   createTable_schedule();
-  db.execute(
+  lookUp(
     'SELECT * FROM v_schedule WHERE day = ? ORDER BY hour',
     [todaysDayNumber(now())],
-    (result) => {
-      setTime_info(result.rows);
-      finished();
-    },
-    (error) => {
-      finished();
-      return errorHandler(error);
-    },
+    setTime_info,
+    finished,
   );
 }
 
@@ -163,17 +157,11 @@ export function selectData_todo_info(finished: () => void): void {
   createTable_to_do();
   const tomorrow = now();
   tomorrow.setDate(tomorrow.getDate() + 1);
-  db.execute(
+  lookUp(
     "SELECT * FROM v_to_do WHERE date_stop = ? AND done = 'false' LIMIT 1",
     [getDataString_small(tomorrow)],
-    (result) => {
-      selectData_todo_info_handler(result.rows);
-      finished();
-    },
-    (error) => {
-      finished();
-      return errorHandler(error);
-    },
+    selectData_todo_info_handler,
+    finished,
   );
 }
 
@@ -185,17 +173,11 @@ export function selectData_todo_info_handler(rows: readonly SqlRow[]): void {
 
 export function selectData_tests_info(finished: () => void): void {
   createTable_tests();
-  db.execute(
+  lookUp(
     'SELECT * FROM v_tests WHERE date > ? ORDER BY date LIMIT 1',
     [getDataString_small(now())],
-    (result) => {
-      selectData_tests_info_handler(result.rows);
-      finished();
-    },
-    (error) => {
-      finished();
-      return errorHandler(error);
-    },
+    selectData_tests_info_handler,
+    finished,
   );
 }
 
@@ -332,6 +314,30 @@ function sharpContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D | nul
   const context = canvas.getContext('2d');
   context?.setTransform(width / WIDTH, 0, 0, height / HEIGHT, 0, 0);
   return context;
+}
+
+/**
+ * One lookup of a refresh: its rows go to `handle`. It counts as finished when it failed too, so
+ * that the board is drawn all the same, with that lookup's results as the refresh before left them.
+ */
+function lookUp(
+  sql: string,
+  values: readonly SqlValue[],
+  handle: (rows: readonly SqlRow[]) => void,
+  finished: () => void,
+): void {
+  db.execute(
+    sql,
+    values,
+    (result) => {
+      handle(result.rows);
+      finished();
+    },
+    (error) => {
+      finished();
+      errorHandler(error);
+    },
+  );
 }
 
 function minuteOf(moment: Date): string {

@@ -57,7 +57,7 @@ export function rescheduleWakeUps(): Promise<void> {
       },
       (error) => {
         resolve();
-        return errorHandler(error);
+        errorHandler(error);
       },
     );
   });

@@ -28,9 +28,9 @@ import { column, dividerText, longDateOrEmpty, reportingFailure, subjectOf, text
 const ENTRY_SCREEN = 'page_to_do_insert';
 const ARMED = 'true';
 
-/** The item the next set-up loads; -1 for a new item. */
 /** Whether this run has made `v_to_do` anew from the definition in the code. */
 let m_v_to_do_rebuilt = false;
+/** The item the next set-up loads; -1 for a new item. */
 let m_update_id_to_do = -1;
 /** The item that save and delete act on. */
 let m_update_id_backup_to_do = -1;
