@@ -56,7 +56,7 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     emptyOutDir: true,
-    rollupOptions: {
+    rolldownOptions: {
       output: {
         // The native side and what only it imports split off by themselves, behind a dynamic import;
         // the name marks them, so that they stay out of the precache.

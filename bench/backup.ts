@@ -7,6 +7,7 @@
 import { db } from '../src/platform/db';
 import type { SqlStatement } from '../src/platform/db/types';
 import { APP_TABLES, checkBackup, makeBackup, restoreBackup } from '../src/shell/backup';
+import { summarize } from './report';
 
 const RUNS = 10;
 const GOAL_MS = 300;
@@ -51,13 +52,8 @@ async function timed<T>(work: () => Promise<T>): Promise<[T, number]> {
   return [result, performance.now() - began];
 }
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
 function judged(name: string, samples: number[]): string {
-  const value = median(samples);
+  const value = summarize(samples).median;
   return `  ${name}: median ${value.toFixed(1)} ms, worst ${Math.max(...samples).toFixed(1)} ms (goal ${GOAL_MS} ms)${value <= GOAL_MS ? '' : '  OVER GOAL'}`;
 }
 

@@ -7,7 +7,7 @@
 import { GetStartInfo } from '../src/board/info';
 import { setNowForTests } from '../src/platform/clock';
 import { db } from '../src/platform/db';
-import type { SqlResult, SqlValue } from '../src/platform/db/types';
+import type { SqlValue } from '../src/platform/db/types';
 import { settings } from '../src/platform/settings';
 import {
   CREATE_FAECHER_IF_MISSING,
@@ -65,17 +65,9 @@ const SEED: readonly (readonly [string, readonly SqlValue[]])[] = [
   ],
 ];
 
-function request(sql: string, values: readonly SqlValue[] = []): Promise<SqlResult> {
-  return new Promise((resolve, reject) => {
-    db.execute(sql, values, resolve, (error) => {
-      reject(new Error(`${sql}: ${error.message} (code ${error.code})`));
-    });
-  });
-}
-
 async function writeMarks(): Promise<number> {
-  const schema = await request('PRAGMA schema_version');
-  const rows = await request('SELECT total_changes() AS changes');
+  const schema = await db.run('PRAGMA schema_version');
+  const rows = await db.run('SELECT total_changes() AS changes');
   return Number(schema.rows[0]?.schema_version) + Number(rows.rows[0]?.changes);
 }
 
@@ -101,8 +93,8 @@ export async function benchBoard(): Promise<string[]> {
     );
   }
   setNowForTests(NOW);
-  for (const [sql, values] of SEED) await request(sql, values);
-  const counts = await request(
+  for (const [sql, values] of SEED) await db.run(sql, values);
+  const counts = await db.run(
     'SELECT (SELECT count(*) FROM schedule) AS lessons, (SELECT count(*) FROM to_do) AS homework, ' +
       '(SELECT count(*) FROM tests) AS tests',
   );

@@ -8,7 +8,6 @@
 import '../src/platform/ui.css';
 import '../src/shell/app.css';
 import { db, dbOpened } from '../src/platform/db';
-import type { SqlResult, SqlValue } from '../src/platform/db/types';
 import { settings } from '../src/platform/settings';
 import { createTable_grades } from '../src/grades/entry';
 import gradesHtml from '../src/grades/grades.html?raw';
@@ -24,21 +23,13 @@ const DAYS = 400;
 const WARM_UP = 5;
 const RUNS = 40;
 
-function request(sql: string, values: readonly SqlValue[] = []): Promise<SqlResult> {
-  return new Promise((resolve, reject) => {
-    db.execute(sql, values, resolve, (error) => {
-      reject(new Error(`${sql}: ${error.message} (code ${error.code})`));
-    });
-  });
-}
-
 async function seed(): Promise<void> {
   createTable_grades();
-  await request('DELETE FROM grades');
-  await request('DELETE FROM faecher');
-  await request('DELETE FROM test_types');
+  await db.run('DELETE FROM grades');
+  await db.run('DELETE FROM faecher');
+  await db.run('DELETE FROM test_types');
   for (let n = 1; n <= SUBJECTS; n++) {
-    await request('INSERT INTO faecher (id, name, shortcut, color) VALUES (?, ?, ?, ?)', [
+    await db.run('INSERT INTO faecher (id, name, shortcut, color) VALUES (?, ?, ?, ?)', [
       n,
       `Fach ${n}`,
       `f${n}`,
@@ -46,14 +37,14 @@ async function seed(): Promise<void> {
     ]);
   }
   for (let n = 1; n <= TEST_TYPES; n++) {
-    await request('INSERT INTO test_types (id, name, shortcut, weight) VALUES (?, ?, ?, ?)', [
+    await db.run('INSERT INTO test_types (id, name, shortcut, weight) VALUES (?, ?, ?, ?)', [
       n,
       `Typ ${n}`,
       `T${n}`,
       n,
     ]);
   }
-  await request(
+  await db.run(
     `INSERT INTO grades (test_typesid, weight, value, date, faecherid, value_letter, value_point)
      WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
      SELECT 1 + i % ?, 1 + i % 3, round(1 + (i * 37 % 500) / 100.0, 2),

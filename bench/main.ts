@@ -272,7 +272,7 @@ async function bench(): Promise<string[]> {
   }
   const modes: ModeFigures[] = [];
   for (const mode of JOURNAL_MODES) modes.push(await measure(mode));
-  const report = formatReport(
+  const lines = formatReport(
     {
       about: first,
       pageTimerStep: timerStep(),
@@ -283,7 +283,7 @@ async function bench(): Promise<string[]> {
     },
     modes,
   );
-  return [...report, '', ...(await benchBoard()), '', ...(await benchBackup())];
+  return [...lines, '', ...(await benchBoard()), '', ...(await benchBackup())];
 }
 
 /** Switches the file to the journal mode, seeds it afresh and runs the warm-up and the passes. */

@@ -19,11 +19,7 @@ async function screenIds(app: App): Promise<string[]> {
 
 /** One subject and one test type, so that their lists have rows and search fields to check. */
 async function addRecords(app: App): Promise<void> {
-  await app.goTo('faecher_insert');
-  await app.fill('txtName_faecher_insert', 'Mathe');
-  await app.fill('txtShortcut_faecher_insert', 'ma');
-  await app.tap('#faecher_insert_save');
-  await app.confirmMessage();
+  await app.addSubject('Mathe', 'ma');
   await app.goTo('test_types_insert');
   await app.fill('txtName_test_types_insert', 'Klausur');
   await app.fill('txtShortcut_test_types_insert', 'kl');

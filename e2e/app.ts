@@ -20,13 +20,18 @@ let browser: Browser | null = null;
 const contexts: BrowserContext[] = [];
 const profiles: string[] = [];
 
+/** The Chromium that e2e/run.mjs found for the journeys. */
+export function chromePath(): string {
+  const executable = process.env.CHROME_PATH;
+  if (!executable) throw new Error('CHROME_PATH is not set; run the journeys through e2e/run.mjs');
+  return executable;
+}
+
 /** Registers the hooks that give this file one browser and each journey its own context. */
 export function useBrowser(): void {
   beforeAll(async () => {
-    const executablePath = process.env.CHROME_PATH;
-    if (!executablePath) throw new Error('CHROME_PATH is not set; run the journeys through e2e/run.mjs');
     browser = await chromium.launch({
-      executablePath,
+      executablePath: chromePath(),
       headless: true,
       args: [...CHROMIUM_ARGS],
     });
@@ -60,15 +65,13 @@ export async function newPhonePage(viewport: Viewport = PHONE): Promise<Page> {
  * page first, so a browser that ignored the preference fails the journey instead of passing it.
  */
 export async function openAppWithTextSize(fontSize: number, viewport: Viewport = PHONE): Promise<App> {
-  const executablePath = process.env.CHROME_PATH;
-  if (!executablePath) throw new Error('CHROME_PATH is not set; run the journeys through e2e/run.mjs');
   const profile = await mkdtemp(join(tmpdir(), 'korvana-text-size-'));
   profiles.push(profile);
   await mkdir(join(profile, 'Default'));
   const preferences = { webkit: { webprefs: { default_font_size: fontSize } } };
   await writeFile(join(profile, 'Default', 'Preferences'), JSON.stringify(preferences));
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
+    executablePath: chromePath(),
     headless: true,
     args: [...CHROMIUM_ARGS],
     viewport,

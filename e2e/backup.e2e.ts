@@ -6,26 +6,23 @@
  * over comes back with the old planner or the new one, whole.
  */
 import { randomBytes } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { messages, type MessageId } from '../src/i18n/messages';
-import type { SqlRequest } from '../src/platform/db/protocol';
-import type { SqlValue } from '../src/platform/db/types';
 import { APP_TABLES } from '../src/shell/backup';
-import { App, newPhonePage, openOn, PHONE, useBrowser } from './app';
+import { App, newPhonePage, openOn, useBrowser } from './app';
+import { inWorker, seed, statement, type Row } from './database';
 import { germanText } from './messages';
-import { newProfile, startBrowser, stopped, useProfiles, type RunningBrowser } from './profile';
+import { newPageIn, newProfile, startBrowser, stopped, useProfiles } from './profile';
 
 useBrowser();
 useProfiles();
 
 const HOSTILE = `<img src=x onerror="document.title='owned'"> '); DROP TABLE faecher; --`;
-
-type Row = readonly [sql: string, values: readonly SqlValue[]];
 
 /** Planner A: a row in every table, a hostile subject name, a deleted newest subject. */
 const PLANNER_A: readonly Row[] = [
@@ -68,67 +65,8 @@ const PLANNER_B: readonly Row[] = [
 
 const text = (language: 'de' | 'en', id: MessageId) => messages[id][language];
 
-interface Outcome {
-  readonly ok: boolean;
-  readonly error?: { readonly message: string };
-  readonly results?: readonly { readonly columns: string[]; readonly rows: SqlValue[][] }[];
-}
-
-/**
- * Runs requests on the app's origin while the app is not running, through the app's own database
- * worker, which is stopped again so that the app then opens the very database the rows went into.
- */
-async function inWorker(
-  page: Page,
-  requests: SqlRequest[],
-  settings: Record<string, string> = {},
-): Promise<Outcome[]> {
-  const worker = readdirSync('dist/assets').find((name) => /^engine\.worker-.*\.js$/.test(name));
-  if (!worker) throw new Error('no database worker in dist/assets; build first');
-  await page.goto(new URL('images/icon-192.png', inject('baseUrl')).href);
-  return page.evaluate(
-    async ({ url, batch, stored }) => {
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-      const engine = new Worker(url, { type: 'module' });
-      const reply = (id: number) =>
-        new Promise<{ type: string; persistent?: boolean; outcomes?: Outcome[] }>((resolve) => {
-          engine.onmessage = (event: MessageEvent<{ id: number; type: string }>) => {
-            if (event.data.id === id) resolve(event.data);
-          };
-        });
-      try {
-        const opened = reply(1);
-        engine.postMessage({ type: 'open', id: 1 });
-        const answer = await opened;
-        if (answer.type !== 'opened' || !answer.persistent)
-          return [{ ok: false, error: { message: 'not opened on OPFS' } }];
-        const ran = reply(2);
-        engine.postMessage({ type: 'run', id: 2, requests: batch });
-        return (await ran).outcomes ?? [];
-      } finally {
-        engine.terminate();
-      }
-    },
-    { url: new URL(`assets/${worker}`, inject('baseUrl')).href, batch: requests, stored: settings },
-  );
-}
-
-const statement = (sql: string, values: readonly SqlValue[] = []): SqlRequest => ({
-  kind: 'statement',
-  sql,
-  values,
-  keepOnError: false,
-});
-
-/** Writes the planner's rows and settings on the app's origin before the app runs. */
-async function seed(page: Page, rows: readonly Row[], settings: Record<string, string> = {}): Promise<void> {
-  const requests = [
-    ...APP_TABLES.map(({ create }) => statement(create)),
-    ...rows.map(([sql, values]) => statement(sql, values)),
-  ];
-  const outcomes = await inWorker(page, requests, settings);
-  expect(outcomes.flatMap((outcome) => (outcome.ok ? [] : [outcome.error?.message]))).toEqual([]);
-}
+/** Every table of the app, made before a planner's rows go in. */
+const TABLES = APP_TABLES.map(({ create }) => create);
 
 /** Every row of every table of the app's database on the device, read while the app is not running. */
 async function liveRecords(page: Page): Promise<Record<string, unknown>> {
@@ -138,8 +76,9 @@ async function liveRecords(page: Page): Promise<Record<string, unknown>> {
   ];
   const outcomes = await inWorker(page, queries);
   const tables = outcomes.map((outcome) => {
-    const result = outcome.results?.[0];
-    if (!outcome.ok || !result) throw new Error(outcome.error?.message ?? 'no result');
+    if (!outcome.ok) throw new Error(outcome.error.message);
+    const result = outcome.results[0];
+    if (!result) throw new Error('no result');
     return result.rows.map((row) =>
       Object.fromEntries(result.columns.map((column, index) => [column, row[index]])),
     );
@@ -211,7 +150,7 @@ async function subjectRows(app: App): Promise<string[]> {
 
 async function plannerA(): Promise<App> {
   const page = await newPhonePage();
-  await seed(page, PLANNER_A, { txtClassRoomNr: '<i>' });
+  await seed(page, TABLES, PLANNER_A, { txtClassRoomNr: '<i>' });
   const app = await openOn(page);
   await app.chooseLanguage('en');
   await app.page.selectOption('#cmbSetupGradesSystem', 'points');
@@ -310,10 +249,10 @@ describe('backup and restore', () => {
     { timeout: 150_000 },
     async () => {
       const oldPlanner = await newPhonePage();
-      await seed(oldPlanner, PLANNER_A);
+      await seed(oldPlanner, TABLES, PLANNER_A);
       const planA = records(await contents((await backUp(await openOn(oldPlanner))).bytes));
       const newPlanner = await newPhonePage();
-      await seed(newPlanner, PLANNER_B, { language: 'en', grades_system: 'points' });
+      await seed(newPlanner, TABLES, PLANNER_B, { language: 'en', grades_system: 'points' });
       const backupB = await backUp(await openOn(newPlanner));
       const planB = records(await contents(backupB.bytes));
       const file = join(await newProfile(), backupB.name);
@@ -324,8 +263,8 @@ describe('backup and restore', () => {
       for (const delayMs of [0, 40, 80, 100, 120, 160, 250, 600, 1_200, 2_500]) {
         const profile = await newProfile();
         let running = await startBrowser(profile);
-        const page = await firstPage(running);
-        await seed(page, PLANNER_A);
+        const page = await newPageIn(running);
+        await seed(page, TABLES, PLANNER_A);
         const app = await openOn(page);
         await app.goTo('page_setup_system');
         await app.page.setInputFiles('#backup_file', file);
@@ -336,7 +275,7 @@ describe('backup and restore', () => {
         await stopped(running.process);
 
         running = await startBrowser(profile);
-        const restarted = await firstPage(running);
+        const restarted = await newPageIn(running);
         const found = await liveRecords(restarted);
         const moment = `killed ${delayMs} ms after yes`;
         expect([planA, planB], moment).toContainEqual(found);
@@ -355,14 +294,6 @@ describe('backup and restore', () => {
     },
   );
 });
-
-async function firstPage({ browser }: RunningBrowser): Promise<Page> {
-  const context = browser.contexts()[0];
-  if (!context) throw new Error('the browser has no default context');
-  const page = await context.newPage();
-  await page.setViewportSize(PHONE);
-  return page;
-}
 
 /** The records of a backup's contents, without its settings. */
 function records(all: Record<string, unknown>): Record<string, unknown> {

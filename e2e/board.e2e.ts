@@ -4,11 +4,8 @@
  * worker, started on the app's origin before the app is loaded and stopped again, so that the app
  * then opens the very database the rows went into.
  */
-import { readdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
-import type { SqlRequest } from '../src/platform/db/protocol';
-import type { SqlValue } from '../src/platform/db/types';
+import { describe, expect, it } from 'vitest';
 import {
   CREATE_FAECHER_IF_MISSING,
   CREATE_LEHRER_IF_MISSING,
@@ -17,6 +14,7 @@ import {
   CREATE_TO_DO_IF_MISSING,
 } from '../src/shell/schema';
 import { newPhonePage, openOn, useBrowser, type App } from './app';
+import { seed, type Row } from './database';
 import { germanText } from './messages';
 
 const REFRESH_STEP_MS = 5_000;
@@ -27,12 +25,16 @@ useBrowser();
 /** A Wednesday: with the week starting on Monday it is timetable day 3. */
 const WEDNESDAY = 3;
 
-interface Seed {
-  readonly settings?: Readonly<Record<string, string>>;
-  readonly rows?: readonly (readonly [sql: string, values: readonly SqlValue[]])[];
-}
+/** The tables made before the rows go in. */
+const TABLES = [
+  CREATE_LEHRER_IF_MISSING,
+  CREATE_FAECHER_IF_MISSING,
+  CREATE_SCHEDULE_IF_MISSING,
+  CREATE_TO_DO_IF_MISSING,
+  CREATE_TESTS_IF_MISSING,
+];
 
-const SUBJECTS: Seed['rows'] = [
+const SUBJECTS: readonly Row[] = [
   ['INSERT INTO faecher (id, name, shortcut, color) VALUES (?, ?, ?, ?)', [1, 'Mathe', 'ma', '#3366cc']],
   ['INSERT INTO faecher (id, name, shortcut, color) VALUES (?, ?, ?, ?)', [2, 'Deutsch', 'de', '#cc3333']],
 ];
@@ -42,54 +44,6 @@ function lesson(day: number, hour: number, subject: number, room: string, alarm 
     'INSERT INTO schedule (faecherid, room, day, hour, is_clock_alarm_active) VALUES (?, ?, ?, ?, ?)',
     [subject, room, day, hour, alarm],
   ] as const;
-}
-
-/**
- * Writes settings and rows on the app's origin before the app runs: through the app's own database
- * worker, which is stopped afterwards so that it lets go of the database file.
- */
-async function seed(page: Page, { settings = {}, rows = [] }: Seed): Promise<void> {
-  const worker = readdirSync('dist/assets').find((name) => /^engine\.worker-.*\.js$/.test(name));
-  if (!worker) throw new Error('no database worker in dist/assets; build first');
-  await page.goto(new URL('images/icon-192.png', inject('baseUrl')).href);
-  const schema = [
-    CREATE_LEHRER_IF_MISSING,
-    CREATE_FAECHER_IF_MISSING,
-    CREATE_SCHEDULE_IF_MISSING,
-    CREATE_TO_DO_IF_MISSING,
-    CREATE_TESTS_IF_MISSING,
-  ];
-  const requests: SqlRequest[] = [
-    ...schema.map((sql) => ({ kind: 'statement' as const, sql, values: [], keepOnError: false })),
-    ...rows.map(([sql, values]) => ({ kind: 'statement' as const, sql, values, keepOnError: false })),
-  ];
-  const failures = await page.evaluate(
-    async ({ url, requests: batch, stored }) => {
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-      const engine = new Worker(url, { type: 'module' });
-      const reply = (id: number) =>
-        new Promise<{ type: string; outcomes?: { ok: boolean; error?: { message: string } }[] }>(
-          (resolve) => {
-            engine.onmessage = (event: MessageEvent<{ id: number; type: string }>) => {
-              if (event.data.id === id) resolve(event.data);
-            };
-          },
-        );
-      try {
-        const opened = reply(1);
-        engine.postMessage({ type: 'open', id: 1 });
-        if ((await opened).type !== 'opened') return ['the database did not open'];
-        const ran = reply(2);
-        engine.postMessage({ type: 'run', id: 2, requests: batch });
-        const outcomes = (await ran).outcomes ?? [];
-        return outcomes.flatMap((outcome) => (outcome.ok ? [] : [outcome.error?.message ?? '?']));
-      } finally {
-        engine.terminate();
-      }
-    },
-    { url: new URL(`assets/${worker}`, inject('baseUrl')).href, requests, stored: settings },
-  );
-  expect(failures).toEqual([]);
 }
 
 /**
@@ -159,20 +113,18 @@ describe('the info board', () => {
   it('shows the lesson on now, the next one, homework due tomorrow and the next test', async () => {
     const page = await newPhonePage();
     await page.clock.setFixedTime(wednesdayAt(8, 10));
-    await seed(page, {
-      rows: [
-        ...SUBJECTS,
-        lesson(WEDNESDAY, 1, 1, 'R12'),
-        lesson(WEDNESDAY, 2, 2, 'B3'),
-        lesson(WEDNESDAY + 1, 1, 2, 'X'),
-        [
-          'INSERT INTO to_do (titel, date_stop, faecherid, done) VALUES (?, ?, ?, ?)',
-          ['Aufsatz', '2025-03-13', 2, 'false'],
-        ],
-        ['INSERT INTO tests (titel, date, faecherid) VALUES (?, ?, ?)', ['Heute', '2025-03-12', 2]],
-        ['INSERT INTO tests (titel, date, faecherid) VALUES (?, ?, ?)', ['Brüche', '2025-03-15', 1]],
+    await seed(page, TABLES, [
+      ...SUBJECTS,
+      lesson(WEDNESDAY, 1, 1, 'R12'),
+      lesson(WEDNESDAY, 2, 2, 'B3'),
+      lesson(WEDNESDAY + 1, 1, 2, 'X'),
+      [
+        'INSERT INTO to_do (titel, date_stop, faecherid, done) VALUES (?, ?, ?, ?)',
+        ['Aufsatz', '2025-03-13', 2, 'false'],
       ],
-    });
+      ['INSERT INTO tests (titel, date, faecherid) VALUES (?, ?, ?)', ['Heute', '2025-03-12', 2]],
+      ['INSERT INTO tests (titel, date, faecherid) VALUES (?, ?, ?)', ['Brüche', '2025-03-15', 1]],
+    ]);
     const app = await openAndDraw(page);
 
     await expect
@@ -197,7 +149,7 @@ describe('the info board', () => {
   it('follows the clock: the next lesson once the first has ended, the default after the last', async () => {
     const page = await newPhonePage();
     await page.clock.install({ time: wednesdayAt(8, 44, 50) });
-    await seed(page, { rows: [...SUBJECTS, lesson(WEDNESDAY, 1, 1, 'R12'), lesson(WEDNESDAY, 2, 2, 'B3')] });
+    await seed(page, TABLES, [...SUBJECTS, lesson(WEDNESDAY, 1, 1, 'R12'), lesson(WEDNESDAY, 2, 2, 'B3')]);
     const app = await openAndDraw(page);
     await expect.poll(async () => (await boardLines(app))[0]).toContain('MA');
 
@@ -211,7 +163,7 @@ describe('the info board', () => {
 describe('the wake-up alarm', () => {
   it('lists each lesson with its wake-up time and switches one alarm per day', async () => {
     const page = await newPhonePage();
-    await seed(page, { rows: [...SUBJECTS, lesson(1, 1, 1, 'R12'), lesson(1, 2, 2, 'B3')] });
+    await seed(page, TABLES, [...SUBJECTS, lesson(1, 1, 1, 'R12'), lesson(1, 2, 2, 'B3')]);
     const app = await openAndDraw(page);
     await app.goTo('page_clockalarm');
     await app.expectRows('clockalarm_list', ['05:45 (8.00 Mathe)', '06:45 (9.00 Deutsch)']);
@@ -237,9 +189,8 @@ describe('the wake-up alarm', () => {
     const page = await newPhonePage();
     await listenToSound(page);
     await page.clock.install({ time: wednesdayAt(7, 49, 40) });
-    await seed(page, {
-      settings: { txtSetupTime_1: '07:50' },
-      rows: [...SUBJECTS, lesson(WEDNESDAY, 1, 1, 'R12', 'true')],
+    await seed(page, TABLES, [...SUBJECTS, lesson(WEDNESDAY, 1, 1, 'R12', 'true')], {
+      txtSetupTime_1: '07:50',
     });
     const app = await openAndDraw(page);
     await page.clock.pauseAt(wednesdayAt(7, 49, 45));
@@ -269,9 +220,8 @@ describe('the wake-up alarm', () => {
     const page = await newPhonePage();
     await listenToSound(page);
     await page.clock.install({ time: wednesdayAt(7, 50, 5) });
-    await seed(page, {
-      settings: { txtSetupTime_1: '07:50' },
-      rows: [...SUBJECTS, lesson(WEDNESDAY, 1, 1, 'R12', 'true')],
+    await seed(page, TABLES, [...SUBJECTS, lesson(WEDNESDAY, 1, 1, 'R12', 'true')], {
+      txtSetupTime_1: '07:50',
     });
     const app = await openAndDraw(page);
     await page.clock.pauseAt(wednesdayAt(7, 50, 10));

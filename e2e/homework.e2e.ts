@@ -29,11 +29,7 @@ function longGerman({ year, month, day }: ReturnType<typeof dayFromToday>): stri
 }
 
 async function addSubject(app: App, name: string, shortcut: string): Promise<void> {
-  await app.goTo('faecher_insert');
-  await app.fill('txtName_faecher_insert', name);
-  await app.fill('txtShortcut_faecher_insert', shortcut);
-  await app.tap('#faecher_insert_save');
-  expect(await app.confirmMessage()).toBe(germanText('msg_saved'));
+  expect(await app.addSubject(name, shortcut)).toBe(germanText('msg_saved'));
   await app.home();
 }
 

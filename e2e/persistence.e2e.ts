@@ -14,10 +14,7 @@ async function addSubject(app: App, name: string): Promise<void> {
   await app.goTo('faecher_list');
   await app.tap('#faecher_list_add');
   await app.waitForScreen('faecher_insert');
-  await app.fill('txtName_faecher_insert', name);
-  await app.fill('txtShortcut_faecher_insert', 'ab');
-  await app.tap('#faecher_insert_save');
-  expect(await app.confirmMessage()).toBe(germanText('msg_saved'));
+  expect(await app.addSubject(name, 'ab')).toBe(germanText('msg_saved'));
   await app.back();
   await app.waitForScreen('faecher_list');
   // The list's read runs after the insert has committed: once it shows the subject, the write is done.

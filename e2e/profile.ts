@@ -7,10 +7,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterEach } from 'vitest';
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
-import { App, PHONE, openOn } from './app';
+import { App, PHONE, chromePath, openOn } from './app';
 
 export interface RunningBrowser {
   readonly process: ChildProcess;
@@ -61,10 +61,8 @@ export async function newProfile(): Promise<string> {
 
 /** Starts the browser as its own process, so that a test can kill it without a goodbye. */
 export async function startBrowser(profile: string): Promise<RunningBrowser> {
-  const executable = process.env.CHROME_PATH;
-  if (!executable) throw new Error('CHROME_PATH is not set; run the journeys through e2e/run.mjs');
   const child = spawn(
-    executable,
+    chromePath(),
     [
       '--headless=new',
       `--user-data-dir=${profile}`,
@@ -91,10 +89,15 @@ export async function startBrowser(profile: string): Promise<RunningBrowser> {
   return started;
 }
 
-export async function openInProfile({ browser }: RunningBrowser): Promise<App> {
+/** A phone-sized page in the browser's own context, on its profile; nothing is loaded into it yet. */
+export async function newPageIn({ browser }: RunningBrowser): Promise<Page> {
   const context = browser.contexts()[0];
   if (!context) throw new Error('the browser has no default context');
   const page = await context.newPage();
   await page.setViewportSize(PHONE);
-  return openOn(page);
+  return page;
+}
+
+export async function openInProfile(running: RunningBrowser): Promise<App> {
+  return openOn(await newPageIn(running));
 }

@@ -30,11 +30,7 @@ async function expectNotes(app: App, ids: readonly MessageId[]): Promise<void> {
 async function save(app: App, name: string): Promise<string> {
   // A page in a tab behind another runs its timers and frames slowly, as a browser lets it.
   await app.page.bringToFront();
-  await app.goTo('faecher_insert');
-  await app.fill('txtName_faecher_insert', name);
-  await app.fill('txtShortcut_faecher_insert', 'x');
-  await app.tap('#faecher_insert_save');
-  return app.confirmMessage();
+  return app.addSubject(name, 'x');
 }
 
 async function expectSubjects(app: App, rows: readonly string[]): Promise<void> {

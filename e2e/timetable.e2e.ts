@@ -32,14 +32,6 @@ async function expectCell(app: App, lesson: number, day: number, text: string): 
     .toBe(text);
 }
 
-async function pickTime(app: App, lesson: number, hour: string, minute: string): Promise<void> {
-  await app.tap(`#txtSetupTime_${lesson}`);
-  const wheels = app.page.locator('#picker[open] [role="listbox"]');
-  await wheels.first().locator(`[role="option"][data-value="${hour}"]`).click();
-  await wheels.nth(1).locator(`[role="option"][data-value="${minute}"]`).click();
-  await app.tap('#picker_ok');
-}
-
 /** From the entry screen through its "Faecher" button: adds the subjects and comes back. */
 async function addSubjects(app: App, subjects: readonly (readonly [string, string])[]): Promise<void> {
   await app.tap('#schedule_insert [data-to="faecher_list"]');
@@ -83,7 +75,7 @@ describe('timetable', () => {
     expect(lastCell?.height).toBeGreaterThanOrEqual(44);
 
     await openTimetableSettingsFromGrid(app);
-    await pickTime(app, 7, '10', '05');
+    await app.pickTime('txtSetupTime_7', '10', '05');
     await app.tap('#page_setup_schedule_save');
     await app.waitForScreen('page_schedule');
     await expect
