@@ -21,7 +21,6 @@ import { queryRows, resetDatabase } from '../platform/db/testing';
 import { playSound, scheduleWakeUps, stopSound } from '../platform/device';
 import { showMessage } from '../platform/dialogs';
 import { showScreen } from '../platform/screens';
-import { settings } from '../platform/settings';
 import { getTranslation } from '../i18n';
 import { inputById } from '../shell/dom';
 import clockalarmHtml from './clockalarm.html?raw';
@@ -45,10 +44,10 @@ beforeEach(async () => {
   shell.outcome = 'set';
   shell.opened.length = 0;
   localStorage.clear();
-  settings.set('language', 'de');
-  settings.set('sldWeek_day_start_monday', 'true');
-  settings.set('txtSetupTime_1', '8.00');
-  settings.set('txtSetupTime_2', '9.00');
+  localStorage.setItem('language', 'de');
+  localStorage.setItem('sldWeek_day_start_monday', 'true');
+  localStorage.setItem('txtSetupTime_1', '8.00');
+  localStorage.setItem('txtSetupTime_2', '9.00');
   document.body.innerHTML = clockalarmHtml;
   startClockAlarm();
   await resetDatabase();
@@ -100,7 +99,7 @@ describe('wake-up texts', () => {
     { name: 'a lead of 0', start: '07:05 PM', fields: ['0', '0', '0'], shown: '19:05 (07:05 PM' },
   ])('$name', ({ start, fields, shown }) => {
     setNowForTests(new Date(2025, 2, 12, 6, 7));
-    settings.set('txtSetupTime_3', start);
+    localStorage.setItem('txtSetupTime_3', start);
     FIELDS.forEach((id, index) => (inputById(id).value = fields[index] ?? ''));
     expect(getTimeSpanString_clockalarm(3)).toBe(shown);
   });
@@ -108,8 +107,8 @@ describe('wake-up texts', () => {
 
 describe('the minute fields', () => {
   it('fills each field from its key, or 60, 60 and 15 while the key is missing', () => {
-    settings.set('txtClockalarm_drive_duration', '');
-    settings.set('txtClockalarm_additiontime', '5');
+    localStorage.setItem('txtClockalarm_drive_duration', '');
+    localStorage.setItem('txtClockalarm_additiontime', '5');
     page_clockalarm_focused();
     expect(FIELDS.map((id) => inputById(id).value)).toEqual(['60', '', '5']);
     expect(document.getElementById('lblAlarm_clock_settings')?.textContent).toBe(
@@ -126,12 +125,12 @@ describe('the minute fields', () => {
   ])('"$typed" is stored as "$stored" and shown as "$shown"', async ({ typed, stored, shown, refused }) => {
     const mathe = await addSubject('Mathe', 'ma');
     await addLesson(1, 1, mathe);
-    settings.set('txtClockalarm_scheduling', '40');
+    localStorage.setItem('txtClockalarm_scheduling', '40');
     page_clockalarm_focused();
     await db.whenIdle();
     typeInto('txtClockalarm_scheduling', typed);
     await db.whenIdle();
-    expect(settings.get('txtClockalarm_scheduling')).toBe(stored);
+    expect(localStorage.getItem('txtClockalarm_scheduling')).toBe(stored);
     expect(inputById('txtClockalarm_scheduling').value).toBe(shown);
     expect(vi.mocked(showMessage).mock.calls).toEqual(
       refused ? [[getTranslation('msg_error_not_number')]] : [],
@@ -174,7 +173,7 @@ describe('the list and the alarm switch', () => {
   });
 
   it('names the days from Sunday to Thursday when the week starts on Sunday', async () => {
-    settings.set('sldWeek_day_start_monday', 'false');
+    localStorage.setItem('sldWeek_day_start_monday', 'false');
     page_clockalarm_focused();
     await db.whenIdle();
     expect(rows().flatMap(({ text, alarm }) => (alarm === null ? [text] : []))).toEqual([
@@ -229,16 +228,16 @@ describe('the list and the alarm switch', () => {
 
 describe('ringing', () => {
   it('plays the stored sound once, opens the alarm screen with Stop, and Stop ends it', () => {
-    settings.set('clock_alarm_active', 'true');
+    localStorage.setItem('clock_alarm_active', 'true');
     processingAlarm();
     expect(vi.mocked(playSound).mock.calls).toEqual([['sounds/Tribal_summoning.ogg']]);
-    expect(settings.get('clock_alarm_sound')).toBe('Tribal_summoning.ogg');
+    expect(localStorage.getItem('clock_alarm_sound')).toBe('Tribal_summoning.ogg');
     expect(showScreen).toHaveBeenCalledWith('page_clockalarm');
     expect(stopBlock().hidden).toBe(false);
 
     stopBlock().click();
     expect(stopSound).toHaveBeenCalledTimes(1);
-    expect(settings.get('clock_alarm_active')).toBe('false');
+    expect(localStorage.getItem('clock_alarm_active')).toBe('false');
     expect(vi.mocked(showScreen).mock.calls.at(-1)).toEqual(['homepage']);
     page_clockalarm_focused();
     expect(stopBlock().hidden).toBe(true);
@@ -251,17 +250,17 @@ describe('ringing', () => {
     { stored: '../../evil.ogg', vorbis: true, played: 'Tribal_summoning.ogg', kept: '../../evil.ogg' },
   ])('plays $played for the stored name $stored', ({ stored, vorbis, played, kept }) => {
     sound.vorbis = vorbis;
-    if (stored !== null) settings.set('clock_alarm_sound', stored);
-    settings.set('clock_alarm_active', 'true');
+    if (stored !== null) localStorage.setItem('clock_alarm_sound', stored);
+    localStorage.setItem('clock_alarm_active', 'true');
     processingAlarm();
     expect(vi.mocked(playSound).mock.calls).toEqual([[`sounds/${played}`]]);
-    expect(settings.get('clock_alarm_sound')).toBe(kept);
+    expect(localStorage.getItem('clock_alarm_sound')).toBe(kept);
   });
 
   it('leaving the alarm screen ends the alarm but lets the sound play out', () => {
-    settings.set('clock_alarm_active', 'true');
+    localStorage.setItem('clock_alarm_active', 'true');
     page_clockalarm_blured();
-    expect(settings.get('clock_alarm_active')).toBe('false');
+    expect(localStorage.getItem('clock_alarm_active')).toBe('false');
     expect(stopSound).not.toHaveBeenCalled();
     clockAlarmSwitcher();
     expect(stopSound).toHaveBeenCalledTimes(1);

@@ -18,7 +18,6 @@ import { db } from '../platform/db';
 import { queryRows, resetDatabase } from '../platform/db/testing';
 import { playSound } from '../platform/device';
 import { onShow, showScreen } from '../platform/screens';
-import { settings } from '../platform/settings';
 import { fillTemplate, getTranslation } from '../i18n';
 import homeHtml from '../shell/home.html?raw';
 import clockalarmHtml from './clockalarm.html?raw';
@@ -48,16 +47,16 @@ beforeEach(async () => {
   vi.clearAllMocks();
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   localStorage.clear();
-  settings.set('language', 'de');
-  settings.set('sldWeek_day_start_monday', 'true');
-  settings.set('txtSchool_hour_duration', '45');
+  localStorage.setItem('language', 'de');
+  localStorage.setItem('sldWeek_day_start_monday', 'true');
+  localStorage.setItem('txtSchool_hour_duration', '45');
   for (const [lesson, start] of [
     [1, '8.00'],
     [2, '9.00'],
     [3, '10:00'],
     [4, '11:00'],
   ] as const)
-    settings.set(`txtSetupTime_${lesson}`, start);
+    localStorage.setItem(`txtSetupTime_${lesson}`, start);
   document.body.innerHTML = homeHtml + clockalarmHtml;
   context = recordingContext();
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
@@ -127,7 +126,7 @@ describe('the lesson lookup', () => {
   });
 
   it('reads Sunday as the first timetable day when the week starts on Sunday', async () => {
-    settings.set('sldWeek_day_start_monday', 'false');
+    localStorage.setItem('sldWeek_day_start_monday', 'false');
     await addLesson(1, 1, deutsch, 'Sun');
     await refreshAt(at(SUNDAY, 7, 0));
     expect(board()[0]).toBe(lessonText('DE', '08:00', 'Sun'));
@@ -182,7 +181,7 @@ describe('the homework and test lookups', () => {
     await addTest('Vorbei', '2025-03-01', mathe);
     await refreshAt(at(WEDNESDAY, 18, 0));
     expect(board()[2]).toBe(fillTemplate(getTranslation('msg_info_tests'), "'Brüche'", '15.03.2025', 'MA'));
-    settings.set('language', 'en');
+    localStorage.setItem('language', 'en');
     await refreshAt(at(WEDNESDAY, 18, 0));
     expect(board()[2]).toBe(fillTemplate(getTranslation('msg_info_tests'), "'Brüche'", '03/15/2025', 'MA'));
   });
@@ -279,7 +278,7 @@ describe('drawing the board', () => {
 
 describe('the alarm check and the refresh', () => {
   beforeEach(async () => {
-    settings.set('txtSetupTime_1', '07:50');
+    localStorage.setItem('txtSetupTime_1', '07:50');
     await addLesson(3, 1, mathe, 'R1', 'true');
   });
 
@@ -291,7 +290,7 @@ describe('the alarm check and the refresh', () => {
     expect(playSound).not.toHaveBeenCalled();
 
     for (const second of [3, 8, 13]) await refreshAt(at(WEDNESDAY + 7, 7, 50, second));
-    expect(settings.get('clock_alarm_active')).toBe('true');
+    expect(localStorage.getItem('clock_alarm_active')).toBe('true');
     expect(vi.mocked(playSound).mock.calls).toEqual([['sounds/Tribal_summoning.ogg']]);
     expect(showScreen).toHaveBeenCalledWith('page_clockalarm');
   });
@@ -312,7 +311,7 @@ describe('the alarm check and the refresh', () => {
     await db.whenIdle();
     expect(board()[0]).toBe(noLesson());
 
-    settings.set('clock_alarm_active', 'true');
+    localStorage.setItem('clock_alarm_active', 'true');
     await queryRows('DELETE FROM schedule');
     setNowForTests(at(WEDNESDAY, 7, 40));
     await addLesson(3, 1, deutsch, 'R9');
@@ -320,7 +319,7 @@ describe('the alarm check and the refresh', () => {
     homeShown?.();
     await db.whenIdle();
     expect(board()[0]).toBe(lessonText('DE', '07:50', 'R9'));
-    expect(settings.get('clock_alarm_active')).toBe('false');
+    expect(localStorage.getItem('clock_alarm_active')).toBe('false');
   });
 
   it('writes nothing to the database once one refresh has run', async () => {

@@ -11,7 +11,6 @@ vi.mock('../platform/device', () => ({
 import { db } from '../platform/db';
 import { queryRows, resetDatabase } from '../platform/db/testing';
 import { scheduleWakeUps, type WakeUp } from '../platform/device';
-import { settings } from '../platform/settings';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { fillTemplate, getTranslation } from '../i18n';
 import { addLesson, addSubject, createTables, settled } from './test-helpers';
@@ -31,10 +30,10 @@ beforeEach(async () => {
   device.native = true;
   resetUi();
   localStorage.clear();
-  settings.set('language', 'de');
-  settings.set('sldWeek_day_start_monday', 'true');
-  settings.set('txtSetupTime_1', '8.00');
-  settings.set('txtSetupTime_2', '9.00');
+  localStorage.setItem('language', 'de');
+  localStorage.setItem('sldWeek_day_start_monday', 'true');
+  localStorage.setItem('txtSetupTime_1', '8.00');
+  localStorage.setItem('txtSetupTime_2', '9.00');
   await resetDatabase();
   await createTables();
   mathe = await addSubject('Mathe', 'ma');
@@ -129,9 +128,9 @@ describe('which alarms the device gets', () => {
       set: [`${THU} 8:00`],
     },
   ])('$name', async ({ monday, day, start, minutes, set }) => {
-    settings.set('sldWeek_day_start_monday', monday);
-    settings.set('txtSetupTime_3', start);
-    for (const [key, value] of Object.entries(minutes)) settings.set(key, value);
+    localStorage.setItem('sldWeek_day_start_monday', monday);
+    localStorage.setItem('txtSetupTime_3', start);
+    for (const [key, value] of Object.entries(minutes)) localStorage.setItem(key, value);
     await addLesson(day, 3, mathe, 'R1', 'true');
     await rescheduleWakeUps();
     expect(lastSet()).toEqual(set);
@@ -187,12 +186,12 @@ describe('when the alarms are set anew', () => {
   it.each([
     {
       screen: 'page_setup_system',
-      change: () => settings.set('sldWeek_day_start_monday', 'false'),
+      change: () => localStorage.setItem('sldWeek_day_start_monday', 'false'),
       set: [`${SUN} 5:45`],
     },
     {
       screen: 'page_setup_schedule',
-      change: () => settings.set('txtSetupTime_1', '10:00'),
+      change: () => localStorage.setItem('txtSetupTime_1', '10:00'),
       set: [`${MON} 7:45`],
     },
     // The delete is still on its way when the screen is left; the read waits behind it.

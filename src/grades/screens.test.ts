@@ -6,7 +6,6 @@ vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'))
 import { db } from '../platform/db';
 import { queryRows, resetDatabase } from '../platform/db/testing';
 import type { SqlRow, SqlValue } from '../platform/db/types';
-import { settings } from '../platform/settings';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation, type MessageId } from '../i18n';
 import { inputById, selectById } from '../shell/dom';
@@ -34,8 +33,8 @@ let quiz = 0;
 
 beforeEach(async () => {
   localStorage.clear();
-  settings.set('language', 'de');
-  settings.set('grades_system', 'numbers');
+  localStorage.setItem('language', 'de');
+  localStorage.setItem('grades_system', 'numbers');
   resetUi('grades_edit');
   document.body.innerHTML = html;
   grades.start?.();
@@ -265,7 +264,7 @@ describe('grade entry', () => {
       { value: 3.3, value_point: '', value_letter: 'C-' },
     ],
   ])('under its system, saves %s with the value it fills in', async (_case, system, pick, stored) => {
-    settings.set('grades_system', system);
+    localStorage.setItem('grades_system', system);
     await showEntry();
     choose('cmbFach_grades_insert', String(math));
     choose('cmbTesttype_grades_insert', String(exam));
@@ -281,7 +280,7 @@ describe('grade entry', () => {
   });
 
   it('empties the value when the blank points entry is chosen, and then refuses the save', async () => {
-    settings.set('grades_system', 'points');
+    localStorage.setItem('grades_system', 'points');
     await showEntry();
     choose('cmbFach_grades_insert', String(math));
     choose('cmbTesttype_grades_insert', String(exam));
@@ -342,7 +341,7 @@ describe('grade entry', () => {
   ])(
     'under "%s" shows the points %s, the letters %s, value read-only %s',
     (system, points, letters, readOnly) => {
-      settings.set('grades_system', system);
+      localStorage.setItem('grades_system', system);
       SetGradesSystemStates();
       expect(document.getElementById('div_grades_points_insert')?.hidden).toBe(!points);
       expect(document.getElementById('div_grades_letters_insert')?.hidden).toBe(!letters);
@@ -351,9 +350,9 @@ describe('grade entry', () => {
   );
 
   it('leaves the controls as they are under a grading system it does not know', () => {
-    settings.set('grades_system', 'points');
+    localStorage.setItem('grades_system', 'points');
     SetGradesSystemStates();
-    settings.set('grades_system', 'percent');
+    localStorage.setItem('grades_system', 'percent');
     SetGradesSystemStates();
     expect(document.getElementById('div_grades_points_insert')?.hidden).toBe(false);
     expect(field('txtValue_grades_insert').readOnly).toBe(true);
@@ -391,7 +390,7 @@ describe('the grade list', () => {
     ['points', ['', '', '4'], '8'],
     ['characters', [' (1)', ' (1.25)', 'D (4)'], 'C'],
   ])('writes rows and average under "%s"', async (system, values, average) => {
-    settings.set('grades_system', system);
+    localStorage.setItem('grades_system', system);
     await showList();
     expect(
       rows()
@@ -474,7 +473,7 @@ describe('the grade list', () => {
   });
 
   it('never leaves the average line blank under a grading system that writes none', async () => {
-    settings.set('grades_system', '');
+    localStorage.setItem('grades_system', '');
     await showList();
     expect(summary()).toEqual([`${t('msg_quantity')}: 3`, `${t('msg_average')}: ?`]);
     expect(rows()).toContain(' MA Schulaufgabe');
@@ -528,7 +527,7 @@ describe('grade editing', () => {
   });
 
   it('under "characters" chooses the letter whose value equals the stored one', async () => {
-    settings.set('grades_system', 'characters');
+    localStorage.setItem('grades_system', 'characters');
     await openEdit(id);
     expect(list('cmbValue_grades_letters_update').selectedOptions[0]?.textContent).toBe('A');
   });

@@ -23,25 +23,6 @@ function addMarkedTitle(): HTMLElement {
   return title;
 }
 
-function addLanguageList(): HTMLSelectElement {
-  const list = document.createElement('select');
-  list.id = 'cmbSetupLanguage';
-  for (const [value, label] of [
-    ['', ''],
-    ['en', 'english'],
-    ['de', 'german'],
-    ['sp', 'spanish'],
-    ['ru', 'russian'],
-  ] as const) {
-    const option = document.createElement('option');
-    option.value = value;
-    option.textContent = label;
-    list.append(option);
-  }
-  document.body.append(list);
-  return list;
-}
-
 describe('getTranslation', () => {
   it.each([
     ['de', 'Speichern'],
@@ -117,9 +98,8 @@ describe('the app translator', () => {
 });
 
 describe('SetLanguage', () => {
-  it('switches the texts, then stores the language, then runs the callbacks', () => {
+  it('stores the language, then switches the texts, then runs the callbacks', () => {
     const title = addMarkedTitle();
-    const list = addLanguageList();
     language.startTranslator();
 
     const steps: string[] = [];
@@ -133,12 +113,11 @@ describe('SetLanguage', () => {
     );
     language.onLanguageApplied(() => steps.push('second callback'));
 
-    list.value = 'en';
-    language.SetLanguage();
+    language.SetLanguage('en');
 
     expect(steps).toEqual([
+      'set language=en while showing "Hauptmenue"',
       'set page_language=en while showing "Hauptmenue"',
-      'set language=en while showing "main menu"',
       'first callback sees Save',
       'second callback',
     ]);
@@ -146,13 +125,10 @@ describe('SetLanguage', () => {
 
   it('with the empty entry stores the empty code and keeps the texts', () => {
     const title = addMarkedTitle();
-    const list = addLanguageList();
     language.startTranslator();
-    list.value = 'en';
-    language.SetLanguage();
+    language.SetLanguage('en');
 
-    list.value = '';
-    language.SetLanguage();
+    language.SetLanguage('');
 
     expect(title.textContent).toBe('main menu');
     expect(localStorage.getItem('language')).toBe('');
@@ -161,12 +137,9 @@ describe('SetLanguage', () => {
 
   it('brings back German after English', () => {
     const title = addMarkedTitle();
-    const list = addLanguageList();
     language.startTranslator();
-    list.value = 'en';
-    language.SetLanguage();
-    list.value = 'de';
-    language.SetLanguage();
+    language.SetLanguage('en');
+    language.SetLanguage('de');
     expect(title.textContent).toBe('Hauptmenue');
     expect(localStorage.getItem('language')).toBe('de');
   });
@@ -178,11 +151,9 @@ describe('a language changed in another page of the app', () => {
     window.dispatchEvent(new StorageEvent('storage', { key, newValue: value }));
   }
 
-  it('switches the texts, the language list and runs the callbacks, as a change here does', () => {
+  it('switches the texts and runs the callbacks, as a change here does', () => {
     const title = addMarkedTitle();
-    const list = addLanguageList();
     language.startTranslator();
-    language.followLanguageOfOtherPages();
     const seen: string[] = [];
     language.onLanguageApplied(() => seen.push(language.getTranslation('msg_save')));
 
@@ -190,6 +161,6 @@ describe('a language changed in another page of the app', () => {
     expect([title.textContent, seen]).toEqual(['Hauptmenue', []]);
 
     storedElsewhere('language', 'en');
-    expect([title.textContent, list.value, seen]).toEqual(['main menu', 'en', ['Save']]);
+    expect([title.textContent, seen]).toEqual(['main menu', ['Save']]);
   });
 });

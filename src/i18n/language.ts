@@ -1,14 +1,12 @@
 /**
  * The app's language: message lookup in the language of the moment, the one page-text translator,
- * and the change handler of the language list.
+ * and the stored language, which the page follows whichever page of the app changed it.
  */
 import { debugLog } from '../platform/log';
 import { settings } from '../platform/settings';
+import { LANGUAGE_KEY } from './keys';
 import { isMessageLanguage, messages, type MessageId } from './messages';
 import { createPageTranslator, type PageTranslator } from './translator';
-
-/** The app's language code; the date routines and pickers read it too. */
-const LANGUAGE_KEY = 'language';
 
 /** Codes without texts (the empty entry of the language list, anything unknown) read English, as dates do. */
 const FALLBACK_LANGUAGE = 'en';
@@ -37,6 +35,7 @@ export function startTranslator(): void {
   }
   translator = createPageTranslator();
   translator.start();
+  settings.onChange(LANGUAGE_KEY, applyLanguage);
 }
 
 export function switchTranslator(code: string): void {
@@ -58,31 +57,17 @@ export function onLanguageApplied(callback: () => void): void {
 }
 
 /**
- * Switches the page texts when another tab or window of the app changes the language, as that
- * page's own change did there (the setting is shared; the page texts are not).
+ * Stores the language chosen in the language list. The page texts and everything hooked in by
+ * `onLanguageApplied` follow the stored value, here as in every other page of the app.
  */
-export function followLanguageOfOtherPages(): void {
-  window.addEventListener('storage', (event) => {
-    // A null key means the whole store was cleared.
-    if (event.key !== LANGUAGE_KEY && event.key !== null) return;
-    debugLog('language: changed in another page:', event.newValue);
-    applyStoredLanguage();
-    const list = document.querySelector<HTMLSelectElement>('#cmbSetupLanguage');
-    if (list) list.value = settings.get(LANGUAGE_KEY) ?? '';
-    for (const callback of languageAppliedCallbacks) callback();
-  });
+export function SetLanguage(code: string): void {
+  debugLog('SetLanguage:', code);
+  settings.set(LANGUAGE_KEY, code);
 }
 
-/** Change handler of the language list `#cmbSetupLanguage`. */
-export function SetLanguage(): void {
-  const list = document.querySelector<HTMLSelectElement>('#cmbSetupLanguage');
-  if (list === null) {
-    debugLog('SetLanguage: no language list in the page');
-    return;
-  }
-  const code = list.value;
-  debugLog('SetLanguage:', code);
-  switchTranslator(code);
-  settings.set(LANGUAGE_KEY, code);
+/** Shows the page in the stored language and runs the callbacks of a language change. */
+export function applyLanguage(): void {
+  debugLog('language: applying', settings.get(LANGUAGE_KEY));
+  applyStoredLanguage();
   for (const callback of languageAppliedCallbacks) callback();
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLog, readDebugLog } from '../platform/log';
-import { createPageTranslator, PAGE_LANGUAGE_KEY } from './translator';
+import { PAGE_LANGUAGE_KEY } from './keys';
+import { createPageTranslator } from './translator';
 
 /** Two screens, the second hidden; `unmarked` carries a pack key but no mark. */
 function buildScreens(): { marked: (german: string) => Element; unmarked: Element } {

@@ -4,6 +4,7 @@
  */
 import { debugLog } from '../platform/log';
 import { settings } from '../platform/settings';
+import { PAGE_LANGUAGE_KEY } from './keys';
 import { en } from './packs/en';
 import { ru } from './packs/ru';
 import { sp } from './packs/sp';
@@ -13,9 +14,6 @@ export interface PageTranslator {
   switchTo(code: string): void;
   readonly current: string;
 }
-
-/** The code the marked texts were switched to last; restored when the translator starts. */
-export const PAGE_LANGUAGE_KEY = 'page_language';
 
 const GERMAN = 'de';
 

@@ -5,7 +5,6 @@ vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'))
 
 import { db } from '../platform/db';
 import { queryRows, resetDatabase } from '../platform/db/testing';
-import { settings } from '../platform/settings';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
 import { inputById } from '../shell/dom';
@@ -250,7 +249,7 @@ describe.each(kinds)('record screens of $table', (kind) => {
     async (answer, remaining, backs) => {
       await save(kind, 'Eins');
       await openEdit(kind, 0);
-      settings.set('language', 'ru');
+      localStorage.setItem('language', 'ru');
       ui.answer = answer;
       await kind.remove();
       await db.whenIdle();

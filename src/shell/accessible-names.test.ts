@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLog, readDebugLog } from '../platform/log';
-import { settings } from '../platform/settings';
 import { applyAccessibleNames } from './accessible-names';
 
 beforeEach(() => {
@@ -16,13 +15,13 @@ describe('accessible names', () => {
     ['en', 'Main menu'],
     ['ru', 'Главное меню'],
   ])('names a marked element from the catalogue in %s', (language, name) => {
-    settings.set('language', language);
+    localStorage.setItem('language', language);
     applyAccessibleNames();
     expect(document.getElementById('menu')?.getAttribute('aria-label')).toBe(name);
   });
 
   it('keeps the markup name of an element marked with an unknown message, and logs it', () => {
-    settings.set('language', 'en');
+    localStorage.setItem('language', 'en');
     applyAccessibleNames();
     expect(document.getElementById('tiles')?.getAttribute('aria-label')).toBe('Hauptmenü');
     expect(readDebugLog().some((line) => line.includes('msg_main_mneu'))).toBe(true);

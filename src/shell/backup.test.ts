@@ -11,8 +11,8 @@ import { db, dbFiles } from '../platform/db';
 import { queryRows, resetDatabase } from '../platform/db/testing';
 import { settings } from '../platform/settings';
 import { durable } from '../platform/testing/fake-durable-store';
+import { APP_TABLES, createTable } from './schema';
 import {
-  APP_TABLES,
   BACKUP_APPLICATION_ID,
   BACKUP_FORMAT,
   checkBackup,
@@ -38,7 +38,7 @@ beforeEach(async () => {
 /** A small planner in every table: a deleted newest subject, hostile texts, numbers and nulls. */
 async function fillPlanner(): Promise<void> {
   await db.transaction([
-    ...APP_TABLES.map(({ create }) => ({ sql: create })),
+    ...APP_TABLES.map((table) => ({ sql: createTable(table) })),
     {
       sql: 'INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)',
       values: ['Mathe', 'M', '#ff0000'],
@@ -65,11 +65,11 @@ async function fillPlanner(): Promise<void> {
       values: [HOSTILE],
     },
   ]);
-  settings.set('language', 'ru');
-  settings.set('grades_system', 'points');
-  settings.set('txtClassRoomNr', HOSTILE);
-  settings.set('app_build', 'build-of-this-device');
-  settings.set('page_language', 'ru');
+  localStorage.setItem('language', 'ru');
+  localStorage.setItem('grades_system', 'points');
+  localStorage.setItem('txtClassRoomNr', HOSTILE);
+  localStorage.setItem('app_build', 'build-of-this-device');
+  localStorage.setItem('page_language', 'ru');
 }
 
 async function planner(): Promise<Record<string, unknown>> {
@@ -107,9 +107,9 @@ describe('a backup', () => {
       { sql: "UPDATE faecher SET name = 'changed'" },
       { sql: "INSERT INTO faecher (name) VALUES ('new since')" },
     ]);
-    settings.set('language', 'en');
-    settings.set('txtSetupTime_3', '10.00');
-    settings.set('app_build', 'a newer build');
+    localStorage.setItem('language', 'en');
+    localStorage.setItem('txtSetupTime_3', '10.00');
+    localStorage.setItem('app_build', 'a newer build');
 
     const file = await checked(backup.bytes);
     expect(file.summary).toEqual({
@@ -155,14 +155,14 @@ describe('a restore the browser is killed in', () => {
   /** The planner's backup restored onto it, with the settings then put back as they were before. */
   async function restoreThenLoseSettings(): Promise<{ restored: Record<string, string> }> {
     const backup = await makeBackup(MADE);
-    settings.set('language', 'en');
-    settings.set('grades_system', 'numbers');
+    localStorage.setItem('language', 'en');
+    localStorage.setItem('grades_system', 'numbers');
     const old = settings.entries();
     await restoreBackup(await checked(backup.bytes));
     const restored = storedSettings();
     // What a kill before the browser wrote the settings out leaves: the records new, the settings old.
     localStorage.clear();
-    for (const [key, value] of old) settings.set(key, value);
+    for (const [key, value] of old) localStorage.setItem(key, value);
     return { restored };
   }
 
@@ -174,14 +174,14 @@ describe('a restore the browser is killed in', () => {
     await restoreBackup(file);
     const noted = durable.values.get('pending_restore');
     expect(noted).toEqual({ stamp: await stamp(), settings: [...file.settings] });
-    expect(settings.get('restore_stamp')).toBe(String(await stamp()));
+    expect(localStorage.getItem('restore_stamp')).toBe(String(await stamp()));
     expect(await stamp()).toBeGreaterThan(0);
   });
 
   it('stores the settings again and reloads once when the records came through and the settings did not', async () => {
     await fillPlanner();
     const { restored } = await restoreThenLoseSettings();
-    expect(settings.get('language')).toBe('en');
+    expect(localStorage.getItem('language')).toBe('en');
     const reload = vi.fn();
     await finishRestore(reload);
     expect(storedSettings()).toEqual(restored);
@@ -233,7 +233,7 @@ describe('a restore the browser is killed in', () => {
     await fillPlanner();
     const file = await checked((await makeBackup(MADE)).bytes);
     await db.run("UPDATE faecher SET name = 'changed'");
-    settings.set('language', 'en');
+    localStorage.setItem('language', 'en');
     const records = await planner();
     const before = storedSettings();
     durable.failure = new Error('the disk is full');

@@ -15,30 +15,22 @@ import type { SqlResult, SqlStatement } from '../platform/db/types';
 import { durableStore } from '../platform/durable-store';
 import { errorText } from '../platform/errors';
 import { debugLog } from '../platform/log';
-import { settings } from '../platform/settings';
-import { PAGE_LANGUAGE_KEY } from '../i18n/translator';
+import { settingKey, settings, type SettingKey } from '../platform/settings';
+import { PAGE_LANGUAGE_KEY } from '../i18n';
 import { BUILD_KEY } from './notices';
-import {
-  CREATE_FAECHER_IF_MISSING,
-  CREATE_GRADES_IF_MISSING,
-  CREATE_LEHRER_IF_MISSING,
-  CREATE_SCHEDULE_IF_MISSING,
-  CREATE_TEST_TYPES_IF_MISSING,
-  CREATE_TESTS_IF_MISSING,
-  CREATE_TO_DO_IF_MISSING,
-} from './schema';
+import { APP_TABLES, columnNames, createTable } from './schema';
 
 /** "KRVN": the mark of a planner backup in the file header. */
 export const BACKUP_APPLICATION_ID = 0x4b52564e;
 /** The format this app writes; it reads this one and every older one. */
 export const BACKUP_FORMAT = 1;
 /** Date and time of the last backup made, "YYYY-MM-DD HH:MM" in local time. */
-const LAST_BACKUP_KEY = 'backup_last';
+const LAST_BACKUP_KEY = settingKey('backup_last');
 /** The table of the backup file that holds the settings; the live database never has it. */
 export const SETTINGS_TABLE = 'korvana_settings';
 
 /** The stamp of the last restore whose settings are all stored; set after them, so it lands last. */
-const RESTORE_STAMP_KEY = 'restore_stamp';
+const RESTORE_STAMP_KEY = settingKey('restore_stamp');
 /** The durable store's record of the last restore: its stamp and the settings it brought. */
 const PENDING_RESTORE = 'pending_restore';
 
@@ -47,7 +39,11 @@ const PENDING_RESTORE = 'pending_restore';
  * the page's texts are in right now, and the last restore made here. A backup does not carry them,
  * and a restore leaves them.
  */
-const DEVICE_KEYS: readonly string[] = [BUILD_KEY, PAGE_LANGUAGE_KEY, RESTORE_STAMP_KEY];
+const DEVICE_KEYS: readonly SettingKey[] = [BUILD_KEY, PAGE_LANGUAGE_KEY, RESTORE_STAMP_KEY];
+
+function isDeviceKey(key: string): boolean {
+  return DEVICE_KEYS.some((deviceKey) => deviceKey === key);
+}
 
 interface PendingRestore {
   readonly stamp: number;
@@ -63,53 +59,6 @@ export class RestoreFailure extends Error {
     super(errorText(cause), { cause });
   }
 }
-
-interface AppTable {
-  readonly name: string;
-  readonly create: string;
-  /** Every column, in table order; rows move between file and database by these names. */
-  readonly columns: readonly string[];
-}
-
-export const APP_TABLES: readonly AppTable[] = [
-  { name: 'faecher', create: CREATE_FAECHER_IF_MISSING, columns: ['id', 'name', 'shortcut', 'color'] },
-  { name: 'test_types', create: CREATE_TEST_TYPES_IF_MISSING, columns: ['id', 'name', 'shortcut', 'weight'] },
-  {
-    name: 'lehrer',
-    create: CREATE_LEHRER_IF_MISSING,
-    columns: ['id', 'fach', 'name', 'vorname', 'maenlich'],
-  },
-  {
-    name: 'grades',
-    create: CREATE_GRADES_IF_MISSING,
-    columns: ['id', 'test_typesid', 'weight', 'value', 'date', 'faecherid', 'value_letter', 'value_point'],
-  },
-  {
-    name: 'schedule',
-    create: CREATE_SCHEDULE_IF_MISSING,
-    columns: ['id', 'faecherid', 'lehrerid', 'room', 'day', 'hour', 'is_clock_alarm_active'],
-  },
-  {
-    name: 'tests',
-    create: CREATE_TESTS_IF_MISSING,
-    columns: ['id', 'date', 'titel', 'note', 'faecherid', 'room'],
-  },
-  {
-    name: 'to_do',
-    create: CREATE_TO_DO_IF_MISSING,
-    columns: [
-      'id',
-      'titel',
-      'date_start',
-      'date_stop',
-      'faecherid',
-      'note',
-      'done',
-      'priority',
-      'necessary_duration',
-    ],
-  },
-];
 
 export interface Backup {
   readonly bytes: Uint8Array<ArrayBuffer>;
@@ -148,12 +97,12 @@ export type CheckedBackup =
 export async function makeBackup(now: Date): Promise<Backup> {
   const madeAt = localDateTime(now);
   const carried = Object.fromEntries(
-    settings.entries().filter(([key]) => !DEVICE_KEYS.includes(key) && key !== LAST_BACKUP_KEY),
+    settings.entries().filter(([key]) => !isDeviceKey(key) && key !== LAST_BACKUP_KEY),
   );
   carried[LAST_BACKUP_KEY] = madeAt;
   const prepare: SqlStatement[] = [
     // A table never used on this device is still in the file, so that every backup has them all.
-    ...APP_TABLES.map(({ create }) => ({ sql: create })),
+    ...APP_TABLES.map((table) => ({ sql: createTable(table) })),
     { sql: `CREATE TABLE ${SETTINGS_TABLE} (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)` },
     {
       sql: `INSERT INTO ${SETTINGS_TABLE} (key, value) SELECT key, value FROM json_each(?)`,
@@ -206,10 +155,11 @@ export async function restoreBackup(checked: Extract<CheckedBackup, { ok: true }
   const marks = names.map(() => '?').join(', ');
   try {
     await dbFiles.withDatabaseFile(checked.bytes, [
-      ...APP_TABLES.flatMap(({ name, create, columns }) => {
-        const list = columns.join(', ');
+      ...APP_TABLES.flatMap((table) => {
+        const { name } = table;
+        const list = columnNames(table).join(', ');
         return [
-          { sql: create },
+          { sql: createTable(table) },
           { sql: `DELETE FROM main.${name}` },
           { sql: `INSERT INTO main.${name} (${list}) SELECT ${list} FROM ${FILE_SCHEMA}.${name}` },
         ];
@@ -336,7 +286,7 @@ async function checkContents(bytes: Uint8Array): Promise<CheckedBackup> {
   const columns = rest.slice(0, APP_TABLES.length);
   const [counts, stored] = rest.slice(APP_TABLES.length);
   const wrong = APP_TABLES.filter(
-    (table, index) => columns[index]?.rows.map((row) => row.name).join() !== table.columns.join(),
+    (table, index) => columns[index]?.rows.map((row) => row.name).join() !== columnNames(table).join(),
   );
   if (wrong.length > 0)
     return refused('damaged', `other columns in ${wrong.map(({ name }) => name).join(', ')}`);

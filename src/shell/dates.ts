@@ -13,6 +13,7 @@ import {
 } from '../platform/pickers';
 import { debugLog } from '../platform/log';
 import { settings } from '../platform/settings';
+import { LANGUAGE_KEY } from '../i18n';
 
 /** Stands in place of a date's parts when a text does not read as a date; no real date contains it. */
 const UNREADABLE_DATE = 'Invalid Date';
@@ -88,7 +89,7 @@ export function Time1EqualsTime2(time1: Date, time2: Date): boolean {
 
 /** Attaches every date and time picker of the page in the current language. */
 export function SetDateProperties(): void {
-  const language = settings.get('language');
+  const language = settings.get(LANGUAGE_KEY);
   debugLog('SetDateProperties', language);
   attachPickers(document, { date: datePickerSettingsFor(language), time: DEFAULT_TIME_SETTINGS });
 }
@@ -183,7 +184,7 @@ function formatDay(day: Date, style: keyof typeof DAY_STYLES): string {
 }
 
 function currentCulture(): string {
-  return cultureOf(settings.get('language'));
+  return cultureOf(settings.get(LANGUAGE_KEY));
 }
 
 function toDay(value: DateInput): Date | null {

@@ -3,11 +3,13 @@
  * unset, and a `start` that makes all of its own show, control and language registrations. The
  * composition root (`src/main.ts`) hands the records to `startApp`; nothing in the shell names a feature.
  */
+import type { SettingKey } from '../platform/settings';
+
 export interface Feature {
   /** Screen fragments, placed into the start page in this order. */
   readonly markup: readonly string[];
   /** Settings stored at start-up when unset, in this order. */
-  readonly defaults?: Readonly<Record<string, string>>;
+  readonly defaults?: readonly (readonly [SettingKey, string])[];
   /** Runs once, after every feature's markup is in the page and before the translator starts. */
   start?(): void;
 }

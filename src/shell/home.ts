@@ -2,7 +2,7 @@
 import { askYesNo } from '../platform/dialogs';
 import { leaveApp, onHardwareBack, openExternal } from '../platform/device';
 import { currentScreen, goBack } from '../platform/screens';
-import { getTranslation } from '../i18n';
+import { getTranslation, LANGUAGE_KEY } from '../i18n';
 import { byId } from './dom';
 import type { Feature } from './feature';
 import homeHtml from './home.html?raw';
@@ -13,7 +13,7 @@ export const HOME_SCREEN = 'homepage';
 /** The shell's own feature: placed, given its defaults and started before every other one. */
 export const home: Feature = {
   markup: [homeHtml],
-  defaults: { language: 'de' },
+  defaults: [[LANGUAGE_KEY, 'de']],
   start() {
     byId('homepage_exit').addEventListener('click', () => void quit());
     wireOutsideLinks();

@@ -12,8 +12,8 @@ import { runsNatively, whenDeviceReady } from '../platform/device';
 import { debugLog } from '../platform/log';
 import { keepAppOffline } from '../platform/offline';
 import { startScreens } from '../platform/screens';
-import { isUnset, settings, settingsArePersistent } from '../platform/settings';
-import { followLanguageOfOtherPages, getTranslation, onLanguageApplied, startTranslator } from '../i18n';
+import { isUnset, settingKey, settings, settingsArePersistent, type SettingKey } from '../platform/settings';
+import { getTranslation, onLanguageApplied, startTranslator } from '../i18n';
 import { applyAccessibleNames } from './accessible-names';
 import { finishRestore } from './backup';
 import { SetDateProperties } from './dates';
@@ -23,12 +23,13 @@ import { home, HOME_SCREEN } from './home';
 import { noteDatabaseHolder, noteWhileOpening, startNotices } from './notices';
 
 const DEFAULT_BACKGROUND = 'texture_light_wood_2.jpg';
+const BACKGROUND_KEY = settingKey('background_image_file');
 
 export function startApp(features: readonly Feature[]): void {
   const all = [home, ...features];
   placeScreens(all);
   startScreens(HOME_SCREEN);
-  for (const feature of all) storeDefaults(feature.defaults ?? {});
+  for (const feature of all) storeDefaults(feature.defaults ?? []);
   void finishRestore(() => location.reload());
   for (const feature of all) feature.start?.();
   startTranslator();
@@ -41,7 +42,6 @@ export function startApp(features: readonly Feature[]): void {
   whenDeviceReady(onDeviceReady);
   // The native shell ships its files itself; a cached copy would only lag behind its own updates.
   if (!runsNatively()) keepAppOffline();
-  followLanguageOfOtherPages();
   // Another tab or window that holds the database ends the wait for it as far as the note goes.
   const heldElsewhere = new Promise<void>((resolve) => onDatabaseHolder(() => resolve()));
   noteWhileOpening(dbOpeningIsSlow, Promise.race([dbOpened, heldElsewhere]));
@@ -51,10 +51,10 @@ export function startApp(features: readonly Feature[]): void {
 
 export function onDeviceReady(): void {
   debugLog('onDeviceReady');
-  let file = settings.get('background_image_file');
+  let file = settings.get(BACKGROUND_KEY);
   if (isUnset(file) || file === 'null') {
     file = DEFAULT_BACKGROUND;
-    settings.set('background_image_file', file);
+    settings.set(BACKGROUND_KEY, file);
   }
   document.body.style.backgroundImage = `url("images/${plainFileName(file)}")`;
 }
@@ -68,8 +68,8 @@ function placeScreens(features: readonly Feature[]): void {
   enhanceSwitches(app);
 }
 
-function storeDefaults(defaults: Readonly<Record<string, string>>): void {
-  for (const [key, value] of Object.entries(defaults)) {
+function storeDefaults(defaults: readonly (readonly [SettingKey, string])[]): void {
+  for (const [key, value] of defaults) {
     if (isUnset(settings.get(key))) settings.set(key, value);
   }
 }

@@ -6,12 +6,12 @@
 import type { DatabaseHolder } from '../platform/db';
 import { debugLog } from '../platform/log';
 import { showNote, type Note } from '../platform/notes';
-import { isUnset, settings } from '../platform/settings';
+import { isUnset, settingKey, settings } from '../platform/settings';
 import { requestPersistentStorage } from '../platform/storage';
 import { getTranslation, type MessageId } from '../i18n';
 
 /** Build of the version that last ran on this device; unset until the first start has run. */
-export const BUILD_KEY = 'app_build';
+export const BUILD_KEY = settingKey('app_build');
 
 /**
  * Notes this start of `build`. The first start on the device asks for lasting storage once it knows

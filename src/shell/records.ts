@@ -1,79 +1,175 @@
 /**
- * The shape that every kind of record with a list, an entry screen and an edit screen shares:
- * the list with one row per record, the choice of a row for the edit screen (two ids: one still to
- * be loaded, one that save and delete act on), the checks, and insert, update and delete.
+ * The life cycle that every screen showing one record shares: an entry screen, an edit screen, or
+ * one screen that adds and edits. What a showing does is one typed state, set by whoever leads to
+ * the screen: set up for a new record, load a chosen one (once), or keep the form as the user left
+ * it (back from the subject list, say).
  *
- * A save says "saved", empties the fields or goes back only once its result has arrived; a failed
- * one keeps the screen as it is and says so. While a save is on its way, further taps of that screen's
- * buttons are ignored, so that an impatient second tap cannot store the record twice.
+ * The save rules live here and nowhere else. A save says "saved", empties the fields or goes back
+ * only once its result has arrived; a failed one keeps the screen as it is and says so. While a write
+ * is on its way, further taps of that screen's buttons are ignored, so that an impatient second tap
+ * cannot store the record twice. Going back after a write happens only if the user is still there.
  */
-import type { ErrorHandler, SqlRow, SqlValue } from '../platform/db/types';
-import { db } from '../platform/db';
+import { SQL_ENGINE_FAILURE, SqlFailure } from '../platform/db';
+import type { SqlError } from '../platform/db/types';
 import { askYesNo, showMessage } from '../platform/dialogs';
+import { errorText } from '../platform/errors';
 import { ListView } from '../platform/listview';
 import { debugLog } from '../platform/log';
 import { currentScreen, goBack } from '../platform/screens';
 import { getTranslation, type MessageId } from '../i18n';
-import { byId } from './dom';
 import { changeErrorHandler, errorHandler, saveErrorHandler, SetButtonTextOnly } from './utilities';
 
-export interface Statement {
-  readonly sql: string;
-  readonly values: readonly SqlValue[];
-}
+/** What the next showing of a record screen does. */
+export type RecordSetup =
+  { readonly kind: 'new' } | { readonly kind: 'chosen'; readonly id: number } | { readonly kind: 'kept' };
 
-interface Form<Fields> {
-  readonly screen: string;
-  readonly saveButton: string;
-  readonly read: () => Fields;
-  /** The message of the first check that fails, in the screen's own order; null when all pass. */
-  readonly check: (fields: Fields) => MessageId | null;
-}
+/** A form's fields as its checks judged them. */
+export type Checked<Fields> =
+  | { readonly kind: 'save'; readonly fields: Fields }
+  /** Nothing is stored; the messages say why, in the screen's own order. */
+  | { readonly kind: 'refused'; readonly messages: readonly MessageId[] }
+  /** Nothing needs storing: the stored record stays as it is, after the messages. */
+  | { readonly kind: 'keep'; readonly messages: readonly MessageId[] };
 
-export interface RecordKind<Fields> {
+export interface RecordScreenOptions<Fields, Loaded> {
   /** Names the kind in the debug log. */
   readonly name: string;
-  readonly ensureSchema: () => void;
-  readonly list: {
-    readonly listId: string;
-    readonly addButton: string;
-    readonly query: string;
-    readonly rowText: (row: SqlRow) => string;
-  };
-  readonly entry: Form<Fields> & {
-    readonly insert: (fields: Fields) => Statement;
-    /** Readies the screen for the next record, once the insert has succeeded. */
-    readonly clear: () => void;
-  };
-  readonly edit: Form<Fields> & {
-    readonly deleteButton: string;
-    /** Reads one record; its one mark takes the id. */
-    readonly load: string;
-    readonly fill: (row: SqlRow) => void;
-    readonly update: (fields: Fields, id: number) => Statement;
-    /** Asked before a delete, as it stands, whatever the language. */
-    readonly deleteQuestion: string;
-    /** Deletes one record; its one mark takes the id. */
-    readonly remove: string;
-  };
+  readonly screen: string;
+  /**
+   * What a showing does when nothing led to it with a set-up of its own: keep the form as it is
+   * (the usual), or set it up for a new record every time.
+   */
+  readonly otherwise: 'kept' | 'new';
+  /** Runs at every showing, before the set-up: captions, lists, the controls of the moment. */
+  readonly refresh?: (setup: RecordSetup) => void;
+  readonly setUpNew?: () => void;
+  /** Reads the chosen record; undefined when there is no such record. */
+  readonly load?: (id: number) => Promise<Loaded | undefined>;
+  readonly fill?: (record: Loaded) => void;
+  /** Reads the form and checks it. */
+  readonly check: () => Checked<Fields>;
+  readonly insert?: (fields: Fields) => Promise<unknown>;
+  /** Readies the screen for the next record, once an insert is stored. */
+  readonly afterInsert?: () => void;
+  readonly update?: (id: number, fields: Fields) => Promise<unknown>;
+  readonly remove?: (id: number) => Promise<unknown>;
+  /** Asked before a delete. */
+  readonly deleteQuestion?: () => string;
 }
 
-export interface RecordScreens {
-  /** Refills the list from its query; the add button's caption at once. */
-  showList(): void;
-  /** A row was touched: the edit screen will load it, and save and delete act on it. */
+export interface RecordScreen {
+  /** The next showing sets the screen up for a new record. */
+  startNew(): void;
+  /** The next showing loads this record, once; save and delete act on it from now on. */
   choose(id: number): void;
-  /** Loads the chosen record into the edit screen, once per choice. */
-  loadChosen(): void;
-  /** The footer captions of the entry screen. */
-  captionEntry(): void;
-  /** The footer captions of the edit screen. */
-  captionEdit(): void;
-  saveNew(): void;
-  saveChosen(): void;
+  /** The next showing keeps the form as the user left it. */
+  keep(): void;
+  /** The screen's show routine. */
+  show(): void;
+  /** The record that save and delete act on; null while the screen holds a new one. */
+  chosenId(): number | null;
+  saveNew(): Promise<void>;
+  /** Saves the chosen record; once stored, goes back, or stays with `'stay'`. */
+  saveChosen(then?: 'back' | 'stay'): Promise<void>;
   deleteChosen(): Promise<void>;
-  /** Wires the save and delete buttons of both screens. */
-  wireButtons(): void;
+}
+
+const NEW: RecordSetup = { kind: 'new' };
+const KEPT: RecordSetup = { kind: 'kept' };
+
+export function recordScreen<Fields, Loaded>(options: RecordScreenOptions<Fields, Loaded>): RecordScreen {
+  const { name, screen } = options;
+  const writes = screenWrites(screen);
+  const otherwise = options.otherwise === 'new' ? NEW : KEPT;
+  let next: RecordSetup = NEW;
+  let chosen: number | null = null;
+  /** Counts the loads sent, so that a load overtaken by a newer choice fills nothing. */
+  let loads = 0;
+
+  function show(): void {
+    const setup = next;
+    next = otherwise;
+    debugLog('records:', name, 'shown,', setup.kind === 'chosen' ? `chosen ${setup.id}` : setup.kind);
+    options.refresh?.(setup);
+    if (setup.kind === 'new') options.setUpNew?.();
+    else if (setup.kind === 'chosen') void loadOnce(setup.id);
+  }
+
+  async function loadOnce(id: number): Promise<void> {
+    const { load, fill } = options;
+    if (!load || !fill) return;
+    const mine = ++loads;
+    let record: Loaded | undefined;
+    try {
+      record = await load(id);
+    } catch (error) {
+      errorHandler(asSqlError(error));
+      return;
+    }
+    if (mine !== loads) return;
+    if (record === undefined) debugLog('records:', name, 'has no record', id);
+    else fill(record);
+  }
+
+  async function saveNew(): Promise<void> {
+    const { insert } = options;
+    if (!insert || writes.busy()) return;
+    const checked = options.check();
+    if (checked.kind !== 'save') {
+      showMessages(checked.messages);
+      return;
+    }
+    await writes.insert(
+      () => insert(checked.fields),
+      () => options.afterInsert?.(),
+    );
+  }
+
+  async function saveChosen(then: 'back' | 'stay' = 'back'): Promise<void> {
+    const { update } = options;
+    const id = chosen;
+    if (!update || id === null || writes.busy()) return;
+    const checked = options.check();
+    if (checked.kind !== 'save') showMessages(checked.messages);
+    if (checked.kind === 'refused') return;
+    if (checked.kind === 'keep') {
+      debugLog('records:', name, id, 'has nothing to store; it stays as it is');
+      if (then === 'back') writes.goBackIfStillThere();
+      return;
+    }
+    await writes.change(() => update(id, checked.fields), then);
+  }
+
+  async function deleteChosen(): Promise<void> {
+    const { remove } = options;
+    const id = chosen;
+    if (!remove || id === null || writes.busy()) return;
+    const question = options.deleteQuestion?.() ?? getTranslation('msg_are_you_sure');
+    if (!(await askYesNo(question))) return;
+    // A tap that came in while the question was open may have started a write of its own.
+    if (writes.busy()) return;
+    await writes.change(() => remove(id), 'back');
+  }
+
+  return {
+    startNew() {
+      next = NEW;
+      chosen = null;
+    },
+    choose(id) {
+      debugLog('records: chosen', name, id);
+      next = { kind: 'chosen', id };
+      chosen = id;
+    },
+    keep() {
+      next = KEPT;
+    },
+    show,
+    chosenId: () => chosen,
+    saveNew,
+    saveChosen,
+    deleteChosen,
+  };
 }
 
 /** The writes of one screen, by the save rules above. */
@@ -81,35 +177,26 @@ export interface ScreenWrites {
   /** True, with a log line, while a write of this screen is on its way: the tap is to be ignored. */
   busy(): boolean;
   /** Inserts; once stored, readies the screen through `onStored` and says saved. */
-  insert(sql: string, values: readonly SqlValue[], onStored: () => void): void;
-  /** Updates or deletes; once stored, goes back, unless the user has already left the screen. */
-  changeThenGoBack(sql: string, values: readonly SqlValue[]): void;
-  /** Updates and stays; a failure is said all the same. */
-  changeAndStay(sql: string, values: readonly SqlValue[]): void;
+  insert(write: () => Promise<unknown>, onStored: () => void): Promise<void>;
+  /** Updates or deletes; once stored, goes back unless the user has left the screen, or stays. */
+  change(write: () => Promise<unknown>, then: 'back' | 'stay'): Promise<void>;
+  goBackIfStillThere(): void;
 }
 
 export function screenWrites(screen: string): ScreenWrites {
   let writing = false;
 
-  function write(
-    sql: string,
-    values: readonly SqlValue[],
-    onStored: () => void,
-    onFailed: ErrorHandler,
-  ): void {
+  async function write(run: () => Promise<unknown>, onFailed: (error: SqlError) => void): Promise<boolean> {
     writing = true;
-    db.execute(
-      sql,
-      values,
-      () => {
-        writing = false;
-        onStored();
-      },
-      (error) => {
-        writing = false;
-        onFailed(error);
-      },
-    );
+    try {
+      await run();
+      return true;
+    } catch (error) {
+      onFailed(asSqlError(error));
+      return false;
+    } finally {
+      writing = false;
+    }
   }
 
   function goBackIfStillThere(): void {
@@ -122,128 +209,57 @@ export function screenWrites(screen: string): ScreenWrites {
       if (writing) debugLog('records: still saving on', screen, '- tap ignored');
       return writing;
     },
-    insert(sql, values, onStored) {
-      const stored = (): void => {
-        onStored();
-        void showMessage(getTranslation('msg_saved'));
-      };
-      write(sql, values, stored, saveErrorHandler);
+    async insert(run, onStored) {
+      if (!(await write(run, saveErrorHandler))) return;
+      onStored();
+      void showMessage(getTranslation('msg_saved'));
     },
-    changeThenGoBack: (sql, values) => write(sql, values, goBackIfStillThere, changeErrorHandler),
-    changeAndStay: (sql, values) => write(sql, values, () => undefined, changeErrorHandler),
+    async change(run, then) {
+      if ((await write(run, changeErrorHandler)) && then === 'back') goBackIfStillThere();
+    },
+    goBackIfStillThere,
   };
 }
 
-export function recordScreens<Fields>(kind: RecordKind<Fields>): RecordScreens {
-  let toLoad = -1;
-  let chosen = -1;
-  const entryWrites = screenWrites(kind.entry.screen);
-  const editWrites = screenWrites(kind.edit.screen);
-
-  function showList(): void {
-    debugLog('records: list of', kind.name);
-    kind.ensureSchema();
-    db.execute(
-      kind.list.query,
-      [],
-      (result) => {
-        const list = ListView.for(kind.list.listId);
-        list.clear();
-        for (const row of result.rows) {
-          const id = Number(row.id);
-          list.addRow({
-            text: kind.list.rowText(row),
-            href: `#${kind.edit.screen}`,
-            onSelect: () => choose(id),
-          });
-        }
-        list.refresh();
-      },
-      errorHandler,
-    );
-    SetButtonTextOnly(kind.list.addButton, getTranslation('msg_add'));
-  }
-
-  function choose(id: number): void {
-    debugLog('records: chosen', kind.name, id);
-    toLoad = id;
-    chosen = id;
-  }
-
-  function loadChosen(): void {
-    kind.ensureSchema();
-    const id = toLoad;
-    if (id < 0) return;
-    db.execute(
-      kind.edit.load,
-      [id],
-      (result) => {
-        const row = result.rows[0];
-        // A newer choice made while this read was on its way loads itself.
-        if (!row || toLoad !== id) return;
-        kind.edit.fill(row);
-        toLoad = -1;
-      },
-      errorHandler,
-    );
-  }
-
-  function captionEntry(): void {
-    SetButtonTextOnly(kind.entry.saveButton, getTranslation('msg_save'));
-  }
-
-  function captionEdit(): void {
-    SetButtonTextOnly(kind.edit.saveButton, getTranslation('msg_save'));
-    SetButtonTextOnly(kind.edit.deleteButton, getTranslation('msg_delete'));
-  }
-
-  function saveNew(): void {
-    const { entry } = kind;
-    if (entryWrites.busy()) return;
-    const fields = entry.read();
-    if (refused(entry.check(fields))) return;
-    kind.ensureSchema();
-    const { sql, values } = entry.insert(fields);
-    entryWrites.insert(sql, values, entry.clear);
-  }
-
-  function saveChosen(): void {
-    const { edit } = kind;
-    if (editWrites.busy()) return;
-    const fields = edit.read();
-    if (refused(edit.check(fields))) return;
-    const { sql, values } = edit.update(fields, chosen);
-    editWrites.changeThenGoBack(sql, values);
-  }
-
-  async function deleteChosen(): Promise<void> {
-    if (editWrites.busy()) return;
-    const id = chosen;
-    if (!(await askYesNo(kind.edit.deleteQuestion))) return;
-    editWrites.changeThenGoBack(kind.edit.remove, [id]);
-  }
-
-  function wireButtons(): void {
-    byId(kind.entry.saveButton).addEventListener('click', saveNew);
-    byId(kind.edit.saveButton).addEventListener('click', saveChosen);
-    byId(kind.edit.deleteButton).addEventListener('click', () => void deleteChosen());
-  }
-
-  return {
-    showList,
-    choose,
-    loadChosen,
-    captionEntry,
-    captionEdit,
-    saveNew,
-    saveChosen,
-    deleteChosen,
-    wireButtons,
-  };
+export interface RecordListOptions<Row> {
+  readonly listId: string;
+  readonly addButton: string;
+  readonly rows: () => Promise<readonly Row[]>;
+  readonly idOf: (row: Row) => number;
+  readonly rowText: (row: Row) => string;
+  /** The screen a row leads to, and what choosing the row tells it. */
+  readonly edit: { readonly screen: string; readonly choose: (id: number) => void };
 }
 
-function refused(problem: MessageId | null): boolean {
-  if (problem === null) return false;
-  void showMessage(getTranslation(problem));
-  return true;
+/** Refills a plain list of records, one row each; the add button's caption at once. */
+export async function showRecordList<Row>(options: RecordListOptions<Row>): Promise<void> {
+  SetButtonTextOnly(options.addButton, getTranslation('msg_add'));
+  let rows: readonly Row[];
+  try {
+    rows = await options.rows();
+  } catch (error) {
+    errorHandler(asSqlError(error));
+    return;
+  }
+  const list = ListView.for(options.listId);
+  list.clear();
+  for (const row of rows) {
+    const id = options.idOf(row);
+    list.addRow({
+      text: options.rowText(row),
+      href: `#${options.edit.screen}`,
+      onSelect: () => options.edit.choose(id),
+    });
+  }
+  list.refresh();
+}
+
+/** Shows the messages one after the other, in their order. */
+export function showMessages(messages: readonly MessageId[]): void {
+  for (const message of messages) void showMessage(getTranslation(message));
+}
+
+/** A failure as the shared error handlers read it; anything but the engine's own is told as such. */
+export function asSqlError(error: unknown): SqlError {
+  return error instanceof SqlFailure ? error : { code: SQL_ENGINE_FAILURE, message: errorText(error) };
 }

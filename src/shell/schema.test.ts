@@ -8,44 +8,35 @@ beforeEach(resetDatabase);
 
 const run = (sql: string, values: readonly SqlValue[] = []): Promise<SqlResult> => db.run(sql, values);
 
+const VIEWS = [schema.V_GRADES, schema.V_LEHRER, schema.V_SCHEDULE, schema.V_TESTS, schema.V_TO_DO];
+
 async function createEverything(): Promise<void> {
-  for (const sql of [
-    schema.CREATE_FAECHER_IF_MISSING,
-    schema.CREATE_TEST_TYPES,
-    schema.CREATE_LEHRER_IF_MISSING,
-    schema.CREATE_GRADES,
-    schema.CREATE_SCHEDULE_IF_MISSING,
-    schema.CREATE_TESTS_IF_MISSING,
-    schema.CREATE_TO_DO_IF_MISSING,
-    schema.CREATE_V_GRADES_IF_MISSING,
-    schema.CREATE_V_LEHRER_IF_MISSING,
-    schema.CREATE_V_SCHEDULE_IF_MISSING,
-    schema.CREATE_V_TESTS,
-    schema.CREATE_V_TO_DO_IF_MISSING,
-  ]) {
-    await run(sql);
-  }
+  for (const table of schema.APP_TABLES) await run(schema.createTable(table));
+  for (const view of VIEWS) await run(schema.createView(view));
 }
 
 describe('the schema', () => {
-  it('fails with the generic error exactly where a creation has no if-missing clause', async () => {
+  it('creates every table and view again without a failure, and drops a missing view without one', async () => {
     await createEverything();
-    const again = (sql: string) =>
-      new Promise<number | null>((resolve) =>
-        db.execute(
-          sql,
-          [],
-          () => resolve(null),
-          (error) => void resolve(error.code),
-        ),
-      );
-    expect(await again(schema.CREATE_TEST_TYPES)).toBe(1);
-    expect(await again(schema.CREATE_GRADES)).toBe(1);
-    expect(await again(schema.CREATE_V_TESTS)).toBe(1);
-    expect(await again(schema.CREATE_TEST_TYPES_IF_MISSING)).toBeNull();
-    expect(await again(schema.CREATE_V_GRADES_IF_MISSING)).toBeNull();
-    await run(schema.DROP_V_TO_DO);
-    expect(await again(schema.DROP_V_TO_DO)).toBe(1);
+    await createEverything();
+    await run(schema.dropView(schema.V_TO_DO));
+    await run(schema.dropView(schema.V_TO_DO));
+    const objects = await run(
+      "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite%' ORDER BY name",
+    );
+    expect(objects.rows.map((row) => row.name)).toEqual(
+      [...schema.APP_TABLES, ...VIEWS.filter((view) => view !== schema.V_TO_DO)]
+        .map(({ name }) => name)
+        .sort(),
+    );
+  });
+
+  it('gives every table the columns of its definition, in order', async () => {
+    await createEverything();
+    for (const table of schema.APP_TABLES) {
+      const columns = await run('SELECT name FROM pragma_table_info(?)', [table.name]);
+      expect(columns.rows.map((row) => row.name)).toEqual(schema.columnNames(table));
+    }
   });
 
   it('reads the first table’s columns through the views that repeat names', async () => {
@@ -116,7 +107,7 @@ describe('the schema', () => {
   });
 
   it('never gives out the id of a deleted row again', async () => {
-    await run(schema.CREATE_FAECHER_IF_MISSING);
+    await run(schema.createTable(schema.FAECHER));
     await run("INSERT INTO faecher (name) VALUES ('a'), ('b')");
     await run('DELETE FROM faecher WHERE id = 2');
     const inserted = await run("INSERT INTO faecher (name) VALUES ('c')");

@@ -1,86 +1,123 @@
 /**
- * Every table and view of the app's database, written once. The ensure-schema routines of the
- * modules send these statements, each as a request of its own, right before their own statements.
+ * Every table and view of the app's database, written once. A table's columns are data: its
+ * creation statement and the backup's checks and copies are made from them, so a new column is
+ * one line here and, for databases that already hold the table, its migration.
  *
- * Some creations deliberately lack IF NOT EXISTS: they fail with the generic error (code 1) whenever
- * the object is already there, and their callers expect exactly that. Views select every column of
- * their joined tables, so a column name can repeat; readers take the first occurrence.
+ * Every creation is if-missing, so an ensure-schema step succeeds however often it runs. Views
+ * select every column of their joined tables, so a column name can repeat; readers take the first
+ * occurrence.
  */
 
-const FAECHER_COLUMNS = `(
-  id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL,
-  name VARCHAR,
-  shortcut VARCHAR,
-  color VARCHAR
-)`;
+export interface TableDefinition {
+  readonly name: string;
+  /** Every column, in table order: its name and the rest of its definition. */
+  readonly columns: readonly (readonly [name: string, definition: string])[];
+}
 
-const TEST_TYPES_COLUMNS = `(
-  id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL,
-  name VARCHAR,
-  shortcut VARCHAR,
-  weight NUMERIC DEFAULT 1
-)`;
+export interface ViewDefinition {
+  readonly name: string;
+  readonly select: string;
+}
 
-export const CREATE_FAECHER_IF_MISSING = `CREATE TABLE IF NOT EXISTS faecher ${FAECHER_COLUMNS}`;
+export const FAECHER: TableDefinition = {
+  name: 'faecher',
+  columns: [
+    ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL'],
+    ['name', 'VARCHAR'],
+    ['shortcut', 'VARCHAR'],
+    ['color', 'VARCHAR'],
+  ],
+};
 
-export const CREATE_TEST_TYPES = `CREATE TABLE test_types ${TEST_TYPES_COLUMNS}`;
-export const CREATE_TEST_TYPES_IF_MISSING = `CREATE TABLE IF NOT EXISTS test_types ${TEST_TYPES_COLUMNS}`;
+export const TEST_TYPES: TableDefinition = {
+  name: 'test_types',
+  columns: [
+    ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL'],
+    ['name', 'VARCHAR'],
+    ['shortcut', 'VARCHAR'],
+    ['weight', 'NUMERIC DEFAULT 1'],
+  ],
+};
 
-export const CREATE_LEHRER_IF_MISSING = `CREATE TABLE IF NOT EXISTS lehrer (
-  id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL UNIQUE,
-  fach INTEGER,
-  name VARCHAR NOT NULL,
-  vorname VARCHAR,
-  maenlich BOOL
-)`;
+export const LEHRER: TableDefinition = {
+  name: 'lehrer',
+  columns: [
+    ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL UNIQUE'],
+    ['fach', 'INTEGER'],
+    ['name', 'VARCHAR NOT NULL'],
+    ['vorname', 'VARCHAR'],
+    ['maenlich', 'BOOL'],
+  ],
+};
 
-const GRADES_COLUMNS = `(
-  id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL,
-  test_typesid INTEGER NOT NULL REFERENCES test_types (id),
-  weight NUMERIC NOT NULL DEFAULT 1,
-  value NUMERIC NOT NULL,
-  date DATETIME DEFAULT (date('now')),
-  faecherid INTEGER REFERENCES faecher (id),
-  value_letter VARCHAR,
-  value_point INTEGER
-)`;
+export const GRADES: TableDefinition = {
+  name: 'grades',
+  columns: [
+    ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL'],
+    ['test_typesid', 'INTEGER NOT NULL REFERENCES test_types (id)'],
+    ['weight', 'NUMERIC NOT NULL DEFAULT 1'],
+    ['value', 'NUMERIC NOT NULL'],
+    ['date', "DATETIME DEFAULT (date('now'))"],
+    ['faecherid', 'INTEGER REFERENCES faecher (id)'],
+    ['value_letter', 'VARCHAR'],
+    ['value_point', 'INTEGER'],
+  ],
+};
 
-export const CREATE_GRADES = `CREATE TABLE grades ${GRADES_COLUMNS}`;
-export const CREATE_GRADES_IF_MISSING = `CREATE TABLE IF NOT EXISTS grades ${GRADES_COLUMNS}`;
+export const SCHEDULE: TableDefinition = {
+  name: 'schedule',
+  columns: [
+    ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL UNIQUE'],
+    ['faecherid', 'INTEGER REFERENCES faecher (id)'],
+    ['lehrerid', 'INTEGER REFERENCES lehrer (id)'],
+    ['room', 'VARCHAR'],
+    ['day', 'INTEGER'],
+    ['hour', 'int NOT NULL'],
+    ['is_clock_alarm_active', "BOOL NOT NULL DEFAULT 'false'"],
+  ],
+};
 
-export const CREATE_SCHEDULE_IF_MISSING = `CREATE TABLE IF NOT EXISTS schedule (
-  id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL UNIQUE,
-  faecherid INTEGER REFERENCES faecher (id),
-  lehrerid INTEGER REFERENCES lehrer (id),
-  room VARCHAR,
-  day INTEGER,
-  hour int NOT NULL,
-  is_clock_alarm_active BOOL NOT NULL DEFAULT 'false'
-)`;
+export const TESTS: TableDefinition = {
+  name: 'tests',
+  columns: [
+    ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL UNIQUE'],
+    ['date', 'DATETIME NOT NULL'],
+    ['titel', 'VARCHAR NOT NULL'],
+    ['note', 'VARCHAR'],
+    ['faecherid', 'INTEGER NOT NULL REFERENCES faecher (id)'],
+    ['room', "VARCHAR DEFAULT '?'"],
+  ],
+};
 
-export const CREATE_TESTS_IF_MISSING = `CREATE TABLE IF NOT EXISTS tests (
-  id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL UNIQUE,
-  date DATETIME NOT NULL,
-  titel VARCHAR NOT NULL,
-  note VARCHAR,
-  faecherid INTEGER NOT NULL REFERENCES faecher (id),
-  room VARCHAR DEFAULT '?'
-)`;
+export const TO_DO: TableDefinition = {
+  name: 'to_do',
+  columns: [
+    ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL'],
+    ['titel', 'VARCHAR NOT NULL'],
+    ['date_start', "DATETIME DEFAULT (date('now'))"],
+    ['date_stop', 'DATETIME'],
+    ['faecherid', 'INTEGER'],
+    ['note', 'VARCHAR'],
+    ['done', "BOOL DEFAULT 'false'"],
+    ['priority', 'INTEGER'],
+    ['necessary_duration', 'INTEGER DEFAULT 0'],
+  ],
+};
 
-export const CREATE_TO_DO_IF_MISSING = `CREATE TABLE IF NOT EXISTS to_do (
-  id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL,
-  titel VARCHAR NOT NULL,
-  date_start DATETIME DEFAULT (date('now')),
-  date_stop DATETIME,
-  faecherid INTEGER,
-  note VARCHAR,
-  done BOOL DEFAULT 'false',
-  priority INTEGER,
-  necessary_duration INTEGER DEFAULT 0
-)`;
+/** Every table that holds the planner's records, in the order a backup copies them. */
+export const APP_TABLES: readonly TableDefinition[] = [
+  FAECHER,
+  TEST_TYPES,
+  LEHRER,
+  GRADES,
+  SCHEDULE,
+  TESTS,
+  TO_DO,
+];
 
-export const CREATE_V_GRADES_IF_MISSING = `CREATE VIEW IF NOT EXISTS v_grades AS
-  SELECT grades.date AS date,
+export const V_GRADES: ViewDefinition = {
+  name: 'v_grades',
+  select: `SELECT grades.date AS date,
          test_types.name AS test_types_name,
          faecher.name AS faecher_name,
          faecher.shortcut AS faecher_shortcut,
@@ -88,15 +125,19 @@ export const CREATE_V_GRADES_IF_MISSING = `CREATE VIEW IF NOT EXISTS v_grades AS
   FROM grades
   INNER JOIN test_types ON test_types.id = grades.test_typesid
   INNER JOIN faecher ON faecher.id = grades.faecherid
-  ORDER BY grades.date`;
+  ORDER BY grades.date`,
+};
 
-export const CREATE_V_LEHRER_IF_MISSING = `CREATE VIEW IF NOT EXISTS v_lehrer AS
-  SELECT faecher.name AS fach_name, lehrer.*, faecher.*
+export const V_LEHRER: ViewDefinition = {
+  name: 'v_lehrer',
+  select: `SELECT faecher.name AS fach_name, lehrer.*, faecher.*
   FROM lehrer
-  INNER JOIN faecher ON lehrer.fach=faecher.id`;
+  INNER JOIN faecher ON lehrer.fach=faecher.id`,
+};
 
-export const CREATE_V_SCHEDULE_IF_MISSING = `CREATE VIEW IF NOT EXISTS v_schedule AS
-  SELECT faecher.color AS faecher_color,
+export const V_SCHEDULE: ViewDefinition = {
+  name: 'v_schedule',
+  select: `SELECT faecher.color AS faecher_color,
          faecher.shortcut AS faecher_shortcut,
          faecher.name AS faecher_name,
          lehrer.name AS lehrer_name,
@@ -110,18 +151,39 @@ export const CREATE_V_SCHEDULE_IF_MISSING = `CREATE VIEW IF NOT EXISTS v_schedul
   FROM schedule
   INNER JOIN faecher ON faecher.id = schedule.faecherid
   LEFT OUTER JOIN lehrer ON lehrer.id = schedule.lehrerid
-  ORDER BY schedule.day, schedule.hour`;
+  ORDER BY schedule.day, schedule.hour`,
+};
 
-export const CREATE_V_TESTS = `CREATE VIEW v_tests AS
-  SELECT tests.*, faecher.*
+export const V_TESTS: ViewDefinition = {
+  name: 'v_tests',
+  select: `SELECT tests.*, faecher.*
   FROM tests
   INNER JOIN faecher ON faecher.id = tests.faecherid
-  ORDER BY tests.date`;
+  ORDER BY tests.date`,
+};
 
-export const DROP_V_TO_DO = 'DROP VIEW v_to_do';
-
-export const CREATE_V_TO_DO_IF_MISSING = `CREATE VIEW IF NOT EXISTS v_to_do AS
-  SELECT faecher.name AS faecher_name, to_do.*, faecher.*
+export const V_TO_DO: ViewDefinition = {
+  name: 'v_to_do',
+  select: `SELECT faecher.name AS faecher_name, to_do.*, faecher.*
   FROM to_do
   LEFT OUTER JOIN faecher ON faecher.id = to_do.faecherid
-  ORDER BY to_do.date_stop`;
+  ORDER BY to_do.date_stop`,
+};
+
+export function createTable(table: TableDefinition): string {
+  const columns = table.columns.map(([name, definition]) => `  ${name} ${definition}`).join(',\n');
+  return `CREATE TABLE IF NOT EXISTS ${table.name} (\n${columns}\n)`;
+}
+
+export function createView(view: ViewDefinition): string {
+  return `CREATE VIEW IF NOT EXISTS ${view.name} AS\n  ${view.select}`;
+}
+
+export function dropView(view: ViewDefinition): string {
+  return `DROP VIEW IF EXISTS ${view.name}`;
+}
+
+/** The names of a table's columns, in table order. */
+export function columnNames(table: TableDefinition): readonly string[] {
+  return table.columns.map(([name]) => name);
+}

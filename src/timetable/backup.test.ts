@@ -10,7 +10,8 @@ import { queryRows, resetDatabase } from '../platform/db/testing';
 import { settings } from '../platform/settings';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { messages } from '../i18n/messages';
-import { APP_TABLES, makeBackup } from '../shell/backup';
+import { makeBackup } from '../shell/backup';
+import { APP_TABLES, createTable } from '../shell/schema';
 import { inputById, selectById } from '../shell/dom';
 import { restoreChosenFile, saveBackup, startBackup } from './backup';
 import html from './setup.html?raw';
@@ -21,7 +22,7 @@ const HOSTILE = '<b onclick="x()">Bio</b>';
 beforeEach(async () => {
   await resetDatabase();
   localStorage.clear();
-  settings.set('language', 'de');
+  localStorage.setItem('language', 'de');
   resetUi();
   document.body.innerHTML = html;
   buildBars(document.body);
@@ -37,17 +38,17 @@ async function subjects(): Promise<readonly unknown[]> {
 /** A backup of a planner with one hostile subject, English and points; then the planner is changed. */
 async function backupThenChange(): Promise<File> {
   await db.transaction([
-    ...APP_TABLES.map(({ create }) => ({ sql: create })),
+    ...APP_TABLES.map((table) => ({ sql: createTable(table) })),
     { sql: 'INSERT INTO faecher (name) VALUES (?)', values: [HOSTILE] },
   ]);
-  settings.set('language', 'en');
-  settings.set('grades_system', 'points');
-  settings.set('txtClassRoomNr', 'B12');
+  localStorage.setItem('language', 'en');
+  localStorage.setItem('grades_system', 'points');
+  localStorage.setItem('txtClassRoomNr', 'B12');
   const backup = await makeBackup(new Date(2026, 11, 22, 9, 30));
   await db.run("UPDATE faecher SET name = 'changed'");
-  settings.set('language', 'de');
-  settings.set('grades_system', 'numbers');
-  settings.set('txtClassRoomNr', '');
+  localStorage.setItem('language', 'de');
+  localStorage.setItem('grades_system', 'numbers');
+  localStorage.setItem('txtClassRoomNr', '');
   getSetupInfo();
   return new File([backup.bytes], backup.fileName);
 }
@@ -68,7 +69,7 @@ describe('the backup section', () => {
       ),
     ]);
     expect(await subjects()).toEqual([{ name: HOSTILE }]);
-    expect(settings.get('grades_system')).toBe('points');
+    expect(localStorage.getItem('grades_system')).toBe('points');
     expect(selectById('cmbSetupGradesSystem').value).toBe('points');
     expect(inputById('txtClassRoomNr').value).toBe('B12');
     expect(selectById('cmbSetupLanguage').value).toBe('en');
@@ -105,7 +106,7 @@ describe('the backup section', () => {
       { name: expect.stringMatching(/^korvana-\d{4}-\d{2}-\d{2}\.sqlite$/), type: 'blob:' },
     ]);
     expect(document.getElementById('backup_status')?.textContent).toBe(
-      `Letzte Sicherung: ${settings.get('backup_last')}`,
+      `Letzte Sicherung: ${localStorage.getItem('backup_last')}`,
     );
     expect(ui.messages).toEqual([]);
   });

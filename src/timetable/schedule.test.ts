@@ -6,7 +6,6 @@ vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'))
 import { buildBars } from '../platform/bars';
 import { db } from '../platform/db';
 import { queryRows, resetDatabase } from '../platform/db/testing';
-import { settings } from '../platform/settings';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
 import {
@@ -97,7 +96,7 @@ beforeEach(async () => {
     txtSetupTime_1: '8.00',
     txtSetupTime_2: '9.00',
   })) {
-    settings.set(key, value);
+    localStorage.setItem(key, value);
   }
   document.body.innerHTML = html;
   buildBars(document.body);
@@ -111,9 +110,9 @@ describe('the grid', () => {
     await showGrid();
     expect(shownRows()).toEqual(['1. (08:00 - 08:45)', '2. (09:00 - 09:45)']);
 
-    settings.set('txtSetupTime_7', '10:05');
-    settings.set('txtSetupTime_2', '');
-    settings.set('txtSchool_hour_duration', '90');
+    localStorage.setItem('txtSetupTime_7', '10:05');
+    localStorage.setItem('txtSetupTime_2', '');
+    localStorage.setItem('txtSchool_hour_duration', '90');
     await showGrid();
     expect(shownRows()).toEqual(['1. (08:00 - 09:30)', '7. (10:05 - 11:35)']);
   });
@@ -164,8 +163,8 @@ describe('the grid', () => {
     ['true', 'en', ['Mon', 'Tue', 'Wed', 'Thu', 'Fri']],
     ['false', 'ru', ['Вс', 'Пн', 'Вт', 'Ср', 'Чт']],
   ])('labels the days of a week starting on Monday %s in %s', async (mondayFirst, language, days) => {
-    settings.set('sldWeek_day_start_monday', mondayFirst);
-    settings.set('language', language);
+    localStorage.setItem('sldWeek_day_start_monday', mondayFirst);
+    localStorage.setItem('language', language);
     await showGrid();
     expect(shownDays()).toEqual(days);
   });
@@ -173,7 +172,7 @@ describe('the grid', () => {
   it('hides the days beyond the days per week; their lessons show again when the week grows', async () => {
     const math = await addSubject('Mathe', 'ma', '#ff0000');
     await addLesson(math, 1, 5, 'R5');
-    settings.set('txtWeek_day_count', '3');
+    localStorage.setItem('txtWeek_day_count', '3');
     await showGrid();
     expect(shownDays()).toEqual(['Mo', 'Di', 'Mi']);
     const shownCells = [...document.querySelectorAll<HTMLElement>('#lesson1 td')].filter((td) => !td.hidden);
@@ -181,7 +180,7 @@ describe('the grid', () => {
     expect((document.getElementById('stunde1') as HTMLTableCellElement).colSpan).toBe(3);
     expect(await queryRows('SELECT room FROM schedule')).toEqual([{ room: 'R5' }]);
 
-    settings.set('txtWeek_day_count', '5');
+    localStorage.setItem('txtWeek_day_count', '5');
     await showGrid();
     expect(shownDays()).toHaveLength(5);
     expect(cell(1, 5).closest('td')?.hidden).toBe(false);
@@ -194,13 +193,13 @@ describe('the grid', () => {
     ['0.5', ['Mo']],
     ['zero', ['Mo', 'Di', 'Mi', 'Do', 'Fr']],
   ])('with %j days per week shows the days %j', async (count, days) => {
-    settings.set('txtWeek_day_count', count);
+    localStorage.setItem('txtWeek_day_count', count);
     await showGrid();
     expect(shownDays()).toEqual(days);
   });
 
   it('heads a lesson whose start names no time by its number alone', async () => {
-    settings.set('txtSetupTime_3', 'soon');
+    localStorage.setItem('txtSetupTime_3', 'soon');
     await showGrid();
     expect(shownRows()).toEqual(['1. (08:00 - 08:45)', '2. (09:00 - 09:45)', '3.']);
   });
@@ -241,7 +240,7 @@ describe('adding a lesson to a free slot', () => {
     ['en', 'Select subject'],
     ['ru', 'Select subject'],
   ])('opens empty, the subject list starting with its %s hint', async (language, hint) => {
-    settings.set('language', language);
+    localStorage.setItem('language', language);
     await tapCell(1, 2);
     expect([...subjects().options].map((option) => [option.value, option.text])).toEqual([
       ['-1', hint],
@@ -436,7 +435,7 @@ describe('the class room button', () => {
   it.each([null, '', 'undefined'])(
     'with the class room %j asks, and yes opens the settings',
     async (stored) => {
-      if (stored !== null) settings.set('txtClassRoomNr', stored);
+      if (stored !== null) localStorage.setItem('txtClassRoomNr', stored);
       room().value = 'X';
       await btnRoom_schedule_insert_Click();
       expect(ui.questions).toEqual([getTranslation('msg_select_class_room_not_added')]);
@@ -452,7 +451,7 @@ describe('the class room button', () => {
   });
 
   it('fills in the class room, replacing what was typed', async () => {
-    settings.set('txtClassRoomNr', 'B12');
+    localStorage.setItem('txtClassRoomNr', 'B12');
     room().value = 'X';
     await btnRoom_schedule_insert_Click();
     expect(ui.questions).toEqual([]);

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { switchPosition } from '../platform/controls';
 import { showMessage } from '../platform/dialogs';
 import { goBack } from '../platform/screens';
-import { settings } from '../platform/settings';
 import { getTranslation, type MessageId } from '../i18n';
 import { SetDateProperties } from '../shell/dates';
 import { inputById, selectById } from '../shell/dom';
@@ -82,9 +81,9 @@ describe('saveSetup_ checks', () => {
   ])(
     'refuses %s, empties and focuses the field, stores nothing',
     async (_case, days, duration, room, problem, fieldId) => {
-      settings.set('txtWeek_day_count', '4');
-      settings.set('txtSchool_hour_duration', '50');
-      settings.set('grades_system', 'numbers');
+      localStorage.setItem('txtWeek_day_count', '4');
+      localStorage.setItem('txtSchool_hour_duration', '50');
+      localStorage.setItem('grades_system', 'numbers');
       selectById('cmbSetupGradesSystem').value = 'points';
       const before = storedSettings();
       fillTimetableFields(days, duration, room);
@@ -124,15 +123,15 @@ describe('saveSetup_ checks', () => {
     saveSetup_();
 
     expect(showMessage).not.toHaveBeenCalled();
-    expect(settings.get('txtWeek_day_count')).toBe(days);
-    expect(settings.get('txtClassRoomNr')).toBe(room);
+    expect(localStorage.getItem('txtWeek_day_count')).toBe(days);
+    expect(localStorage.getItem('txtClassRoomNr')).toBe(room);
     expect(goBack).toHaveBeenCalledOnce();
   });
 });
 
 describe('saveSetup_ storing', () => {
   it('stores every field of both screens but the language, re-attaches the pickers, then goes back', () => {
-    settings.set('language', 'de');
+    localStorage.setItem('language', 'de');
     fillTimetableFields('4', '50', 'B12');
     selectById('sldWeek_day_start_monday').value = 'false';
     selectById('cmbSetupLanguage').value = 'ru';
@@ -171,23 +170,23 @@ describe('getSetupInfo', () => {
   ])(
     'repairs stored day count and duration given %s',
     (_case, days, duration, expectedDays, expectedDuration) => {
-      settings.set('txtWeek_day_count', days);
-      settings.set('txtSchool_hour_duration', duration);
+      localStorage.setItem('txtWeek_day_count', days);
+      localStorage.setItem('txtSchool_hour_duration', duration);
 
       getSetupInfo();
 
-      expect(settings.get('txtWeek_day_count')).toBe(expectedDays);
+      expect(localStorage.getItem('txtWeek_day_count')).toBe(expectedDays);
       expect(inputById('txtWeek_day_count').value).toBe(expectedDays);
-      expect(settings.get('txtSchool_hour_duration')).toBe(expectedDuration);
+      expect(localStorage.getItem('txtSchool_hour_duration')).toBe(expectedDuration);
       expect(inputById('txtSchool_hour_duration').value).toBe(expectedDuration);
     },
   );
 
   it('stores the defaults when the keys were never written', () => {
     getSetupInfo();
-    expect(settings.get('txtWeek_day_count')).toBe('5');
-    expect(settings.get('txtSchool_hour_duration')).toBe('45');
-    expect(settings.get('sldWeek_day_start_monday')).toBe('true');
+    expect(localStorage.getItem('txtWeek_day_count')).toBe('5');
+    expect(localStorage.getItem('txtSchool_hour_duration')).toBe('45');
+    expect(localStorage.getItem('sldWeek_day_start_monday')).toBe('true');
   });
 
   it.each<[string | null, string, 0 | 1]>([
@@ -196,22 +195,22 @@ describe('getSetupInfo', () => {
     ['true', 'true', 0],
     ['false', 'false', 1],
   ])('week start %s is stored as %s and shown in position %s', (stored, expectedStored, position) => {
-    if (stored !== null) settings.set('sldWeek_day_start_monday', stored);
+    if (stored !== null) localStorage.setItem('sldWeek_day_start_monday', stored);
     const weekStart = selectById('sldWeek_day_start_monday');
     weekStart.value = position === 0 ? 'false' : 'true';
 
     getSetupInfo();
 
-    expect(settings.get('sldWeek_day_start_monday')).toBe(expectedStored);
+    expect(localStorage.getItem('sldWeek_day_start_monday')).toBe(expectedStored);
     expect(switchPosition(weekStart)).toBe(position);
   });
 
   it('shows the stored language, grading system, class room and start times', () => {
-    settings.set('language', 'sp');
-    settings.set('grades_system', 'points');
-    settings.set('txtClassRoomNr', '<b>');
-    settings.set('txtSetupTime_1', '8.00');
-    settings.set('txtSetupTime_7', '13:40');
+    localStorage.setItem('language', 'sp');
+    localStorage.setItem('grades_system', 'points');
+    localStorage.setItem('txtClassRoomNr', '<b>');
+    localStorage.setItem('txtSetupTime_1', '8.00');
+    localStorage.setItem('txtSetupTime_7', '13:40');
     inputById('txtSetupTime_3').value = 'stale';
 
     getSetupInfo();
@@ -254,14 +253,14 @@ describe('settings screen controls', () => {
   it('the grading-system list is stored as soon as it changes', () => {
     selectById('cmbSetupGradesSystem').value = '';
     SetGradesSystem();
-    expect(settings.get('grades_system')).toBe('');
+    expect(localStorage.getItem('grades_system')).toBe('');
     selectById('cmbSetupGradesSystem').value = 'characters';
     SetGradesSystem();
-    expect(settings.get('grades_system')).toBe('characters');
+    expect(localStorage.getItem('grades_system')).toBe('characters');
   });
 
   it('the delete and save captions follow the language', () => {
-    settings.set('language', 'en');
+    localStorage.setItem('language', 'en');
     SetDeleteButtonsText();
     for (const lesson of [1, 20]) {
       const caption = document.querySelector(`#txtSetupTime_delete_${lesson} [data-caption]`);
@@ -297,7 +296,7 @@ describe('the storage line of the system settings', () => {
     ['not known to the browser', undefined, 'msg_storage_not_granted'],
   ])('says whether lasting storage is %s', async (_, storage, id) => {
     Object.defineProperty(navigator, 'storage', { configurable: true, value: storage });
-    settings.set('language', 'ru');
+    localStorage.setItem('language', 'ru');
     await showStoragePersistence();
     expect(document.getElementById('lblStorage_setup_system')?.textContent).toBe(getTranslation(id));
   });

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../platform/settings';
 import { getDateByTimeString, getTimeSpanString } from './times';
 
 const NOW = new Date(2024, 2, 31, 14, 27, 33, 400);
@@ -63,13 +62,13 @@ describe('getTimeSpanString', () => {
     ['', '45', ''],
     ['25:00', '45', ''],
   ])('start %j lasting %j minutes reads %j', (start, duration, expected) => {
-    settings.set('txtSchool_hour_duration', duration);
+    localStorage.setItem('txtSchool_hour_duration', duration);
     expect(getTimeSpanString(start)).toBe(expected);
   });
 
   // 31 March 2024 is the night the clocks go forward in much of Europe; a span is wall-clock time.
   it('keeps wall-clock minutes across a change of the clocks', () => {
-    settings.set('txtSchool_hour_duration', '90');
+    localStorage.setItem('txtSchool_hour_duration', '90');
     expect(getTimeSpanString('01:30')).toBe('01:30 - 03:00');
   });
 });

@@ -1,0 +1,22 @@
+/**
+ * The settings keys that several features read: each feature declares the keys only it uses in
+ * its own `keys.ts`, the language keys live in `i18n/`. The settings screens' fields carry the same
+ * names as their ids.
+ */
+import { settingKey, type SettingKey } from '../platform/settings';
+
+/** "numbers", "points" or "characters". */
+export const GRADES_SYSTEM = settingKey('grades_system');
+/** "true" when the week starts on Monday, "false" when on Sunday. */
+export const WEEK_STARTS_MONDAY = settingKey('sldWeek_day_start_monday');
+/** Minutes of one lesson. */
+export const LESSON_DURATION = settingKey('txtSchool_hour_duration');
+/** The class's own room. */
+export const CLASS_ROOM = settingKey('txtClassRoomNr');
+/** "true" while an alarm rings. */
+export const CLOCK_ALARM_ACTIVE = settingKey('clock_alarm_active');
+
+/** The start time of lesson 1 to 20. */
+export function startTimeKey(lesson: number): SettingKey {
+  return settingKey(`txtSetupTime_${lesson}`);
+}
