@@ -18,7 +18,7 @@ import { getTimeString } from '../shell/dates';
 import { byId, inputById } from '../shell/dom';
 import { HOME_SCREEN } from '../shell/home';
 import { changeErrorHandler, errorHandler, readsAsNumber } from '../shell/utilities';
-import { createTable_schedule } from '../timetable/table';
+import { createTable_schedule } from '../timetable/store';
 import { lessonStart } from './lesson-start';
 import { DEFAULT_SOUND, leadingWholeNumber, MINUTE_FIELDS, rescheduleWakeUps, wakeUpNote } from './wake_ups';
 

@@ -22,9 +22,8 @@ import {
 import { byId } from '../shell/dom';
 import { HOME_SCREEN } from '../shell/home';
 import { errorHandler } from '../shell/utilities';
-import { createTable_tests } from '../homework/tests';
-import { createTable_to_do } from '../homework/todo';
-import { createTable_schedule } from '../timetable/table';
+import { createTable_tests, createTable_to_do } from '../homework/store';
+import { createTable_schedule } from '../timetable/store';
 import { lessonStart } from './lesson-start';
 import { processingAlarm } from './clock_alarm';
 

@@ -16,7 +16,7 @@ import { settings } from '../platform/settings';
 import { fillTemplate, getTranslation, type MessageId } from '../i18n';
 import { getTimeString } from '../shell/dates';
 import { errorHandler } from '../shell/utilities';
-import { createTable_schedule } from '../timetable/table';
+import { createTable_schedule } from '../timetable/store';
 import { lessonStart } from './lesson-start';
 
 export const DEFAULT_SOUND = 'Tribal_summoning.ogg';

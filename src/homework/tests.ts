@@ -17,7 +17,7 @@ import { getTranslation } from '../i18n';
 import { getDataString_small } from '../shell/dates';
 import { screenWrites } from '../shell/records';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
-import { CREATE_FAECHER_IF_MISSING, CREATE_TESTS_IF_MISSING, CREATE_V_TESTS } from '../shell/schema';
+import { createTable_tests } from './store';
 import { cUtilities, errorHandler, nullDataHandler, SetButtonTextOnly } from '../shell/utilities';
 import { column, dividerText, longDateOrEmpty, reportingFailure, subjectOf, textAreaById } from './entry';
 
@@ -73,14 +73,6 @@ export function startTests(): void {
   byId('tests_insert_save').addEventListener('click', insertData_tests);
   byId('tests_save').addEventListener('click', updateData_tests);
   byId('tests_delete').addEventListener('click', () => void deleteItem_tests());
-}
-
-/** Makes sure that `faecher`, `tests` and `v_tests` exist. */
-export function createTable_tests(): void {
-  db.execute(CREATE_FAECHER_IF_MISSING, [], nullDataHandler, errorHandler);
-  db.execute(CREATE_TESTS_IF_MISSING, [], nullDataHandler, errorHandler);
-  // Fails on every run but the first, and that failure must stay silent: no handlers.
-  db.execute(CREATE_V_TESTS);
 }
 
 /** Show routine of the list: every test, oldest date first, tests without a date before all. */

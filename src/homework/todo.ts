@@ -16,20 +16,13 @@ import { getTranslation } from '../i18n';
 import { getDataString_small, getDataString_small_international } from '../shell/dates';
 import { screenWrites } from '../shell/records';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
-import {
-  CREATE_FAECHER_IF_MISSING,
-  CREATE_TO_DO_IF_MISSING,
-  CREATE_V_TO_DO_IF_MISSING,
-  DROP_V_TO_DO,
-} from '../shell/schema';
+import { createTable_to_do } from './store';
 import { cUtilities, errorHandler, nullDataHandler, SetButtonTextOnly } from '../shell/utilities';
 import { column, dividerText, longDateOrEmpty, reportingFailure, subjectOf, textAreaById } from './entry';
 
 const ENTRY_SCREEN = 'page_to_do_insert';
 const ARMED = 'true';
 
-/** Whether this run has made `v_to_do` anew from the definition in the code. */
-let m_v_to_do_rebuilt = false;
 /** The item the next set-up loads; -1 for a new item. */
 let m_update_id_to_do = -1;
 /** The item that save and delete act on. */
@@ -79,22 +72,6 @@ export function startTodo(): void {
   byId('to_do_insert_save').addEventListener('click', insertData_to_do);
   byId('to_do_save').addEventListener('click', updateData_to_do);
   byId('to_do_delete').addEventListener('click', () => void deleteItem_to_do());
-}
-
-/**
- * Makes sure that `faecher`, `to_do` and `v_to_do` exist. The first call of a run drops the view and
- * makes it anew, so that it has this code's definition whatever an earlier version stored; later calls
- * only make it if it is missing. Dropping it on every call would write to the database file at each
- * refresh of the info board, which runs this every 5 seconds.
- */
-export function createTable_to_do(): void {
-  if (!m_v_to_do_rebuilt) {
-    m_v_to_do_rebuilt = true;
-    db.execute(DROP_V_TO_DO, [], nullDataHandler, errorHandler);
-  }
-  db.execute(CREATE_FAECHER_IF_MISSING, [], nullDataHandler, errorHandler);
-  db.execute(CREATE_TO_DO_IF_MISSING, [], nullDataHandler, errorHandler);
-  db.execute(CREATE_V_TO_DO_IF_MISSING, [], nullDataHandler, errorHandler);
 }
 
 /** Show routine of the list: every item, under its due date, items without one first. */

@@ -30,7 +30,7 @@ import {
   selectedSlot,
   type Slot,
 } from './schedule';
-import { createTable_schedule } from './table';
+import { createTable_schedule } from './store';
 
 const SCREEN = 'schedule_insert';
 const SUBJECT_LIST = 'cmbFach_schedule_insert';

@@ -17,7 +17,7 @@ import {
 } from './lesson';
 import html from './schedule.html?raw';
 import { schedule_focused, startSchedule } from './schedule';
-import { createTable_schedule } from './table';
+import { createTable_schedule } from './store';
 
 const cell = (lesson: number, day: number) =>
   document.getElementById(`a_${lesson}_${day}`) as HTMLButtonElement;

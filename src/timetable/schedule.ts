@@ -15,7 +15,7 @@ import { byId, inputById } from '../shell/dom';
 import { errorHandler } from '../shell/utilities';
 import { cellColorsFor } from './contrast';
 import { DAYS_PER_WEEK, LESSON_COUNT, MAX_DAYS_PER_WEEK, startTimeKey, WEEK_STARTS_MONDAY } from './keys';
-import { createTable_schedule } from './table';
+import { createTable_schedule } from './store';
 import { getTimeSpanString } from './times';
 
 /** One place of the week: the lesson number (1 to 20) on the day number (1 to 5). */
