@@ -9,15 +9,20 @@
  * is on its way, further taps of that screen's buttons are ignored, so that an impatient second tap
  * cannot store the record twice. Going back after a write happens only if the user is still there.
  */
-import { SQL_ENGINE_FAILURE, SqlFailure } from '../platform/db';
-import type { SqlError } from '../platform/db/types';
 import { askYesNo, showMessage } from '../platform/dialogs';
-import { errorText } from '../platform/errors';
 import { ListView } from '../platform/listview';
 import { debugLog } from '../platform/log';
 import { currentScreen, goBack } from '../platform/screens';
 import { getTranslation, type MessageId } from '../i18n';
-import { changeErrorHandler, errorHandler, saveErrorHandler, SetButtonTextOnly } from './utilities';
+import {
+  asSqlError,
+  changeErrorHandler,
+  errorHandler,
+  saveErrorHandler,
+  SetButtonTextOnly,
+} from './utilities';
+
+export { asSqlError };
 
 /** What the next showing of a record screen does. */
 export type RecordSetup =
@@ -186,7 +191,7 @@ export interface ScreenWrites {
 export function screenWrites(screen: string): ScreenWrites {
   let writing = false;
 
-  async function write(run: () => Promise<unknown>, onFailed: (error: SqlError) => void): Promise<boolean> {
+  async function write(run: () => Promise<unknown>, onFailed: typeof changeErrorHandler): Promise<boolean> {
     writing = true;
     try {
       await run();
@@ -257,9 +262,4 @@ export async function showRecordList<Row>(options: RecordListOptions<Row>): Prom
 /** Shows the messages one after the other, in their order. */
 export function showMessages(messages: readonly MessageId[]): void {
   for (const message of messages) void showMessage(getTranslation(message));
-}
-
-/** A failure as the shared error handlers read it; anything but the engine's own is told as such. */
-export function asSqlError(error: unknown): SqlError {
-  return error instanceof SqlFailure ? error : { code: SQL_ENGINE_FAILURE, message: errorText(error) };
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
 
 import { db } from '../platform/db';
-import { resetDatabase } from '../platform/db/testing';
+import { resetDatabase, settle } from '../platform/db/testing';
 import { SQL_ENGINE_FAILURE, SQL_HELD_ELSEWHERE } from '../platform/db/types';
 import { clearDebugLog, readDebugLog } from '../platform/log';
 import { resetUi, ui } from '../platform/testing/fake-ui';
@@ -131,7 +131,7 @@ describe('FillCMB', () => {
 
   it('fills the entry list for no selected value, ordered, and selects the first entry', async () => {
     new cUtilities().FillCMB(null, 'entry', 'edit', 'faecher', 'id', 'name', 'name', 'Fach wählen');
-    await db.whenIdle();
+    await settle();
     expect(entries('entry')).toEqual([
       ['-1', 'Fach wählen'],
       ['2', 'Bio'],
@@ -151,7 +151,7 @@ describe('FillCMB', () => {
     [99, '-1'],
   ])('with the selected value %j fills the second list and selects %j', async (value, expected) => {
     new cUtilities().FillCMB(value, 'entry', 'edit', 'faecher', 'id', 'name', 'name', 'Fach wählen');
-    await db.whenIdle();
+    await settle();
     expect(selected('edit')).toBe(expected);
   });
 
@@ -160,7 +160,7 @@ describe('FillCMB', () => {
     list.innerHTML = '<option value="7">old</option>';
     new cUtilities().FillCMB(null, 'entry', 'entry', 'faecher', 'id', 'name', null, null);
     expect(entries('entry')).toEqual([['7', 'old']]);
-    await db.whenIdle();
+    await settle();
     expect(entries('entry').map(([, text]) => text)).toEqual([
       'Mathe',
       'Bio',

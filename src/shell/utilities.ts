@@ -3,7 +3,7 @@
  * button captions and the decimal-comma conversion of number fields.
  */
 import { clearSelect, setButtonCaption } from '../platform/controls';
-import { db } from '../platform/db';
+import { SqlFailure } from '../platform/db';
 import {
   SQL_ENGINE_FAILURE,
   SQL_HELD_ELSEWHERE,
@@ -13,7 +13,9 @@ import {
 } from '../platform/db/types';
 import { showMessage } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
+import { errorText } from '../platform/errors';
 import { getTranslation } from '../i18n';
+import { selectChoices } from './store';
 
 /**
  * Reports a failed statement: always in the log, and in a message box unless it is the generic error 1.
@@ -67,6 +69,11 @@ function tellEngineFailure(forASave: boolean): void {
   void showMessage(getTranslation('msg_engine_failed')).then(() => {
     engineFailureShown = false;
   });
+}
+
+/** A failure as the shared error handlers read it; anything but the engine's own is told as such. */
+export function asSqlError(error: unknown): SqlError {
+  return error instanceof SqlFailure ? error : { code: SQL_ENGINE_FAILURE, message: errorText(error) };
 }
 
 export function nullDataHandler(_result?: SqlResult): void {
@@ -149,14 +156,9 @@ export class cUtilities {
     this.displayColumn = displayColumn;
     this.selectedValue = selectedValue;
     this.listId = selectedValue === null ? listIdWhenNull : listIdOtherwise;
-    const names = [table, valueColumn, displayColumn, ...(orderColumn ? [orderColumn] : [])];
-    names.forEach(assertIdentifier);
-    const order = orderColumn ? ` ORDER BY ${orderColumn}` : '';
-    db.execute(
-      `SELECT ${valueColumn}, ${displayColumn} FROM ${table}${order}`,
-      [],
-      (result) => this.fill(result.rows),
-      errorHandler,
+    selectChoices(table, valueColumn, displayColumn, orderColumn).then(
+      (rows) => this.fill(rows),
+      (error: unknown) => errorHandler(asSqlError(error)),
     );
   }
 
@@ -186,8 +188,4 @@ function entry(text: string, value: string): HTMLOptionElement {
   option.value = value;
   option.textContent = text;
   return option;
-}
-
-function assertIdentifier(name: string): void {
-  if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(name)) throw new Error(`Not a table or column name: ${name}`);
 }

@@ -34,3 +34,14 @@ export async function resetDatabase(): Promise<void> {
 function quote(identifier: string): string {
   return `"${identifier.replaceAll('"', '""')}"`;
 }
+
+/**
+ * Waits until every request sent so far has run and the code that awaited their promises has gone
+ * on, requests that code sent in turn included. Timers play no part, so fake timers cannot stall it.
+ */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 3; round++) {
+    await db.whenIdle();
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+  }
+}

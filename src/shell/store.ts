@@ -1,0 +1,23 @@
+/** The shell's one read: the rows that fill a selection list from any table of the app. */
+import { db } from '../platform/db';
+import type { SqlRow } from '../platform/db/types';
+
+/**
+ * Two columns of every row of a table, optionally in the order of a third. The names come from the
+ * code's own constants; they are checked all the same, since they are placed in the statement text.
+ */
+export function selectChoices(
+  table: string,
+  valueColumn: string,
+  displayColumn: string,
+  orderColumn: string | null,
+): Promise<readonly SqlRow[]> {
+  const names = [table, valueColumn, displayColumn, ...(orderColumn ? [orderColumn] : [])];
+  names.forEach(assertIdentifier);
+  const order = orderColumn ? ` ORDER BY ${orderColumn}` : '';
+  return db.run(`SELECT ${valueColumn}, ${displayColumn} FROM ${table}${order}`).then(({ rows }) => rows);
+}
+
+function assertIdentifier(name: string): void {
+  if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(name)) throw new Error(`Not a table or column name: ${name}`);
+}
