@@ -6,7 +6,8 @@
  */
 import { db } from '../src/platform/db';
 import type { SqlStatement } from '../src/platform/db/types';
-import { APP_TABLES, checkBackup, makeBackup, restoreBackup } from '../src/shell/backup';
+import { checkBackup, makeBackup, restoreBackup } from '../src/shell/backup';
+import { APP_TABLES, createTable } from '../src/shell/schema';
 import { summarize } from './report';
 
 const RUNS = 10;
@@ -21,7 +22,7 @@ const series = (count: number, select: string, into: string): SqlStatement => ({
 });
 
 const PLANNER: readonly SqlStatement[] = [
-  ...APP_TABLES.flatMap(({ name, create }) => [{ sql: create }, { sql: `DELETE FROM ${name}` }]),
+  ...APP_TABLES.flatMap((table) => [{ sql: createTable(table) }, { sql: `DELETE FROM ${table.name}` }]),
   series(12, "'Fach ' || i, 'f' || i, '#336699'", 'faecher (name, shortcut, color)'),
   series(4, "'Typ ' || i, 't' || i, i", 'test_types (name, shortcut, weight)'),
   series(

@@ -14,6 +14,8 @@ import gradesHtml from '../src/grades/grades.html?raw';
 import { GetData_Grades } from '../src/grades/list';
 import { summarize } from './report';
 import { report } from './page';
+import { LANGUAGE_KEY } from '../src/i18n';
+import { GRADES_SYSTEM } from '../src/shell/settings-keys';
 
 const GRADES = 2000;
 const SUBJECTS = 12;
@@ -66,8 +68,8 @@ async function timedList(list: HTMLElement): Promise<number> {
 async function bench(): Promise<string[]> {
   const opened = await dbOpened;
   if (!opened.persistent) throw new Error(`OPFS is not in use: ${opened.reason ?? 'no reason given'}`);
-  settings.set('language', 'de');
-  settings.set('grades_system', 'numbers');
+  settings.set(LANGUAGE_KEY, 'de');
+  settings.set(GRADES_SYSTEM, 'numbers');
   const app = document.getElementById('app');
   if (!app) throw new Error('the page has no #app');
   app.insertAdjacentHTML('beforeend', gradesHtml);

@@ -5,6 +5,8 @@
  */
 
 const KEEP = 1000;
+/** What every line of `debugWarning` begins with. */
+export const WARNING = 'warning:';
 const lines: string[] = [];
 
 export function debugLog(...parts: unknown[]): void {
@@ -12,6 +14,14 @@ export function debugLog(...parts: unknown[]): void {
   lines.push(line);
   if (lines.length > KEEP) lines.splice(0, lines.length - KEEP);
   if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.warn('[debug]', line);
+}
+
+/**
+ * A line that records a failure: something went wrong that was not expected to. A run that goes
+ * as it should writes none, so one that does stands out.
+ */
+export function debugWarning(...parts: unknown[]): void {
+  debugLog(WARNING, ...parts);
 }
 
 export function readDebugLog(): readonly string[] {
@@ -31,3 +41,7 @@ function describe(part: unknown): string {
     return String(part);
   }
 }
+
+// The browser journeys, and a person with the dev tools, read the lines through the window.
+if (typeof window !== 'undefined')
+  Object.defineProperty(window, 'debugLogLines', { value: readDebugLog, configurable: true });

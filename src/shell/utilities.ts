@@ -12,7 +12,7 @@ import {
   type SqlRow,
 } from '../platform/db/types';
 import { showMessage } from '../platform/dialogs';
-import { debugLog } from '../platform/log';
+import { debugLog, debugWarning } from '../platform/log';
 import { errorText } from '../platform/errors';
 import { getTranslation } from '../i18n';
 import { selectChoices } from './store';
@@ -25,7 +25,7 @@ import { selectChoices } from './store';
  */
 export function errorHandler(error: SqlError): false {
   const report = failureReport(error);
-  debugLog(report);
+  debugWarning(report);
   if (error.code === SQL_HELD_ELSEWHERE) return false;
   if (error.code === SQL_ENGINE_FAILURE) tellEngineFailure(false);
   // Code 1 is what the ensure-schema statements meet when their object already exists (or a view
@@ -37,12 +37,12 @@ export function errorHandler(error: SqlError): false {
 /** The error handler of an insert the user asked for: as `errorHandler`, but never silent. */
 export function saveErrorHandler(error: SqlError): void {
   if (error.code === SQL_HELD_ELSEWHERE) {
-    debugLog(failureReport(error));
+    debugWarning(failureReport(error));
     void showMessage(getTranslation('msg_not_saved_elsewhere'));
     return;
   }
   if (error.code === SQL_ENGINE_FAILURE) {
-    debugLog(failureReport(error));
+    debugWarning(failureReport(error));
     tellEngineFailure(true);
     return;
   }
@@ -52,7 +52,7 @@ export function saveErrorHandler(error: SqlError): void {
 
 /** The error handler of an update or delete the user asked for: a plain word that nothing changed. */
 export function changeErrorHandler(error: SqlError): void {
-  debugLog(failureReport(error));
+  debugWarning(failureReport(error));
   if (error.code === SQL_ENGINE_FAILURE) tellEngineFailure(true);
   else if (error.code === SQL_HELD_ELSEWHERE) void showMessage(getTranslation('msg_not_saved_elsewhere'));
   else void showMessage(getTranslation('msg_not_saved'));

@@ -5,7 +5,7 @@
  * at the end of the queue.
  */
 import { errorText } from '../errors';
-import { debugLog } from '../log';
+import { debugLog, debugWarning } from '../log';
 import type { Engine } from './engine';
 import type { EngineResult, SqlOutcome, SqlRequest } from './protocol';
 import {
@@ -85,7 +85,7 @@ export function createDatabase(engine: Engine): OpenedDatabase {
         else if (onError) onError(outcome.error);
         else {
           const { code, message } = outcome.error;
-          debugLog(
+          debugWarning(
             `db: request failed without an error handler, rolled back (code ${code}): ${message}`,
             sql,
           );
@@ -137,7 +137,7 @@ export function createDatabase(engine: Engine): OpenedDatabase {
       try {
         queued.settle(outcomes[index] ?? engineFailure('no outcome for the request'));
       } catch (error) {
-        debugLog('db: a handler threw; the queue goes on:', error, describeRequest(queued.request));
+        debugWarning('db: a handler threw; the queue goes on:', error, describeRequest(queued.request));
       }
       pending--;
     });
