@@ -19,8 +19,7 @@ vi.mock('../platform/colorwheel', () => ({
   },
 }));
 
-import { db } from '../platform/db';
-import { queryRows, resetDatabase } from '../platform/db/testing';
+import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
 import html from './faecher.html?raw';
@@ -38,12 +37,12 @@ async function enter(name: string, shortcut: string): Promise<void> {
   field('txtName_faecher_insert').value = name;
   field('txtShortcut_faecher_insert').value = shortcut;
   insertData_faecher();
-  await db.whenIdle();
+  await settle();
 }
 
 async function showList(): Promise<string[]> {
   selectData_faecher(false);
-  await db.whenIdle();
+  await settle();
   return [...document.querySelectorAll('#output_faecher_view li')].map((row) => row.textContent ?? '');
 }
 
@@ -54,7 +53,7 @@ async function openEdit(name: string): Promise<void> {
   if (!link) throw new Error(`no row for ${name}`);
   link.click();
   faecher_edit_focus();
-  await db.whenIdle();
+  await settle();
 }
 
 beforeEach(async () => {
@@ -143,7 +142,7 @@ describe('editing a subject', () => {
     field('txtName_faecher_update').value = 'Physik LK';
 
     updateData_faecher();
-    await db.whenIdle();
+    await settle();
     expect(ui.backs).toBe(1);
     expect(await showList()).toEqual(['Mathe (MA) ', 'Physik LK (PH) ']);
   });
@@ -159,7 +158,7 @@ describe('editing a subject', () => {
     field('txtShortcut_faecher_update').value = shortcut;
     field('txtFaecher_Color_edit').value = color;
     updateData_faecher();
-    await db.whenIdle();
+    await settle();
     expect(ui.messages).toEqual([
       getTranslation('msg_saved'),
       getTranslation('msg_saved'),

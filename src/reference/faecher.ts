@@ -3,51 +3,48 @@
  * `faecher_edit`. Owns the table `faecher`; every screen that shows a subject reads it.
  */
 import { attachColorWheel, type ColorWheel } from '../platform/colorwheel';
-import { db } from '../platform/db';
-import { onShow } from '../platform/screens';
 import { applyStoredLanguage, type MessageId } from '../i18n';
 import { byId, inputById as input } from '../shell/dom';
-import { recordScreens } from '../shell/records';
-import { CREATE_FAECHER_IF_MISSING } from '../shell/schema';
-import { characterCount, errorHandler, nullDataHandler } from '../shell/utilities';
+import { characterCount } from '../shell/utilities';
+import { checked, referenceScreens } from './screens';
+import {
+  deleteSubject,
+  insertSubject,
+  listSubjects,
+  loadSubject,
+  updateSubject,
+  type Subject,
+  type SubjectFields,
+} from './store';
 
 const DEFAULT_COLOR = '#123456';
 const MAX_SHORTCUT_LENGTH = 3;
 /** Each record kind has always asked its own fixed German delete question; users know them as they are. */
 const DELETE_QUESTION = 'Sicher?';
 
-interface Subject {
-  readonly name: string;
-  readonly shortcut: string;
-  readonly color: string;
-}
-
 let colorpickerFaecher: ColorWheel | null = null;
 let colorpickerFaecher_edit: ColorWheel | null = null;
 
-const subjects = recordScreens<Subject>({
+const subjects = referenceScreens<SubjectFields, Subject, Subject>({
   name: 'faecher',
-  ensureSchema: createTable_faecher,
   list: {
+    screen: 'faecher_list',
     listId: 'output_faecher_view',
     addButton: 'faecher_list_add',
-    query: 'SELECT * FROM faecher ORDER BY name',
-    rowText: (row) => `${String(row.name ?? '')} (${String(row.shortcut ?? '').toUpperCase()}) `,
+    rows: listSubjects,
+    rowText: ({ name, shortcut }) => `${name} (${shortcut.toUpperCase()}) `,
   },
   entry: {
     screen: 'faecher_insert',
     saveButton: 'faecher_insert_save',
-    read: () => ({
-      name: input('txtName_faecher_insert').value,
-      shortcut: input('txtShortcut_faecher_insert').value,
-      color: input('txtFaecher_Color').value,
-    }),
-    check: checkSubject,
-    insert: ({ name, shortcut, color }) => ({
-      sql: 'INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)',
-      values: [name, shortcut, color],
-    }),
-    clear: () => {
+    refresh: () => colorpickerFaecher?.hide(),
+    // The colour field starts with a colour and cannot be emptied, so the entry screen does not check it.
+    check: () => {
+      const fields = readSubject('txtName_faecher_insert', 'txtShortcut_faecher_insert', 'txtFaecher_Color');
+      return checked(subjectProblem(fields), fields);
+    },
+    insert: insertSubject,
+    afterInsert: () => {
       input('txtName_faecher_insert').value = '';
       input('txtShortcut_faecher_insert').value = '';
       colorpickerFaecher?.setColor(DEFAULT_COLOR);
@@ -57,24 +54,28 @@ const subjects = recordScreens<Subject>({
     screen: 'faecher_edit',
     saveButton: 'faecher_edit_save',
     deleteButton: 'faecher_edit_delete',
-    load: 'SELECT * FROM faecher WHERE id = ?',
-    fill: (row) => {
-      input('txtName_faecher_update').value = String(row.name ?? '');
-      input('txtShortcut_faecher_update').value = String(row.shortcut ?? '');
-      colorpickerFaecher_edit?.setColor(String(row.color ?? DEFAULT_COLOR));
+    refresh: () => {
+      applyStoredLanguage();
+      colorpickerFaecher_edit?.hide();
     },
-    read: () => ({
-      name: input('txtName_faecher_update').value,
-      shortcut: input('txtShortcut_faecher_update').value,
-      color: input('txtFaecher_Color_edit').value,
-    }),
-    check: (subject) => checkSubject(subject) ?? (subject.color === '' ? 'msg_required_field_color' : null),
-    update: ({ name, shortcut, color }, id) => ({
-      sql: 'UPDATE faecher SET name = ?, shortcut = ?, color = ? WHERE id = ?',
-      values: [name, shortcut, color, id],
-    }),
+    load: loadSubject,
+    fill: ({ name, shortcut, color }) => {
+      input('txtName_faecher_update').value = name;
+      input('txtShortcut_faecher_update').value = shortcut;
+      colorpickerFaecher_edit?.setColor(color === '' ? DEFAULT_COLOR : color);
+    },
+    check: () => {
+      const fields = readSubject(
+        'txtName_faecher_update',
+        'txtShortcut_faecher_update',
+        'txtFaecher_Color_edit',
+      );
+      const problem = subjectProblem(fields) ?? (fields.color === '' ? 'msg_required_field_color' : null);
+      return checked(problem, fields);
+    },
+    update: updateSubject,
+    remove: deleteSubject,
     deleteQuestion: DELETE_QUESTION,
-    remove: 'DELETE FROM faecher WHERE id = ?',
   },
 });
 
@@ -86,54 +87,48 @@ export function startFaecher(): void {
     input('txtFaecher_Color_edit'),
     DEFAULT_COLOR,
   );
-  onShow('faecher_insert', faecher_insert_focus);
-  onShow('faecher_list', () => selectData_faecher(false));
-  onShow('faecher_edit', faecher_edit_focus);
   input('txtFaecher_Color').addEventListener('click', () => colorpickerFaecher?.toggle());
   input('txtFaecher_Color_edit').addEventListener('click', () => colorpickerFaecher_edit?.toggle());
-  subjects.wireButtons();
-}
-
-export function createTable_faecher(): void {
-  db.execute(CREATE_FAECHER_IF_MISSING, [], nullDataHandler, errorHandler);
+  subjects.start();
 }
 
 export function setUpdateID_faecher(id: number): void {
-  subjects.choose(id);
+  subjects.edit.choose(id);
 }
 
+/** The list's show routine (false), or the edit screen's (true). */
 export function selectData_faecher(is_update: boolean): void {
-  if (is_update) subjects.loadChosen();
-  else subjects.showList();
+  if (is_update) subjects.edit.show();
+  else void subjects.showList();
 }
 
 /** Show routine of the entry screen; the fields keep what they hold. */
 export function faecher_insert_focus(): void {
-  subjects.captionEntry();
-  colorpickerFaecher?.hide();
+  subjects.entry.show();
 }
 
 /** Show routine of the edit screen: loads the subject chosen in the list, once. */
 export function faecher_edit_focus(): void {
   selectData_faecher(true);
-  applyStoredLanguage();
-  subjects.captionEdit();
-  colorpickerFaecher_edit?.hide();
 }
 
-export function insertData_faecher(): void {
-  subjects.saveNew();
+export function insertData_faecher(): Promise<void> {
+  return subjects.entry.saveNew();
 }
 
-export function updateData_faecher(): void {
-  subjects.saveChosen();
+export function updateData_faecher(): Promise<void> {
+  return subjects.edit.saveChosen();
 }
 
 export function deleteItem_faecher(): Promise<void> {
-  return subjects.deleteChosen();
+  return subjects.edit.deleteChosen();
 }
 
-function checkSubject({ name, shortcut }: Subject): MessageId | null {
+function readSubject(nameId: string, shortcutId: string, colorId: string): SubjectFields {
+  return { name: input(nameId).value, shortcut: input(shortcutId).value, color: input(colorId).value };
+}
+
+function subjectProblem({ name, shortcut }: SubjectFields): MessageId | null {
   if (name === '') return 'msg_required_field_name';
   if (shortcut === '') return 'msg_required_field_shortmark';
   if (characterCount(shortcut) > MAX_SHORTCUT_LENGTH) return 'msg_error_max_lenght_shortcut';

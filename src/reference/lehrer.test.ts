@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSwitchPosition, switchPosition } from '../platform/controls';
-import { db } from '../platform/db';
-import { queryRows, resetDatabase } from '../platform/db/testing';
+import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import type { SqlRow } from '../platform/db/types';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
 import { inputById, selectById } from '../shell/dom';
-import { CREATE_FAECHER_IF_MISSING } from '../shell/schema';
+import { createTable, FAECHER } from '../shell/schema';
 import html from './lehrer.html?raw';
+import { createTable_teacher } from './store';
 import {
-  createTable_teacher,
   insertData_teacher,
   selectData_faecher_CMB,
   selectData_lehrer_update,
@@ -34,7 +33,7 @@ async function lastId(table: string): Promise<number> {
 }
 
 async function addSubject(name: string): Promise<number> {
-  await queryRows(CREATE_FAECHER_IF_MISSING);
+  await queryRows(createTable(FAECHER));
   await queryRows('INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)', [
     name,
     name.slice(0, 3),
@@ -61,14 +60,14 @@ async function storedTeachers(): Promise<readonly SqlRow[]> {
 
 async function showList(): Promise<(string | null)[]> {
   selectData_lehrer_update_all();
-  await db.whenIdle();
+  await settle();
   return [...document.querySelectorAll('#output_lehrer_view li a')].map((link) => link.textContent);
 }
 
 async function openEdit(id: number): Promise<void> {
   setUpdateID(id);
   selectData_lehrer_update();
-  await db.whenIdle();
+  await settle();
 }
 
 function optionTexts(id: string): string[] {
@@ -111,7 +110,7 @@ describe('list', () => {
     );
     link?.click();
     selectData_lehrer_update();
-    await db.whenIdle();
+    await settle();
 
     expect(inputById('txtName_lehrer_edit').value).toBe('Zweiter');
   });
@@ -123,7 +122,7 @@ describe('entry screen', () => {
     await addSubject('Deutsch');
 
     selectData_faecher_CMB(null);
-    await db.whenIdle();
+    await settle();
 
     expect(optionTexts('cmbFach_lehrer_insert')).toEqual(['Deutsch', 'Physik']);
     expect(selectById('cmbFach_lehrer_insert').selectedIndex).toBe(0);
@@ -134,14 +133,14 @@ describe('entry screen', () => {
     await addSubject('Deutsch');
     const physik = await addSubject('Physik');
     selectData_faecher_CMB(null);
-    await db.whenIdle();
+    await settle();
     selectById('cmbFach_lehrer_insert').value = String(physik);
     setSwitchPosition(selectById('sldGeschlaecht'), 1);
     inputById('txtName_lehrer_insert').value = 'Muster';
     inputById('txtVorname_lehrer_insert').value = 'Max';
 
     insertData_teacher();
-    await db.whenIdle();
+    await settle();
 
     expect(await storedTeachers()).toEqual([
       { fach: physik, name: 'Muster', vorname: 'Max', maenlich: 'true' },
@@ -156,56 +155,78 @@ describe('entry screen', () => {
   it('stores a female teacher with an empty first name', async () => {
     const fach = await addSubject('Deutsch');
     selectData_faecher_CMB(null);
-    await db.whenIdle();
+    await settle();
     setSwitchPosition(selectById('sldGeschlaecht'), 0);
     inputById('txtName_lehrer_insert').value = 'Meier';
 
     insertData_teacher();
-    await db.whenIdle();
+    await settle();
 
     expect(await storedTeachers()).toEqual([{ fach, name: 'Meier', vorname: '', maenlich: 'false' }]);
   });
 });
 
 describe('check order', () => {
+  const MISSING = { name: 'Alt', vorname: 'Ada', maenlich: 'false' };
+
+  /**
+   * Shows the screen with an empty subject list, as no subject exists (any more); resolves to the
+   * teachers stored. The edit screen holds a teacher whose subject was deleted.
+   */
+  const withoutSubjects = {
+    entry: async (): Promise<SqlRow[]> => {
+      selectData_faecher_CMB(null);
+      await settle();
+      return [];
+    },
+    edit: async (): Promise<SqlRow[]> => {
+      const fach = await addSubject('Weg');
+      const id = await addTeacher(fach, MISSING.name, MISSING.vorname, MISSING.maenlich);
+      await queryRows('DELETE FROM faecher WHERE id = ?', [fach]);
+      await openEdit(id);
+      return [{ ...MISSING, fach }];
+    },
+  };
+
   it.each([
     [
       'the entry screen checks the name first',
+      'entry',
       insertData_teacher,
       'txtName_lehrer_insert',
       'msg_required_field_name',
     ],
     [
       'the edit screen checks the subject first',
+      'edit',
       updateData_lehrer,
       'txtName_lehrer_edit',
       'msg_required_field_subject',
     ],
-  ] as const)('%s', async (_case, save, nameField, problem) => {
+  ] as const)('%s', async (_case, screen, save, nameField, problem) => {
+    await withoutSubjects[screen]();
     inputById(nameField).value = '';
 
-    save();
-    await db.whenIdle();
+    await save();
+    await settle();
 
     expect(ui.messages).toEqual([getTranslation(problem)]);
     expect(ui.backs).toBe(0);
   });
 
   it.each([
-    ['entry', insertData_teacher, 'txtName_lehrer_insert', 'msg_required_field_subject'],
-    ['edit', updateData_lehrer, 'txtName_lehrer_edit', 'msg_required_field_subject'],
-  ] as const)(
-    'the %s screen refuses a teacher when no subject exists',
-    async (_case, save, nameField, problem) => {
-      inputById(nameField).value = 'Muster';
+    ['entry', insertData_teacher, 'txtName_lehrer_insert'],
+    ['edit', updateData_lehrer, 'txtName_lehrer_edit'],
+  ] as const)('the %s screen refuses a teacher when no subject exists', async (screen, save, nameField) => {
+    const stored = await withoutSubjects[screen]();
+    inputById(nameField).value = 'Muster';
 
-      save();
-      await db.whenIdle();
+    await save();
+    await settle();
 
-      expect(ui.messages).toEqual([getTranslation(problem)]);
-      expect(await storedTeachers()).toEqual([]);
-    },
-  );
+    expect(ui.messages).toEqual([getTranslation('msg_required_field_subject')]);
+    expect(await storedTeachers()).toEqual(stored);
+  });
 
   it('the edit screen refuses an empty name once a subject is chosen', async () => {
     const fach = await addSubject('Mathe');
@@ -214,7 +235,7 @@ describe('check order', () => {
     inputById('txtName_lehrer_edit').value = '';
 
     updateData_lehrer();
-    await db.whenIdle();
+    await settle();
 
     expect(ui.messages).toEqual([getTranslation('msg_required_field_name')]);
     expect(await storedTeachers()).toEqual([{ fach, name: 'Muster', vorname: 'Max', maenlich: 'true' }]);

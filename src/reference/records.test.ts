@@ -3,17 +3,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
 vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
 
-import { db } from '../platform/db';
-import { queryRows, resetDatabase } from '../platform/db/testing';
+import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
 import { inputById } from '../shell/dom';
-import { CREATE_FAECHER_IF_MISSING } from '../shell/schema';
+import { createTable, FAECHER } from '../shell/schema';
 import faecherHtml from './faecher.html?raw';
 import * as faecher from './faecher';
 import lehrerHtml from './lehrer.html?raw';
 import * as lehrer from './lehrer';
 import testTypesHtml from './test_types.html?raw';
+import * as store from './store';
 import * as testTypes from './test_types';
 
 /** One kind of record as a person meets it: fill the entry screen, save, list, edit, delete. */
@@ -51,7 +51,7 @@ const kinds: readonly Kind[] = [
       inputById('txtShortcut_faecher_insert').value = 'ab';
       return Promise.resolve();
     },
-    ensureSchema: faecher.createTable_faecher,
+    ensureSchema: store.createTable_faecher,
     insert: faecher.insertData_faecher,
     showList: () => faecher.selectData_faecher(false),
     showEdit: faecher.faecher_edit_focus,
@@ -71,7 +71,7 @@ const kinds: readonly Kind[] = [
       inputById('txtWeight_test_types_insert').value = '1';
       return Promise.resolve();
     },
-    ensureSchema: testTypes.createTable_test_types,
+    ensureSchema: store.createTable_test_types,
     insert: testTypes.insertData_test_types,
     showList: () => testTypes.selectData_test_types(false),
     showEdit: testTypes.test_types_edit_focus,
@@ -90,13 +90,13 @@ const kinds: readonly Kind[] = [
     prepareEntry: async () => {
       const subjects = await queryRows('SELECT count(*) AS n FROM sqlite_master WHERE name = ?', ['faecher']);
       if (subjects[0]?.n === 0) {
-        await queryRows(CREATE_FAECHER_IF_MISSING);
+        await queryRows(createTable(FAECHER));
         await queryRows("INSERT INTO faecher (name, shortcut, color) VALUES ('Mathe', 'ma', '#123456')");
       }
       lehrer.selectData_faecher_CMB(null);
-      await db.whenIdle();
+      await settle();
     },
-    ensureSchema: lehrer.createTable_teacher,
+    ensureSchema: store.createTable_teacher,
     insert: lehrer.insertData_teacher,
     showList: lehrer.selectData_lehrer_update_all,
     showEdit: lehrer.selectData_lehrer_update,
@@ -111,12 +111,12 @@ async function save(kind: Kind, name: string): Promise<void> {
   await kind.prepareEntry();
   field(kind.entryName).value = name;
   kind.insert();
-  await db.whenIdle();
+  await settle();
 }
 
 async function listTexts(kind: Kind): Promise<string[]> {
   kind.showList();
-  await db.whenIdle();
+  await settle();
   return [...document.querySelectorAll(`#${kind.listId} li a`)].map((link) => link.textContent);
 }
 
@@ -126,7 +126,7 @@ async function openEdit(kind: Kind, index: number): Promise<void> {
   document.querySelectorAll<HTMLAnchorElement>(`#${kind.listId} li a`)[index]?.click();
   ui.screen = kind.editScreen;
   kind.showEdit();
-  await db.whenIdle();
+  await settle();
 }
 
 async function storedNames(kind: Kind): Promise<unknown[]> {
@@ -136,7 +136,7 @@ async function storedNames(kind: Kind): Promise<unknown[]> {
 /** Makes every write of the given kind to the table fail, as a full disk or a broken file would. */
 async function refuseWrites(kind: Kind, action: 'INSERT' | 'UPDATE' | 'DELETE'): Promise<void> {
   kind.ensureSchema();
-  await db.whenIdle();
+  await settle();
   await queryRows(
     `CREATE TRIGGER refuse_${action} BEFORE ${action} ON ${kind.table} BEGIN SELECT RAISE(ABORT, 'refused'); END`,
   );
@@ -183,7 +183,7 @@ describe.each(kinds)('record screens of $table', (kind) => {
     expect(ui.messages).toEqual([]);
     expect(field(kind.entryName).value).toBe('Eins');
 
-    await db.whenIdle();
+    await settle();
     expect(ui.messages).toEqual([getTranslation('msg_saved')]);
     expect(field(kind.entryName).value).toBe('');
     expect(await storedNames(kind)).toEqual(['Eins']);
@@ -209,11 +209,11 @@ describe.each(kinds)('record screens of $table', (kind) => {
 
     field(kind.editName).value = 'Drei';
     kind.showEdit();
-    await db.whenIdle();
+    await settle();
     expect(field(kind.editName).value).toBe('Drei');
 
     kind.update();
-    await db.whenIdle();
+    await settle();
     expect(ui.backs).toBe(1);
     expect((await storedNames(kind)).sort()).toEqual(['Drei', loaded === 'Eins' ? 'Zwei' : 'Eins'].sort());
   });
@@ -224,7 +224,7 @@ describe.each(kinds)('record screens of $table', (kind) => {
     await refuseWrites(kind, 'UPDATE');
     field(kind.editName).value = 'Zwei';
     kind.update();
-    await db.whenIdle();
+    await settle();
 
     expect(ui.backs).toBe(0);
     expect(ui.messages.at(-1)).toBe(getTranslation('msg_not_saved'));
@@ -237,7 +237,7 @@ describe.each(kinds)('record screens of $table', (kind) => {
     await openEdit(kind, 0);
     kind.update();
     ui.screen = 'homepage';
-    await db.whenIdle();
+    await settle();
     expect(ui.backs).toBe(0);
   });
 
@@ -252,7 +252,7 @@ describe.each(kinds)('record screens of $table', (kind) => {
       localStorage.setItem('language', 'ru');
       ui.answer = answer;
       await kind.remove();
-      await db.whenIdle();
+      await settle();
 
       expect(ui.questions).toEqual([kind.question]);
       expect(await storedNames(kind)).toEqual(remaining);
@@ -265,7 +265,7 @@ describe.each(kinds)('record screens of $table', (kind) => {
     await openEdit(kind, 0);
     await refuseWrites(kind, 'DELETE');
     await kind.remove();
-    await db.whenIdle();
+    await settle();
 
     expect(ui.backs).toBe(0);
     expect(ui.messages.at(-1)).toBe(getTranslation('msg_not_saved'));

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { db } from '../platform/db';
-import { queryRows, resetDatabase } from '../platform/db/testing';
+import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import type { SqlRow, SqlValue } from '../platform/db/types';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { applyStoredLanguage, getTranslation } from '../i18n';
 import { inputById } from '../shell/dom';
 import html from './test_types.html?raw';
+import { createTable_test_types } from './store';
 import {
-  createTable_test_types,
   insertData_test_types,
   selectData_test_types,
   setUpdateID_test_types,
@@ -55,7 +54,7 @@ function fillEntry(name: string, shortcut: string, weight: string): void {
 async function openEdit(id: number): Promise<void> {
   setUpdateID_test_types(id);
   test_types_edit_focus();
-  await db.whenIdle();
+  await settle();
 }
 
 function listTexts(): (string | null)[] {
@@ -70,14 +69,14 @@ describe('insertData_test_types', () => {
   ])('takes the shortcut from %s, dropping what was typed', async (_case, name, typed, expected) => {
     fillEntry(name, typed, '1');
     insertData_test_types();
-    await db.whenIdle();
+    await settle();
     expect(await storedTestTypes()).toEqual([{ name, shortcut: expected, weight: 1 }]);
   });
 
   it.each(['2,5', '0', '11'])('stores the weight %s as typed', async (weight) => {
     fillEntry('Test', '', weight);
     insertData_test_types();
-    await db.whenIdle();
+    await settle();
     const [row] = await storedTestTypes();
     expect(String(row?.weight)).toBe(weight);
   });
@@ -85,7 +84,7 @@ describe('insertData_test_types', () => {
   it('empties every field and says saved; a second save without a weight is refused', async () => {
     fillEntry('Test', 'T', '2');
     insertData_test_types();
-    await db.whenIdle();
+    await settle();
 
     expect(inputById('txtName_test_types_insert').value).toBe('');
     expect(inputById('txtShortcut_test_types_insert').value).toBe('');
@@ -94,7 +93,7 @@ describe('insertData_test_types', () => {
 
     inputById('txtName_test_types_insert').value = 'Abfrage';
     insertData_test_types();
-    await db.whenIdle();
+    await settle();
 
     expect(ui.messages.at(-1)).toBe(getTranslation('msg_required_field_weight'));
     expect(inputById('txtName_test_types_insert').value).toBe('Abfrage');
@@ -104,7 +103,7 @@ describe('insertData_test_types', () => {
   it('refuses an empty name before looking at the weight', async () => {
     fillEntry('', 'T', '');
     insertData_test_types();
-    await db.whenIdle();
+    await settle();
     expect(ui.messages).toEqual([getTranslation('msg_required_field_name')]);
     expect(await storedTestTypes()).toEqual([]);
   });
@@ -137,7 +136,7 @@ describe('edit screen', () => {
     inputById('txtWeight_test_types_update').value = '3';
 
     updateData_test_types();
-    await db.whenIdle();
+    await settle();
 
     expect(await storedTestTypes()).toEqual([{ name, shortcut: expected, weight: 3 }]);
     expect(ui.backs).toBe(1);
@@ -153,7 +152,7 @@ describe('edit screen', () => {
     inputById('txtWeight_test_types_update').value = weight;
 
     updateData_test_types();
-    await db.whenIdle();
+    await settle();
 
     expect(ui.messages).toContain(getTranslation(problem));
     expect(inputById('txtName_test_types_update').value).toBe(name);
@@ -169,7 +168,7 @@ describe('edit screen', () => {
 
     updateData_test_types();
     selectData_test_types(false);
-    await db.whenIdle();
+    await settle();
 
     expect(listTexts()).toEqual(['neu [4] ']);
   });
@@ -182,7 +181,7 @@ describe('list', () => {
     await addTestType('Mündlich', 'Mün', '');
 
     selectData_test_types(false);
-    await db.whenIdle();
+    await settle();
 
     expect(listTexts()).toEqual(['Abfrage [0] ', 'Mündlich [0] ', 'Test [2,5] ']);
     expect(applyStoredLanguage).toHaveBeenCalled();
@@ -192,11 +191,11 @@ describe('list', () => {
     await addTestType('Abfrage', 'Abf', 1);
     await addTestType('Test', 'Tes', 2);
     selectData_test_types(false);
-    await db.whenIdle();
+    await settle();
 
     document.querySelectorAll<HTMLAnchorElement>('#output_test_types_view li a')[1]?.click();
     test_types_edit_focus();
-    await db.whenIdle();
+    await settle();
 
     expect(inputById('txtName_test_types_update').value).toBe('Test');
   });

@@ -1,0 +1,193 @@
+/**
+ * The reference records: subjects (`faecher`), test types (`test_types`) and teachers (`lehrer`,
+ * listed through `v_lehrer`, which joins each teacher to its subject). Each kind's ensure-schema
+ * routine runs before its reads and before an insert; updates and deletes act on a record that a
+ * list showed, so its table is there.
+ */
+import { db } from '../platform/db';
+import type { SqlResult, SqlRow, SqlValue } from '../platform/db/types';
+import { ensureSchema } from '../shell/ensure';
+import {
+  columnNames,
+  createTable,
+  createView,
+  FAECHER,
+  LEHRER,
+  TEST_TYPES,
+  V_LEHRER,
+  type TableDefinition,
+} from '../shell/schema';
+
+export interface SubjectFields {
+  readonly name: string;
+  readonly shortcut: string;
+  /** "#" and six hexadecimal digits. */
+  readonly color: string;
+}
+
+export interface Subject extends SubjectFields {
+  readonly id: number;
+}
+
+export interface TestTypeFields {
+  readonly name: string;
+  readonly shortcut: string;
+  /** The standard weighting as typed; a decimal comma stays. */
+  readonly weight: string;
+}
+
+export interface TestType extends TestTypeFields {
+  readonly id: number;
+}
+
+export interface TeacherFields {
+  /** The id of the teacher's subject. */
+  readonly fach: number;
+  readonly name: string;
+  readonly vorname: string;
+  readonly male: boolean;
+}
+
+export interface Teacher extends Omit<TeacherFields, 'fach'> {
+  readonly id: number;
+  /** Null for a row stored without a subject. */
+  readonly fach: number | null;
+}
+
+export interface ListedTeacher extends Teacher {
+  readonly fachName: string;
+}
+
+export function createTable_faecher(): void {
+  ensureSchema(createTable(FAECHER));
+}
+
+export function createTable_test_types(): void {
+  ensureSchema(createTable(TEST_TYPES));
+}
+
+export function createTable_teacher(): void {
+  ensureSchema(createTable(LEHRER), createView(V_LEHRER));
+}
+
+/** Every subject, by name in the database's text order (capitals before small letters). */
+export async function listSubjects(): Promise<readonly Subject[]> {
+  createTable_faecher();
+  return (await db.run('SELECT * FROM faecher ORDER BY name')).rows.map(subjectOf);
+}
+
+export async function listTestTypes(): Promise<readonly TestType[]> {
+  createTable_test_types();
+  return (await db.run('SELECT * FROM test_types ORDER BY name')).rows.map(testTypeOf);
+}
+
+/**
+ * Every teacher whose subject still exists, grouped by subject in the order the subjects were
+ * made. The view repeats column names; `id` and `name` are the teacher's.
+ */
+export async function listTeachers(): Promise<readonly ListedTeacher[]> {
+  createTable_teacher();
+  return (await db.run('SELECT * FROM v_lehrer ORDER BY fach')).rows.map((row) => ({
+    ...teacherOf(row),
+    fachName: text(row.fach_name),
+  }));
+}
+
+export const {
+  load: loadSubject,
+  insert: insertSubject,
+  update: updateSubject,
+  remove: deleteSubject,
+} = recordTable<SubjectFields, Subject>({
+  table: FAECHER,
+  ensure: createTable_faecher,
+  values: ({ name, shortcut, color }) => [name, shortcut, color],
+  read: subjectOf,
+});
+
+export const {
+  load: loadTestType,
+  insert: insertTestType,
+  update: updateTestType,
+  remove: deleteTestType,
+} = recordTable<TestTypeFields, TestType>({
+  table: TEST_TYPES,
+  ensure: createTable_test_types,
+  values: ({ name, shortcut, weight }) => [name, shortcut, weight],
+  read: testTypeOf,
+});
+
+export const {
+  load: loadTeacher,
+  insert: insertTeacher,
+  update: updateTeacher,
+  remove: deleteTeacher,
+} = recordTable<TeacherFields, Teacher>({
+  table: LEHRER,
+  ensure: createTable_teacher,
+  values: ({ fach, name, vorname, male }) => [fach, name, vorname, String(male)],
+  read: teacherOf,
+});
+
+interface RecordTable<Fields, Loaded> {
+  /** Undefined when no record has this id. */
+  load(id: number): Promise<Loaded | undefined>;
+  insert(fields: Fields): Promise<SqlResult>;
+  update(id: number, fields: Fields): Promise<SqlResult>;
+  remove(id: number): Promise<SqlResult>;
+}
+
+/**
+ * One record by id, and the writes of a whole record. A save writes every column but `id`, in
+ * table order, so `values` lists the fields in that order.
+ */
+function recordTable<Fields, Loaded>(kind: {
+  readonly table: TableDefinition;
+  readonly ensure: () => void;
+  readonly values: (fields: Fields) => readonly SqlValue[];
+  readonly read: (row: SqlRow) => Loaded;
+}): RecordTable<Fields, Loaded> {
+  const { name } = kind.table;
+  const written = columnNames(kind.table).filter((column) => column !== 'id');
+  const marks = written.map(() => '?').join(', ');
+  const selectOne = `SELECT * FROM ${name} WHERE id = ?`;
+  const insert = `INSERT INTO ${name} (${written.join(', ')}) VALUES (${marks})`;
+  const update = `UPDATE ${name} SET ${written.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`;
+  const remove = `DELETE FROM ${name} WHERE id = ?`;
+  return {
+    async load(id) {
+      kind.ensure();
+      const [row] = (await db.run(selectOne, [id])).rows;
+      return row && kind.read(row);
+    },
+    insert(fields) {
+      kind.ensure();
+      return db.run(insert, kind.values(fields));
+    },
+    update: (id, fields) => db.run(update, [...kind.values(fields), id]),
+    remove: (id) => db.run(remove, [id]),
+  };
+}
+
+function subjectOf(row: SqlRow): Subject {
+  return { id: Number(row.id), name: text(row.name), shortcut: text(row.shortcut), color: text(row.color) };
+}
+
+function testTypeOf(row: SqlRow): TestType {
+  return { id: Number(row.id), name: text(row.name), shortcut: text(row.shortcut), weight: text(row.weight) };
+}
+
+function teacherOf(row: SqlRow): Teacher {
+  return {
+    id: Number(row.id),
+    fach: row.fach === null || row.fach === undefined ? null : Number(row.fach),
+    name: text(row.name),
+    vorname: text(row.vorname),
+    male: row.maenlich === 'true',
+  };
+}
+
+/** A stored value as a field shows it: nothing stored reads as the empty text. */
+function text(value: SqlValue | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}
