@@ -232,7 +232,7 @@ describe('checkNewGrade', () => {
   ])('saves a grade %s', (_case, change, columns) => {
     expect(checkNewGrade({ ...VALID, ...change })).toEqual({
       kind: 'save',
-      grade: expect.objectContaining({
+      fields: expect.objectContaining({
         faecherid: 3,
         test_typesid: 2,
         date: '2024-05-17',
@@ -274,7 +274,7 @@ describe('checkEditedGrade', () => {
   ])('%s', (_case, change, columns) => {
     expect(checkEditedGrade({ ...VALID, ...change })).toEqual({
       kind: 'save',
-      grade: expect.objectContaining({ faecherid: 3, test_typesid: 2, weight: 1, ...columns }) as unknown,
+      fields: expect.objectContaining({ faecherid: 3, test_typesid: 2, weight: 1, ...columns }) as unknown,
     });
   });
 });

@@ -7,11 +7,10 @@
 import type { SelectEntry } from '../platform/controls';
 import type { SqlValue } from '../platform/db/types';
 import type { MessageId } from '../i18n';
+import type { Checked } from '../shell/records';
 import { commaToPoint, readsAsNumber } from '../shell/utilities';
 import { hundredthsText, positionalText, roundHalfUp, scaledOf } from './decimal';
-
-/** Settings key of the grading system; read whenever it is needed, never kept. */
-export const GRADES_SYSTEM_KEY = 'grades_system';
+import type { EditedGrade, NewGrade } from './store';
 
 export type GradesSystem = 'numbers' | 'points' | 'characters';
 
@@ -125,44 +124,8 @@ export interface GradeFields {
   readonly letter: string;
 }
 
-/** The columns of one grade as they are bound; `Point` is how a blank points choice is stored. */
-export interface GradeColumns<Point> {
-  readonly faecherid: number;
-  readonly test_typesid: number;
-  readonly date: string;
-  readonly weight: number;
-  readonly value: number;
-  readonly value_letter: string;
-  readonly value_point: number | Point;
-}
-
-/** Insert keeps a blank points choice as the empty text, update as NULL; stored data has both. */
-export type NewGrade = GradeColumns<''>;
-export type EditedGrade = GradeColumns<null>;
-
-/** Nothing is saved; show `messages` in order, the last one names the check that stopped the save. */
-export interface GradeRefused {
-  readonly kind: 'refused';
-  readonly messages: readonly MessageId[];
-}
-
-/**
- * The edited grade's value field holds no number but a hidden points or letter list still holds a
- * choice: the stored grade is left as it is, so it cannot lose its value. `messages` (at most the
- * not-a-number notices of the conversion) are shown; none of them is a refusal.
- */
-export interface GradeKept {
-  readonly kind: 'keep';
-  readonly messages: readonly MessageId[];
-}
-
-export interface GradeToSave<Grade> {
-  readonly kind: 'save';
-  readonly grade: Grade;
-}
-
 /** The checks of a new grade, in their order; the first failing one decides. */
-export function checkNewGrade(fields: GradeFields): GradeRefused | GradeToSave<NewGrade> {
+export function checkNewGrade(fields: GradeFields): Checked<NewGrade> {
   const checked = checkCommon(fields);
   if (checked.kind === 'refused') return checked;
   const { ids, weight, value, notices } = checked;
@@ -170,12 +133,16 @@ export function checkNewGrade(fields: GradeFields): GradeRefused | GradeToSave<N
   const point = pointColumn(fields.points);
   return {
     kind: 'save',
-    grade: { ...ids, weight, value, value_letter: fields.letter, value_point: point ?? '' },
+    fields: { ...ids, weight, value, value_letter: fields.letter, value_point: point ?? '' },
   };
 }
 
-/** The checks of an edited grade: a points or letter choice stands in for a missing value. */
-export function checkEditedGrade(fields: GradeFields): GradeRefused | GradeKept | GradeToSave<EditedGrade> {
+/**
+ * The checks of an edited grade: a points or letter choice stands in for a missing value. With such a
+ * choice hidden beside a value field that holds no number, the stored grade is kept as it is, so that
+ * it cannot lose its value; the messages are then at most the conversion's not-a-number notices.
+ */
+export function checkEditedGrade(fields: GradeFields): Checked<EditedGrade> {
   const checked = checkCommon(fields);
   if (checked.kind === 'refused') return checked;
   const { ids, weight, value, notices } = checked;
@@ -184,7 +151,7 @@ export function checkEditedGrade(fields: GradeFields): GradeRefused | GradeKept 
     if (point === null && fields.letter === '') return refused([...notices, 'msg_required_field_grades']);
     return { kind: 'keep', messages: notices };
   }
-  return { kind: 'save', grade: { ...ids, weight, value, value_letter: fields.letter, value_point: point } };
+  return { kind: 'save', fields: { ...ids, weight, value, value_letter: fields.letter, value_point: point } };
 }
 
 /** A stored number (or numeric text) as a finite number; null for anything else. */
@@ -238,6 +205,8 @@ export function gradeRowText(system: GradesSystem | null, row: GradeRow): string
   return [gradeValueText(system, row), shortcut, String(row.test_types_name ?? '')].join(' ');
 }
 
+type Refused = Extract<Checked<never>, { readonly kind: 'refused' }>;
+
 interface CommonChecked {
   readonly kind: 'checked';
   readonly ids: { readonly faecherid: number; readonly test_typesid: number; readonly date: string };
@@ -247,7 +216,7 @@ interface CommonChecked {
   readonly notices: readonly MessageId[];
 }
 
-function checkCommon(fields: GradeFields): GradeRefused | CommonChecked {
+function checkCommon(fields: GradeFields): Refused | CommonChecked {
   const faecherid = chosenId(fields.subject);
   if (faecherid === null) return refused(['msg_required_field_subject']);
   const test_typesid = chosenId(fields.testType);
@@ -290,6 +259,6 @@ function pointColumn(choice: string): number | null {
   return choice.trim() === '' ? null : Number(choice);
 }
 
-function refused(messages: readonly MessageId[]): GradeRefused {
+function refused(messages: readonly MessageId[]): Refused {
   return { kind: 'refused', messages };
 }

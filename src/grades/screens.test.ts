@@ -4,23 +4,19 @@ vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'))
 vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
 
 import { db } from '../platform/db';
-import { queryRows, resetDatabase } from '../platform/db/testing';
+import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import type { SqlRow, SqlValue } from '../platform/db/types';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation, type MessageId } from '../i18n';
 import { inputById, selectById } from '../shell/dom';
-import { CREATE_FAECHER_IF_MISSING, CREATE_TEST_TYPES_IF_MISSING } from '../shell/schema';
+import { createTable, FAECHER, TEST_TYPES } from '../shell/schema';
 import { grades_edit_focused, setUpdateID_grades, updateData_grades } from './edit';
-import {
-  createTable_grades,
-  grades_insert_focused,
-  insertData_grades,
-  setGradesWeight,
-  SetGradesSystemStates,
-} from './entry';
+import { grades_insert_focused, insertData_grades, SetGradesSystemStates } from './entry';
+import { setGradesWeight } from './form';
 import html from './grades.html?raw';
 import { grades } from './index';
 import { btn_grades_filter_show_all_clicked, grades_list_focused } from './list';
+import { createTable_grades } from './store';
 
 const field = (id: string) => inputById(id);
 const list = (id: string) => selectById(id);
@@ -62,8 +58,8 @@ beforeEach(async () => {
 });
 
 async function addRow(sql: string, values: readonly SqlValue[]): Promise<number> {
-  await queryRows(CREATE_FAECHER_IF_MISSING);
-  await queryRows(CREATE_TEST_TYPES_IF_MISSING);
+  await queryRows(createTable(FAECHER));
+  await queryRows(createTable(TEST_TYPES));
   await queryRows(sql, values);
   const rows = await queryRows('SELECT last_insert_rowid() AS id');
   return Number(rows[0]?.id);
@@ -79,7 +75,7 @@ async function addGrade(grade: {
   letter?: SqlValue;
 }): Promise<number> {
   createTable_grades();
-  await db.whenIdle();
+  await settle();
   return addRow(
     'INSERT INTO grades (test_typesid, weight, value, date, faecherid, value_letter, value_point) VALUES (?, ?, ?, ?, ?, ?, ?)',
     [
@@ -103,7 +99,7 @@ async function storedGrades(): Promise<readonly SqlRow[]> {
 
 async function showEntry(): Promise<void> {
   grades_insert_focused();
-  await db.whenIdle();
+  await settle();
 }
 
 /** Chooses an entry as a person does: the list's value changes and its change event fires. */
@@ -122,12 +118,12 @@ function chooseLetter(id: string, letter: string): void {
 
 async function save(): Promise<void> {
   insertData_grades();
-  await db.whenIdle();
+  await settle();
 }
 
 async function showList(): Promise<void> {
   grades_list_focused();
-  await db.whenIdle();
+  await settle();
 }
 
 function rows(): string[] {
@@ -146,7 +142,7 @@ function summary(): [string | null, string | null] {
 async function openEdit(id: number): Promise<void> {
   setUpdateID_grades(id);
   grades_edit_focused();
-  await db.whenIdle();
+  await settle();
 }
 
 function setDate(id: string, date: string): void {
@@ -217,7 +213,7 @@ describe('grade entry', () => {
     field('txtValue_grades_insert').value = '2,25';
     insertData_grades();
     expect(ui.messages).toEqual([]);
-    await db.whenIdle();
+    await settle();
     expect(ui.messages).toEqual([t('msg_saved')]);
     expect(await storedGrades()).toMatchObject([
       { weight: 0.5, value: 2.25, value_point: '', value_letter: '' },
@@ -299,7 +295,7 @@ describe('grade entry', () => {
     field('txtValue_grades_insert').value = '2';
     insertData_grades();
     insertData_grades();
-    await db.whenIdle();
+    await settle();
     expect(await storedGrades()).toHaveLength(1);
     expect(ui.messages).toEqual([t('msg_saved')]);
   });
@@ -329,7 +325,7 @@ describe('grade entry', () => {
     pick();
     expect(field('txtWeight_grades_insert').value).toBe('7');
     setGradesWeight(false);
-    await db.whenIdle();
+    await settle();
     expect(field('txtWeight_grades_insert').value).toBe(weight);
     expect(await storedGrades()).toEqual([]);
   });
@@ -437,7 +433,7 @@ describe('the grade list', () => {
   ])('filters %s, with count and average of the rows shown', async (_case, filter, shown) => {
     await showList();
     filter();
-    await db.whenIdle();
+    await settle();
     expect(rows().filter((row) => !row.startsWith('—'))).toEqual(shown);
     expect(summary()[0]).toBe(`${t('msg_quantity')}: ${shown.length}`);
     if (shown.length === 0) expect(summary()[1]).toBe(`${t('msg_average')}: ?`);
@@ -447,10 +443,10 @@ describe('the grade list', () => {
     await showList();
     choose('cmbFach_grades_list_search', String(german));
     setDate('txtDate_grades_filter_to', '2024-03-01');
-    await db.whenIdle();
+    await settle();
     expect(summary()[0]).toBe(`${t('msg_quantity')}: 1`);
     btn_grades_filter_show_all_clicked();
-    await db.whenIdle();
+    await settle();
     expect(summary()[0]).toBe(`${t('msg_quantity')}: 3`);
     expect([field('txtDate_grades_filter_from').value, field('txtDate_grades_filter_to').value]).toEqual([
       t('msg_from'),
@@ -459,7 +455,7 @@ describe('the grade list', () => {
     expect(list('cmbFach_grades_list_search').value).toBe('-1');
 
     choose('cmbTesttype_grades_list_search', String(exam));
-    await db.whenIdle();
+    await settle();
     await showList();
     expect(summary()[0]).toBe(`${t('msg_quantity')}: 3`);
   });
@@ -532,19 +528,53 @@ describe('grade editing', () => {
     expect(list('cmbValue_grades_letters_update').selectedOptions[0]?.textContent).toBe('A');
   });
 
-  it('reloads the stored grade at every showing, replacing unsaved changes', async () => {
+  it('reads a touched grade from the database once, on the showing after the touch', async () => {
+    await showList();
+    const run = vi.spyOn(db, 'run');
+    try {
+      const row = document.querySelector<HTMLElement>('#output_grades_view a');
+      if (!row) throw new Error('no grade row');
+      row.click();
+      grades_edit_focused();
+      await settle();
+      const gradeReads = run.mock.calls.filter(([sql]) => /\bFROM grades\b/.test(sql));
+      expect(gradeReads).toHaveLength(1);
+    } finally {
+      run.mockRestore();
+    }
+    expect(field('txtValue_grades_update').value).toBe('1');
+  });
+
+  it('keeps unsaved changes back from the subject list, and lists a new subject beside the chosen one', async () => {
     await openEdit(id);
+    chooseLetter('cmbValue_grades_letters_update', 'C');
     field('txtWeight_grades_update').value = '9';
+    field('txtValue_grades_update').value = '3.5';
+    const physics = await addRow('INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)', [
+      'Physik',
+      'ph',
+      '#000000',
+    ]);
     grades_edit_focused();
-    await db.whenIdle();
-    expect(field('txtWeight_grades_update').value).toBe('2');
+    await settle();
+    expect(['txtWeight_grades_update', 'txtValue_grades_update'].map((f) => field(f).value)).toEqual([
+      '9',
+      '3.5',
+    ]);
+    expect(list('cmbValue_grades_letters_update').selectedOptions[0]?.textContent).toBe('C');
+    expect([...list('cmbFach_grades_update').options].map((o) => o.value)).toContain(String(physics));
+    expect([list('cmbFach_grades_update').value, list('cmbTesttype_grades_update').value]).toEqual([
+      String(math),
+      String(exam),
+    ]);
+    expect(await stored()).toMatchObject({ weight: 2, value: 1 });
   });
 
   it('saves the whole grade at once when the subject changes, and stays', async () => {
     await openEdit(id);
     field('txtWeight_grades_update').value = '1,5';
     choose('cmbFach_grades_update', String(german));
-    await db.whenIdle();
+    await settle();
     expect(await stored()).toMatchObject({ faecherid: german, weight: 1.5, value: 1, value_point: 0 });
     expect(ui.backs).toBe(0);
     expect(ui.messages).toEqual([]);
@@ -553,7 +583,7 @@ describe('grade editing', () => {
   it('refuses the first subject entry at once and saves nothing', async () => {
     await openEdit(id);
     choose('cmbFach_grades_update', '-1');
-    await db.whenIdle();
+    await settle();
     expect(ui.messages).toEqual([t('msg_required_field_subject')]);
     expect(await stored()).toMatchObject({ faecherid: math });
   });
@@ -561,7 +591,7 @@ describe('grade editing', () => {
   it('leaves the weight as it is when the test type changes', async () => {
     await openEdit(id);
     choose('cmbTesttype_grades_update', String(quiz));
-    await db.whenIdle();
+    await settle();
     expect(field('txtWeight_grades_update').value).toBe('2');
     expect(await stored()).toMatchObject({ test_typesid: quiz, weight: 2 });
   });
@@ -572,7 +602,7 @@ describe('grade editing', () => {
     field('txtValue_grades_update').value = '2,5';
     updateData_grades(true);
     expect(ui.backs).toBe(0);
-    await db.whenIdle();
+    await settle();
     expect(ui.backs).toBe(1);
     expect(await stored()).toMatchObject({ value: 2.5, value_point: null, value_letter: '' });
   });
@@ -581,7 +611,7 @@ describe('grade editing', () => {
     await openEdit(id);
     updateData_grades(true);
     ui.screen = 'grades_list';
-    await db.whenIdle();
+    await settle();
     expect(ui.backs).toBe(0);
   });
 
@@ -595,7 +625,7 @@ describe('grade editing', () => {
     field('txtValue_grades_update').value = value;
     field('txtWeight_grades_update').value = '5';
     updateData_grades(true);
-    await db.whenIdle();
+    await settle();
     expect(ui.messages).toEqual(messages.map(t));
     expect(await stored()).toMatchObject({ value: 1, weight: 2, value_point: 0 });
     expect(ui.backs).toBe(1);
@@ -607,7 +637,7 @@ describe('grade editing', () => {
     chooseLetter('cmbValue_grades_letters_update', '');
     field('txtValue_grades_update').value = '';
     updateData_grades(true);
-    await db.whenIdle();
+    await settle();
     expect(ui.messages).toEqual([t('msg_required_field_grades')]);
     expect(ui.backs).toBe(0);
   });
@@ -616,7 +646,7 @@ describe('grade editing', () => {
     await openEdit(id);
     await queryRows("CREATE TRIGGER refuse BEFORE UPDATE ON grades BEGIN SELECT RAISE(ABORT, 'no'); END");
     updateData_grades(true);
-    await db.whenIdle();
+    await settle();
     expect(ui.messages).toEqual([t('msg_not_saved')]);
     expect(ui.backs).toBe(0);
   });
@@ -629,7 +659,7 @@ describe('grade editing', () => {
     ui.answer = answer;
     document.getElementById('grades_edit_delete')?.click();
     await vi.waitFor(() => expect(ui.questions).toEqual(['Sicher?']));
-    await db.whenIdle();
+    await settle();
     expect(await storedGrades()).toHaveLength(left);
     expect(ui.backs).toBe(backs);
   });
