@@ -9,7 +9,7 @@ import '../src/platform/ui.css';
 import '../src/shell/app.css';
 import { db, dbOpened } from '../src/platform/db';
 import { settings } from '../src/platform/settings';
-import { createTable_grades } from '../src/grades/entry';
+import { createTable_grades } from '../src/grades/store';
 import gradesHtml from '../src/grades/grades.html?raw';
 import { GetData_Grades } from '../src/grades/list';
 import { summarize } from './report';
@@ -59,8 +59,7 @@ async function seed(): Promise<void> {
 /** Milliseconds from the list's query to its rows laid out on the page. */
 async function timedList(list: HTMLElement): Promise<number> {
   const began = performance.now();
-  GetData_Grades();
-  await db.whenIdle();
+  await GetData_Grades();
   void list.getBoundingClientRect().height;
   return performance.now() - began;
 }
