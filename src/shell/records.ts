@@ -181,10 +181,13 @@ export function recordScreen<Fields, Loaded>(options: RecordScreenOptions<Fields
 export interface ScreenWrites {
   /** True, with a log line, while a write of this screen is on its way: the tap is to be ignored. */
   busy(): boolean;
-  /** Inserts; once stored, readies the screen through `onStored` and says saved. */
-  insert(write: () => Promise<unknown>, onStored: () => void): Promise<void>;
-  /** Updates or deletes; once stored, goes back unless the user has left the screen, or stays. */
-  change(write: () => Promise<unknown>, then: 'back' | 'stay'): Promise<void>;
+  /** Inserts; once stored, readies the screen through `onStored` and says saved. True once stored. */
+  insert(write: () => Promise<unknown>, onStored: () => void): Promise<boolean>;
+  /**
+   * Updates or deletes; once stored, goes back unless the user has left the screen, or stays.
+   * True once stored.
+   */
+  change(write: () => Promise<unknown>, then: 'back' | 'stay'): Promise<boolean>;
   goBackIfStillThere(): void;
 }
 
@@ -215,12 +218,15 @@ export function screenWrites(screen: string): ScreenWrites {
       return writing;
     },
     async insert(run, onStored) {
-      if (!(await write(run, saveErrorHandler))) return;
+      if (!(await write(run, saveErrorHandler))) return false;
       onStored();
       void showMessage(getTranslation('msg_saved'));
+      return true;
     },
     async change(run, then) {
-      if ((await write(run, changeErrorHandler)) && then === 'back') goBackIfStillThere();
+      const stored = await write(run, changeErrorHandler);
+      if (stored && then === 'back') goBackIfStillThere();
+      return stored;
     },
     goBackIfStillThere,
   };

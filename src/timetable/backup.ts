@@ -10,7 +10,7 @@ import { errorText } from '../platform/errors';
 import { debugLog } from '../platform/log';
 import { goHome, onShow, showScreen } from '../platform/screens';
 import { settingsArePersistent } from '../platform/settings';
-import { fillTemplate, getTranslation, onLanguageApplied, SetLanguage, type MessageId } from '../i18n';
+import { applyLanguage, fillTemplate, getTranslation, onLanguageApplied, type MessageId } from '../i18n';
 import {
   checkBackup,
   lastBackup,
@@ -126,9 +126,9 @@ async function read(file: File): Promise<Uint8Array | null> {
 /** The restored settings reach every screen as at a start, and the home screen shows the records. */
 async function showRestoredPlanner(): Promise<void> {
   getSetupInfo();
-  // Applies the restored language to the page and runs everything that follows a language change,
-  // the backup section's texts among them.
-  SetLanguage();
+  // A restore that keeps the language sets off no change of it; what follows a language change (the
+  // backup section's texts among it) is brought up to date all the same.
+  applyLanguage();
   if (!goHome()) showScreen(HOME_SCREEN);
   const kept = (await dbOpened).persistent && settingsArePersistent;
   await showMessage(getTranslation(kept ? 'msg_backup_restored' : 'msg_backup_restored_not_kept'));

@@ -1,12 +1,14 @@
 /**
  * Timetable and settings: the timetable settings screen `page_setup_schedule`, the system settings
- * screen `page_setup_system`, the weekly grid `page_schedule` and the lesson entry screen
- * `schedule_insert`, with the backup section of the system settings. Owns the timetable's settings keys, the grading system choice and the table
- * `schedule`. Other folders call `getDateByTimeString` and `getTimeSpanString` (times.ts) and
- * `createTable_schedule` (table.ts).
+ * screen `page_setup_system` with its backup section, the weekly grid `page_schedule` and the lesson
+ * entry screen `schedule_insert`. Owns the table `schedule` and its view (store.ts) and the
+ * days-per-week key (keys.ts); its settings screens write the shared keys of the shell's list.
+ * Other folders call `getDateByTimeString` and `getTimeSpanString` (times.ts) and
+ * `createTable_schedule` (store.ts).
  */
 import './schedule.css';
 import type { Feature } from '../shell/feature';
+import { GRADES_SYSTEM, LESSON_DURATION, startTimeKey, WEEK_STARTS_MONDAY } from '../shell/settings-keys';
 import { startBackup } from './backup';
 import { startLesson } from './lesson';
 import scheduleHtml from './schedule.html?raw';
@@ -16,13 +18,13 @@ import { startSetup } from './setup';
 
 export const timetable: Feature = {
   markup: [setupHtml, scheduleHtml],
-  defaults: {
-    sldWeek_day_start_monday: 'true',
-    txtSetupTime_1: '8.00',
-    txtSetupTime_2: '9.00',
-    txtSchool_hour_duration: '45',
-    grades_system: 'numbers',
-  },
+  defaults: [
+    [WEEK_STARTS_MONDAY, 'true'],
+    [startTimeKey(1), '8.00'],
+    [startTimeKey(2), '9.00'],
+    [LESSON_DURATION, '45'],
+    [GRADES_SYSTEM, 'numbers'],
+  ],
   start() {
     startSetup();
     startBackup();

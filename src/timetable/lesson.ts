@@ -3,23 +3,17 @@
  * A free slot gets a new lesson; a taken one has its lessons changed; Delete empties the slot.
  * Every write leaves the screen only once its result has arrived; a failed one keeps the screen.
  */
-import { db } from '../platform/db';
-import type { SqlError, SqlResult, SqlValue } from '../platform/db/types';
 import { fillSelect, type SelectEntry } from '../platform/controls';
 import { askYesNo, showMessage } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
-import { currentScreen, goBack, onShow, showScreen } from '../platform/screens';
+import { onShow, showScreen } from '../platform/screens';
 import { isUnset, settings } from '../platform/settings';
-import { getTranslation, type MessageId } from '../i18n';
+import { getTranslation, LANGUAGE_KEY, type MessageId } from '../i18n';
 import { byId, inputById, selectById } from '../shell/dom';
-import {
-  changeErrorHandler,
-  characterCount,
-  errorHandler,
-  saveErrorHandler,
-  SetButtonTextOnly,
-} from '../shell/utilities';
-import { CLASS_ROOM, MAX_ROOM_LENGTH } from './keys';
+import { asSqlError, screenWrites } from '../shell/records';
+import { CLASS_ROOM } from '../shell/settings-keys';
+import { characterCount, errorHandler, SetButtonTextOnly } from '../shell/utilities';
+import { MAX_ROOM_LENGTH } from './keys';
 import {
   InitVariables,
   isInsertMode,
@@ -28,52 +22,65 @@ import {
   sameSlot,
   selectData_schedule,
   selectedSlot,
-  type Slot,
 } from './schedule';
-import { createTable_schedule } from './store';
+import {
+  deleteSlotLessons,
+  insertLesson,
+  selectSubjectChoices,
+  updateSlotLessons,
+  type Slot,
+  type SubjectChoice,
+} from './store';
 
 const SCREEN = 'schedule_insert';
 const SUBJECT_LIST = 'cmbFach_schedule_insert';
 const ROOM_FIELD = 'txtRoom_schedule_insert';
 const NO_SUBJECT = '-1';
 
-/** True while a save or delete of this screen is on its way; further taps wait for it. */
-let m_schedule_writing = false;
+const writes = screenWrites(SCREEN);
 
 /** Registers the entry screen's show routine and its buttons. */
 export function startLesson(): void {
-  onShow(SCREEN, schedule_insert_load);
+  onShow(SCREEN, () => void schedule_insert_load());
   byId('btnRoom_schedule_insert').addEventListener('click', () => void btnRoom_schedule_insert_Click());
-  byId('schedule_insert_save').addEventListener('click', insertData_schedule);
+  byId('schedule_insert_save').addEventListener('click', () => void insertData_schedule());
   byId('schedule_insert_delete').addEventListener('click', () => void deleteItem_schedule());
 }
 
 /**
- * Show routine: reads the slot's lesson, then the subjects. The two reads run in that order, so the
- * lesson's subject is known by the time the list is filled.
+ * Show routine: reads the slot's lesson, then the subjects. The list is filled only once the
+ * lesson is known, so that its subject is the one selected. Resolves once the list is filled.
  */
-export function schedule_insert_load(): void {
+export async function schedule_insert_load(): Promise<void> {
   debugLog('schedule_insert_load', selectedSlot());
   // Without a slot tapped on the grid there is no lesson to read, only the subjects.
-  if (selectedSlot()) selectData_schedule();
-  else createTable_schedule();
+  const lessonRead = selectedSlot() ? selectData_schedule() : null;
   roomField().value = rememberedRoom() ?? '';
   // A choice left from another slot must not be saved before this slot's list arrives.
   fillSelect(subjectList(), []);
-  FillCombBox_schedule_faecher();
+  const subjects = FillCombBox_schedule_faecher();
   SetButtonTextOnly('schedule_insert_save', getTranslation('msg_save'));
   SetButtonTextOnly('schedule_insert_delete', getTranslation('msg_delete'));
   SetButtonTextOnly('btnRoom_schedule_insert', getTranslation('msg_select_class_room'));
+  await lessonRead;
+  const choices = await subjects;
+  if (choices !== null) fillCMB_schedule_handler(choices);
 }
 
-export function FillCombBox_schedule_faecher(): void {
-  db.execute('SELECT id, name FROM faecher ORDER BY name', [], fillCMB_schedule_handler, errorHandler);
+/** Reads every subject for the list; null, once reported, when the read fails. */
+export async function FillCombBox_schedule_faecher(): Promise<readonly SubjectChoice[] | null> {
+  try {
+    return await selectSubjectChoices();
+  } catch (error) {
+    errorHandler(asSqlError(error));
+    return null;
+  }
 }
 
-export function fillCMB_schedule_handler(result: SqlResult): void {
-  const first = settings.get('language') === 'de' ? 'Fach auswaehlen' : 'Select subject';
+export function fillCMB_schedule_handler(subjects: readonly SubjectChoice[]): void {
+  const first = settings.get(LANGUAGE_KEY) === 'de' ? 'Fach auswaehlen' : 'Select subject';
   const entries: SelectEntry[] = [{ value: NO_SUBJECT, text: first }];
-  for (const row of result.rows) entries.push({ value: String(row.id), text: String(row.name ?? '') });
+  for (const { id, name } of subjects) entries.push({ value: String(id), text: name });
   const subject = rememberedSubject();
   fillSelect(subjectList(), entries, subject === null ? null : String(subject));
 }
@@ -88,9 +95,12 @@ export async function btnRoom_schedule_insert_Click(): Promise<void> {
   roomField().value = classRoom;
 }
 
-/** Save: adds a lesson to a free slot (and says so), or changes the lessons of a taken one. */
-export function insertData_schedule(): void {
-  if (isWriting()) return;
+/**
+ * Save: adds a lesson to a free slot (and says so), or changes the lessons of a taken one. Once
+ * stored, the screen goes back to the grid; a failed write keeps the screen as it is.
+ */
+export async function insertData_schedule(): Promise<void> {
+  if (writes.busy()) return;
   const subject = subjectList().value;
   const room = roomField().value;
   const problem = checkLesson(subject, room);
@@ -100,48 +110,33 @@ export function insertData_schedule(): void {
   }
   const slot = slotToWrite();
   if (!slot) return;
-  createTable_schedule();
   if (isInsertMode()) {
-    write(
-      'INSERT INTO schedule (faecherid, room, day, hour, lehrerid) VALUES (?, ?, ?, ?, NULL)',
-      [Number(subject), room, slot.day, slot.lesson],
-      slot,
+    const stored = await writes.insert(
+      () => insertLesson(slot, Number(subject), room),
       () => {
         roomField().value = '';
         subjectList().selectedIndex = 0;
-        void showMessage(getTranslation('msg_saved'));
       },
-      saveErrorHandler,
     );
+    if (stored) backToGrid(slot);
     return;
   }
-  // One statement for every lesson of the slot, so they change together or not at all.
-  write(
-    'UPDATE schedule SET faecherid = ?, room = ? WHERE day = ? AND hour = ?',
-    [Number(subject), room, slot.day, slot.lesson],
-    slot,
-    (result) => {
-      if (result.rowsAffected === 0) debugLog('insertData_schedule: no lesson left in the slot', slot);
-    },
-    changeErrorHandler,
-  );
+  const changed = await writes.change(async () => {
+    const lessons = await updateSlotLessons(slot, Number(subject), room);
+    if (lessons === 0) debugLog('insertData_schedule: no lesson left in the slot', slot);
+  }, 'stay');
+  if (changed) backToGrid(slot);
 }
 
 /** Delete: after a yes, removes every lesson of the slot, also those of deleted subjects. */
 export async function deleteItem_schedule(): Promise<void> {
-  if (isWriting()) return;
+  if (writes.busy()) return;
   const slot = slotToWrite();
   if (!slot) return;
   if (!(await askYesNo(getTranslation('msg_are_you_sure')))) return;
-  if (isWriting()) return;
-  createTable_schedule();
-  write(
-    'DELETE FROM schedule WHERE day = ? AND hour = ?',
-    [slot.day, slot.lesson],
-    slot,
-    null,
-    changeErrorHandler,
-  );
+  // A tap that came in while the question was open may have started a write of its own.
+  if (writes.busy()) return;
+  if (await writes.change(() => deleteSlotLessons(slot), 'stay')) backToGrid(slot);
 }
 
 /** The first check that fails, in the order the user meets them; null when the lesson may be saved. */
@@ -153,35 +148,16 @@ function checkLesson(subject: string, room: string): MessageId | null {
 }
 
 /**
- * Sends one write of the slot. Once it is stored: `done`, the selection is cleared and the screen
- * goes back to the grid, unless the user has already left it. On failure the screen stays as it is.
+ * Once a write of `slot` is stored: the selection is cleared and the screen goes back to the grid,
+ * unless the user has meanwhile left it, or come back for another slot.
  */
-function write(
-  sql: string,
-  values: readonly SqlValue[],
-  slot: Slot,
-  done: ((result: SqlResult) => void) | null,
-  failed: (error: SqlError) => void,
-): void {
-  m_schedule_writing = true;
-  db.execute(
-    sql,
-    values,
-    (result) => {
-      m_schedule_writing = false;
-      done?.(result);
-      if (currentScreen() !== SCREEN || !sameSlot(slot, selectedSlot())) {
-        debugLog('schedule_insert: stored after the screen was left', slot);
-        return;
-      }
-      InitVariables();
-      goBack();
-    },
-    (error) => {
-      m_schedule_writing = false;
-      failed(error);
-    },
-  );
+function backToGrid(slot: Slot): void {
+  if (!sameSlot(slot, selectedSlot())) {
+    debugLog('schedule_insert: stored after the slot was left', slot);
+    return;
+  }
+  InitVariables();
+  writes.goBackIfStillThere();
 }
 
 /** The slot tapped on the grid; none when the screen was opened some other way. */
@@ -191,12 +167,6 @@ function slotToWrite(): Slot | null {
   debugLog('schedule_insert: no slot chosen on the grid');
   void showMessage(getTranslation('msg_not_saved'));
   return null;
-}
-
-function isWriting(): boolean {
-  if (!m_schedule_writing) return false;
-  debugLog('schedule_insert: still writing, tap ignored');
-  return true;
 }
 
 function subjectList(): HTMLSelectElement {

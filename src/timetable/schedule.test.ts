@@ -4,7 +4,6 @@ vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'))
 vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
 
 import { buildBars } from '../platform/bars';
-import { db } from '../platform/db';
 import { queryRows, resetDatabase } from '../platform/db/testing';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
@@ -45,8 +44,7 @@ async function addLesson(subject: number, lesson: number, day: number, lessonRoo
 
 async function showGrid(): Promise<void> {
   ui.screen = 'page_schedule';
-  schedule_focused();
-  await db.whenIdle();
+  await schedule_focused();
 }
 
 /** Taps a cell of the shown grid and shows the entry screen, as the screen change would. */
@@ -54,8 +52,7 @@ async function tapCell(lesson: number, day: number): Promise<void> {
   cell(lesson, day).click();
   expect(ui.shown.at(-1)).toBe('schedule_insert');
   ui.screen = 'schedule_insert';
-  schedule_insert_load();
-  await db.whenIdle();
+  await schedule_insert_load();
 }
 
 function shownRows(): string[] {
@@ -72,11 +69,6 @@ function shownDays(): string[] {
 
 function choose(subject: number): void {
   subjects().value = String(subject);
-}
-
-async function save(): Promise<void> {
-  insertData_schedule();
-  await db.whenIdle();
 }
 
 async function slotRows(): Promise<readonly Record<string, unknown>[]> {
@@ -207,11 +199,11 @@ describe('the grid', () => {
   it('takes no tap until the lessons are painted', async () => {
     const math = await addSubject('Mathe', 'ma', '#ff0000');
     await addLesson(math, 1, 1, 'R1');
-    schedule_focused();
+    const painted = schedule_focused();
     expect(cell(1, 1).disabled).toBe(true);
     cell(1, 1).click();
     expect(ui.shown).toEqual([]);
-    await db.whenIdle();
+    await painted;
     expect(cell(1, 1).disabled).toBe(false);
     cell(1, 1).click();
     expect(ui.shown).toEqual(['schedule_insert']);
@@ -260,7 +252,7 @@ describe('adding a lesson to a free slot', () => {
     await tapCell(1, 2);
     if (subject) choose(math);
     room().value = typed;
-    await save();
+    await insertData_schedule();
     expect(ui.messages).toEqual([getTranslation(message)]);
     expect(ui.backs).toBe(0);
     expect(room().value).toBe(typed);
@@ -273,9 +265,9 @@ describe('adding a lesson to a free slot', () => {
       await tapCell(1, 2);
       choose(math);
       room().value = typed;
-      insertData_schedule();
+      const saving = insertData_schedule();
       expect([ui.messages, ui.backs]).toEqual([[], 0]);
-      await db.whenIdle();
+      await saving;
 
       expect(ui.messages).toEqual([getTranslation('msg_saved')]);
       expect(ui.backs).toBe(1);
@@ -290,11 +282,10 @@ describe('adding a lesson to a free slot', () => {
 
   it('stores nothing when the screen was opened without a tap on the grid', async () => {
     ui.screen = 'schedule_insert';
-    schedule_insert_load();
-    await db.whenIdle();
+    await schedule_insert_load();
     choose(math);
     room().value = 'R1';
-    await save();
+    await insertData_schedule();
     expect(ui.messages).toEqual([getTranslation('msg_not_saved')]);
     expect(ui.backs).toBe(0);
     expect(await slotRows()).toEqual([]);
@@ -304,9 +295,9 @@ describe('adding a lesson to a free slot', () => {
     await tapCell(1, 2);
     choose(math);
     room().value = 'R1';
-    insertData_schedule();
-    insertData_schedule();
-    await db.whenIdle();
+    const first = insertData_schedule();
+    await insertData_schedule();
+    await first;
     expect(await slotRows()).toHaveLength(1);
     expect(ui.backs).toBe(1);
   });
@@ -318,7 +309,7 @@ describe('adding a lesson to a free slot', () => {
     await tapCell(1, 2);
     choose(math);
     room().value = 'R1';
-    await save();
+    await insertData_schedule();
     expect(ui.messages).toHaveLength(1);
     expect(ui.messages[0]).toContain('disk full');
     expect(ui.backs).toBe(0);
@@ -334,7 +325,7 @@ describe('adding a lesson to a free slot', () => {
     expect(room().value).toBe('');
     choose(math);
     room().value = 'R1';
-    await save();
+    await insertData_schedule();
     expect(await queryRows('SELECT room FROM schedule WHERE day = 2 AND hour = 1 ORDER BY id')).toEqual([
       { room: 'L1' },
       { room: 'R1' },
@@ -343,7 +334,6 @@ describe('adding a lesson to a free slot', () => {
     await showGrid();
     await tapCell(1, 2);
     await deleteItem_schedule();
-    await db.whenIdle();
     expect(await slotRows()).toEqual([]);
   });
 });
@@ -372,9 +362,9 @@ describe('a taken slot', () => {
     await tapCell(1, 1);
     choose(german);
     room().value = 'B2';
-    insertData_schedule();
+    const saving = insertData_schedule();
     expect(ui.backs).toBe(0);
-    await db.whenIdle();
+    await saving;
     expect(ui.messages).toEqual([]);
     expect(ui.backs).toBe(1);
     expect(await slotRows()).toEqual([
@@ -384,24 +374,33 @@ describe('a taken slot', () => {
     ]);
   });
 
-  it('keeps the screen when the change fails, and says nothing was saved', async () => {
+  it.each([
+    ['change', 'UPDATE', insertData_schedule],
+    ['delete', 'DELETE', deleteItem_schedule],
+  ])('keeps the screen and the slot when the %s fails, and says nothing was saved', async (_, event, act) => {
     await queryRows(
-      "CREATE TRIGGER refuse BEFORE UPDATE ON schedule BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+      `CREATE TRIGGER refuse BEFORE ${event} ON schedule BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
     );
     await tapCell(1, 1);
     room().value = 'B2';
-    await save();
+    await act();
     expect(ui.messages).toEqual([getTranslation('msg_not_saved')]);
     expect(ui.backs).toBe(0);
     expect(room().value).toBe('B2');
+    expect((await slotRows()).map((row) => row.room)).toEqual(['R1', 'R2', 'R3']);
+
+    // The slot is still chosen, so that trying again once the database lets it works.
+    await queryRows('DROP TRIGGER refuse');
+    await act();
+    expect(ui.backs).toBe(1);
   });
 
   it('does not go back when the user left before the change was stored', async () => {
     await tapCell(1, 1);
     room().value = 'B2';
-    insertData_schedule();
+    const saving = insertData_schedule();
     ui.screen = 'page_schedule';
-    await db.whenIdle();
+    await saving;
     expect(ui.backs).toBe(0);
     expect(await queryRows("SELECT room FROM schedule WHERE room = 'B2'")).toHaveLength(1);
   });
@@ -410,7 +409,6 @@ describe('a taken slot', () => {
     await tapCell(1, 1);
     ui.answer = false;
     await deleteItem_schedule();
-    await db.whenIdle();
     expect(ui.questions).toEqual([getTranslation('msg_are_you_sure')]);
     expect(await slotRows()).toHaveLength(3);
     expect(ui.backs).toBe(0);
@@ -419,8 +417,6 @@ describe('a taken slot', () => {
   it('deletes only the lessons of the slot, then goes back', async () => {
     await tapCell(1, 1);
     await deleteItem_schedule();
-    expect(ui.backs).toBe(0);
-    await db.whenIdle();
     expect(ui.backs).toBe(1);
     expect((await slotRows()).map((row) => row.room)).toEqual(['R2', 'R3']);
   });

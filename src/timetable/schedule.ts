@@ -4,25 +4,20 @@
  * the lesson entry screen `schedule_insert` (lesson.ts), which adds, changes or deletes the slot's
  * lesson through that choice. Reads the timetable settings at every showing; nothing is cached.
  */
-import { db } from '../platform/db';
-import type { SqlError, SqlRow } from '../platform/db/types';
+import type { SqlError } from '../platform/db/types';
 import { showMessage } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
 import { onShow, showScreen } from '../platform/screens';
 import { settings } from '../platform/settings';
 import { getTranslation, type MessageId } from '../i18n';
 import { byId, inputById } from '../shell/dom';
+import { asSqlError } from '../shell/records';
+import { startTimeKey, WEEK_STARTS_MONDAY } from '../shell/settings-keys';
 import { errorHandler } from '../shell/utilities';
 import { cellColorsFor } from './contrast';
-import { DAYS_PER_WEEK, LESSON_COUNT, MAX_DAYS_PER_WEEK, startTimeKey, WEEK_STARTS_MONDAY } from './keys';
-import { createTable_schedule } from './store';
+import { DAYS_PER_WEEK, LESSON_COUNT, MAX_DAYS_PER_WEEK } from './keys';
+import { selectLessons, selectSlotLessons, type Lesson, type Slot } from './store';
 import { getTimeSpanString } from './times';
-
-/** One place of the week: the lesson number (1 to 20) on the day number (1 to 5). */
-export interface Slot {
-  readonly lesson: number;
-  readonly day: number;
-}
 
 /** The looks of a cell: "b" until it is first painted, "d" once painted, free or taken. */
 export type CellTheme = 'b' | 'd';
@@ -56,44 +51,44 @@ let m_is_insert_mode = false;
 /** Builds the grid's rows and cells and registers the grid's show routine and taps. */
 export function startSchedule(): void {
   buildGrid();
-  onShow('page_schedule', schedule_focused);
+  onShow('page_schedule', () => void schedule_focused());
   byId('schedule_grid').addEventListener('click', onGridClick);
 }
 
-export function schedule_focused(): void {
+/** Show routine of the grid; resolves once the lessons are painted (or their read has failed). */
+export async function schedule_focused(): Promise<void> {
   debugLog('schedule_focused');
   m_schedule_selected_lesson = null;
   m_schedule_selected_day = null;
-  selectData_schedule();
+  const painted = selectData_schedule();
   SetWeekDays();
+  await painted;
 }
 
 /**
  * Without a selected slot: paints the grid from the settings and then every lesson (the grid form).
  * With one: reads that slot's lesson for the entry screen (the slot form) and paints nothing.
+ * Resolves once the lessons are painted or remembered; a failed read has been reported by then.
  */
-export function selectData_schedule(): void {
-  createTable_schedule();
+export async function selectData_schedule(): Promise<void> {
   const slot = selectedSlot();
   if (slot) {
-    db.execute(
-      'SELECT faecherid, room FROM v_schedule WHERE day = ? AND hour = ?',
-      [slot.day, slot.lesson],
-      (result) => setTakenBlocks(result.rows, slot),
-      errorHandler,
-    );
+    try {
+      setTakenBlocks(await selectSlotLessons(slot), slot);
+    } catch (error) {
+      errorHandler(asSqlError(error));
+    }
     return;
   }
   // Until the lessons are painted a cell cannot tell a free slot from a taken one.
   setCellsEnabled(false);
   for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) setEmptyBlocks(lesson);
   showDayColumns(shownDayCount());
-  db.execute(
-    'SELECT hour, day, room, faecher_shortcut, faecher_color FROM v_schedule',
-    [],
-    (result) => setTakenBlocks(result.rows, null),
-    gridReadFailed,
-  );
+  try {
+    setTakenBlocks(await selectLessons(), null);
+  } catch (error) {
+    gridReadFailed(asSqlError(error));
+  }
 }
 
 /** Paints row `lesson` as free slots under its number and time span; hides it without a start time. */
@@ -121,28 +116,27 @@ export function setEmptyBlocks(lesson: number): boolean {
  * its subject's shortcut in capitals and its room, in the subject's colour. Slot form: remembers
  * the slot's subject and room and puts the room into the entry screen's room field.
  */
-export function setTakenBlocks(rows: readonly SqlRow[], slot: Slot | null): void {
+export function setTakenBlocks(lessons: readonly Lesson[], slot: Slot | null): void {
   if (slot) {
     if (!sameSlot(slot, selectedSlot())) {
       debugLog('setTakenBlocks: another slot was chosen meanwhile', slot);
       return;
     }
-    for (const row of rows) {
-      m_schedule_selected_fach = row.faecherid === null ? null : Number(row.faecherid);
-      m_schedule_selected_room = row.room === null ? null : String(row.room);
-      inputById(ROOM_FIELD).value = m_schedule_selected_room ?? '';
+    for (const lesson of lessons) {
+      m_schedule_selected_fach = lesson.subject;
+      m_schedule_selected_room = lesson.room;
+      inputById(ROOM_FIELD).value = lesson.room ?? '';
     }
     return;
   }
-  for (const row of rows) {
-    const lessonSlot = { lesson: Number(row.hour), day: Number(row.day) };
-    if (!isSlot(lessonSlot)) {
-      debugLog('setTakenBlocks: a lesson outside the grid', row.hour, row.day);
+  for (const lesson of lessons) {
+    if (!isSlot(lesson.slot)) {
+      debugLog('setTakenBlocks: a lesson outside the grid', lesson.slot);
       continue;
     }
-    const cell = cellOf(lessonSlot);
-    const shortcut = String(row.faecher_shortcut ?? '').toUpperCase();
-    SetButtonText(cell, `${shortcut}\n${String(row.room ?? '')}`, String(row.faecher_color ?? ''));
+    const cell = cellOf(lesson.slot);
+    const shortcut = (lesson.shortcut ?? '').toUpperCase();
+    SetButtonText(cell, `${shortcut}\n${lesson.room ?? ''}`, lesson.color ?? '');
     SetButtonTheme(cell, 'd');
     cell.dataset.taken = '';
   }

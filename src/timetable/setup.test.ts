@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { switchPosition } from '../platform/controls';
 import { showMessage } from '../platform/dialogs';
 import { goBack } from '../platform/screens';
+import { settings } from '../platform/settings';
 import { getTranslation, type MessageId } from '../i18n';
 import { SetDateProperties } from '../shell/dates';
 import { inputById, selectById } from '../shell/dom';
@@ -249,6 +250,32 @@ describe('settings screen controls', () => {
       expect(showMessage).toHaveBeenCalledWith(getTranslation('msg_required_field_days_per_week_max'));
     },
   );
+
+  it('the language list stores the language it is changed to', () => {
+    localStorage.setItem('language', 'de');
+    startSetup();
+    const list = selectById('cmbSetupLanguage');
+    list.value = 'sp';
+    list.dispatchEvent(new Event('change'));
+    expect(localStorage.getItem('language')).toBe('sp');
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'in another page of the app',
+      () => {
+        localStorage.setItem('language', 'ru');
+        window.dispatchEvent(new StorageEvent('storage', { key: 'language', newValue: 'ru' }));
+      },
+    ],
+    ['by a restore', () => settings.replaceAll(new Map([['language', 'ru']]), [])],
+  ])('the language list follows a language changed %s', (_, change) => {
+    localStorage.setItem('language', 'de');
+    startSetup();
+    expect(selectById('cmbSetupLanguage').value).toBe('de');
+    change();
+    expect(selectById('cmbSetupLanguage').value).toBe('ru');
+  });
 
   it('the grading-system list is stored as soon as it changes', () => {
     selectById('cmbSetupGradesSystem').value = '';

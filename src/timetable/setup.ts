@@ -1,29 +1,28 @@
 /**
  * Settings: the timetable settings screen `page_setup_schedule` and the system settings screen
- * `page_setup_system`. Both are filled once at start-up and share one Save; every value lives in
- * the settings store under the id of its field.
+ * `page_setup_system`. Both are filled once at start-up and share one Save. The timetable screen's
+ * fields take their settings keys as their ids; the two lists of the system screen have ids of
+ * their own.
  */
 import { selectValue, setSwitchPosition, switchPosition } from '../platform/controls';
 import { showMessage } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
 import { buildBars } from '../platform/bars';
 import { goBack, onShow } from '../platform/screens';
-import { settings } from '../platform/settings';
+import { settings, type SettingKey } from '../platform/settings';
 import { storagePersistence } from '../platform/storage';
-import { getTranslation, onLanguageApplied, SetLanguage, type MessageId } from '../i18n';
+import { getTranslation, LANGUAGE_KEY, onLanguageApplied, SetLanguage, type MessageId } from '../i18n';
 import { SetDateProperties } from '../shell/dates';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
-import { characterCount, readsAsNumber, SetButtonTextOnly } from '../shell/utilities';
 import {
   CLASS_ROOM,
-  DAYS_PER_WEEK,
-  LESSON_COUNT,
+  GRADES_SYSTEM,
   LESSON_DURATION,
-  MAX_DAYS_PER_WEEK,
-  MAX_ROOM_LENGTH,
   startTimeKey,
   WEEK_STARTS_MONDAY,
-} from './keys';
+} from '../shell/settings-keys';
+import { characterCount, readsAsNumber, SetButtonTextOnly } from '../shell/utilities';
+import { DAYS_PER_WEEK, LESSON_COUNT, MAX_DAYS_PER_WEEK, MAX_ROOM_LENGTH } from './keys';
 
 const DEFAULT_DAYS_PER_WEEK = '5';
 const DEFAULT_LESSON_DURATION = '45';
@@ -34,13 +33,13 @@ const STORAGE_LINE = 'lblStorage_setup_system';
 /** Start-up: fills both settings screens from the store and repairs values no reader could use. */
 export function getSetupInfo(): void {
   debugLog('getSetupInfo');
-  selectValue(select(LANGUAGE_LIST), settings.get('language') ?? '');
-  selectValue(select(GRADES_SYSTEM_LIST), settings.get('grades_system') ?? '');
+  showStoredLanguage();
+  selectValue(select(GRADES_SYSTEM_LIST), settings.get(GRADES_SYSTEM) ?? '');
   input(DAYS_PER_WEEK).value = storedPositiveNumber(DAYS_PER_WEEK, DEFAULT_DAYS_PER_WEEK);
   input(LESSON_DURATION).value = storedPositiveNumber(LESSON_DURATION, DEFAULT_LESSON_DURATION);
   input(CLASS_ROOM).value = settings.get(CLASS_ROOM) ?? '';
   for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) {
-    input(timeFieldId(lesson)).value = settings.get(timeFieldId(lesson)) ?? '';
+    input(startTimeKey(lesson)).value = settings.get(startTimeKey(lesson)) ?? '';
   }
   const weekStart = settings.get(WEEK_STARTS_MONDAY);
   if (weekStart !== 'true' && weekStart !== 'false') {
@@ -80,10 +79,10 @@ export function saveSetup_(): void {
   settings.set(LESSON_DURATION, duration.value);
   settings.set(CLASS_ROOM, room);
   for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) {
-    settings.set(timeFieldId(lesson), input(timeFieldId(lesson)).value);
+    settings.set(startTimeKey(lesson), input(startTimeKey(lesson)).value);
   }
   SetDateProperties();
-  settings.set('grades_system', select(GRADES_SYSTEM_LIST).value);
+  settings.set(GRADES_SYSTEM, select(GRADES_SYSTEM_LIST).value);
   goBack();
 }
 
@@ -116,7 +115,7 @@ export function SetDeleteButtonsText(): void {
 export function SetGradesSystem(): void {
   const system = select(GRADES_SYSTEM_LIST).value;
   debugLog('SetGradesSystem', system);
-  settings.set('grades_system', system);
+  settings.set(GRADES_SYSTEM, system);
 }
 
 /** Registers the settings screens' show routines and controls, and fills both screens once. */
@@ -125,11 +124,14 @@ export function startSetup(): void {
   onShow('page_setup_system', page_setup_system_focused);
   onLanguageApplied(() => void showStoragePersistence());
   getSetupInfo();
-  select(LANGUAGE_LIST).addEventListener('change', SetLanguage);
+  const languages = select(LANGUAGE_LIST);
+  languages.addEventListener('change', () => SetLanguage(languages.value));
+  // A language chosen in another page of the app, or put back by a restore.
+  settings.onChange(LANGUAGE_KEY, showStoredLanguage);
   select(GRADES_SYSTEM_LIST).addEventListener('change', SetGradesSystem);
   onShow('page_setup_schedule', page_setup_schedule_focused);
   for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) {
-    const field = input(timeFieldId(lesson));
+    const field = input(startTimeKey(lesson));
     byId(deleteButtonId(lesson)).addEventListener('click', () => {
       field.value = '';
     });
@@ -149,7 +151,7 @@ export function buildTimeRows(): void {
     const field = row.querySelector('input');
     const clear = row.querySelector('button');
     if (!label || !field || !clear) throw new Error('#setup_time_row needs a label, a field and a button');
-    field.id = timeFieldId(lesson);
+    field.id = startTimeKey(lesson);
     label.htmlFor = field.id;
     label.textContent = timeRowLabel(lesson);
     clear.id = deleteButtonId(lesson);
@@ -164,11 +166,6 @@ function timeRowLabel(lesson: number): string {
   return `Anfang der ${lesson}. Stunde${example}`;
 }
 
-/** Each start-time field is stored under its own id. */
-function timeFieldId(lesson: number): string {
-  return startTimeKey(lesson);
-}
-
 function deleteButtonId(lesson: number): string {
   return `txtSetupTime_delete_${lesson}`;
 }
@@ -179,12 +176,16 @@ function isPositiveNumber(text: string): boolean {
 }
 
 /** The stored text when it is a positive number; otherwise the default, which is stored in its place. */
-function storedPositiveNumber(key: string, fallback: string): string {
+function storedPositiveNumber(key: SettingKey, fallback: string): string {
   const stored = settings.get(key);
   if (stored !== null && isPositiveNumber(stored)) return stored;
   debugLog('getSetupInfo: repaired', key, stored);
   settings.set(key, fallback);
   return fallback;
+}
+
+function showStoredLanguage(): void {
+  selectValue(select(LANGUAGE_LIST), settings.get(LANGUAGE_KEY) ?? '');
 }
 
 function refuse(field: HTMLInputElement, problem: MessageId): void {

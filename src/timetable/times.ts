@@ -7,7 +7,7 @@ import { now } from '../platform/clock';
 import { debugLog } from '../platform/log';
 import { twoDigits } from '../platform/pickers';
 import { settings } from '../platform/settings';
-import { LESSON_DURATION } from './keys';
+import { LESSON_DURATION } from '../shell/settings-keys';
 
 const MINUTES_PER_DAY = 24 * 60;
 
