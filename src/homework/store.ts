@@ -2,7 +2,12 @@
  * The homework and test records: the tables `to_do` and `tests` and their views `v_to_do` and
  * `v_tests`, which join each to its subject. The info board reads both views after their
  * ensure-schema routines.
+ *
+ * The lists and the inserts make sure their tables exist first; an update or a delete acts on a
+ * record that was read, so its table is there.
  */
+import { db } from '../platform/db';
+import type { SqlRow, SqlValue } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
 import { createTable, createView, dropView, FAECHER, TESTS, TO_DO, V_TESTS, V_TO_DO } from '../shell/schema';
 
@@ -26,4 +31,163 @@ export function createTable_to_do(): void {
 /** Makes sure that `faecher`, `tests` and `v_tests` exist. */
 export function createTable_tests(): void {
   ensureSchema(createTable(FAECHER), createTable(TESTS), createView(V_TESTS));
+}
+
+/** What the homework entry screen stores. */
+export interface HomeworkFields {
+  /** -1 for no subject. */
+  readonly faecherid: number;
+  readonly titel: string;
+  readonly note: string;
+  /** Dates in the stored form, or the empty text for none. */
+  readonly date_start: string;
+  readonly date_stop: string;
+  readonly done: boolean;
+}
+
+export interface HomeworkItem extends HomeworkFields {
+  readonly id: number;
+  /** The subject's shortcut; empty when the item has no subject. */
+  readonly shortcut: string;
+}
+
+/** What the test entry screen stores. */
+export interface TestFields {
+  readonly faecherid: number;
+  readonly titel: string;
+  /** The topics. */
+  readonly note: string;
+  /** The stored form, or the empty text for none. */
+  readonly date: string;
+  readonly room: string;
+}
+
+export interface TestRecord extends TestFields {
+  readonly id: number;
+  /** The subject's name and shortcut. */
+  readonly name: string;
+  readonly shortcut: string;
+}
+
+const HOMEWORK_COLUMNS = 'id, titel, note, shortcut, date_start, date_stop, done, faecherid';
+const TEST_COLUMNS = 'id, titel, note, date, room, faecherid, name, shortcut';
+
+/** Every item, by due date, items without one first; within one date in the order they were added. */
+export async function listHomework(): Promise<readonly HomeworkItem[]> {
+  createTable_to_do();
+  const { rows } = await db.run(`SELECT ${HOMEWORK_COLUMNS} FROM v_to_do ORDER BY date_stop, id`);
+  return rows.map(homeworkItem);
+}
+
+export async function loadHomework(id: number): Promise<HomeworkItem | undefined> {
+  const { rows } = await db.run(`SELECT ${HOMEWORK_COLUMNS} FROM v_to_do WHERE id = ?`, [id]);
+  return rows[0] && homeworkItem(rows[0]);
+}
+
+export async function insertHomework(fields: HomeworkFields): Promise<void> {
+  createTable_to_do();
+  await db.run(
+    `INSERT INTO to_do (titel, date_start, date_stop, faecherid, note, done, necessary_duration)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    [...homeworkValues(fields), null],
+  );
+}
+
+/** Leaves `necessary_duration` and `priority` as they are. */
+export async function updateHomework(id: number, fields: HomeworkFields): Promise<void> {
+  await db.run(
+    'UPDATE to_do SET titel = ?, date_start = ?, date_stop = ?, faecherid = ?, note = ?, done = ? WHERE id = ?',
+    [...homeworkValues(fields), id],
+  );
+}
+
+export async function deleteHomework(id: number): Promise<void> {
+  await db.run('DELETE FROM to_do WHERE id = ?', [id]);
+}
+
+/**
+ * Every test whose subject exists, past and future, by date, tests without one first; within one
+ * date in the order they were added.
+ */
+export async function listTests(): Promise<readonly TestRecord[]> {
+  createTable_tests();
+  const { rows } = await db.run(`SELECT ${TEST_COLUMNS} FROM v_tests ORDER BY date, id`);
+  return rows.map(testRecord);
+}
+
+export async function loadTest(id: number): Promise<TestRecord | undefined> {
+  const { rows } = await db.run(`SELECT ${TEST_COLUMNS} FROM v_tests WHERE id = ?`, [id]);
+  return rows[0] && testRecord(rows[0]);
+}
+
+export async function insertTest(fields: TestFields): Promise<void> {
+  createTable_tests();
+  await db.run(
+    'INSERT INTO tests (titel, date, faecherid, note, room) VALUES (?, ?, ?, ?, ?)',
+    testValues(fields),
+  );
+}
+
+export async function updateTest(id: number, fields: TestFields): Promise<void> {
+  await db.run('UPDATE tests SET titel = ?, date = ?, faecherid = ?, note = ?, room = ? WHERE id = ?', [
+    ...testValues(fields),
+    id,
+  ]);
+}
+
+export async function deleteTest(id: number): Promise<void> {
+  await db.run('DELETE FROM tests WHERE id = ?', [id]);
+}
+
+function homeworkValues(fields: HomeworkFields): SqlValue[] {
+  return [
+    fields.titel,
+    fields.date_start,
+    fields.date_stop,
+    fields.faecherid,
+    fields.note,
+    String(fields.done),
+  ];
+}
+
+function testValues(fields: TestFields): SqlValue[] {
+  return [fields.titel, fields.date, fields.faecherid, fields.note, fields.room];
+}
+
+function homeworkItem(row: SqlRow): HomeworkItem {
+  return {
+    id: Number(row.id),
+    titel: text(row, 'titel'),
+    note: text(row, 'note'),
+    shortcut: text(row, 'shortcut'),
+    date_start: text(row, 'date_start'),
+    date_stop: text(row, 'date_stop'),
+    done: text(row, 'done') === 'true',
+    faecherid: subjectId(row),
+  };
+}
+
+function testRecord(row: SqlRow): TestRecord {
+  return {
+    id: Number(row.id),
+    titel: text(row, 'titel'),
+    note: text(row, 'note'),
+    date: text(row, 'date'),
+    room: text(row, 'room'),
+    faecherid: subjectId(row),
+    name: text(row, 'name'),
+    shortcut: text(row, 'shortcut'),
+  };
+}
+
+/** A column as text; a missing value reads as the empty text. */
+function text(row: SqlRow, name: string): string {
+  const value = row[name];
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** -1, the no-subject entry of a subject list, when the row has no subject. */
+function subjectId(row: SqlRow): number {
+  const value = row.faecherid;
+  return value === null || value === undefined || value === '' ? -1 : Number(value);
 }

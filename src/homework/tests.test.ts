@@ -1,25 +1,35 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
-vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
+const registered = vi.hoisted(() => new Map<string, () => void>());
+vi.mock('../platform/screens', async () => ({
+  ...(await import('../platform/testing/fake-screens')),
+  onShow: (screen: string, routine: () => void) => void registered.set(screen, routine),
+}));
 
-import { db } from '../platform/db';
-import { queryRows, resetDatabase } from '../platform/db/testing';
+import { queryRows, resetDatabase, settle } from '../platform/db/testing';
+import { clearDebugLog } from '../platform/log';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
 import { getDataString_small } from '../shell/dates';
 import { byId, inputById, selectById } from '../shell/dom';
-import { CREATE_FAECHER_IF_MISSING } from '../shell/schema';
+import { createTable_tests } from './store';
+import {
+  addSubject,
+  drive,
+  FOOTER_CHOSEN,
+  FOOTER_NEW,
+  hiddenButtons,
+  listAsShown,
+  loggedFailures,
+  search,
+} from './test-helpers';
 import html from './tests.html?raw';
 import {
   btnRoom_tests_insert_Click,
-  createTable_tests,
   deleteItem_tests,
   insertData_tests,
-  page_tests_list_focused,
-  setUpdateID_tests,
   startTests,
-  tests_focused,
   updateData_tests,
 } from './tests';
 
@@ -27,34 +37,20 @@ const field = (id: string) => inputById(id);
 const topics = () => byId('txtNote_tests_insert') as HTMLTextAreaElement;
 const subjectList = () => selectById('cmbFach_tests_insert');
 const roomWord = () => getTranslation('msg_room');
+const footer = () => hiddenButtons(['tests_insert_save', 'tests_save', 'tests_delete']);
 
 let math = 0;
 let english = 0;
 
-async function shownList(): Promise<string[]> {
-  page_tests_list_focused();
-  await db.whenIdle();
-  return [...document.querySelectorAll<HTMLLIElement>('#output_tests_view > li')]
-    .filter((item) => !item.hidden)
-    .map((item) => (item.hasAttribute('data-divider') ? `# ${item.textContent}` : item.textContent));
-}
-
-async function openEntry(id: number): Promise<void> {
-  setUpdateID_tests(id);
-  tests_focused();
-  await db.whenIdle();
-}
-
-async function openRow(text: string): Promise<void> {
-  await shownList();
-  const link = [...document.querySelectorAll<HTMLAnchorElement>('#output_tests_view a')].find((a) =>
-    a.textContent.includes(text),
-  );
-  if (!link) throw new Error(`no row with ${text}`);
-  link.click();
-  tests_focused();
-  await db.whenIdle();
-}
+const { shownList, openNew, showEntry, openRow } = drive(
+  {
+    listScreen: 'page_tests_list',
+    listId: 'output_tests_view',
+    addButton: 'tests_list_add',
+    entryScreen: 'page_tests_insert',
+  },
+  registered,
+);
 
 async function addTest(
   title: string,
@@ -68,8 +64,8 @@ async function addTest(
   topics().value = text;
   field('txtDateStop_tests_insert').value = date;
   field('txtRoom_tests_insert').value = roomText;
-  insertData_tests();
-  await db.whenIdle();
+  await insertData_tests();
+  await settle();
 }
 
 const stored = () => queryRows('SELECT titel, date, faecherid, note, room FROM tests ORDER BY id');
@@ -81,17 +77,13 @@ beforeEach(async () => {
   document.body.innerHTML = html;
   startTests();
   await resetDatabase();
-  await queryRows(CREATE_FAECHER_IF_MISSING);
-  await queryRows("INSERT INTO faecher (name, shortcut, color) VALUES ('Mathe', 'ma', '#123456')");
-  await queryRows("INSERT INTO faecher (name, shortcut, color) VALUES ('Englisch', 'en', '#654321')");
-  const ids = await queryRows('SELECT id, name FROM faecher');
-  math = Number(ids.find((row) => row.name === 'Mathe')?.id);
-  english = Number(ids.find((row) => row.name === 'Englisch')?.id);
+  math = await addSubject('Mathe', 'ma');
+  english = await addSubject('Englisch', 'en');
 });
 
 describe('the test list', () => {
   it('lists past and future tests by date, sharing dividers, with "SHORTCUT, Raum: room"', async () => {
-    await openEntry(-1);
+    await openNew();
     await addTest('Brüche', math, '2031-01-20', 'B12');
     await addTest('Vokabeln', english, '2020-02-03');
     await addTest('Geometrie', math, '2031-01-20', '[object Object]');
@@ -109,7 +101,7 @@ describe('the test list', () => {
   });
 
   it('no longer lists a test whose subject was deleted', async () => {
-    await openEntry(-1);
+    await openNew();
     await addTest('Brüche', math, '2031-01-20');
     await addTest('Vokabeln', english, '2031-01-21');
     await queryRows('DELETE FROM faecher WHERE id = ?', [math]);
@@ -119,7 +111,7 @@ describe('the test list', () => {
   });
 
   it('stores and lists markup, long and emoji titles literally and finds them by typed text', async () => {
-    await openEntry(-1);
+    await openNew();
     const titles = ['<img src=x onerror=alert(1)>', 'y'.repeat(5000), 'Klausur 📐✏️'];
     for (const title of titles) await addTest(title, math, '2031-03-01', '<u>R1</u>', 'a\n<b>b</b>');
     expect((await stored()).map((row) => [row.titel, row.note, row.room])).toEqual(
@@ -129,14 +121,11 @@ describe('the test list', () => {
     for (const title of titles) expect(list).toContain(`${title}\nMA, ${roomWord()}: <u>R1</u>`);
     expect(document.querySelector('#output_tests_view img, #output_tests_view u')).toBeNull();
 
-    const search = document.querySelector<HTMLInputElement>('input[type="search"]');
-    if (!search) throw new Error('the list has no search field');
-    search.value = '📐';
-    search.dispatchEvent(new Event('input'));
-    const shown = [...document.querySelectorAll<HTMLLIElement>('#output_tests_view > li')]
-      .filter((item) => !item.hidden)
-      .map((item) => item.textContent);
-    expect(shown).toEqual(['Samstag, 1. März 2031', `Klausur 📐✏️\nMA, ${roomWord()}: <u>R1</u>`]);
+    search('output_tests_view', '📐');
+    expect(listAsShown('output_tests_view')).toEqual([
+      '# Samstag, 1. März 2031',
+      `Klausur 📐✏️\nMA, ${roomWord()}: <u>R1</u>`,
+    ]);
   });
 });
 
@@ -146,7 +135,7 @@ describe('adding and editing a test', () => {
     ['', math, 'msg_required_field_title'],
     ['Brüche', -1, 'msg_required_field_subject'],
   ] as const)('refuses title %j with subject %j and keeps the form', async (title, subject, message) => {
-    await openEntry(-1);
+    await openNew();
     await addTest(title, subject === -1 ? -1 : math, '2031-01-20', 'B12', 'Kapitel 4');
     expect(ui.messages).toEqual([getTranslation(message)]);
     expect([
@@ -158,24 +147,23 @@ describe('adding and editing a test', () => {
   });
 
   it('refuses a test while the subject list is still empty', async () => {
-    await openEntry(-1);
+    await openNew();
     subjectList().replaceChildren();
     field('txtTitle_tests_insert').value = 'Brüche';
-    insertData_tests();
-    await db.whenIdle();
+    await insertData_tests();
     expect(ui.messages).toEqual([getTranslation('msg_required_field_subject')]);
     expect(await stored()).toEqual([]);
   });
 
   it('says saved and readies the form only once stored, storing a double tap once', async () => {
-    await openEntry(-1);
+    await openNew();
     subjectList().value = String(math);
     field('txtTitle_tests_insert').value = '   ';
     field('txtDateStop_tests_insert').value = '2031-01-20';
-    insertData_tests();
-    insertData_tests();
+    void insertData_tests();
+    void insertData_tests();
     expect(ui.messages).toEqual([]);
-    await db.whenIdle();
+    await settle();
     expect(ui.messages).toEqual([getTranslation('msg_saved')]);
     expect(await stored()).toEqual([
       { titel: '   ', date: '2031-01-20', faecherid: math, note: '', room: '' },
@@ -188,7 +176,7 @@ describe('adding and editing a test', () => {
   });
 
   it('keeps the form and says so when the insert fails', async () => {
-    await openEntry(-1);
+    await openNew();
     await queryRows("CREATE TRIGGER refuse BEFORE INSERT ON tests BEGIN SELECT RAISE(ABORT, 'refused'); END");
     await addTest('Brüche', math, '2031-01-20', 'B12');
     expect(ui.messages).not.toContain(getTranslation('msg_saved'));
@@ -198,7 +186,7 @@ describe('adding and editing a test', () => {
 
   it('loads a tapped test, shows a broken room as empty, saves the change and goes back', async () => {
     createTable_tests();
-    await db.whenIdle();
+    await settle();
     await queryRows(
       "INSERT INTO tests (titel, date, faecherid, note, room) VALUES ('Alt', '2031-05-05', ?, 'x', ?)",
       [english, '[object HTMLInputElement]'],
@@ -212,35 +200,28 @@ describe('adding and editing a test', () => {
       field('txtRoom_tests_insert').value,
       subjectList().value,
     ]).toEqual(['Alt', 'x', '2031-05-05', 'Montag, 5. Mai 2031', '', String(english)]);
-    expect(['tests_insert_save', 'tests_save', 'tests_delete'].map((id) => byId(id).hidden)).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect(footer()).toEqual(FOOTER_CHOSEN);
 
     subjectList().value = '-1';
-    updateData_tests();
-    await db.whenIdle();
+    await updateData_tests();
     expect(ui.messages.at(-1)).toBe(getTranslation('msg_required_field_subject'));
     expect(ui.backs).toBe(0);
 
     subjectList().value = String(math);
     field('txtTitle_tests_insert').value = 'Neu';
     byId('txttests_delete_2').click();
-    updateData_tests();
-    await db.whenIdle();
+    await updateData_tests();
     expect(ui.backs).toBe(1);
     expect(await stored()).toEqual([{ titel: 'Neu', date: '', faecherid: math, note: 'x', room: '' }]);
   });
 
   it('stays with what it holds and says so when the update fails', async () => {
-    await openEntry(-1);
+    await openNew();
     await addTest('Brüche', math, '2031-01-20');
     await openRow('Brüche');
     await queryRows("CREATE TRIGGER refuse BEFORE UPDATE ON tests BEGIN SELECT RAISE(ABORT, 'refused'); END");
     field('txtTitle_tests_insert').value = 'Brüche 2';
-    updateData_tests();
-    await db.whenIdle();
+    await updateData_tests();
     expect(ui.backs).toBe(0);
     expect(ui.messages.at(-1)).toBe(getTranslation('msg_not_saved'));
     expect(field('txtTitle_tests_insert').value).toBe('Brüche 2');
@@ -250,12 +231,11 @@ describe('adding and editing a test', () => {
     [false, ['Brüche'], 0],
     [true, [], 1],
   ])('asks before deleting; answered %s keeps %j', async (answer, remaining, backs) => {
-    await openEntry(-1);
+    await openNew();
     await addTest('Brüche', math, '2031-01-20');
     await openRow('Brüche');
     ui.answer = answer;
     await deleteItem_tests();
-    await db.whenIdle();
     expect(ui.questions).toEqual([getTranslation('msg_are_you_sure')]);
     expect((await stored()).map((row) => row.titel)).toEqual(remaining);
     expect(ui.backs).toBe(backs);
@@ -263,34 +243,65 @@ describe('adding and editing a test', () => {
 });
 
 describe('the entry screen set-up', () => {
-  it('skips one set-up after its own subject button, then sets up for a new test again', async () => {
-    await openEntry(-1);
+  it('sets up a new test on an empty database without a failure, and again once its tables exist', async () => {
+    await resetDatabase();
+    clearDebugLog();
+    await openNew();
+    await openNew();
+    await shownList();
+    expect(loggedFailures()).toEqual([]);
+    expect(ui.messages).toEqual([]);
+    expect(footer()).toEqual(FOOTER_NEW);
+  });
+
+  it('keeps a chosen test as changed after the subject list, and at any showing the list did not lead to', async () => {
+    await openNew();
     await addTest('Brüche', math, '2031-01-20');
     await openRow('Brüche');
     field('txtTitle_tests_insert').value = 'Brüche, geändert';
     field('txtRoom_tests_insert').value = 'A1';
 
     byId('faecher_list_tests').click();
-    tests_focused();
-    await db.whenIdle();
+    await showEntry();
     expect([field('txtTitle_tests_insert').value, field('txtRoom_tests_insert').value]).toEqual([
       'Brüche, geändert',
       'A1',
     ]);
-    expect(byId('tests_save').hidden).toBe(false);
+    expect(footer()).toEqual(FOOTER_CHOSEN);
 
-    // A showing that does not come from the list, once the test is loaded, readies a new test.
-    tests_focused();
-    await db.whenIdle();
+    await showEntry();
+    expect(field('txtTitle_tests_insert').value).toBe('Brüche, geändert');
+    await updateData_tests();
+    expect(await stored()).toEqual([
+      { titel: 'Brüche, geändert', date: '2031-01-20', faecherid: math, note: '', room: 'A1' },
+    ]);
+
+    await openNew();
     expect(field('txtTitle_tests_insert').value).toBe('');
-    expect(byId('tests_insert_save').hidden).toBe(false);
+    expect(footer()).toEqual(FOOTER_NEW);
+  });
+
+  it('keeps a new test as typed after the subject list', async () => {
+    await openNew();
+    subjectList().value = String(english);
+    field('txtTitle_tests_insert').value = 'halb getippt';
+    byId('txttests_delete_2').click();
+
+    byId('faecher_list_tests').click();
+    await showEntry();
+    expect([
+      field('txtTitle_tests_insert').value,
+      field('txtDateStop_tests_insert').value,
+      subjectList().value,
+    ]).toEqual(['halb getippt', '', String(english)]);
+    expect(footer()).toEqual(FOOTER_NEW);
   });
 
   it('shows a failure of the set-up with its own text and leaves the form as it was', async () => {
-    await openEntry(-1);
+    await openNew();
     field('txtTitle_tests_insert').value = 'getippt';
     byId('lblDateStop_tests_insert').remove();
-    await openEntry(-1);
+    await openNew();
     expect(ui.messages).toEqual(['Missing element #lblDateStop_tests_insert']);
     expect(field('txtTitle_tests_insert').value).toBe('getippt');
   });
@@ -319,16 +330,16 @@ describe('the class-room button', () => {
   });
 
   it('keeps the test being edited when the user comes back from entering the class room', async () => {
-    await openEntry(-1);
+    await openNew();
     await addTest('Klausur', math, '2026-12-24', 'Aula');
     await openRow('Klausur');
     field('txtTitle_tests_insert').value = 'Klausur, geändert';
     localStorage.setItem('txtClassRoomNr', '');
     ui.answer = true;
     await btnRoom_tests_insert_Click();
-    tests_focused();
-    await db.whenIdle();
+    await showEntry();
     expect(field('txtTitle_tests_insert').value).toBe('Klausur, geändert');
     expect(field('txtRoom_tests_insert').value).toBe('Aula');
+    expect(footer()).toEqual(FOOTER_CHOSEN);
   });
 });

@@ -1,23 +1,34 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
-vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
+const registered = vi.hoisted(() => new Map<string, () => void>());
+vi.mock('../platform/screens', async () => ({
+  ...(await import('../platform/testing/fake-screens')),
+  onShow: (screen: string, routine: () => void) => void registered.set(screen, routine),
+}));
 
-import { db } from '../platform/db';
-import { queryRows, resetDatabase } from '../platform/db/testing';
+import { settle, queryRows, resetDatabase } from '../platform/db/testing';
+import { clearDebugLog } from '../platform/log';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
 import { getDataString_small } from '../shell/dates';
 import { byId, inputById, selectById } from '../shell/dom';
-import { CREATE_FAECHER_IF_MISSING } from '../shell/schema';
+import { createTable_to_do } from './store';
+import {
+  addSubject,
+  drive,
+  FOOTER_CHOSEN,
+  FOOTER_NEW,
+  hiddenButtons,
+  loggedFailures,
+  search,
+  tapRow,
+} from './test-helpers';
 import html from './todo.html?raw';
 import {
-  createTable_to_do,
   deleteItem_to_do,
   insertData_to_do,
   page_to_do_insert_focused,
-  page_to_do_list_focused,
-  setUpdateID,
   startTodo,
   updateData_to_do,
 } from './todo';
@@ -25,56 +36,25 @@ import {
 const field = (id: string) => inputById(id);
 const note = () => byId('txtNote_to_do_insert') as HTMLTextAreaElement;
 const today = () => getDataString_small(new Date());
+const footer = () => hiddenButtons(['to_do_insert_save', 'to_do_save', 'to_do_delete']);
 
-/** What a person sees in the list: dividers as "# text", rows as their text, "*" before a done one. */
-async function shownList(): Promise<string[]> {
-  page_to_do_list_focused();
-  await db.whenIdle();
-  return [...document.querySelectorAll<HTMLLIElement>('#output_to_do_view > li')]
-    .filter((item) => !item.hidden)
-    .map((item) => {
-      if (item.hasAttribute('data-divider')) return `# ${item.textContent}`;
-      return `${item.hasAttribute('data-emphasis') ? '* ' : ''}${item.textContent}`;
-    });
-}
-
-/** Opens the entry screen the way the list does: armed first, then shown. */
-async function openEntry(id: number): Promise<void> {
-  setUpdateID(id);
-  page_to_do_insert_focused();
-  await db.whenIdle();
-}
-
-/** Taps the list row that contains `text`, which arms the entry screen, and shows it. */
-async function openRow(text: string): Promise<void> {
-  await shownList();
-  const link = [...document.querySelectorAll<HTMLAnchorElement>('#output_to_do_view a')].find((a) =>
-    a.textContent.includes(text),
-  );
-  if (!link) throw new Error(`no row with ${text}`);
-  link.click();
-  page_to_do_insert_focused();
-  await db.whenIdle();
-}
+const { shownList, openNew, showEntry, openRow } = drive(
+  {
+    listScreen: 'page_to_do_list',
+    listId: 'output_to_do_view',
+    addButton: 'to_do_list_add',
+    entryScreen: 'page_to_do_insert',
+  },
+  registered,
+);
 
 async function addItem(title: string, options: { note?: string; stop?: string; done?: boolean } = {}) {
   field('txtTitle_to_do_insert').value = title;
   note().value = options.note ?? '';
   if (options.stop !== undefined) field('txtDateStop_to_do_insert').value = options.stop;
   field('checkboxDone_to_do').checked = options.done ?? false;
-  insertData_to_do();
-  await db.whenIdle();
-}
-
-async function addSubject(name: string, shortcut: string): Promise<number> {
-  await queryRows(CREATE_FAECHER_IF_MISSING);
-  await queryRows('INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)', [
-    name,
-    shortcut,
-    '#123456',
-  ]);
-  const [row] = await queryRows('SELECT max(id) AS id FROM faecher');
-  return Number(row?.id);
+  await insertData_to_do();
+  await settle();
 }
 
 const stored = () =>
@@ -94,7 +74,7 @@ beforeEach(async () => {
 describe('the homework list', () => {
   it('groups items under their due date, items without one first, done ones emphasised', async () => {
     createTable_to_do();
-    await db.whenIdle();
+    await settle();
     const math = await addSubject('Mathe', 'ma');
     for (const [titel, start, stop, subject, text, done] of [
       ['Brüche', '2026-03-02', '2026-03-05', math, '', 'false'],
@@ -121,9 +101,9 @@ describe('the homework list', () => {
   });
 
   it('keeps an item whose subject was deleted, without the shortcut line', async () => {
-    await openEntry(-1);
+    await openNew();
     const subject = await addSubject('Kunst', 'ku');
-    await openEntry(-1);
+    await openNew();
     selectById('cmbFach_todo_insert').value = String(subject);
     await addItem('Malen', { stop: '2026-05-01' });
     await queryRows('DELETE FROM faecher');
@@ -135,7 +115,7 @@ describe('the homework list', () => {
   });
 
   it('stores and lists markup, long and emoji titles literally and finds them by typed text', async () => {
-    await openEntry(-1);
+    await openNew();
     const titles = [
       '<b onclick="x()">fett</b>',
       'x'.repeat(5000),
@@ -151,15 +131,12 @@ describe('the homework list', () => {
       titles.map((title) => [title, 'Zeile 1\nZeile 2 <i>']),
     );
 
-    const search = document.querySelector<HTMLInputElement>('input[type="search"]');
-    if (!search) throw new Error('the list has no search field');
     for (const [typed, found] of [
       ['<B ONCLICK', titles[0]],
       ['🦖', titles[2]],
       ['drop table', titles[3]],
     ] as const) {
-      search.value = typed;
-      search.dispatchEvent(new Event('input'));
+      search('output_to_do_view', typed);
       const shown = [
         ...document.querySelectorAll<HTMLLIElement>('#output_to_do_view > li:not([data-divider])'),
       ]
@@ -172,7 +149,7 @@ describe('the homework list', () => {
 
 describe('adding homework', () => {
   it('refuses an empty title, writes nothing and keeps the form; accepts a title of blanks', async () => {
-    await openEntry(-1);
+    await openNew();
     await addItem('', { note: 'wichtig' });
     expect(ui.messages).toEqual([getTranslation('msg_required_field_title')]);
     expect(note().value).toBe('wichtig');
@@ -185,19 +162,19 @@ describe('adding homework', () => {
 
   it('says saved and readies the form only once stored; a second tap stores nothing more', async () => {
     const subject = await addSubject('Mathe', 'ma');
-    await openEntry(-1);
+    await openNew();
     selectById('cmbFach_todo_insert').value = String(subject);
     field('txtTitle_to_do_insert').value = 'Aufgabe 3';
     note().value = 'S. 12';
     field('txtDateStart_to_do_insert').value = '';
     field('txtDateStop_to_do_insert').value = '2026-04-01';
     field('checkboxDone_to_do').checked = true;
-    insertData_to_do();
-    insertData_to_do();
+    void insertData_to_do();
+    void insertData_to_do();
     expect(ui.messages).toEqual([]);
     expect(field('txtTitle_to_do_insert').value).toBe('Aufgabe 3');
 
-    await db.whenIdle();
+    await settle();
     expect(ui.messages).toEqual([getTranslation('msg_saved')]);
     expect(await stored()).toEqual([
       {
@@ -223,7 +200,7 @@ describe('adding homework', () => {
   });
 
   it('keeps the form and says so when the insert fails', async () => {
-    await openEntry(-1);
+    await openNew();
     await queryRows("CREATE TRIGGER refuse BEFORE INSERT ON to_do BEGIN SELECT RAISE(ABORT, 'refused'); END");
     await addItem('Aufgabe', { note: 'Notiz' });
 
@@ -234,27 +211,55 @@ describe('adding homework', () => {
 });
 
 describe('the entry screen set-up', () => {
-  it('runs only when armed: coming back unarmed keeps what was typed', async () => {
-    await openEntry(-1);
-    // On a new database the view to be made anew is not there to drop; nobody is bothered with that.
+  it('sets up a new item on an empty database without a failure, and again once its tables exist', async () => {
+    clearDebugLog();
+    await openNew();
+    await openNew();
+    await shownList();
+    expect(loggedFailures()).toEqual([]);
     expect(ui.messages).toEqual([]);
+    expect([field('txtTitle_to_do_insert').value, field('txtDateStop_to_do_insert').value]).toEqual([
+      '',
+      today(),
+    ]);
+  });
+
+  it('keeps a new item as typed at every showing the add button did not lead to', async () => {
+    await openNew();
     field('txtTitle_to_do_insert').value = 'halb getippt';
     field('checkboxDone_to_do').checked = true;
     field('txtDateStop_to_do_insert').value = '';
 
-    page_to_do_insert_focused();
-    await db.whenIdle();
+    byId('faecher_list_todo').click();
+    await showEntry();
+    await showEntry();
     expect(field('txtTitle_to_do_insert').value).toBe('halb getippt');
     expect(field('checkboxDone_to_do').checked).toBe(true);
     expect(field('txtDateStop_to_do_insert').value).toBe('');
+    expect(footer()).toEqual(FOOTER_NEW);
 
-    await openEntry(-1);
+    await openNew();
     expect(field('txtTitle_to_do_insert').value).toBe('');
+  });
+
+  it('loads a chosen item once: coming back keeps the changes and the footer for editing', async () => {
+    await openNew();
+    await addItem('Vokabeln', { note: 'S. 4' });
+    await openRow('Vokabeln');
+    field('txtTitle_to_do_insert').value = 'Vokabeln, geändert';
+    note().value = '';
+
+    await showEntry();
+    expect([field('txtTitle_to_do_insert').value, note().value]).toEqual(['Vokabeln, geändert', '']);
+    expect(footer()).toEqual(FOOTER_CHOSEN);
+
+    await updateData_to_do();
+    expect((await stored()).map((row) => [row.titel, row.note])).toEqual([['Vokabeln, geändert', '']]);
   });
 
   it('loads a tapped item with the footer for editing, and an added one with the footer for new items', async () => {
     const subject = await addSubject('Physik', 'ph');
-    await openEntry(-1);
+    await openNew();
     selectById('cmbFach_todo_insert').value = String(subject);
     await addItem('Versuch', { note: 'Protokoll', stop: '2026-06-10', done: true });
 
@@ -267,37 +272,29 @@ describe('the entry screen set-up', () => {
       field('checkboxDone_to_do').checked,
       selectById('cmbFach_todo_insert').value,
     ]).toEqual(['Versuch', 'Protokoll', '2026-06-10', 'Mittwoch, 10. Juni 2026', true, String(subject)]);
-    expect(['to_do_insert_save', 'to_do_save', 'to_do_delete'].map((id) => byId(id).hidden)).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect(footer()).toEqual(FOOTER_CHOSEN);
 
-    await openEntry(-1);
-    expect(['to_do_insert_save', 'to_do_save', 'to_do_delete'].map((id) => byId(id).hidden)).toEqual([
-      false,
-      true,
-      true,
-    ]);
+    await openNew();
+    expect(footer()).toEqual(FOOTER_NEW);
   });
 
   it('does not let a slow load of an earlier choice overwrite a newer one', async () => {
-    await openEntry(-1);
+    await openNew();
     await addItem('Alt');
     await shownList();
-    const link = document.querySelector<HTMLAnchorElement>('#output_to_do_view a');
-    link?.click();
+    tapRow('output_to_do_view', 'Alt');
     page_to_do_insert_focused();
-    await openEntry(-1);
+    await openNew();
     expect(field('txtTitle_to_do_insert').value).toBe('');
+    expect(footer()).toEqual(FOOTER_NEW);
   });
 
   it('shows a failure of the set-up with its own text and leaves the form as it was', async () => {
-    await openEntry(-1);
+    await openNew();
     field('txtTitle_to_do_insert').value = 'getippt';
     byId('lblCheckboxDone_to_do').remove();
 
-    await openEntry(-1);
+    await openNew();
     expect(ui.messages).toEqual(['Missing element #lblCheckboxDone_to_do']);
     expect(field('txtTitle_to_do_insert').value).toBe('getippt');
   });
@@ -305,7 +302,7 @@ describe('the entry screen set-up', () => {
 
 describe('editing and deleting homework', () => {
   beforeEach(async () => {
-    await openEntry(-1);
+    await openNew();
     await addItem('Vokabeln', { stop: '2026-03-05' });
     await addItem('Referat', { stop: '2026-03-09' });
   });
@@ -313,8 +310,7 @@ describe('editing and deleting homework', () => {
   it('ticks an item done: the list shows it emphasised; unticking brings it back', async () => {
     await openRow('Vokabeln');
     field('checkboxDone_to_do').checked = true;
-    updateData_to_do();
-    await db.whenIdle();
+    await updateData_to_do();
     expect(ui.backs).toBe(1);
     expect((await shownList()).filter((row) => row.includes('Vokabeln'))).toEqual([
       `* Vokabeln\n${formatShort(today())} - 05.03.2026\n${getTranslation('msg_done')}`,
@@ -322,8 +318,7 @@ describe('editing and deleting homework', () => {
 
     await openRow('Vokabeln');
     field('checkboxDone_to_do').checked = false;
-    updateData_to_do();
-    await db.whenIdle();
+    await updateData_to_do();
     expect((await shownList()).filter((row) => row.includes('Vokabeln'))[0]).toMatch(/^Vokabeln/);
   });
 
@@ -334,8 +329,7 @@ describe('editing and deleting homework', () => {
       '',
       '',
     ]);
-    updateData_to_do();
-    await db.whenIdle();
+    await updateData_to_do();
 
     const list = await shownList();
     expect(list.slice(0, 2)).toEqual([
@@ -347,8 +341,7 @@ describe('editing and deleting homework', () => {
   it('refuses an emptied title on save and stays', async () => {
     await openRow('Referat');
     field('txtTitle_to_do_insert').value = '';
-    updateData_to_do();
-    await db.whenIdle();
+    await updateData_to_do();
     expect(ui.messages.at(-1)).toBe(getTranslation('msg_required_field_title'));
     expect(ui.backs).toBe(0);
     expect((await stored()).map((row) => row.titel)).toEqual(['Vokabeln', 'Referat']);
@@ -358,8 +351,7 @@ describe('editing and deleting homework', () => {
     await openRow('Referat');
     await queryRows("CREATE TRIGGER refuse BEFORE UPDATE ON to_do BEGIN SELECT RAISE(ABORT, 'refused'); END");
     field('txtTitle_to_do_insert').value = 'Referat Teil 2';
-    updateData_to_do();
-    await db.whenIdle();
+    await updateData_to_do();
     expect(ui.backs).toBe(0);
     expect(ui.messages.at(-1)).toBe(getTranslation('msg_not_saved'));
     expect(field('txtTitle_to_do_insert').value).toBe('Referat Teil 2');
@@ -367,9 +359,11 @@ describe('editing and deleting homework', () => {
 
   it('does not go back when the user has already left before the update arrived', async () => {
     await openRow('Referat');
-    updateData_to_do();
+    field('txtTitle_to_do_insert').value = 'Referat, fertig';
+    const saving = updateData_to_do();
     ui.screen = 'homepage';
-    await db.whenIdle();
+    await saving;
+    expect((await stored()).map((row) => row.titel)).toEqual(['Vokabeln', 'Referat, fertig']);
     expect(ui.backs).toBe(0);
   });
 
@@ -380,7 +374,6 @@ describe('editing and deleting homework', () => {
     await openRow('Referat');
     ui.answer = answer;
     await deleteItem_to_do();
-    await db.whenIdle();
     expect(ui.questions).toEqual([getTranslation('msg_are_you_sure')]);
     expect((await stored()).map((row) => row.titel)).toEqual(remaining);
     expect(ui.backs).toBe(backs);

@@ -88,7 +88,10 @@ export function recordScreen<Fields, Loaded>(options: RecordScreenOptions<Fields
   const otherwise = options.otherwise === 'new' ? NEW : KEPT;
   let next: RecordSetup = NEW;
   let chosen: number | null = null;
-  /** Counts the loads sent, so that a load overtaken by a newer choice fills nothing. */
+  /**
+   * Counts the loads sent and the set-ups for a new record, so that a load overtaken by a newer
+   * choice, or by a new record, fills nothing.
+   */
   let loads = 0;
 
   function show(): void {
@@ -96,8 +99,10 @@ export function recordScreen<Fields, Loaded>(options: RecordScreenOptions<Fields
     next = otherwise;
     debugLog('records:', name, 'shown,', setup.kind === 'chosen' ? `chosen ${setup.id}` : setup.kind);
     options.refresh?.(setup);
-    if (setup.kind === 'new') options.setUpNew?.();
-    else if (setup.kind === 'chosen') void loadOnce(setup.id);
+    if (setup.kind === 'new') {
+      loads++;
+      options.setUpNew?.();
+    } else if (setup.kind === 'chosen') void loadOnce(setup.id);
   }
 
   async function loadOnce(id: number): Promise<void> {
