@@ -1,24 +1,11 @@
 /** Rows, a write counter and a recording drawing surface for the board's unit tests. */
 import { db } from '../platform/db';
 import { queryRows } from '../platform/db/testing';
-import {
-  CREATE_FAECHER_IF_MISSING,
-  CREATE_LEHRER_IF_MISSING,
-  CREATE_SCHEDULE_IF_MISSING,
-  CREATE_TESTS_IF_MISSING,
-  CREATE_TO_DO_IF_MISSING,
-} from '../shell/schema';
+import { createTable, FAECHER, LEHRER, SCHEDULE, TESTS, TO_DO } from '../shell/schema';
 import type { InfoContext } from './info';
 
 export async function createTables(): Promise<void> {
-  for (const sql of [
-    CREATE_LEHRER_IF_MISSING,
-    CREATE_FAECHER_IF_MISSING,
-    CREATE_SCHEDULE_IF_MISSING,
-    CREATE_TO_DO_IF_MISSING,
-    CREATE_TESTS_IF_MISSING,
-  ])
-    await queryRows(sql);
+  for (const table of [LEHRER, FAECHER, SCHEDULE, TO_DO, TESTS]) await queryRows(createTable(table));
 }
 
 /** Lets the queued reads and what their results start (handing alarms to the device) settle. */
