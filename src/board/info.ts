@@ -24,7 +24,7 @@ import { HOME_SCREEN } from '../shell/home';
 import { errorHandler } from '../shell/utilities';
 import { createTable_tests, createTable_to_do } from '../homework/store';
 import { createTable_schedule } from '../timetable/store';
-import { lessonStart } from './lesson-start';
+import { lessonStart } from './times';
 import { processingAlarm } from './clock_alarm';
 
 const WIDTH = 280;

@@ -8,12 +8,6 @@ export async function createTables(): Promise<void> {
   for (const table of [LEHRER, FAECHER, SCHEDULE, TO_DO, TESTS]) await queryRows(createTable(table));
 }
 
-/** Lets the queued reads and what their results start (handing alarms to the device) settle. */
-export async function settled(): Promise<void> {
-  await db.whenIdle();
-  for (let turn = 0; turn < 3; turn++) await Promise.resolve();
-}
-
 export async function addSubject(name: string, shortcut: string): Promise<number> {
   await queryRows('INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)', [
     name,
