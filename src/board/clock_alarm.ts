@@ -186,7 +186,7 @@ export async function setInverseValue(switchedOn: boolean): Promise<void> {
 }
 
 /**
- * Starts the ringing while `clock_alarm_active` is "true": the sound plays once and the alarm screen
+ * Starts the ringing while `CLOCK_ALARM_ACTIVE` is "true": the sound plays once and the alarm screen
  * opens with its Stop block. Otherwise it stops the sound.
  */
 export function processingAlarm(): void {

@@ -1,6 +1,5 @@
 /** Rows, a write counter and a recording drawing surface for the board's unit tests. */
-import { db } from '../platform/db';
-import { queryRows } from '../platform/db/testing';
+import { queryRows, settle } from '../platform/db/testing';
 import { createTable, FAECHER, LEHRER, SCHEDULE, TESTS, TO_DO } from '../shell/schema';
 import type { InfoContext } from './info';
 
@@ -50,10 +49,10 @@ export async function addTest(titel: string, date: string, subject: number) {
  * How many times `action` changed the database: each schema change moves the schema version on and
  * each changed row counts in total_changes(), so a count of 0 means nothing was written.
  */
-export async function writesDuring(action: () => void): Promise<number> {
+export async function writesDuring(action: () => unknown): Promise<number> {
   const before = await writeMarks();
-  action();
-  await db.whenIdle();
+  await action();
+  await settle();
   const after = await writeMarks();
   return after - before;
 }
