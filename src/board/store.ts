@@ -1,8 +1,8 @@
 /**
- * The board's and the wake-up alarm's records: the lessons of `v_schedule` with their alarm flag,
- * the homework of `v_to_do` and the tests of `v_tests`, which this folder reads but does not own.
- * Every read first runs the owners' ensure-schema routines; requests run in the order sent, so the
- * read finds its view.
+ * The board's and the wake-up alarm's records: the lessons of `v_schedule`, the homework of
+ * `v_to_do` and the tests of `v_tests`, which other folders own, and the lessons' alarm flag
+ * `is_clock_alarm_active`, which this folder writes. Every read first runs the owners' ensure-schema
+ * routines; requests run in the order sent, so the read finds its view.
  */
 import { db } from '../platform/db';
 import type { SqlRow, SqlValue } from '../platform/db/types';
