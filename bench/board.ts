@@ -9,13 +9,9 @@ import { setNowForTests } from '../src/platform/clock';
 import { db } from '../src/platform/db';
 import type { SqlValue } from '../src/platform/db/types';
 import { settings } from '../src/platform/settings';
-import {
-  CREATE_FAECHER_IF_MISSING,
-  CREATE_LEHRER_IF_MISSING,
-  CREATE_SCHEDULE_IF_MISSING,
-  CREATE_TESTS_IF_MISSING,
-  CREATE_TO_DO_IF_MISSING,
-} from '../src/shell/schema';
+import { LANGUAGE_KEY } from '../src/i18n';
+import { createTable, FAECHER, LEHRER, SCHEDULE, TESTS as TESTS_TABLE, TO_DO } from '../src/shell/schema';
+import { LESSON_DURATION, startTimeKey, WEEK_STARTS_MONDAY } from '../src/shell/settings-keys';
 
 const WARM_UP = 20;
 const REFRESHES = 200;
@@ -33,11 +29,7 @@ const SEED: readonly (readonly [string, readonly SqlValue[]])[] = [
   ...['schedule', 'to_do', 'tests', 'faecher', 'lehrer'].map(
     (table) => [`DROP TABLE IF EXISTS ${table}`, []] as const,
   ),
-  [CREATE_LEHRER_IF_MISSING, []],
-  [CREATE_FAECHER_IF_MISSING, []],
-  [CREATE_SCHEDULE_IF_MISSING, []],
-  [CREATE_TO_DO_IF_MISSING, []],
-  [CREATE_TESTS_IF_MISSING, []],
+  ...[LEHRER, FAECHER, SCHEDULE, TO_DO, TESTS_TABLE].map((table) => [createTable(table), []] as const),
   [
     'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 12) ' +
       "INSERT INTO faecher (name, shortcut, color) SELECT 'Fach ' || i, 'f' || i, '#336699' FROM n",
@@ -73,8 +65,7 @@ async function writeMarks(): Promise<number> {
 
 async function refresh(): Promise<number> {
   const began = performance.now();
-  GetStartInfo();
-  await db.whenIdle();
+  await GetStartInfo();
   return performance.now() - began;
 }
 
@@ -83,12 +74,12 @@ export async function benchBoard(): Promise<string[]> {
   const canvas = document.createElement('canvas');
   canvas.id = 'canvasInfo';
   document.body.append(canvas);
-  settings.set('language', 'de');
-  settings.set('sldWeek_day_start_monday', 'true');
-  settings.set('txtSchool_hour_duration', '45');
+  settings.set(LANGUAGE_KEY, 'de');
+  settings.set(WEEK_STARTS_MONDAY, 'true');
+  settings.set(LESSON_DURATION, '45');
   for (let lesson = 1; lesson <= LESSONS_PER_DAY; lesson++) {
     settings.set(
-      `txtSetupTime_${lesson}`,
+      startTimeKey(lesson),
       `${String(6 + Math.floor(lesson / 2)).padStart(2, '0')}:${lesson % 2 ? '30' : '00'}`,
     );
   }

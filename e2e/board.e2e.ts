@@ -6,13 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  CREATE_FAECHER_IF_MISSING,
-  CREATE_LEHRER_IF_MISSING,
-  CREATE_SCHEDULE_IF_MISSING,
-  CREATE_TESTS_IF_MISSING,
-  CREATE_TO_DO_IF_MISSING,
-} from '../src/shell/schema';
+import { createTable, FAECHER, LEHRER, SCHEDULE, TESTS, TO_DO } from '../src/shell/schema';
 import { newPhonePage, openOn, useBrowser, type App } from './app';
 import { seed, type Row } from './database';
 import { germanText } from './messages';
@@ -26,13 +20,7 @@ useBrowser();
 const WEDNESDAY = 3;
 
 /** The tables made before the rows go in. */
-const TABLES = [
-  CREATE_LEHRER_IF_MISSING,
-  CREATE_FAECHER_IF_MISSING,
-  CREATE_SCHEDULE_IF_MISSING,
-  CREATE_TO_DO_IF_MISSING,
-  CREATE_TESTS_IF_MISSING,
-];
+const TABLES = [LEHRER, FAECHER, SCHEDULE, TO_DO, TESTS].map(createTable);
 
 const SUBJECTS: readonly Row[] = [
   ['INSERT INTO faecher (id, name, shortcut, color) VALUES (?, ?, ?, ?)', [1, 'Mathe', 'ma', '#3366cc']],

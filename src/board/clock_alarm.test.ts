@@ -16,8 +16,7 @@ vi.mock('../platform/device', () => ({
 }));
 
 import { setNowForTests } from '../platform/clock';
-import { db } from '../platform/db';
-import { queryRows, resetDatabase } from '../platform/db/testing';
+import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import { playSound, scheduleWakeUps, stopSound } from '../platform/device';
 import { showMessage } from '../platform/dialogs';
 import { showScreen } from '../platform/screens';
@@ -33,7 +32,7 @@ import {
   selectData_clockalarm_info,
   startClockAlarm,
 } from './clock_alarm';
-import { addLesson, addSubject, createTables, settled } from './test-helpers';
+import { addLesson, addSubject, createTables } from './test-helpers';
 
 const FIELDS = ['txtClockalarm_scheduling', 'txtClockalarm_drive_duration', 'txtClockalarm_additiontime'];
 
@@ -127,9 +126,9 @@ describe('the minute fields', () => {
     await addLesson(1, 1, mathe);
     localStorage.setItem('txtClockalarm_scheduling', '40');
     page_clockalarm_focused();
-    await db.whenIdle();
+    await settle();
     typeInto('txtClockalarm_scheduling', typed);
-    await db.whenIdle();
+    await settle();
     expect(localStorage.getItem('txtClockalarm_scheduling')).toBe(stored);
     expect(inputById('txtClockalarm_scheduling').value).toBe(shown);
     expect(vi.mocked(showMessage).mock.calls).toEqual(
@@ -160,7 +159,7 @@ describe('the list and the alarm switch', () => {
     selectData_clockalarm_info();
     selectData_clockalarm_info();
     page_clockalarm_focused();
-    await db.whenIdle();
+    await settle();
     expect(rows().map(({ text }) => text)).toEqual([
       'Montag',
       '05:45 (8.00 Mathe)',
@@ -175,7 +174,7 @@ describe('the list and the alarm switch', () => {
   it('names the days from Sunday to Thursday when the week starts on Sunday', async () => {
     localStorage.setItem('sldWeek_day_start_monday', 'false');
     page_clockalarm_focused();
-    await db.whenIdle();
+    await settle();
     expect(rows().flatMap(({ text, alarm }) => (alarm === null ? [text] : []))).toEqual([
       'Sonntag',
       'Dienstag',
@@ -188,12 +187,12 @@ describe('the list and the alarm switch', () => {
       link.textContent?.includes(text),
     );
     links[index]?.click();
-    await db.whenIdle();
+    await settle();
   }
 
   it('keeps one alarm per day: a tap moves it, a tap on it takes it away', async () => {
     page_clockalarm_focused();
-    await db.whenIdle();
+    await settle();
     await tap('Mathe');
     expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation('msg_clock_alarm_attention')]]);
     await tap('9.00 Deutsch');
@@ -211,13 +210,29 @@ describe('the list and the alarm switch', () => {
     expect(showMessage).not.toHaveBeenCalled();
   });
 
+  it('says that nothing was saved when a switch cannot be written, and takes the next tap', async () => {
+    await queryRows(
+      `CREATE TRIGGER refuse_alarm BEFORE UPDATE OF is_clock_alarm_active ON schedule
+       WHEN NEW.is_clock_alarm_active = 'true' BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+    );
+    page_clockalarm_focused();
+    await settle();
+    await tap('Mathe');
+    expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation('msg_not_saved')]]);
+    expect(rows().map(({ alarm }) => alarm)).toEqual([null, 'false', 'false', null, 'false', null, 'false']);
+
+    await queryRows('DROP TRIGGER refuse_alarm');
+    await tap('Mathe');
+    expect(rows().map(({ alarm }) => alarm)).toEqual([null, 'true', 'false', null, 'false', null, 'false']);
+  });
+
   it('ignores a second tap while a switch is being written', async () => {
     page_clockalarm_focused();
-    await db.whenIdle();
+    await settle();
     const link = document.querySelector<HTMLAnchorElement>('#clockalarm_list a');
     link?.click();
     link?.click();
-    await db.whenIdle();
+    await settle();
     const [row] = await queryRows('SELECT is_clock_alarm_active AS flag FROM schedule WHERE id = ?', [
       lessons[1] ?? 0,
     ]);
@@ -278,7 +293,7 @@ describe('ringing with Korvana closed', () => {
 
   it('says in a browser that the alarm rings only while Korvana is open', async () => {
     page_clockalarm_focused();
-    await settled();
+    await settle();
     expect(note().hidden).toBe(false);
     expect(note().textContent).toBe(getTranslation('msg_clock_alarm_only_while_open'));
     expect(scheduleWakeUps).not.toHaveBeenCalled();
@@ -292,7 +307,7 @@ describe('ringing with Korvana closed', () => {
     shell.native = true;
     shell.outcome = outcome;
     page_clockalarm_focused();
-    await settled();
+    await settle();
     expect(note().hidden).toBe(says === null);
     expect(note().textContent).toBe(says === null ? '' : getTranslation(says));
   });
@@ -308,26 +323,26 @@ describe('ringing with Korvana closed', () => {
     const mathe = await addSubject('Mathe', 'ma');
     await addLesson(1, 1, mathe);
     page_clockalarm_focused();
-    await settled();
+    await settle();
     expect(lastSet()).toEqual([]);
 
     document.querySelector<HTMLAnchorElement>('#clockalarm_list a')?.click();
-    await settled();
+    await settle();
     expect(lastSet()).toEqual(['5:45']);
     expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation('msg_clock_alarm_attention_native')]]);
 
     shell.outcome = 'not-allowed';
     document.querySelector<HTMLAnchorElement>('#clockalarm_list a')?.click();
-    await settled();
+    await settle();
     expect(lastSet()).toEqual([]);
     document.querySelector<HTMLAnchorElement>('#clockalarm_list a')?.click();
-    await settled();
+    await settle();
     expect(vi.mocked(showMessage).mock.calls.at(-1)).toEqual([getTranslation('msg_clock_alarm_attention')]);
     expect(note().textContent).toBe(getTranslation('msg_clock_alarm_not_allowed'));
 
     shell.outcome = 'set';
     typeInto('txtClockalarm_additiontime', '45');
-    await settled();
+    await settle();
     expect(lastSet()).toEqual(['5:15']);
   });
 });

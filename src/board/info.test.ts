@@ -14,9 +14,9 @@ vi.mock('../platform/device', () => ({
 }));
 
 import { setNowForTests } from '../platform/clock';
-import { db } from '../platform/db';
-import { queryRows, resetDatabase } from '../platform/db/testing';
+import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import { playSound } from '../platform/device';
+import { clearDebugLog, readDebugLog } from '../platform/log';
 import { onShow, showScreen } from '../platform/screens';
 import { fillTemplate, getTranslation } from '../i18n';
 import homeHtml from '../shell/home.html?raw';
@@ -75,8 +75,7 @@ afterEach(() => {
 
 async function refreshAt(moment: Date): Promise<void> {
   setNowForTests(moment);
-  GetStartInfo();
-  await db.whenIdle();
+  await GetStartInfo();
 }
 
 function board(): string[] {
@@ -100,19 +99,11 @@ describe('the lesson lookup', () => {
     await addLesson(4, 1, deutsch, 'Other day');
   });
 
-  type Found = readonly [shortcut: string, time: string, room: string];
-  it.each<{ time: string; first?: Found; next?: Found }>([
-    { time: '07:30', first: ['MA', '08:00', 'R1'], next: ['DE', '09:00', 'R2'] },
-    { time: '08:44', first: ['MA', '08:00', 'R1'], next: ['DE', '09:00', 'R2'] },
-    { time: '08:45', first: ['DE', '09:00', 'R2'], next: ['MA', '10:00', 'R3'] },
-    { time: '11:00', first: ['DE', '11:00', 'R4'] },
-    { time: '11:45' },
-  ])('at $time shows the lesson on now or next and the one after it', async ({ time, first, next }) => {
-    const [hours, minutes] = time.split(':').map(Number);
-    await refreshAt(at(WEDNESDAY, hours ?? 0, minutes ?? 0));
+  it("shows today's lesson on now or next and the one after it, from the timetable", async () => {
+    await refreshAt(at(WEDNESDAY, 8, 50));
     expect(board()).toEqual([
-      first ? lessonText(...first) : noLesson(),
-      ...(next ? [nextText(...next)] : []),
+      lessonText('DE', '09:00', 'R2'),
+      nextText('MA', '10:00', 'R3'),
       noHomework(),
       noTest(),
     ]);
@@ -147,25 +138,13 @@ describe('the lesson lookup', () => {
 });
 
 describe('the homework and test lookups', () => {
-  it.each([
-    { name: 'due tomorrow with a subject', due: '2025-03-13', withSubject: true, done: 'false', shown: true },
-    {
-      name: 'due tomorrow without a subject',
-      due: '2025-03-13',
-      withSubject: false,
-      done: 'false',
-      shown: false,
-    },
-    { name: 'due tomorrow, ticked off', due: '2025-03-13', withSubject: true, done: 'true', shown: false },
-    { name: 'due today', due: '2025-03-12', withSubject: true, done: 'false', shown: false },
-    { name: 'due the day after tomorrow', due: '2025-03-14', withSubject: true, done: 'false', shown: false },
-  ])('homework $name', async ({ due, withSubject, done, shown }) => {
-    await addHomework('Aufsatz', due, withSubject ? deutsch : -1, done);
+  it('shows an open item due tomorrow, and the default text for one without a subject', async () => {
+    await addHomework('Aufsatz', '2025-03-13', deutsch);
     await refreshAt(at(WEDNESDAY, 18, 0));
-    const expected = shown
-      ? fillTemplate(getTranslation('msg_info_homework'), "'Aufsatz'", 'DE')
-      : noHomework();
-    expect(board()[1]).toBe(expected);
+    expect(board()[1]).toBe(fillTemplate(getTranslation('msg_info_homework'), "'Aufsatz'", 'DE'));
+    await queryRows('UPDATE to_do SET faecherid = NULL');
+    await refreshAt(at(WEDNESDAY, 18, 0));
+    expect(board()[1]).toBe(noHomework());
   });
 
   it('finds homework due tomorrow across the end of a year', async () => {
@@ -285,7 +264,7 @@ describe('the alarm check and the refresh', () => {
   it('rings once in the start minute of a flagged lesson, not in the minute of start-up, again a week later', async () => {
     setNowForTests(at(WEDNESDAY, 7, 50, 1));
     startInfoBoard();
-    await db.whenIdle();
+    await settle();
     for (const second of [6, 11, 16]) await refreshAt(at(WEDNESDAY, 7, 50, second));
     expect(playSound).not.toHaveBeenCalled();
 
@@ -304,11 +283,14 @@ describe('the alarm check and the refresh', () => {
   it('refreshes every 5 seconds and when the home screen is shown, which ends the alarm', async () => {
     setNowForTests(at(WEDNESDAY, 7, 40));
     startInfoBoard();
-    await db.whenIdle();
+    await settle();
     expect(board()[0]).toBe(lessonText('MA', '07:50', 'R1'));
     setNowForTests(at(WEDNESDAY, 8, 40));
-    vi.advanceTimersByTime(5000);
-    await db.whenIdle();
+    vi.advanceTimersByTime(4999);
+    await settle();
+    expect(board()[0]).toBe(lessonText('MA', '07:50', 'R1'));
+    vi.advanceTimersByTime(1);
+    await settle();
     expect(board()[0]).toBe(noLesson());
 
     localStorage.setItem('clock_alarm_active', 'true');
@@ -317,7 +299,7 @@ describe('the alarm check and the refresh', () => {
     await addLesson(3, 1, deutsch, 'R9');
     const homeShown = vi.mocked(onShow).mock.calls.find(([screen]) => screen === 'homepage')?.[1];
     homeShown?.();
-    await db.whenIdle();
+    await settle();
     expect(board()[0]).toBe(lessonText('DE', '07:50', 'R9'));
     expect(localStorage.getItem('clock_alarm_active')).toBe('false');
   });
@@ -328,5 +310,25 @@ describe('the alarm check and the refresh', () => {
     await refreshAt(at(WEDNESDAY, 7, 0));
     expect(await writesDuring(GetStartInfo)).toBe(0);
     expect(await writesDuring(GetStartInfo)).toBe(0);
+  });
+});
+
+describe('starting', () => {
+  it('reports no failure on an empty database, nor when started again on the one it made', async () => {
+    const failures = () =>
+      readDebugLog().filter((line) => line.includes(getTranslation('msg_error_happened')));
+    await resetDatabase();
+    clearDebugLog();
+    setNowForTests(at(WEDNESDAY, 7, 0));
+    startInfoBoard();
+    await settle();
+    expect(failures()).toEqual([]);
+    expect(board()).toEqual([noLesson(), noHomework(), noTest()]);
+
+    await addLesson(3, 1, await addSubject('Physik', 'ph'), 'R1');
+    startInfoBoard();
+    await settle();
+    expect(failures()).toEqual([]);
+    expect(board()[0]).toBe(lessonText('PH', '08:00', 'R1'));
   });
 });

@@ -1,30 +1,10 @@
 /** Rows, a write counter and a recording drawing surface for the board's unit tests. */
-import { db } from '../platform/db';
-import { queryRows } from '../platform/db/testing';
-import {
-  CREATE_FAECHER_IF_MISSING,
-  CREATE_LEHRER_IF_MISSING,
-  CREATE_SCHEDULE_IF_MISSING,
-  CREATE_TESTS_IF_MISSING,
-  CREATE_TO_DO_IF_MISSING,
-} from '../shell/schema';
+import { queryRows, settle } from '../platform/db/testing';
+import { createTable, FAECHER, LEHRER, SCHEDULE, TESTS, TO_DO } from '../shell/schema';
 import type { InfoContext } from './info';
 
 export async function createTables(): Promise<void> {
-  for (const sql of [
-    CREATE_LEHRER_IF_MISSING,
-    CREATE_FAECHER_IF_MISSING,
-    CREATE_SCHEDULE_IF_MISSING,
-    CREATE_TO_DO_IF_MISSING,
-    CREATE_TESTS_IF_MISSING,
-  ])
-    await queryRows(sql);
-}
-
-/** Lets the queued reads and what their results start (handing alarms to the device) settle. */
-export async function settled(): Promise<void> {
-  await db.whenIdle();
-  for (let turn = 0; turn < 3; turn++) await Promise.resolve();
+  for (const table of [LEHRER, FAECHER, SCHEDULE, TO_DO, TESTS]) await queryRows(createTable(table));
 }
 
 export async function addSubject(name: string, shortcut: string): Promise<number> {
@@ -69,10 +49,10 @@ export async function addTest(titel: string, date: string, subject: number) {
  * How many times `action` changed the database: each schema change moves the schema version on and
  * each changed row counts in total_changes(), so a count of 0 means nothing was written.
  */
-export async function writesDuring(action: () => void): Promise<number> {
+export async function writesDuring(action: () => unknown): Promise<number> {
   const before = await writeMarks();
-  action();
-  await db.whenIdle();
+  await action();
+  await settle();
   const after = await writeMarks();
   return after - before;
 }

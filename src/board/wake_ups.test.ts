@@ -8,12 +8,11 @@ vi.mock('../platform/device', () => ({
   scheduleWakeUps: vi.fn(() => Promise.resolve('set')),
 }));
 
-import { db } from '../platform/db';
-import { queryRows, resetDatabase } from '../platform/db/testing';
+import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import { scheduleWakeUps, type WakeUp } from '../platform/device';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { fillTemplate, getTranslation } from '../i18n';
-import { addLesson, addSubject, createTables, settled } from './test-helpers';
+import { addLesson, addSubject, createTables } from './test-helpers';
 import { rescheduleWakeUps, startWakeUps } from './wake_ups';
 
 /** Sunday is 0, as `Date.getDay()` counts. */
@@ -167,7 +166,7 @@ describe('which alarms the device gets', () => {
     startWakeUps();
     ui.leaving.get('page_setup_system')?.();
     await rescheduleWakeUps();
-    await db.whenIdle();
+    await settle();
     expect(scheduleWakeUps).not.toHaveBeenCalled();
   });
 });
@@ -179,7 +178,7 @@ describe('when the alarms are set anew', () => {
 
   it('at start-up', async () => {
     startWakeUps();
-    await settled();
+    await settle();
     expect(lastSet()).toEqual([`${MON} 5:45`]);
   });
 
@@ -198,21 +197,21 @@ describe('when the alarms are set anew', () => {
     { screen: 'schedule_insert', change: () => void queryRows('DELETE FROM schedule'), set: [] },
   ])('on leaving $screen, with what was changed there', async ({ screen, change, set }) => {
     startWakeUps();
-    await settled();
+    await settle();
     vi.mocked(scheduleWakeUps).mockClear();
     change();
     ui.leaving.get(screen)?.();
-    await settled();
+    await settle();
     expect(scheduleWakeUps).toHaveBeenCalledOnce();
     expect(lastSet()).toEqual(set);
   });
 
   it("on leaving a subject's edit screen, with its new name", async () => {
     startWakeUps();
-    await settled();
+    await settle();
     void queryRows("UPDATE faecher SET name = 'Algebra'");
     ui.leaving.get('faecher_edit')?.();
-    await settled();
+    await settle();
     expect(lastAlarms().map(({ body }) => body)).toEqual([
       fillTemplate(getTranslation('msg_clock_alarm_wake_up'), 'Algebra', '08:00'),
     ]);
