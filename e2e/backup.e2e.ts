@@ -13,7 +13,7 @@ import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { messages, type MessageId } from '../src/i18n/messages';
-import { APP_TABLES } from '../src/shell/backup';
+import { APP_TABLES, createTable } from '../src/shell/schema';
 import { App, newPhonePage, openOn, useBrowser } from './app';
 import { inWorker, seed, statement, type Row } from './database';
 import { germanText } from './messages';
@@ -66,7 +66,7 @@ const PLANNER_B: readonly Row[] = [
 const text = (language: 'de' | 'en', id: MessageId) => messages[id][language];
 
 /** Every table of the app, made before a planner's rows go in. */
-const TABLES = APP_TABLES.map(({ create }) => create);
+const TABLES = APP_TABLES.map(createTable);
 
 /** Every row of every table of the app's database on the device, read while the app is not running. */
 async function liveRecords(page: Page): Promise<Record<string, unknown>> {
