@@ -16,7 +16,7 @@ import { getTimeString } from '../shell/dates';
 import { byId, inputById } from '../shell/dom';
 import { HOME_SCREEN } from '../shell/home';
 import { CLOCK_ALARM_ACTIVE, startTimeKey, WEEK_STARTS_MONDAY } from '../shell/settings-keys';
-import { asSqlError, changeErrorHandler, errorHandler, readsAsNumber } from '../shell/utilities';
+import { asSqlError, changeErrorHandler, readsAsNumber, reportedRead } from '../shell/utilities';
 import { CLOCK_ALARM_SOUND, DEFAULT_SOUND, MINUTE_FIELDS } from './keys';
 import { selectWeekLessons, switchAlarm, type Lesson } from './store';
 import { leadingWholeNumber, lessonStart } from './times';
@@ -97,13 +97,8 @@ export function clockalarm_minutes_changed(key: SettingKey): void {
 export async function selectData_clockalarm_info(): Promise<void> {
   ListView.for(LIST_ID).clear();
   const rebuild = ++m_rebuild;
-  let lessons: readonly Lesson[];
-  try {
-    lessons = await selectWeekLessons();
-  } catch (error) {
-    errorHandler(asSqlError(error));
-    return;
-  }
+  const lessons = await reportedRead(selectWeekLessons());
+  if (lessons === null) return;
   if (rebuild === m_rebuild) setTime_info_clockalarm(lessons);
   else debugLog('selectData_clockalarm_info: a newer rebuild is under way; leaving these lessons out');
 }

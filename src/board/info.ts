@@ -18,7 +18,7 @@ import {
   startTimeKey,
   WEEK_STARTS_MONDAY,
 } from '../shell/settings-keys';
-import { asSqlError, errorHandler } from '../shell/utilities';
+import { reportedRead } from '../shell/utilities';
 import {
   infoBoard,
   lineText,
@@ -89,9 +89,9 @@ export async function GetStartInfo(): Promise<void> {
   const tomorrow = new Date(today);
   tomorrow.setDate(tomorrow.getDate() + 1);
   const [lessons, homework, tests] = await Promise.all([
-    lookUp(selectData_schedule_info(timetableDay(today, settings.get(WEEK_STARTS_MONDAY) === 'true'))),
-    lookUp(selectData_todo_info(getDataString_small(tomorrow))),
-    lookUp(selectData_tests_info(getDataString_small(today))),
+    reportedRead(selectData_schedule_info(timetableDay(today, settings.get(WEEK_STARTS_MONDAY) === 'true'))),
+    reportedRead(selectData_todo_info(getDataString_small(tomorrow))),
+    reportedRead(selectData_tests_info(getDataString_small(today))),
   ]);
   const moment = now();
   const board = infoBoard({ lessons, homework, tests }, storedSettings(), moment, {
@@ -197,16 +197,6 @@ function sharpContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D | nul
   const context = canvas.getContext('2d');
   context?.setTransform(width / WIDTH, 0, 0, height / HEIGHT, 0, 0);
   return context;
-}
-
-/** One lookup's rows; null when it failed, which the shared error handler reports. */
-async function lookUp<Row>(read: Promise<readonly Row[]>): Promise<readonly Row[] | null> {
-  try {
-    return await read;
-  } catch (error) {
-    errorHandler(asSqlError(error));
-    return null;
-  }
 }
 
 function storedSettings(): BoardSettings {

@@ -14,7 +14,7 @@ import { settings } from '../platform/settings';
 import { fillTemplate, getTranslation, type MessageId } from '../i18n';
 import { getTimeString } from '../shell/dates';
 import { startTimeKey, WEEK_STARTS_MONDAY } from '../shell/settings-keys';
-import { asSqlError, errorHandler } from '../shell/utilities';
+import { reportedRead } from '../shell/utilities';
 import { CLOCK_ALARM_SOUND, DEFAULT_SOUND, MINUTE_FIELDS } from './keys';
 import { selectAlarmLessons, type Lesson } from './store';
 import { leadingWholeNumber, lessonStart } from './times';
@@ -35,13 +35,8 @@ export function startWakeUps(): void {
 /** Replaces the alarms set on the device by those of the lessons flagged now; a browser has none. */
 export async function rescheduleWakeUps(): Promise<void> {
   if (!runsNatively()) return;
-  let flagged: readonly Lesson[];
-  try {
-    flagged = await selectAlarmLessons();
-  } catch (error) {
-    errorHandler(asSqlError(error));
-    return;
-  }
+  const flagged = await reportedRead(selectAlarmLessons());
+  if (flagged === null) return;
   m_wake_ups_outcome = await scheduleWakeUps(wakeUpsOf(flagged));
 }
 

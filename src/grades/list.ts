@@ -10,8 +10,7 @@ import { debugLog } from '../platform/log';
 import { getTranslation } from '../i18n';
 import { getDataString_Full, isUnreadableDate, parseStoredDate } from '../shell/dates';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
-import { asSqlError } from '../shell/records';
-import { errorHandler, SetButtonTextOnly } from '../shell/utilities';
+import { SetButtonTextOnly, reportedRead } from '../shell/utilities';
 import { averageLine, countLine } from './average';
 import { setUpdateID_grades } from './edit';
 import { currentGradesSystem, refillGradeLists } from './form';
@@ -67,14 +66,8 @@ export async function GetData_Grades(): Promise<void> {
     to: chosenDate(TO_FILTER),
   };
   debugLog('GetData_Grades', filter);
-  let grades: readonly ListedGrade[];
-  try {
-    grades = await listGrades(filter);
-  } catch (error) {
-    errorHandler(asSqlError(error));
-    return;
-  }
-  dataSelectHandler_all_grades(grades);
+  const grades = await reportedRead(listGrades(filter));
+  if (grades !== null) dataSelectHandler_all_grades(grades);
 }
 
 /** Draws the rows under their date dividers, then the count and the average of exactly those rows. */

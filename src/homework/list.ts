@@ -2,8 +2,7 @@
 import { ListView } from '../platform/listview';
 import { getTranslation } from '../i18n';
 import { getDataString_Full, isUnreadableDate } from '../shell/dates';
-import { asSqlError } from '../shell/records';
-import { errorHandler, SetButtonTextOnly } from '../shell/utilities';
+import { SetButtonTextOnly, reportedRead } from '../shell/utilities';
 
 export interface DatedListOptions<Row> {
   readonly listId: string;
@@ -24,13 +23,8 @@ export interface DatedListOptions<Row> {
  */
 export async function showDatedList<Row>(options: DatedListOptions<Row>): Promise<void> {
   SetButtonTextOnly(options.addButton, getTranslation('msg_add'));
-  let rows: readonly Row[];
-  try {
-    rows = await options.rows();
-  } catch (error) {
-    errorHandler(asSqlError(error));
-    return;
-  }
+  const rows = await reportedRead(options.rows());
+  if (rows === null) return;
   const list = ListView.for(options.listId);
   list.clear();
   let lastDate: string | null = null;

@@ -20,6 +20,7 @@ import {
   errorHandler,
   saveErrorHandler,
   SetButtonTextOnly,
+  reportedRead,
 } from './utilities';
 
 export { asSqlError };
@@ -250,13 +251,8 @@ export interface RecordListOptions<Row> {
 /** Refills a plain list of records, one row each; the add button's caption at once. */
 export async function showRecordList<Row>(options: RecordListOptions<Row>): Promise<void> {
   SetButtonTextOnly(options.addButton, getTranslation('msg_add'));
-  let rows: readonly Row[];
-  try {
-    rows = await options.rows();
-  } catch (error) {
-    errorHandler(asSqlError(error));
-    return;
-  }
+  const rows = await reportedRead(options.rows());
+  if (rows === null) return;
   const list = ListView.for(options.listId);
   list.clear();
   for (const row of rows) {

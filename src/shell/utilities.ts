@@ -76,6 +76,16 @@ export function asSqlError(error: unknown): SqlError {
   return error instanceof SqlFailure ? error : { code: SQL_ENGINE_FAILURE, message: errorText(error) };
 }
 
+/** What a read gives; null, once `errorHandler` has reported it, when it failed. */
+export async function reportedRead<T>(read: Promise<T>): Promise<T | null> {
+  try {
+    return await read;
+  } catch (error) {
+    errorHandler(asSqlError(error));
+    return null;
+  }
+}
+
 export function nullDataHandler(_result?: SqlResult): void {
   debugLog('nullDataHandler');
 }

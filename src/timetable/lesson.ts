@@ -10,9 +10,9 @@ import { onShow, showScreen } from '../platform/screens';
 import { isUnset, settings } from '../platform/settings';
 import { getTranslation, LANGUAGE_KEY, type MessageId } from '../i18n';
 import { byId, inputById, selectById } from '../shell/dom';
-import { asSqlError, screenWrites } from '../shell/records';
+import { screenWrites } from '../shell/records';
 import { CLASS_ROOM } from '../shell/settings-keys';
-import { characterCount, errorHandler, SetButtonTextOnly } from '../shell/utilities';
+import { characterCount, SetButtonTextOnly, reportedRead } from '../shell/utilities';
 import { MAX_ROOM_LENGTH } from './keys';
 import {
   InitVariables,
@@ -68,13 +68,8 @@ export async function schedule_insert_load(): Promise<void> {
 }
 
 /** Reads every subject for the list; null, once reported, when the read fails. */
-export async function FillCombBox_schedule_faecher(): Promise<readonly SubjectChoice[] | null> {
-  try {
-    return await selectSubjectChoices();
-  } catch (error) {
-    errorHandler(asSqlError(error));
-    return null;
-  }
+export function FillCombBox_schedule_faecher(): Promise<readonly SubjectChoice[] | null> {
+  return reportedRead(selectSubjectChoices());
 }
 
 export function fillCMB_schedule_handler(subjects: readonly SubjectChoice[]): void {

@@ -13,7 +13,7 @@ import { getTranslation, type MessageId } from '../i18n';
 import { byId, inputById } from '../shell/dom';
 import { asSqlError } from '../shell/records';
 import { startTimeKey, WEEK_STARTS_MONDAY } from '../shell/settings-keys';
-import { errorHandler } from '../shell/utilities';
+import { errorHandler, reportedRead } from '../shell/utilities';
 import { cellColorsFor } from './contrast';
 import { DAYS_PER_WEEK, LESSON_COUNT, MAX_DAYS_PER_WEEK } from './keys';
 import { selectLessons, selectSlotLessons, type Lesson, type Slot } from './store';
@@ -73,11 +73,8 @@ export async function schedule_focused(): Promise<void> {
 export async function selectData_schedule(): Promise<void> {
   const slot = selectedSlot();
   if (slot) {
-    try {
-      setTakenBlocks(await selectSlotLessons(slot), slot);
-    } catch (error) {
-      errorHandler(asSqlError(error));
-    }
+    const lessons = await reportedRead(selectSlotLessons(slot));
+    if (lessons !== null) setTakenBlocks(lessons, slot);
     return;
   }
   // Until the lessons are painted a cell cannot tell a free slot from a taken one.
