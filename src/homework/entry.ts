@@ -222,3 +222,9 @@ function reportingFailure(step: string, run: () => void): void {
     void showMessage(text);
   }
 }
+
+/** The text of a date divider in the lists: the long date, or the no-date text. */
+export function dividerText(date: string): string {
+  const full = getDataString_Full(date);
+  return isUnreadableDate(full) ? getTranslation('msg_in_end_date_not_defined') : full;
+}

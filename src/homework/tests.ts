@@ -19,8 +19,9 @@ import {
   showDate,
   startDateField,
   type BasicForm,
+  dividerText,
 } from './entry';
-import { showDatedList } from './list';
+import { showRecordList } from '../shell/records';
 import {
   createTable_tests,
   deleteTest,
@@ -95,11 +96,11 @@ export function startTests(): void {
 
 /** Show routine of the list: every test, oldest date first, tests without a date before all. */
 export function page_tests_list_focused(): Promise<void> {
-  return showDatedList({
+  return showRecordList({
     listId: 'output_tests_view',
     addButton: 'tests_list_add',
     rows: listTests,
-    dateOf: (test) => test.date,
+    groups: { of: (test) => test.date, text: dividerText },
     rowText,
     idOf: (test) => test.id,
     edit: { screen: ENTRY_SCREEN, choose: setUpdateID_tests },

@@ -16,8 +16,9 @@ import {
   showDate,
   startDateField,
   type BasicForm,
+  dividerText,
 } from './entry';
-import { showDatedList } from './list';
+import { showRecordList } from '../shell/records';
 import {
   createTable_to_do,
   deleteHomework,
@@ -102,11 +103,11 @@ export function startTodo(): void {
 
 /** Show routine of the list: every item, under its due date, items without one first. */
 export function page_to_do_list_focused(): Promise<void> {
-  return showDatedList({
+  return showRecordList({
     listId: 'output_to_do_view',
     addButton: 'to_do_list_add',
     rows: listHomework,
-    dateOf: (item) => item.date_stop,
+    groups: { of: (item) => item.date_stop, text: dividerText },
     rowText,
     emphasis: (item) => item.done,
     idOf: (item) => item.id,

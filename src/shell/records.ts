@@ -244,22 +244,33 @@ export interface RecordListOptions<Row> {
   readonly rows: () => Promise<readonly Row[]>;
   readonly idOf: (row: Row) => number;
   readonly rowText: (row: Row) => string;
+  readonly emphasis?: (row: Row) => boolean;
+  /**
+   * Rows that come in groups, in their order: a divider with the group's text stands wherever the
+   * group changes from the row before.
+   */
+  readonly groups?: { readonly of: (row: Row) => string; readonly text: (group: string) => string };
   /** The screen a row leads to, and what choosing the row tells it. */
   readonly edit: { readonly screen: string; readonly choose: (id: number) => void };
 }
 
-/** Refills a plain list of records, one row each; the add button's caption at once. */
+/** Refills a list of records, one row each; the add button's caption at once. */
 export async function showRecordList<Row>(options: RecordListOptions<Row>): Promise<void> {
   SetButtonTextOnly(options.addButton, getTranslation('msg_add'));
   const rows = await reportedRead(options.rows());
   if (rows === null) return;
   const list = ListView.for(options.listId);
   list.clear();
+  let lastGroup: string | null = null;
   for (const row of rows) {
+    const group = options.groups?.of(row) ?? null;
+    if (options.groups && group !== null && group !== lastGroup) list.addDivider(options.groups.text(group));
+    lastGroup = group;
     const id = options.idOf(row);
     list.addRow({
       text: options.rowText(row),
       href: `#${options.edit.screen}`,
+      emphasis: options.emphasis?.(row) ?? false,
       onSelect: () => options.edit.choose(id),
     });
   }
