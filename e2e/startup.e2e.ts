@@ -88,7 +88,7 @@ describe('first start', () => {
       await picturesHeld;
       await route.continue();
     });
-    const app = await openOn(page, 'commit');
+    const app = await openOn(page, { waitUntil: 'commit' });
 
     await app.tap('#homepage a[href="#page_einstellungen"]');
     await app.page.locator('#page_einstellungen a[href="#faecher_list"]').click();
