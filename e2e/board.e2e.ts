@@ -89,10 +89,6 @@ async function heard(app: App): Promise<string[]> {
   return app.page.evaluate(() => (window as unknown as { __heard: string[] }).__heard.slice());
 }
 
-async function boardLines(app: App): Promise<string[]> {
-  return ((await app.page.getAttribute('#canvasInfo', 'aria-label')) ?? '').split('\n');
-}
-
 /**
  * Opens the app and waits, on real time, until its board has been drawn from the database: the
  * database opens once the seeding worker has let go of it, and the page's clock must not be moved on
@@ -100,7 +96,7 @@ async function boardLines(app: App): Promise<string[]> {
  */
 async function openAndDraw(page: Page): Promise<App> {
   const app = await openOn(page);
-  await expect.poll(() => boardLines(app), { timeout: 10_000 }).not.toEqual(['Infotafel']);
+  await expect.poll(() => app.mainMenu.boardLines(), { timeout: 10_000 }).not.toEqual(['Infotafel']);
   return app;
 }
 
@@ -128,7 +124,7 @@ describe('the info board', () => {
     const app = await openAndDraw(page);
 
     await expect
-      .poll(() => boardLines(app))
+      .poll(() => app.mainMenu.boardLines())
       .toEqual([
         germanText('msg_info_stunden').replace('%1', 'MA').replace('%2', '08:00').replace('%3', 'R12'),
         germanText('msg_info_stunden_next').replace('%1', 'DE').replace('%2', '09:00').replace('%3', 'B3'),
@@ -138,7 +134,7 @@ describe('the info board', () => {
           .replace('%2', '15.03.2025')
           .replace('%3', 'MA'),
       ]);
-    const size = await page.$eval('#canvasInfo', (canvas) => {
+    const size = await app.mainMenu.board.evaluate((canvas) => {
       const drawn = canvas as HTMLCanvasElement;
       return { width: drawn.width, shown: Math.round(drawn.getBoundingClientRect().width) };
     });
@@ -151,12 +147,14 @@ describe('the info board', () => {
     await page.clock.install({ time: wednesdayAt(8, 44, 50) });
     await seed(page, TABLES, [...SUBJECTS, lesson(WEDNESDAY, 1, 1, 'R12'), lesson(WEDNESDAY, 2, 2, 'B3')]);
     const app = await openAndDraw(page);
-    await expect.poll(async () => (await boardLines(app))[0]).toContain('MA');
+    await expect.poll(async () => (await app.mainMenu.boardLines())[0]).toContain('MA');
 
     await advance(page, 15_000);
-    await expect.poll(async () => (await boardLines(app))[0]).toContain('DE');
+    await expect.poll(async () => (await app.mainMenu.boardLines())[0]).toContain('DE');
     await jump(page, 60 * 60_000);
-    await expect.poll(async () => (await boardLines(app))[0]).toBe(germanText('msg_info_stunden_default'));
+    await expect
+      .poll(async () => (await app.mainMenu.boardLines())[0])
+      .toBe(germanText('msg_info_stunden_default'));
   });
 });
 
@@ -165,24 +163,17 @@ describe('the wake-up alarm', () => {
     const page = await newPhonePage();
     await seed(page, TABLES, [...SUBJECTS, lesson(1, 1, 1, 'R12'), lesson(1, 2, 2, 'B3')]);
     const app = await openAndDraw(page);
-    await app.goTo('page_clockalarm');
-    await app.expectRows('clockalarm_list', ['05:45 (8.00 Mathe)', '06:45 (9.00 Deutsch)']);
-    await expect(page.locator('#clockalarm_list [data-divider]').allTextContents()).resolves.toEqual([
-      'Montag',
-    ]);
-    await expect(page.locator('#btnAlarmSwitcher').isHidden()).resolves.toBe(true);
-    await expect(page.locator('#clockalarm_note:visible').textContent()).resolves.toBe(
-      germanText('msg_clock_alarm_only_while_open'),
-    );
+    const { wakeUps } = app;
+    await wakeUps.show();
+    await wakeUps.list.expectRows(['05:45 (8.00 Mathe)', '06:45 (9.00 Deutsch)']);
+    await expect(wakeUps.list.dividers()).resolves.toEqual(['Montag']);
+    await expect(wakeUps.stopButton.isHidden()).resolves.toBe(true);
+    await expect(wakeUps.note()).resolves.toBe(germanText('msg_clock_alarm_only_while_open'));
     expect(await app.scrollsSideways()).toBe(false);
 
-    await page.locator('#clockalarm_list a', { hasText: 'Deutsch' }).click();
-    expect(await app.confirmMessage()).toBe(germanText('msg_clock_alarm_attention'));
-    await expect
-      .poll(() =>
-        page.$$eval('#clockalarm_list a', (links) => links.map((a) => a.getAttribute('aria-pressed'))),
-      )
-      .toEqual(['false', 'true']);
+    await wakeUps.toggle('Deutsch');
+    expect(await app.dialog.confirm()).toBe(germanText('msg_clock_alarm_attention'));
+    await expect.poll(() => wakeUps.switchedOn()).toEqual(['false', 'true']);
   });
 
   it('rings once at the start of the flagged lesson, and Stop stops it and goes home', async () => {
@@ -198,21 +189,20 @@ describe('the wake-up alarm', () => {
 
     for (let step = 0; step < 14; step++) {
       await advance(page, 5_000);
-      await page.waitForFunction(() => document.querySelector('#canvasInfo')?.getAttribute('aria-label'));
+      await app.mainMenu.waitForBoard();
     }
     await app.waitForScreen('page_clockalarm');
     await expect.poll(() => heard(app)).toEqual(['play Tribal_summoning.ogg']);
-    await expect(page.locator('#btnAlarmSwitcher').isVisible()).resolves.toBe(true);
+    await expect(app.wakeUps.stopButton.isVisible()).resolves.toBe(true);
     expect(await app.setting('clock_alarm_active')).toBe('true');
     expect(await app.setting('clock_alarm_sound')).toBe('Tribal_summoning.ogg');
 
-    await app.tap('#btnAlarmSwitcher');
-    await app.waitForScreen('homepage');
+    await app.wakeUps.stop();
     expect(await heard(app)).toEqual(['play Tribal_summoning.ogg', 'stop']);
     expect(await app.setting('clock_alarm_active')).toBe('false');
     await app.page.goBack();
     await app.waitForScreen('page_clockalarm');
-    await expect(page.locator('#btnAlarmSwitcher').isHidden()).resolves.toBe(true);
+    await expect(app.wakeUps.stopButton.isHidden()).resolves.toBe(true);
     expect(app.problems).toEqual([]);
   });
 
@@ -226,7 +216,7 @@ describe('the wake-up alarm', () => {
     const app = await openAndDraw(page);
     await page.clock.pauseAt(wednesdayAt(7, 50, 10));
     await advance(page, 49_000);
-    await expect.poll(async () => (await boardLines(app))[0]).toContain('MA');
+    await expect.poll(async () => (await app.mainMenu.boardLines())[0]).toContain('MA');
 
     expect(await heard(app)).toEqual([]);
     expect(await app.visibleScreen()).toBe('homepage');

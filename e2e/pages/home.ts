@@ -72,6 +72,13 @@ export class MainMenu {
     return this.board.getAttribute('aria-label');
   }
 
+  /** Waits until the board says what it draws (it is redrawn, and named anew, as the clock goes on). */
+  async waitForBoard(): Promise<void> {
+    await this.app.page.waitForFunction(() =>
+      document.querySelector('#canvasInfo')?.getAttribute('aria-label'),
+    );
+  }
+
   /** The board's lines, top to bottom. */
   async boardLines(): Promise<string[]> {
     return ((await this.boardLabel()) ?? '').split('\n');
