@@ -2,6 +2,7 @@
  * The shape that the record screens share: a list screen with an Add button, an entry screen that
  * saves with a message and stays, an edit screen reached by tapping a row, and Delete behind a question.
  */
+import type { Locator } from 'playwright-core';
 import type { App } from '../app';
 import { Form } from './form';
 import { ListView } from './list';
@@ -42,6 +43,11 @@ export class RecordScreens<Entry extends string, Edit extends string = Entry> {
 
   get editForm(): Form<Edit> {
     return new Form(this.app, this.ids.editFields);
+  }
+
+  /** The entry screen's Save button. */
+  get saveButton(): Locator {
+    return this.app.page.locator(`#${this.ids.save}`);
   }
 
   /** Shows the list screen by its address. */
