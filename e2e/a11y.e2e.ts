@@ -227,13 +227,7 @@ describe('Back with a dialog open', () => {
     const app = await openApp();
     await app.subjects.showEntry();
     // Two refused saves at once, so the second message waits behind the first.
-    await app.page.evaluate(() => {
-      const name = document.getElementById('txtName_faecher_insert') as HTMLInputElement;
-      const save = document.getElementById('faecher_insert_save') as HTMLButtonElement;
-      save.click();
-      name.value = 'Chemie';
-      save.click();
-    });
+    await app.subjects.saveAllAtOnce([{}, { name: 'Chemie' }]);
     expect(await app.dialog.text()).toBe(germanText('msg_required_field_name'));
     await app.page.goBack();
     await expect.poll(() => app.dialog.shownText()).toBe(germanText('msg_required_field_shortmark'));

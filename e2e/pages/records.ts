@@ -93,6 +93,29 @@ export class RecordScreens<Entry extends string, Edit extends string = Entry> {
     return this.app.dialog.confirm();
   }
 
+  /**
+   * On the entry screen: saves once for each set of values, all within one task of the page, faster
+   * than any tap and than any save's result: each set is written straight into its fields, then Save
+   * is clicked. The messages that answer wait one behind the other.
+   */
+  async saveAllAtOnce(entries: readonly Partial<Record<Entry, string>>[]): Promise<void> {
+    await this.app.page.evaluate(
+      ({ batch, fields, save }) => {
+        for (const entry of batch) {
+          for (const [field, value] of Object.entries(entry)) {
+            (document.getElementById(fields[field] ?? '') as HTMLInputElement).value = value ?? '';
+          }
+          document.getElementById(save)?.click();
+        }
+      },
+      {
+        batch: entries as readonly Readonly<Record<string, string | undefined>>[],
+        fields: this.ids.entryFields as Readonly<Record<string, string>>,
+        save: this.ids.save,
+      },
+    );
+  }
+
   /** Shows the entry screen, fills it, saves and gives the message that answered. */
   async add(values: Partial<Record<Entry, string>>): Promise<string> {
     await this.showEntry();

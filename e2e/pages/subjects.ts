@@ -34,16 +34,20 @@ export class Subjects extends RecordScreens<'name' | 'shortcut' | 'colour', 'nam
   }
 
   /**
-   * On the subject list that another entry screen's button opened: adds each subject (every save
-   * answered "Gespeichert."), then goes Back twice, to the list and to the screen `returnTo`.
+   * On the subject list: taps Add, adds each subject (every save answered "Gespeichert.") and goes
+   * Back to the list; and, for a list that another entry screen's button opened, Back again to that
+   * screen, `returnTo`.
    */
-  async addFromList(subjects: readonly (readonly [name: string, shortcut: string])[], returnTo: string) {
+  async addFromList(
+    subjects: readonly (readonly [name: string, shortcut: string])[],
+    returnTo?: string,
+  ): Promise<void> {
     await this.startAdding();
     for (const [name, shortcut] of subjects) {
       expect(await this.add({ name, shortcut })).toBe(germanText('msg_saved'));
     }
     await this.backToList();
-    await this.app.backTo(returnTo);
+    if (returnTo) await this.app.backTo(returnTo);
   }
 
   /** Shows the list, opens the subject's edit screen and waits until it is filled with the subject. */
