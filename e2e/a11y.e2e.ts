@@ -66,7 +66,7 @@ describe('screen readers: axe on every screen', () => {
       }
 
       await app.subjects.showEntry();
-      await app.subjects.enter({ name: '' });
+      await app.subjects.entryForm.enter({ name: '' });
       await app.subjects.save();
       await app.dialog.text();
       await expectNoSeriousViolations(app.page, `with a message open in ${code}`);
@@ -197,10 +197,9 @@ describe('keyboard', () => {
     // Full brightness: the strongest channel is at its top.
     expect(brightest).toMatch(/^#(ff....|..ff..|....ff)$/);
 
-    await subjects.enter({ name: 'Kunst', shortcut: 'ku' });
-    expect(await subjects.saveAndConfirm()).toBe(germanText('msg_saved'));
+    expect(await subjects.add({ name: 'Kunst', shortcut: 'ku' })).toBe(germanText('msg_saved'));
     await subjects.openEdit('Kunst');
-    await subjects.expectEdit({ colour: brightest });
+    await subjects.editForm.expect({ colour: brightest });
     await subjects.editColourField.focus();
     await app.page.keyboard.press('Enter');
     await expect(subjects.editColourWheel.isVisible()).resolves.toBe(true);
@@ -235,7 +234,7 @@ describe('Back with a dialog open', () => {
     await app.page.goBack();
     expect(await app.dialog.isOpen()).toBe(false);
     expect(await app.visibleScreen()).toBe('faecher_insert');
-    await app.subjects.expectEntry({ name: 'Chemie' });
+    await app.subjects.entryForm.expect({ name: 'Chemie' });
 
     await app.backTo('homepage');
   });

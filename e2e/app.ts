@@ -231,6 +231,12 @@ export class App {
     await this.page.locator(selector).click();
   }
 
+  /** Taps a control that leads to another screen, and waits until that screen is shown. */
+  async tapTo(selector: string, id: string): Promise<void> {
+    await this.tap(selector);
+    await this.waitForScreen(id);
+  }
+
   async back(): Promise<void> {
     await this.page.locator('[data-screen]:not([hidden]) [data-nav="back"]').click();
   }
@@ -271,32 +277,6 @@ export class App {
   async reload(): Promise<void> {
     await this.page.reload();
     await this.waitForScreen('homepage');
-  }
-
-  // Until every journey drives the page models: the former helpers, handed on to them.
-  async dialogText(): Promise<string> {
-    return this.dialog.text();
-  }
-  async answer(button: 'ok' | 'yes' | 'no'): Promise<void> {
-    await this.dialog.answer(button);
-  }
-  async confirmMessage(): Promise<string> {
-    return this.dialog.confirm();
-  }
-  async listRows(listId: string): Promise<string[]> {
-    return this.list(listId).rows();
-  }
-  async expectRows(listId: string, rows: readonly string[]): Promise<void> {
-    await this.list(listId).expectRows(rows);
-  }
-  async addSubject(name: string, shortcut: string): Promise<string> {
-    return this.subjects.add({ name, shortcut });
-  }
-  async pickTime(fieldId: string, hour: string, minute: string): Promise<void> {
-    await this.picker.pickTime(fieldId, hour, minute);
-  }
-  async chooseLanguage(code: 'de' | 'en' | 'sp' | 'ru' | ''): Promise<void> {
-    await this.systemSettings.chooseLanguage(code);
   }
 
   /** True when something on the shown screen reaches beyond the window's width. */

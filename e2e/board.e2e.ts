@@ -105,6 +105,22 @@ function wednesdayAt(hours: number, minutes: number, seconds = 0): Date {
   return new Date(2025, 2, 12, hours, minutes, seconds);
 }
 
+/**
+ * The app with its sound listened to, on a clock started at `start`, with the first lesson (at
+ * 07:50) flagged for the alarm; once drawn, the clock is paused at `pause`.
+ */
+async function appWithFlaggedLesson(start: Date, pause: Date): Promise<{ page: Page; app: App }> {
+  const page = await newPhonePage();
+  await listenToSound(page);
+  await page.clock.install({ time: start });
+  await seed(page, TABLES, [...SUBJECTS, lesson(WEDNESDAY, 1, 1, 'R12', 'true')], {
+    txtSetupTime_1: '07:50',
+  });
+  const app = await openAndDraw(page);
+  await page.clock.pauseAt(pause);
+  return { page, app };
+}
+
 describe('the info board', () => {
   it('shows the lesson on now, the next one, homework due tomorrow and the next test', async () => {
     const page = await newPhonePage();
@@ -177,14 +193,7 @@ describe('the wake-up alarm', () => {
   });
 
   it('rings once at the start of the flagged lesson, and Stop stops it and goes home', async () => {
-    const page = await newPhonePage();
-    await listenToSound(page);
-    await page.clock.install({ time: wednesdayAt(7, 49, 40) });
-    await seed(page, TABLES, [...SUBJECTS, lesson(WEDNESDAY, 1, 1, 'R12', 'true')], {
-      txtSetupTime_1: '07:50',
-    });
-    const app = await openAndDraw(page);
-    await page.clock.pauseAt(wednesdayAt(7, 49, 45));
+    const { page, app } = await appWithFlaggedLesson(wednesdayAt(7, 49, 40), wednesdayAt(7, 49, 45));
     expect(await heard(app)).toEqual([]);
 
     for (let step = 0; step < 14; step++) {
@@ -207,14 +216,7 @@ describe('the wake-up alarm', () => {
   });
 
   it('does not ring in the minute in which the app was started', async () => {
-    const page = await newPhonePage();
-    await listenToSound(page);
-    await page.clock.install({ time: wednesdayAt(7, 50, 5) });
-    await seed(page, TABLES, [...SUBJECTS, lesson(WEDNESDAY, 1, 1, 'R12', 'true')], {
-      txtSetupTime_1: '07:50',
-    });
-    const app = await openAndDraw(page);
-    await page.clock.pauseAt(wednesdayAt(7, 50, 10));
+    const { page, app } = await appWithFlaggedLesson(wednesdayAt(7, 50, 5), wednesdayAt(7, 50, 10));
     await advance(page, 49_000);
     await expect.poll(async () => (await app.mainMenu.boardLines())[0]).toContain('MA');
 

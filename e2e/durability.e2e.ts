@@ -31,7 +31,7 @@ async function quickSaves(app: App): Promise<string[]> {
   await app.subjects.startAdding();
   const confirmed: string[] = [];
   for (const [index, name] of names.entries()) {
-    await app.subjects.enter({ name, shortcut: 'f' });
+    await app.subjects.entryForm.enter({ name, shortcut: 'f' });
     await app.subjects.save();
     expect(await app.dialog.text()).toBe(germanText('msg_saved'));
     confirmed.push(`${name} (F) `);
@@ -114,8 +114,7 @@ describe('the engine', () => {
     await app.reload();
     await app.subjects.showList();
     await app.subjects.startAdding();
-    await app.subjects.enter({ name: 'Chemie', shortcut: 'ch' });
-    expect(await app.subjects.saveAndConfirm()).toBe(germanText('msg_saved'));
+    expect(await app.subjects.add({ name: 'Chemie', shortcut: 'ch' })).toBe(germanText('msg_saved'));
     expect(printed).toEqual([]);
     expect(app.problems).toEqual([]);
   });
@@ -131,10 +130,10 @@ describe('the engine', () => {
         expect.arrayContaining([germanText('msg_storage_not_persistent'), germanText('msg_engine_failed')]),
       );
       await app.subjects.showEntry();
-      await app.subjects.enter({ name: 'Physik', shortcut: 'ph' });
+      await app.subjects.entryForm.enter({ name: 'Physik', shortcut: 'ph' });
       await app.subjects.save();
       expect(await app.dialog.confirmAll()).toEqual([germanText('msg_engine_failed')]);
-      await app.subjects.expectEntry({ name: 'Physik' });
+      await app.subjects.entryForm.expect({ name: 'Physik' });
     },
   );
 });

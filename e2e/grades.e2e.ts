@@ -26,20 +26,19 @@ describe('grades', () => {
     const { grades } = app;
     await grades.chooseSubjectAndType('Mathe', 'Schulaufgabe [2]');
     await grades.applyWeight();
-    await grades.expectEntry({ weight: '2' });
-    await grades.enter({ value: '2,5' });
+    await grades.entryForm.expect({ weight: '2' });
+    await grades.entryForm.enter({ value: '2,5' });
     await grades.saveGrade();
     await grades.backToList();
     await grades.list.expectRows(['2.5 MA Schulaufgabe']);
     await grades.expectSummary(1, '2.50');
 
     await app.systemSettings.setGradesSystem('points');
-    await grades.open();
-    await grades.startAdding();
+    await grades.openAndAdd();
     expect(await grades.pointsShown()).toBe(true);
     await grades.chooseSubjectAndType('Deutsch', 'Schulaufgabe [2]');
     await grades.choosePoints('15');
-    await grades.expectEntry({ value: '0.67' });
+    await grades.entryForm.expect({ value: '0.67' });
     await grades.saveGrade();
     await grades.backToList();
     await grades.list.expectRows([' MA Schulaufgabe', '15 DE Schulaufgabe']);
@@ -47,11 +46,10 @@ describe('grades', () => {
     await grades.expectSummary(2, '11');
 
     await app.systemSettings.setGradesSystem('characters');
-    await grades.open();
-    await grades.startAdding();
+    await grades.openAndAdd();
     await grades.chooseSubjectAndType('Mathe', 'Schulaufgabe [2]');
     await grades.chooseLetter('A-');
-    await grades.expectEntry({ value: '1.3' });
+    await grades.entryForm.expect({ value: '1.3' });
     await grades.saveGrade();
     await grades.backToList();
     await grades.list.expectRows([
@@ -81,7 +79,7 @@ describe('grades', () => {
     ] as const) {
       await grades.chooseSubjectAndType('Mathe', 'Schulaufgabe [2]');
       await grades.pickDate('date', '2024', month, day);
-      await grades.enter({ weight: '1', value });
+      await grades.entryForm.enter({ weight: '1', value });
       await grades.saveGrade();
     }
     await grades.backToList();
@@ -109,13 +107,13 @@ describe('grades', () => {
     const app = await appWithReferenceData();
     const { grades } = app;
     await grades.chooseSubjectAndType('Mathe', 'Schulaufgabe [2]');
-    await grades.enter({ value: '3' });
+    await grades.entryForm.enter({ value: '3' });
     await grades.saveGrade();
     await grades.backToList();
     await grades.list.expectRows(['3 MA Schulaufgabe']);
 
     await grades.openRow('MA');
-    await grades.expectEdit({ value: '3' });
+    await grades.editForm.expect({ value: '3' });
     await expect.poll(() => grades.editForm.value('subject')).not.toBe('-1');
     await grades.changeSubject('Deutsch');
     expect(await app.visibleScreen()).toBe('grades_edit');
@@ -123,7 +121,7 @@ describe('grades', () => {
     await grades.list.expectRows(['3 DE Schulaufgabe']);
 
     await grades.openRow('DE');
-    await grades.expectEdit({ value: '3' });
+    await grades.editForm.expect({ value: '3' });
     expect(await grades.delete()).toBe('Sicher?');
     await app.dialog.answer('no');
     expect(await app.visibleScreen()).toBe('grades_edit');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, useBrowser } from './app';
+import { openApp, useBrowser, type App } from './app';
 import { germanText } from './messages';
 
 useBrowser();
@@ -28,35 +28,40 @@ function longGerman({ year, month, day }: ReturnType<typeof dayFromToday>): stri
   }).format(new Date(year, month - 1, day));
 }
 
+/** A fresh app with one subject, back on the home screen. */
+async function appWithSubject(name: string, shortcut: string): Promise<App> {
+  const app = await openApp();
+  expect(await app.subjects.add({ name, shortcut })).toBe(germanText('msg_saved'));
+  await app.home();
+  return app;
+}
+
 describe('homework', () => {
   it('adds homework with and without a due date, ticks it done, clears its date, searches and deletes', async () => {
-    const app = await openApp();
+    const app = await appWithSubject('Mathe', 'ma');
     const { homework } = app;
-    expect(await app.subjects.add({ name: 'Mathe', shortcut: 'ma' })).toBe(germanText('msg_saved'));
-    await app.home();
-    await homework.open();
-    await homework.startAdding();
+    await homework.openAndAdd();
 
     const today = dayFromToday(0);
     const tomorrow = dayFromToday(1);
-    await homework.expectEntry({ date: storedForm(today) });
+    await homework.entryForm.expect({ date: storedForm(today) });
     expect(await homework.saveAndConfirm()).toBe(germanText('msg_required_field_title'));
 
     // The subject list and back keep what was typed.
-    await homework.enter({ title: 'Seite 12', note: 'Aufgaben 1-3\n<b>alle</b>' });
+    await homework.entryForm.enter({ title: 'Seite 12', note: 'Aufgaben 1-3\n<b>alle</b>' });
     await homework.openSubjects();
     await app.backTo('page_to_do_insert');
-    await homework.expectEntry({ title: 'Seite 12' });
+    await homework.entryForm.expect({ title: 'Seite 12' });
 
     await homework.chooseSubject('Mathe');
     await homework.pickDate(tomorrow);
     await expect.poll(() => homework.dueDateLabel()).toBe(longGerman(tomorrow));
     expect(await homework.saveAndConfirm()).toBe(germanText('msg_saved'));
-    await homework.expectEntry({ title: '', subject: '-1' });
+    await homework.entryForm.expect({ title: '', subject: '-1' });
 
-    await homework.enter({ title: 'Lesen 📚' });
+    await homework.entryForm.enter({ title: 'Lesen 📚' });
     await homework.clearDate();
-    await homework.expectEntry({ date: '' });
+    await homework.entryForm.expect({ date: '' });
     await expect(homework.dueDateLabel()).resolves.toBe('');
     expect(await homework.saveAndConfirm()).toBe(germanText('msg_saved'));
 
@@ -70,7 +75,7 @@ describe('homework', () => {
     ]);
 
     await homework.openRow('Seite 12');
-    await homework.expectEdit({ title: 'Seite 12', note: 'Aufgaben 1-3\n<b>alle</b>' });
+    await homework.editForm.expect({ title: 'Seite 12', note: 'Aufgaben 1-3\n<b>alle</b>' });
     await homework.tickDone();
     await homework.saveChanges();
     await homework.list.expectShown([
@@ -81,7 +86,7 @@ describe('homework', () => {
     ]);
 
     await homework.openRow('Seite 12');
-    await homework.expectEdit({ date: storedForm(tomorrow) });
+    await homework.editForm.expect({ date: storedForm(tomorrow) });
     await expect(homework.isDone()).resolves.toBe(true);
     await homework.clearDate();
     await homework.saveChanges();
@@ -116,16 +121,12 @@ describe('homework', () => {
 
 describe('tests', () => {
   it('adds a test with the class room, edits it, searches and deletes', async () => {
-    const app = await openApp();
+    const app = await appWithSubject('Englisch', 'en');
     const { tests } = app;
-    expect(await app.subjects.add({ name: 'Englisch', shortcut: 'en' })).toBe(germanText('msg_saved'));
-    await app.home();
-    await tests.open();
-    await tests.startAdding();
+    await tests.openAndAdd();
 
-    await tests.enter({ title: 'Vokabeltest' });
-    expect(await tests.saveAndConfirm()).toBe(germanText('msg_required_field_subject'));
-    await tests.expectEntry({ title: 'Vokabeltest' });
+    expect(await tests.add({ title: 'Vokabeltest' })).toBe(germanText('msg_required_field_subject'));
+    await tests.entryForm.expect({ title: 'Vokabeltest' });
 
     await tests.tapRoomButton();
     expect(await app.dialog.text()).toBe(germanText('msg_select_class_room_not_added'));
@@ -135,16 +136,16 @@ describe('tests', () => {
 
     const day = dayFromToday(3);
     await tests.chooseSubject('Englisch');
-    await tests.enter({ title: 'Vokabeltest', note: 'Unit 4\nUnit 5' });
+    await tests.entryForm.enter({ title: 'Vokabeltest', note: 'Unit 4\nUnit 5' });
     await tests.pickDate(day);
-    await tests.enter({ room: 'Aula' });
+    await tests.entryForm.enter({ room: 'Aula' });
     await tests.tapRoomButton();
-    await tests.expectEntry({ room: 'R12' });
+    await tests.entryForm.expect({ room: 'R12' });
     expect(await tests.saveAndConfirm()).toBe(germanText('msg_saved'));
-    await tests.expectEntry({ title: '' });
+    await tests.entryForm.expect({ title: '' });
 
     await tests.chooseSubject('Englisch');
-    await tests.enter({ title: 'Grammatik <i>' });
+    await tests.entryForm.enter({ title: 'Grammatik <i>' });
     await tests.clearDate();
     expect(await tests.saveAndConfirm()).toBe(germanText('msg_saved'));
 
@@ -158,8 +159,8 @@ describe('tests', () => {
     ]);
 
     await tests.openRow('Vokabeltest');
-    await tests.expectEdit({ title: 'Vokabeltest', note: 'Unit 4\nUnit 5', room: 'R12' });
-    await tests.change({ title: 'Vokabeltest Unit 4', room: 'B3' });
+    await tests.editForm.expect({ title: 'Vokabeltest', note: 'Unit 4\nUnit 5', room: 'R12' });
+    await tests.editForm.enter({ title: 'Vokabeltest Unit 4', room: 'B3' });
     await tests.saveChanges();
     await tests.list.expectShown([
       `# ${germanText('msg_in_end_date_not_defined')}`,

@@ -104,10 +104,8 @@ describe('offline', () => {
 
     await reloadOffline(app);
     const { subjects } = app;
-    await subjects.openList();
-    await subjects.startAdding();
-    await subjects.enter({ name: 'Chemie', shortcut: 'ch' });
-    expect(await subjects.saveAndConfirm()).toBe(germanText('msg_saved'));
+    await subjects.openAndAdd();
+    expect(await subjects.add({ name: 'Chemie', shortcut: 'ch' })).toBe(germanText('msg_saved'));
     await app.back();
     await subjects.list.expectRows(['Chemie (CH) ']);
 
@@ -147,7 +145,7 @@ describe('a new version', () => {
     await first.systemSettings.show();
     await first.systemSettings.chooseGradesSystem('points');
     await first.subjects.showEntry();
-    await first.subjects.enter({ name: 'Bio' });
+    await first.subjects.entryForm.enter({ name: 'Bio' });
     const startedAt = await page.evaluate(() => performance.timeOrigin);
 
     await deploy(await next);
@@ -161,7 +159,7 @@ describe('a new version', () => {
     expect(waiting).toBe(true);
     expect(await page.evaluate(() => performance.timeOrigin)).toBe(startedAt);
     expect(await first.visibleScreen()).toBe('faecher_insert');
-    await first.subjects.expectEntry({ name: 'Bio' });
+    await first.subjects.entryForm.expect({ name: 'Bio' });
     expect(await first.notes.texts()).not.toContain(germanText('msg_app_updated'));
 
     await page.close();

@@ -60,9 +60,10 @@ describe('records on the device', () => {
 
     await second.subjects.showList();
     await second.subjects.startAdding();
-    await second.subjects.enter({ name: 'Musik', shortcut: 'mu' });
-    expect(await second.subjects.saveAndConfirm()).toBe(germanText('msg_not_saved_elsewhere'));
-    await second.subjects.expectEntry({ name: 'Musik' });
+    expect(await second.subjects.add({ name: 'Musik', shortcut: 'mu' })).toBe(
+      germanText('msg_not_saved_elsewhere'),
+    );
+    await second.subjects.entryForm.expect({ name: 'Musik' });
     expect(await second.dialog.isOpen()).toBe(false);
   });
 });

@@ -8,29 +8,27 @@ describe('test types', () => {
   it('adds, edits and deletes a test type', async () => {
     const app = await openApp();
     const { testTypes } = app;
-    await testTypes.openList();
-    await testTypes.startAdding();
+    await testTypes.openAndAdd();
 
-    await testTypes.enter({ name: 'Schulaufgabe', shortcut: 'XYZW', weight: '2,5' });
-    expect(await testTypes.saveAndConfirm()).toBe(germanText('msg_saved'));
-    await testTypes.expectEntry({ weight: '' });
+    expect(await testTypes.add({ name: 'Schulaufgabe', shortcut: 'XYZW', weight: '2,5' })).toBe(
+      germanText('msg_saved'),
+    );
+    await testTypes.entryForm.expect({ weight: '' });
 
-    await testTypes.enter({ name: 'Ex' });
-    expect(await testTypes.saveAndConfirm()).toBe(germanText('msg_required_field_weight'));
-    await testTypes.enter({ weight: '1' });
-    await testTypes.saveAndConfirm();
+    expect(await testTypes.add({ name: 'Ex' })).toBe(germanText('msg_required_field_weight'));
+    await testTypes.add({ weight: '1' });
 
     await testTypes.backToList();
     await testTypes.list.expectRows(['Ex [1] ', 'Schulaufgabe [2,5] ']);
 
     await testTypes.openRow('Schulaufgabe');
-    await testTypes.expectEdit({ shortcut: 'Sch' });
-    await testTypes.change({ name: 'Kurzarbeit', shortcut: '' });
+    await testTypes.editForm.expect({ shortcut: 'Sch' });
+    await testTypes.editForm.enter({ name: 'Kurzarbeit', shortcut: '' });
     await testTypes.saveChanges();
     await testTypes.list.expectRows(['Ex [1] ', 'Kurzarbeit [2,5] ']);
 
     await testTypes.openRow('Kurzarbeit');
-    await testTypes.expectEdit({ shortcut: 'Kur' });
+    await testTypes.editForm.expect({ shortcut: 'Kur' });
     expect(await testTypes.delete()).toBe('Sind Sie sicher?');
     await testTypes.confirmDelete();
     await testTypes.list.expectRows(['Ex [1] ']);
@@ -48,13 +46,11 @@ describe('teachers', () => {
     await teachers.startAdding();
 
     await teachers.chooseSubject('Mathe');
-    await teachers.enter({ name: 'Huber', firstName: 'Eva' });
-    expect(await teachers.saveAndConfirm()).toBe(germanText('msg_saved'));
+    expect(await teachers.add({ name: 'Huber', firstName: 'Eva' })).toBe(germanText('msg_saved'));
 
     await teachers.chooseSubject('Englisch');
     await teachers.chooseGender(1);
-    await teachers.enter({ name: `O'Brien <b>` });
-    await teachers.saveAndConfirm();
+    await teachers.add({ name: `O'Brien <b>` });
 
     await teachers.backToList();
     await teachers.list.expectRows(['MATHE\nFr. Eva Huber', "ENGLISCH\nHr.  O'Brien <b>"]);

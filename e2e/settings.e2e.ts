@@ -11,7 +11,7 @@ describe('timetable and system settings', () => {
     await settings.open();
     await settings.expectLessonStart(1, '8.00');
 
-    await settings.enter({
+    await settings.form.enter({
       daysPerWeek: '4',
       weekStartsMonday: 'false',
       lessonLength: '50',
@@ -35,7 +35,7 @@ describe('timetable and system settings', () => {
 
     await app.reload();
     await settings.show();
-    await settings.expectShown({ daysPerWeek: '4', weekStartsMonday: 'false', classRoom: 'R12' });
+    await settings.form.expect({ daysPerWeek: '4', weekStartsMonday: 'false', classRoom: 'R12' });
     await settings.expectLessonStart(3, '10:05');
     // The second lesson's default comes back at the next start, as for a fresh install.
     await settings.expectLessonStart(2, '9.00');
@@ -46,12 +46,12 @@ describe('timetable and system settings', () => {
     const settings = app.timetableSettings;
     await settings.open();
     const before = await app.settings();
-    await settings.enter({ daysPerWeek: '6', lessonLength: '90' });
+    await settings.form.enter({ daysPerWeek: '6', lessonLength: '90' });
     await settings.save();
 
     expect(await app.dialog.confirm()).toBe(germanText('msg_required_field_days_per_week_max'));
     expect(await app.visibleScreen()).toBe('page_setup_schedule');
-    await settings.expectShown({ daysPerWeek: '' });
+    await settings.form.expect({ daysPerWeek: '' });
     await expect(app.page.evaluate(() => document.activeElement?.id)).resolves.toBe('txtWeek_day_count');
     expect(await app.settings()).toEqual(before);
   });

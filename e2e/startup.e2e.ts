@@ -91,10 +91,8 @@ describe('first start', () => {
     const app = await openOn(page, { waitUntil: 'commit' });
 
     const { subjects } = app;
-    await subjects.openList();
-    await subjects.startAdding();
-    await subjects.enter({ name: 'Musik', shortcut: 'mu' });
-    expect(await subjects.saveAndConfirm()).toBe(germanText('msg_saved'));
+    await subjects.openAndAdd();
+    expect(await subjects.add({ name: 'Musik', shortcut: 'mu' })).toBe(germanText('msg_saved'));
     expect(await page.evaluate(() => document.readyState)).not.toBe('complete');
 
     releasePictures();

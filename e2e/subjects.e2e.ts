@@ -8,11 +8,10 @@ describe('subjects', () => {
   it('adds subjects, lists them by name in character-code order, edits and deletes one', async () => {
     const app = await openApp();
     const { subjects } = app;
-    await subjects.openList();
-    await subjects.startAdding();
+    await subjects.openAndAdd();
 
     expect(await subjects.add({ name: 'mathe', shortcut: 'ma' })).toBe(germanText('msg_saved'));
-    await subjects.expectEntry({ name: '', shortcut: '', colour: '#123456' });
+    await subjects.entryForm.expect({ name: '', shortcut: '', colour: '#123456' });
     expect(await app.visibleScreen()).toBe('faecher_insert');
 
     await subjects.colourField.click();
@@ -26,19 +25,19 @@ describe('subjects', () => {
     expect(await subjects.add({ name: 'Physik', shortcut: 'phys' })).toBe(
       germanText('msg_error_max_lenght_shortcut'),
     );
-    await subjects.expectEntry({ name: 'Physik' });
+    await subjects.entryForm.expect({ name: 'Physik' });
 
     await subjects.backToList();
     await subjects.list.expectRows(['Deutsch (DE) ', 'biologie (BIO) ', 'mathe (MA) ']);
 
     await subjects.openRow('mathe');
-    await subjects.expectEdit({ name: 'mathe', colour: '#123456' });
-    await subjects.change({ name: 'Mathematik' });
+    await subjects.editForm.expect({ name: 'mathe', colour: '#123456' });
+    await subjects.editForm.enter({ name: 'Mathematik' });
     await subjects.saveChanges();
     await subjects.list.expectRows(['Deutsch (DE) ', 'Mathematik (MA) ', 'biologie (BIO) ']);
 
     await subjects.openRow('Deutsch');
-    await subjects.expectEdit({ colour: picked });
+    await subjects.editForm.expect({ colour: picked });
     expect(await subjects.delete()).toBe('Sicher?');
     await subjects.confirmDelete();
     await subjects.list.expectRows(['Mathematik (MA) ', 'biologie (BIO) ']);
@@ -48,8 +47,7 @@ describe('subjects', () => {
   it('stores and shows hostile or long names literally', async () => {
     const app = await openApp();
     const { subjects } = app;
-    await subjects.openList();
-    await subjects.startAdding();
+    await subjects.openAndAdd();
     const names = [
       '<img src=x onerror="window.__hit=1">',
       `'); DROP TABLE faecher; --`,

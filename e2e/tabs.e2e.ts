@@ -37,7 +37,7 @@ describe('a second page of the app', () => {
     const second = await openBeside(first);
     await expectNotes(second, ['msg_open_elsewhere']);
     expect(await save(second, 'Musik')).toBe(germanText('msg_not_saved_elsewhere'));
-    await second.subjects.expectEntry({ name: 'Musik' });
+    await second.subjects.entryForm.expect({ name: 'Musik' });
     await expectNotes(first, []);
 
     await second.notes.tapAction();

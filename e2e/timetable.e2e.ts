@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, useBrowser } from './app';
+import { openApp, useBrowser, type App } from './app';
 import { germanText } from './messages';
 
 useBrowser();
@@ -7,11 +7,17 @@ useBrowser();
 const PHONE_360 = { width: 360, height: 740 };
 const FREE = '\u00a0\u00a0\u00a0\n\u00a0\u00a0\u00a0';
 
+/** A fresh app on a 360-pixel phone, on the timetable grid. */
+async function appOnGrid(): Promise<App> {
+  const app = await openApp(PHONE_360);
+  await app.timetable.open();
+  return app;
+}
+
 describe('timetable', () => {
   it('shows the two default rows on a 360-pixel screen; lesson 7 gets a row once it has a start', async () => {
-    const app = await openApp(PHONE_360);
+    const app = await appOnGrid();
     const { timetable } = app;
-    await timetable.open();
     await expect.poll(() => timetable.shownRows()).toEqual(['1. (08:00 - 08:45)', '2. (09:00 - 09:45)']);
     expect(await timetable.shownDays()).toEqual(['Mo', 'Di', 'Mi', 'Do', 'Fr']);
     expect(await app.scrollsSideways()).toBe(false);
@@ -29,9 +35,8 @@ describe('timetable', () => {
   });
 
   it('adds a lesson, keeps it over a reload, changes it and deletes it', async () => {
-    const app = await openApp(PHONE_360);
+    const app = await appOnGrid();
     const { timetable } = app;
-    await timetable.open();
     await timetable.tapCell(1, 1);
     expect(await timetable.subjectOptions()).toEqual(['Fach auswaehlen']);
     await timetable.save();
@@ -83,9 +88,8 @@ describe('timetable', () => {
   });
 
   it('relabels the columns for a week from Sunday and hides days beyond the days per week', async () => {
-    const app = await openApp(PHONE_360);
+    const app = await appOnGrid();
     const { timetable, timetableSettings } = app;
-    await timetable.open();
     await timetable.tapCell(2, 5);
     await timetable.openSubjects();
     await app.subjects.addFromList([['Physik', 'ph']], 'schedule_insert');
@@ -96,8 +100,8 @@ describe('timetable', () => {
 
     await timetable.openSettings();
     await timetableSettings.tapWeekStart();
-    await timetableSettings.expectShown({ weekStartsMonday: 'false' });
-    await timetableSettings.enter({ daysPerWeek: '3' });
+    await timetableSettings.form.expect({ weekStartsMonday: 'false' });
+    await timetableSettings.form.enter({ daysPerWeek: '3' });
     await timetableSettings.save('page_schedule');
     await expect.poll(() => timetable.shownDays()).toEqual(['So', 'Mo', 'Di']);
     await expect(timetable.cell(1, 4).isVisible()).resolves.toBe(false);
@@ -105,7 +109,7 @@ describe('timetable', () => {
     await expect(timetable.cell(2, 3).isVisible()).resolves.toBe(true);
 
     await timetable.openSettings();
-    await timetableSettings.enter({ daysPerWeek: '5' });
+    await timetableSettings.form.enter({ daysPerWeek: '5' });
     await timetableSettings.save('page_schedule');
     await expect.poll(() => timetable.shownDays()).toEqual(['So', 'Mo', 'Di', 'Mi', 'Do']);
     await expect(timetable.cell(2, 5).isVisible()).resolves.toBe(true);
@@ -114,9 +118,8 @@ describe('timetable', () => {
   });
 
   it('fills in the class room set in the timetable settings', async () => {
-    const app = await openApp(PHONE_360);
+    const app = await appOnGrid();
     const { timetable } = app;
-    await timetable.open();
     await timetable.tapCell(1, 2);
     await timetable.tapRoomButton();
     await app.dialog.answer('yes');

@@ -6,46 +6,38 @@
 import { expect } from 'vitest';
 import type { App } from '../app';
 import { germanText } from '../messages';
-import { RecordScreens } from './records';
+import { RecordScreens, idsNamedAfter } from './records';
 
 type Filter = 'from' | 'to';
 
 const FILTER = { from: 'txtDate_grades_filter_from', to: 'txtDate_grades_filter_to' } as const;
 
-export class Grades extends RecordScreens<'value' | 'weight' | 'date', 'value' | 'subject'> {
+/** The entry screen's fields, and the edit screen's. */
+const ENTRY = {
+  value: 'txtValue_grades_insert',
+  weight: 'txtWeight_grades_insert',
+  date: 'txtDate_grades_insert',
+} as const;
+const EDIT = { value: 'txtValue_grades_update', subject: 'cmbFach_grades_update' } as const;
+
+export class Grades extends RecordScreens<keyof typeof ENTRY, keyof typeof EDIT> {
   constructor(app: App) {
     super(app, {
-      list: 'grades_list',
-      rows: 'output_grades_view',
-      add: 'grades_list_add',
-      entry: 'grades_insert',
-      entryFields: {
-        value: 'txtValue_grades_insert',
-        weight: 'txtWeight_grades_insert',
-        date: 'txtDate_grades_insert',
-      },
-      save: 'grades_insert_save',
-      edit: 'grades_edit',
-      editFields: { value: 'txtValue_grades_update', subject: 'cmbFach_grades_update' },
-      remove: 'grades_edit_delete',
+      ...idsNamedAfter('grades'),
+      entryFields: ENTRY,
+      editFields: EDIT,
+      fromHome: 'tile',
     });
-  }
-
-  /** From the home screen through its tile. */
-  async open(): Promise<void> {
-    await this.app.mainMenu.open('grades_list');
   }
 
   /** On the entry screen: its "Faecher" button, to the subject list. */
   async openSubjects(): Promise<void> {
-    await this.app.tap('#faecher_list_grades');
-    await this.app.waitForScreen('faecher_list');
+    await this.app.tapTo('#faecher_list_grades', 'faecher_list');
   }
 
   /** On the entry screen: its test types button, to the test type list. */
   async openTestTypes(): Promise<void> {
-    await this.app.tap('#btnTesttypes_insert');
-    await this.app.waitForScreen('test_types_list');
+    await this.app.tapTo('#btnTesttypes_insert', 'test_types_list');
   }
 
   /** On the entry screen: waits until both lists offer the subject and the test type, and chooses them. */
@@ -83,7 +75,7 @@ export class Grades extends RecordScreens<'value' | 'weight' | 'date', 'value' |
   /** On the entry screen: saves, expects "Gespeichert." and the value field emptied for the next grade. */
   async saveGrade(): Promise<void> {
     expect(await this.saveAndConfirm()).toBe(germanText('msg_saved'));
-    await this.expectEntry({ value: '' });
+    await this.entryForm.expect({ value: '' });
   }
 
   /** On the entry screen: taps the date field and waits for its picker. */

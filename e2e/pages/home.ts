@@ -15,8 +15,7 @@ export class MainMenu {
 
   /** Taps the tile that leads to this screen and waits for it. */
   async open(screen: string): Promise<void> {
-    await this.app.tap(`#homepage a[href="#${screen}"]`);
-    await this.app.waitForScreen(screen);
+    await this.app.tapTo(`#homepage a[href="#${screen}"]`, screen);
   }
 
   /** The tile with this caption. */
@@ -42,8 +41,7 @@ export class MainMenu {
 
   /** Taps "More" and waits for its screen. */
   async openMore(): Promise<void> {
-    await this.app.tap('#homepage [data-to="page_more"]');
-    await this.app.waitForScreen('page_more');
+    await this.app.tapTo('#homepage [data-to="page_more"]', 'page_more');
   }
 
   /** The exit button, and a tap on it, which asks first. */

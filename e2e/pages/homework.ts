@@ -27,6 +27,7 @@ export class Homework extends DatedRecordScreens<'title' | 'note'> {
       saveEdit: 'to_do_save',
       remove: 'to_do_delete',
       clearDate: 'txtTodo_delete_2',
+      fromHome: 'tile',
     });
   }
 
@@ -37,8 +38,7 @@ export class Homework extends DatedRecordScreens<'title' | 'note'> {
 
   /** Its "Faecher" button, to the subject list. */
   async openSubjects(): Promise<void> {
-    await this.app.tap('#faecher_list_todo');
-    await this.app.waitForScreen('faecher_list');
+    await this.app.tapTo('#faecher_list_todo', 'faecher_list');
   }
 
   /** Ticks "done". */

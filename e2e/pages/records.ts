@@ -7,6 +7,7 @@ import type { App } from '../app';
 import { Form } from './form';
 import { ListView } from './list';
 import type { CalendarDay } from './pickers';
+import type { SettingsEntry } from './settings';
 
 /** Element ids, all of them: the screens', the list's, the fields' and the buttons'. */
 export interface RecordScreenIds<Entry extends string, Edit extends string> {
@@ -22,9 +23,34 @@ export interface RecordScreenIds<Entry extends string, Edit extends string> {
   /** The edit screen a row opens (the entry screen again for some records), its fields and buttons. */
   readonly edit: string;
   readonly editFields: Readonly<Record<Edit, string>>;
-  /** Saves the changes and goes back to the list. */
+  /** Saves the changes and goes back to the list; none where each change is kept as it is made. */
   readonly saveEdit?: string;
   readonly remove: string;
+  /** How a person gets to the list from the home screen: its tile there, or a settings menu entry. */
+  readonly fromHome?: 'tile' | SettingsEntry;
+}
+
+/**
+ * The screen and button ids of a record named `record` on the reference and grade screens: its
+ * list `record_list` with `output_record_view` and `record_list_add`, its entry `record_insert`
+ * with `record_insert_save`, its edit `record_edit` with `record_edit_save` and `record_edit_delete`.
+ */
+export function idsNamedAfter(
+  record: string,
+): Pick<
+  RecordScreenIds<never, never>,
+  'list' | 'rows' | 'add' | 'entry' | 'save' | 'edit' | 'saveEdit' | 'remove'
+> {
+  return {
+    list: `${record}_list`,
+    rows: `output_${record}_view`,
+    add: `${record}_list_add`,
+    entry: `${record}_insert`,
+    save: `${record}_insert_save`,
+    edit: `${record}_edit`,
+    saveEdit: `${record}_edit_save`,
+    remove: `${record}_edit_delete`,
+  };
 }
 
 export class RecordScreens<Entry extends string, Edit extends string = Entry> {
@@ -37,6 +63,7 @@ export class RecordScreens<Entry extends string, Edit extends string = Entry> {
     return this.app.list(this.ids.rows);
   }
 
+  /** The entry screen's fields, and the edit screen's. */
   get entryForm(): Form<Entry> {
     return new Form(this.app, this.ids.entryFields);
   }
@@ -48,6 +75,20 @@ export class RecordScreens<Entry extends string, Edit extends string = Entry> {
   /** The entry screen's Save button. */
   get saveButton(): Locator {
     return this.app.page.locator(`#${this.ids.save}`);
+  }
+
+  /** From the home screen to the list: through its tile, or through the settings menu. */
+  async open(): Promise<void> {
+    const way = this.ids.fromHome;
+    if (!way) throw new Error(`nothing on the home screen leads to ${this.ids.list}`);
+    if (way === 'tile') await this.app.mainMenu.open(this.ids.list);
+    else await this.app.settingsMenu.open(way);
+  }
+
+  /** From the home screen to the list, and Add. */
+  async openAndAdd(): Promise<void> {
+    await this.open();
+    await this.startAdding();
   }
 
   /** Shows the list screen by its address. */
@@ -68,29 +109,28 @@ export class RecordScreens<Entry extends string, Edit extends string = Entry> {
 
   /** On the list: taps Add and waits for the entry screen. */
   async startAdding(): Promise<void> {
-    await this.app.tap(`#${this.ids.add}`);
-    await this.app.waitForScreen(this.ids.entry);
-  }
-
-  /** On the entry screen: fills its fields in the order given. */
-  async enter(values: Partial<Record<Entry, string>>): Promise<void> {
-    await this.entryForm.enter(values);
-  }
-
-  /** On the entry screen: waits until its fields hold these values. */
-  async expectEntry(values: Partial<Record<Entry, string>>): Promise<void> {
-    await this.entryForm.expect(values);
+    await this.app.tapTo(`#${this.ids.add}`, this.ids.entry);
   }
 
   /** On the entry screen: taps Save, leaving the message that answers open. */
   async save(): Promise<void> {
-    await this.app.tap(`#${this.ids.save}`);
+    await this.saveButton.click();
   }
 
   /** On the entry screen: taps Save, confirms the message that answers and gives its text. */
   async saveAndConfirm(): Promise<string> {
     await this.save();
     return this.app.dialog.confirm();
+  }
+
+  /**
+   * Shows the entry screen (a shown one stays as it is), fills it, saves and gives the message that
+   * answered.
+   */
+  async add(values: Partial<Record<Entry, string>>): Promise<string> {
+    await this.showEntry();
+    await this.entryForm.enter(values);
+    return this.saveAndConfirm();
   }
 
   /**
@@ -116,34 +156,16 @@ export class RecordScreens<Entry extends string, Edit extends string = Entry> {
     );
   }
 
-  /** Shows the entry screen, fills it, saves and gives the message that answered. */
-  async add(values: Partial<Record<Entry, string>>): Promise<string> {
-    await this.showEntry();
-    await this.enter(values);
-    return this.saveAndConfirm();
-  }
-
   /** On the list: taps the row holding this text and waits for its edit screen. */
   async openRow(text: string): Promise<void> {
     await this.list.tap(text);
     await this.app.waitForScreen(this.ids.edit);
   }
 
-  /** On the edit screen: changes its fields in the order given. */
-  async change(values: Partial<Record<Edit, string>>): Promise<void> {
-    await this.editForm.enter(values);
-  }
-
-  /** On the edit screen: waits until its fields hold these values. */
-  async expectEdit(values: Partial<Record<Edit, string>>): Promise<void> {
-    await this.editForm.expect(values);
-  }
-
   /** On the edit screen: saves the changes and waits for the list. */
   async saveChanges(): Promise<void> {
-    if (!this.ids.saveEdit) throw new Error(`${this.ids.edit} saves each change by itself`);
-    await this.app.tap(`#${this.ids.saveEdit}`);
-    await this.app.waitForScreen(this.ids.list);
+    if (!this.ids.saveEdit) throw new Error(`${this.ids.edit} keeps each change as it is made`);
+    await this.app.tapTo(`#${this.ids.saveEdit}`, this.ids.list);
   }
 
   /** On the edit screen: taps Delete and gives the question that asks first. */
@@ -173,7 +195,7 @@ export interface DatedRecordIds<Field extends string> extends RecordScreenIds<
   readonly clearDate: string;
 }
 
-/** Homework and tests: reached from a home tile, one screen to enter and to edit, a subject and a date. */
+/** Homework and tests: one screen to enter and to edit, a subject and a date. */
 export class DatedRecordScreens<Field extends string> extends RecordScreens<
   Field | 'subject' | 'date',
   Field | 'subject' | 'date'
@@ -183,11 +205,6 @@ export class DatedRecordScreens<Field extends string> extends RecordScreens<
     private readonly dated: DatedRecordIds<Field>,
   ) {
     super(app, dated);
-  }
-
-  /** From the home screen through its tile. */
-  async open(): Promise<void> {
-    await this.app.mainMenu.open(this.dated.list);
   }
 
   /** Chooses the subject by its name. */

@@ -33,13 +33,14 @@ export class SettingsMenu {
   }
 }
 
+/** The week-start switch is set to 'true' or 'false'. */
 type TimetableField = 'daysPerWeek' | 'weekStartsMonday' | 'lessonLength' | 'classRoom';
 
 export class TimetableSettings {
   constructor(private readonly app: App) {}
 
-  private get form() {
-    return new Form<TimetableField>(this.app, {
+  get form(): Form<TimetableField> {
+    return new Form(this.app, {
       daysPerWeek: 'txtWeek_day_count',
       weekStartsMonday: 'sldWeek_day_start_monday',
       lessonLength: 'txtSchool_hour_duration',
@@ -55,16 +56,6 @@ export class TimetableSettings {
   /** Shows the screen by its address. */
   async show(): Promise<void> {
     await this.app.goTo('page_setup_schedule');
-  }
-
-  /** Fills the fields in the order given; the week-start switch is set to 'true' or 'false'. */
-  async enter(values: Partial<Record<TimetableField, string>>): Promise<void> {
-    await this.form.enter(values);
-  }
-
-  /** Waits until the fields hold these values. */
-  async expectShown(values: Partial<Record<TimetableField, string>>): Promise<void> {
-    await this.form.expect(values);
   }
 
   /** Taps the week-start switch. */
@@ -110,7 +101,7 @@ export class TimetableSettings {
 
   /** Enters the class room and saves, back to the screen `backOn` that sent the user here. */
   async saveClassRoom(room: string, backOn: string): Promise<void> {
-    await this.enter({ classRoom: room });
+    await this.form.enter({ classRoom: room });
     await this.save(backOn);
   }
 }
@@ -157,8 +148,7 @@ export class SystemSettings {
 
   /** Taps Save and waits for the settings menu. */
   async save(): Promise<void> {
-    await this.app.tap('#page_setup_system_save');
-    await this.app.waitForScreen('page_einstellungen');
+    await this.app.tapTo('#page_setup_system_save', 'page_einstellungen');
   }
 
   /** What the screen says about the last backup. */

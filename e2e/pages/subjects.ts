@@ -6,31 +6,24 @@ import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
 import type { App } from '../app';
 import { germanText } from '../messages';
-import { RecordScreens } from './records';
+import { RecordScreens, idsNamedAfter } from './records';
 
-export class Subjects extends RecordScreens<'name' | 'shortcut' | 'colour', 'name' | 'colour'> {
+/** The entry screen's fields, and the edit screen's. */
+const ENTRY = {
+  name: 'txtName_faecher_insert',
+  shortcut: 'txtShortcut_faecher_insert',
+  colour: 'txtFaecher_Color',
+} as const;
+const EDIT = { name: 'txtName_faecher_update', colour: 'txtFaecher_Color_edit' } as const;
+
+export class Subjects extends RecordScreens<keyof typeof ENTRY, keyof typeof EDIT> {
   constructor(app: App) {
     super(app, {
-      list: 'faecher_list',
-      rows: 'output_faecher_view',
-      add: 'faecher_list_add',
-      entry: 'faecher_insert',
-      entryFields: {
-        name: 'txtName_faecher_insert',
-        shortcut: 'txtShortcut_faecher_insert',
-        colour: 'txtFaecher_Color',
-      },
-      save: 'faecher_insert_save',
-      edit: 'faecher_edit',
-      editFields: { name: 'txtName_faecher_update', colour: 'txtFaecher_Color_edit' },
-      saveEdit: 'faecher_edit_save',
-      remove: 'faecher_edit_delete',
+      ...idsNamedAfter('faecher'),
+      entryFields: ENTRY,
+      editFields: EDIT,
+      fromHome: 'Faecher',
     });
-  }
-
-  /** From the home screen through the settings menu's "Faecher". */
-  async openList(): Promise<void> {
-    await this.app.settingsMenu.open('Faecher');
   }
 
   /**
@@ -54,7 +47,7 @@ export class Subjects extends RecordScreens<'name' | 'shortcut' | 'colour', 'nam
   async openEdit(name: string): Promise<void> {
     await this.showList();
     await this.openRow(name);
-    await this.expectEdit({ name });
+    await this.editForm.expect({ name });
   }
 
   /**

@@ -2,20 +2,18 @@
  * The teachers: their list (lehrer_list), entry (lehrer_insert) and edit (lehrer_edit) screens.
  */
 import type { App } from '../app';
-import { RecordScreens } from './records';
+import { RecordScreens, idsNamedAfter } from './records';
 
-export class Teachers extends RecordScreens<'name' | 'firstName', never> {
+/** The entry screen's fields, and the edit screen's. */
+const ENTRY = { name: 'txtName_lehrer_insert', firstName: 'txtVorname_lehrer_insert' } as const;
+const EDIT = {} as const;
+
+export class Teachers extends RecordScreens<keyof typeof ENTRY, keyof typeof EDIT> {
   constructor(app: App) {
     super(app, {
-      list: 'lehrer_list',
-      rows: 'output_lehrer_view',
-      add: 'lehrer_list_add',
-      entry: 'lehrer_insert',
-      entryFields: { name: 'txtName_lehrer_insert', firstName: 'txtVorname_lehrer_insert' },
-      save: 'lehrer_insert_save',
-      edit: 'lehrer_edit',
-      editFields: {},
-      remove: 'lehrer_edit_delete',
+      ...idsNamedAfter('lehrer'),
+      entryFields: ENTRY,
+      editFields: EDIT,
     });
   }
 

@@ -5,31 +5,24 @@
 import { expect } from 'vitest';
 import type { App } from '../app';
 import { germanText } from '../messages';
-import { RecordScreens } from './records';
+import { RecordScreens, idsNamedAfter } from './records';
 
-export class TestTypes extends RecordScreens<'name' | 'shortcut' | 'weight', 'name' | 'shortcut'> {
+/** The entry screen's fields, and the edit screen's. */
+const ENTRY = {
+  name: 'txtName_test_types_insert',
+  shortcut: 'txtShortcut_test_types_insert',
+  weight: 'txtWeight_test_types_insert',
+} as const;
+const EDIT = { name: 'txtName_test_types_update', shortcut: 'txtShortcut_test_types_update' } as const;
+
+export class TestTypes extends RecordScreens<keyof typeof ENTRY, keyof typeof EDIT> {
   constructor(app: App) {
     super(app, {
-      list: 'test_types_list',
-      rows: 'output_test_types_view',
-      add: 'test_types_list_add',
-      entry: 'test_types_insert',
-      entryFields: {
-        name: 'txtName_test_types_insert',
-        shortcut: 'txtShortcut_test_types_insert',
-        weight: 'txtWeight_test_types_insert',
-      },
-      save: 'test_types_insert_save',
-      edit: 'test_types_edit',
-      editFields: { name: 'txtName_test_types_update', shortcut: 'txtShortcut_test_types_update' },
-      saveEdit: 'test_types_edit_save',
-      remove: 'test_types_edit_delete',
+      ...idsNamedAfter('test_types'),
+      entryFields: ENTRY,
+      editFields: EDIT,
+      fromHome: 'Testtypen',
     });
-  }
-
-  /** From the home screen through the settings menu's "Testtypen". */
-  async openList(): Promise<void> {
-    await this.app.settingsMenu.open('Testtypen');
   }
 
   /**
@@ -38,7 +31,7 @@ export class TestTypes extends RecordScreens<'name' | 'shortcut' | 'weight', 'na
    */
   async addFromList(name: string, weight: string, returnTo: string): Promise<void> {
     await this.startAdding();
-    await this.enter({ name, weight });
+    await this.entryForm.enter({ name, weight });
     expect(await this.saveAndConfirm()).toBe(germanText('msg_saved'));
     await this.backToList();
     await this.app.backTo(returnTo);

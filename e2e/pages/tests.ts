@@ -28,6 +28,7 @@ export class Tests extends DatedRecordScreens<'title' | 'note' | 'room'> {
       saveEdit: 'tests_save',
       remove: 'tests_delete',
       clearDate: 'txttests_delete_2',
+      fromHome: 'tile',
     });
   }
 

@@ -51,14 +51,12 @@ export class Timetable {
 
   /** On the grid: its settings button, to the timetable settings. */
   async openSettings(): Promise<void> {
-    await this.app.tap('#btn_schedule_setup');
-    await this.app.waitForScreen('page_setup_schedule');
+    await this.app.tapTo('#btn_schedule_setup', 'page_setup_schedule');
   }
 
   /** On the lesson screen: its "Faecher" button, to the subject list. */
   async openSubjects(): Promise<void> {
-    await this.app.tap('#schedule_insert [data-to="faecher_list"]');
-    await this.app.waitForScreen('faecher_list');
+    await this.app.tapTo('#schedule_insert [data-to="faecher_list"]', 'faecher_list');
   }
 
   /** On the lesson screen: the subjects its list offers. */
