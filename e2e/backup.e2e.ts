@@ -14,7 +14,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { messages, type MessageId } from '../src/i18n/messages';
 import { APP_TABLES } from '../src/shell/backup';
-import { newPhonePage, openOn, useBrowser, type App } from './app';
+import { App, newPhonePage, openOn, useBrowser } from './app';
 import { inWorker, seed, statement, type Row } from './database';
 import { germanText } from './messages';
 import { newPageIn, newProfile, startBrowser, stopped, useProfiles } from './profile';
