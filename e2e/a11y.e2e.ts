@@ -19,12 +19,8 @@ async function screenIds(app: App): Promise<string[]> {
 
 /** One subject and one test type, so that their lists have rows and search fields to check. */
 async function addRecords(app: App): Promise<void> {
-  await app.addSubject('Mathe', 'ma');
-  await app.goTo('test_types_insert');
-  await app.fill('txtName_test_types_insert', 'Klausur');
-  await app.fill('txtShortcut_test_types_insert', 'kl');
-  await app.tap('#test_types_insert_save');
-  await app.confirmMessage();
+  await app.subjects.add({ name: 'Mathe', shortcut: 'ma' });
+  await app.testTypes.add({ name: 'Klausur', shortcut: 'kl' });
 }
 
 /** Shows a screen and waits until its filtered lists are filled and carry their search field. */
@@ -42,13 +38,6 @@ async function unfold(app: App): Promise<void> {
   for (const field of await app.page.locator('[data-screen]:not([hidden]) .color-field').all()) {
     await field.click();
   }
-}
-
-async function openSubjectEdit(app: App, name: string): Promise<void> {
-  await app.goTo('faecher_list');
-  await app.page.locator('#output_faecher_view a', { hasText: name }).click();
-  await app.waitForScreen('faecher_edit');
-  await app.expectValue('txtName_faecher_update', name);
 }
 
 async function focusedId(app: App): Promise<string> {
@@ -69,29 +58,26 @@ describe('screen readers: axe on every screen', () => {
     async (code) => {
       const app = await openApp();
       await addRecords(app);
-      await app.chooseLanguage(code);
+      await app.systemSettings.chooseLanguage(code);
       for (const id of await screenIds(app)) {
         await visit(app, id);
         await unfold(app);
         await expectNoSeriousViolations(app.page, `on ${id} in ${code}`);
       }
 
-      await app.goTo('faecher_insert');
-      await app.fill('txtName_faecher_insert', '');
-      await app.tap('#faecher_insert_save');
-      await app.dialogText();
+      await app.subjects.showEntry();
+      await app.subjects.entryForm.enter({ name: '' });
+      await app.subjects.save();
+      await app.dialog.text();
       await expectNoSeriousViolations(app.page, `with a message open in ${code}`);
-      await app.answer('ok');
+      await app.dialog.answer('ok');
 
-      await openSubjectEdit(app, 'Mathe');
-      await app.tap('#faecher_edit_delete');
-      await app.dialogText();
+      await app.subjects.openEdit('Mathe');
+      await app.subjects.delete();
       await expectNoSeriousViolations(app.page, `with a question open in ${code}`);
-      await app.answer('no');
+      await app.dialog.answer('no');
 
-      await app.goTo('page_setup_schedule');
-      await app.tap('#txtSetupTime_3');
-      await app.page.locator('#picker[open]').waitFor();
+      await app.timetableSettings.openTimePicker(3);
       await expectNoSeriousViolations(app.page, `with the time picker open in ${code}`);
     },
     // Every screen joins this walk, so it grows with the app.
@@ -101,21 +87,19 @@ describe('screen readers: axe on every screen', () => {
   it('names the dialogs, the search fields and the board in the language shown', async () => {
     const app = await openApp();
     await addRecords(app);
-    await app.chooseLanguage('en');
-    await app.goTo('faecher_list');
+    await app.systemSettings.chooseLanguage('en');
+    await app.subjects.showList();
     await expect(app.page.getByRole('searchbox', { name: 'Search' }).count()).resolves.toBe(1);
-    await app.goTo('homepage');
+    await app.mainMenu.show();
     // The board's name is what it draws, in the language shown.
-    await expect(app.page.locator('#canvasInfo').getAttribute('aria-label')).resolves.toContain(
-      messages.msg_info_tests_default.en,
-    );
-    await app.tap('#homepage_exit');
+    await expect(app.mainMenu.boardLabel()).resolves.toContain(messages.msg_info_tests_default.en);
+    await app.mainMenu.exit();
     await expect(app.page.getByRole('alertdialog', { name: 'Question' }).count()).resolves.toBe(1);
-    await app.answer('no');
+    await app.dialog.answer('no');
 
-    await app.chooseLanguage('de');
-    await app.goTo('faecher_insert');
-    await app.tap('#faecher_insert_save');
+    await app.systemSettings.chooseLanguage('de');
+    await app.subjects.showEntry();
+    await app.subjects.save();
     await expect(app.page.getByRole('alertdialog', { name: 'Hinweis' }).count()).resolves.toBe(1);
   });
 });
@@ -129,14 +113,10 @@ describe('tap targets', () => {
       await unfold(app);
       expect(await smallTapTargets(app.page), `on ${id}`).toEqual([]);
     }
-    await app.goTo('page_setup_schedule');
-    await app.tap('#txtSetupTime_1');
-    await app.page.locator('#picker[open]').waitFor();
+    await app.timetableSettings.openTimePicker(1);
     expect(await smallTapTargets(app.page), 'in the picker').toEqual([]);
-    await app.tap('#picker_cancel');
-    await app.goTo('homepage');
-    await app.tap('#homepage_exit');
-    await app.dialogText();
+    await app.picker.cancel();
+    await app.mainMenu.askToLeave();
     expect(await smallTapTargets(app.page), 'in the question').toEqual([]);
   });
 });
@@ -144,45 +124,37 @@ describe('tap targets', () => {
 describe('focus', () => {
   it('puts the focus on the title of each screen shown, and back on the opening control after Back', async () => {
     const app = await openApp();
-    await app.tap('#homepage a[href="#page_einstellungen"]');
-    await app.waitForScreen('page_einstellungen');
+    await app.settingsMenu.open();
     expect(await focusedId(app)).toBe('h1 in #page_einstellungen');
-    await app.page.locator('#page_einstellungen a', { hasText: 'Faecher' }).click();
-    await app.waitForScreen('faecher_list');
+    await app.settingsMenu.tapEntry('Faecher');
     expect(await focusedId(app)).toBe('h1 in #faecher_list');
-    await app.tap('#faecher_list_add');
-    await app.waitForScreen('faecher_insert');
+    await app.subjects.startAdding();
     expect(await focusedId(app)).toBe('h1 in #faecher_insert');
 
-    await app.back();
-    await app.waitForScreen('faecher_list');
+    await app.subjects.backToList();
     expect(await focusedId(app)).toBe('faecher_list_add');
     await app.page.goBack();
     await app.waitForScreen('page_einstellungen');
     expect(await focusedText(app)).toBe('Faecher');
-    await app.back();
-    await app.waitForScreen('homepage');
+    await app.backTo('homepage');
     expect(await focusedText(app)).toBe('Einstellungen');
 
     // A screen named in the address, as no menu leads to it.
-    await app.goTo('lehrer_list');
+    await app.teachers.showList();
     await expect.poll(() => focusedId(app)).toBe('h1 in #lehrer_list');
   });
 
   it('gives the focus back to a list row that is still there, and to the title when it is gone', async () => {
     const app = await openApp();
     await addRecords(app);
-    await openSubjectEdit(app, 'Mathe');
-    await app.back();
-    await app.waitForScreen('faecher_list');
+    await app.subjects.openEdit('Mathe');
+    await app.subjects.backToList();
     await expect.poll(() => focusedText(app)).toBe('Mathe (MA)');
 
-    await app.page.locator('#output_faecher_view a', { hasText: 'Mathe' }).click();
-    await app.waitForScreen('faecher_edit');
-    await app.tap('#faecher_edit_delete');
-    await app.answer('yes');
-    await app.waitForScreen('faecher_list');
-    await app.expectRows('output_faecher_view', []);
+    await app.subjects.openRow('Mathe');
+    await app.subjects.delete();
+    await app.subjects.confirmDelete();
+    await app.subjects.list.expectRows([]);
     expect(await focusedId(app)).toBe('h1 in #faecher_list');
   });
 });
@@ -190,9 +162,10 @@ describe('focus', () => {
 describe('keyboard', () => {
   it('opens the colour wheel with Enter and Space and picks a colour with the arrow keys', async () => {
     const app = await openApp();
-    await app.goTo('faecher_insert');
-    const wheel = app.page.locator('#colorpickerFaecher');
-    await app.page.focus('#txtFaecher_Color');
+    const { subjects } = app;
+    await subjects.showEntry();
+    const wheel = subjects.colourWheel;
+    await subjects.colourField.focus();
     await app.page.keyboard.press('Enter');
     await expect(wheel.isVisible()).resolves.toBe(true);
     await app.page.keyboard.press(' ');
@@ -213,26 +186,23 @@ describe('keyboard', () => {
       'slider',
     );
     for (let step = 0; step < 6; step++) await app.page.keyboard.press('ArrowRight');
-    const turned = await app.page.inputValue('#txtFaecher_Color');
+    const turned = await subjects.colour();
     expect(turned).toMatch(/^#[0-9a-f]{6}$/);
     expect(turned).not.toBe('#123456');
     await expect(changes).resolves.toMatch(/^#[0-9a-f]{6}$/);
 
     await app.page.keyboard.press('Tab');
     await app.page.keyboard.press('End');
-    const brightest = await app.page.inputValue('#txtFaecher_Color');
+    const brightest = await subjects.colour();
     // Full brightness: the strongest channel is at its top.
     expect(brightest).toMatch(/^#(ff....|..ff..|....ff)$/);
 
-    await app.fill('txtName_faecher_insert', 'Kunst');
-    await app.fill('txtShortcut_faecher_insert', 'ku');
-    await app.tap('#faecher_insert_save');
-    expect(await app.confirmMessage()).toBe(germanText('msg_saved'));
-    await openSubjectEdit(app, 'Kunst');
-    await app.expectValue('txtFaecher_Color_edit', brightest);
-    await app.page.focus('#txtFaecher_Color_edit');
+    expect(await subjects.add({ name: 'Kunst', shortcut: 'ku' })).toBe(germanText('msg_saved'));
+    await subjects.openEdit('Kunst');
+    await subjects.editForm.expect({ colour: brightest });
+    await subjects.editColourField.focus();
     await app.page.keyboard.press('Enter');
-    await expect(app.page.locator('#colorpickerFaecher_edit').isVisible()).resolves.toBe(true);
+    await expect(subjects.editColourWheel.isVisible()).resolves.toBe(true);
   });
 });
 
@@ -240,61 +210,45 @@ describe('Back with a dialog open', () => {
   it('answers the question with no and stays on the screen', async () => {
     const app = await openApp();
     await addRecords(app);
-    await openSubjectEdit(app, 'Mathe');
-    await app.tap('#faecher_edit_delete');
-    expect(await app.dialogText()).toBe('Sicher?');
+    await app.subjects.openEdit('Mathe');
+    expect(await app.subjects.delete()).toBe('Sicher?');
     await app.page.goBack();
-    await expect(app.page.locator('#dialog[open]').count()).resolves.toBe(0);
+    expect(await app.dialog.isOpen()).toBe(false);
     expect(await app.visibleScreen()).toBe('faecher_edit');
 
-    await app.back();
-    await app.waitForScreen('faecher_list');
-    await app.expectRows('output_faecher_view', ['Mathe (MA) ']);
-    await app.back();
-    await app.waitForScreen('test_types_insert');
+    await app.subjects.backToList();
+    await app.subjects.list.expectRows(['Mathe (MA) ']);
+    await app.backTo('test_types_insert');
     expect(app.problems).toEqual([]);
   });
 
   it('closes a message, shows the next one waiting, and stays on the screen', async () => {
     const app = await openApp();
-    await app.goTo('faecher_insert');
+    await app.subjects.showEntry();
     // Two refused saves at once, so the second message waits behind the first.
-    await app.page.evaluate(() => {
-      const name = document.getElementById('txtName_faecher_insert') as HTMLInputElement;
-      const save = document.getElementById('faecher_insert_save') as HTMLButtonElement;
-      save.click();
-      name.value = 'Chemie';
-      save.click();
-    });
-    expect(await app.dialogText()).toBe(germanText('msg_required_field_name'));
+    await app.subjects.saveAllAtOnce([{}, { name: 'Chemie' }]);
+    expect(await app.dialog.text()).toBe(germanText('msg_required_field_name'));
     await app.page.goBack();
-    await expect
-      .poll(() => app.page.locator('#dialog_text').textContent())
-      .toBe(germanText('msg_required_field_shortmark'));
+    await expect.poll(() => app.dialog.shownText()).toBe(germanText('msg_required_field_shortmark'));
     expect(await app.visibleScreen()).toBe('faecher_insert');
     await app.page.goBack();
-    await expect(app.page.locator('#dialog[open]').count()).resolves.toBe(0);
+    expect(await app.dialog.isOpen()).toBe(false);
     expect(await app.visibleScreen()).toBe('faecher_insert');
-    await app.expectValue('txtName_faecher_insert', 'Chemie');
+    await app.subjects.entryForm.expect({ name: 'Chemie' });
 
-    await app.back();
-    await app.waitForScreen('homepage');
+    await app.backTo('homepage');
   });
 
   it('cancels the time picker and leaves the field as it was', async () => {
     const app = await openApp();
-    await app.tap('#homepage a[href="#page_einstellungen"]');
-    await app.page.locator('#page_einstellungen a', { hasText: 'Stundenplan' }).click();
-    await app.waitForScreen('page_setup_schedule');
-    await app.tap('#txtSetupTime_4');
-    const wheels = app.page.locator('#picker[open] [role="listbox"]');
-    await wheels.first().locator('[role="option"][data-value="11"]').click();
+    await app.timetableSettings.open();
+    await app.timetableSettings.tapLessonStart(4);
+    await app.picker.turn(0, '11');
     await app.page.goBack();
-    await expect(app.page.locator('#picker[open]').count()).resolves.toBe(0);
+    expect(await app.picker.isOpen()).toBe(false);
     expect(await app.visibleScreen()).toBe('page_setup_schedule');
-    await app.expectValue('txtSetupTime_4', '');
+    await app.timetableSettings.expectLessonStart(4, '');
 
-    await app.back();
-    await app.waitForScreen('page_einstellungen');
+    await app.backTo('page_einstellungen');
   });
 });

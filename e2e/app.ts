@@ -1,6 +1,8 @@
 /**
- * The journeys' fixture and page model: a fresh browser context (fresh storage) per journey, a
- * phone-sized window, animations off, and small helpers that act the way a person does.
+ * The journeys' fixture: a fresh browser context (fresh storage) per journey, a phone-sized window,
+ * animations off, and the app in it. `App` is what every screen shares (which screen is shown, the
+ * header's Back and Home, fields, the stored settings); each screen's own steps are its page model
+ * in pages/, reached through the app: `app.subjects.add(...)`, `app.dialog.confirm()`.
  */
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -8,6 +10,20 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+import { Dialog } from './pages/dialog';
+import { Grades } from './pages/grades';
+import { MainMenu, MoreScreen } from './pages/home';
+import { Homework } from './pages/homework';
+import { ListView } from './pages/list';
+import { Notes } from './pages/notes';
+import { Picker } from './pages/pickers';
+import { SettingsMenu, SystemSettings, TimetableSettings } from './pages/settings';
+import { Subjects } from './pages/subjects';
+import { Teachers } from './pages/teachers';
+import { TestTypes } from './pages/test-types';
+import { Tests } from './pages/tests';
+import { Timetable } from './pages/timetable';
+import { WakeUps } from './pages/wake-ups';
 
 export const PHONE = { width: 390, height: 844 };
 
@@ -86,17 +102,26 @@ export async function openAppWithTextSize(fontSize: number, viewport: Viewport =
   return openOn(page);
 }
 
-/**
- * Loads the app into a page, noting every uncaught error, and waits for the home screen. By default
- * the page's load event comes first; 'commit' goes on as soon as the page starts to arrive.
- */
-export async function openOn(page: Page, waitUntil: 'load' | 'commit' = 'load'): Promise<App> {
+interface Opening {
+  /** 'load' (the default) waits for the page's load event; 'commit' goes on as soon as the page starts to arrive. */
+  readonly waitUntil?: 'load' | 'commit';
+  /** Where the app is served; the journeys' own server by default. */
+  readonly url?: string;
+}
+
+/** Loads the app into a page, noting every uncaught error, and waits for the home screen. */
+export async function openOn(page: Page, { waitUntil = 'load', url }: Opening = {}): Promise<App> {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
-  await page.goto(inject('baseUrl'), { waitUntil });
+  await page.goto(url ?? inject('baseUrl'), { waitUntil });
   const app = new App(page, problems);
   await app.waitForScreen('homepage');
   return app;
+}
+
+/** A second page of the app beside `first`, in the same browser context, as a second tab. */
+export async function openBeside(first: App): Promise<App> {
+  return openOn(await first.page.context().newPage());
 }
 
 /**
@@ -116,6 +141,56 @@ export class App {
     readonly page: Page,
     readonly problems: string[],
   ) {}
+
+  // The page models, one per screen or group of screens; each is a view on this page, kept nowhere.
+  get mainMenu() {
+    return new MainMenu(this);
+  }
+  get more() {
+    return new MoreScreen(this);
+  }
+  get settingsMenu() {
+    return new SettingsMenu(this);
+  }
+  get timetableSettings() {
+    return new TimetableSettings(this);
+  }
+  get systemSettings() {
+    return new SystemSettings(this);
+  }
+  get subjects() {
+    return new Subjects(this);
+  }
+  get testTypes() {
+    return new TestTypes(this);
+  }
+  get teachers() {
+    return new Teachers(this);
+  }
+  get grades() {
+    return new Grades(this);
+  }
+  get timetable() {
+    return new Timetable(this);
+  }
+  get homework() {
+    return new Homework(this);
+  }
+  get tests() {
+    return new Tests(this);
+  }
+  get wakeUps() {
+    return new WakeUps(this);
+  }
+  get dialog() {
+    return new Dialog(this);
+  }
+  get picker() {
+    return new Picker(this);
+  }
+  get notes() {
+    return new Notes(this);
+  }
 
   /** The id of the one screen that is shown. */
   async visibleScreen(): Promise<string> {
@@ -143,22 +218,33 @@ export class App {
     await this.waitForScreen(id);
   }
 
-  /** Switches the app's language on the system settings screen, as a person does. */
-  async chooseLanguage(code: 'de' | 'en' | 'sp' | 'ru' | ''): Promise<void> {
-    await this.goTo('page_setup_system');
-    await this.page.selectOption('#cmbSetupLanguage', code);
-  }
-
   screen(id: string) {
     return this.page.locator(`#${id}`);
+  }
+
+  /** The title a screen shows in its header, shown or not. */
+  async screenTitle(id: string): Promise<string | null> {
+    return this.page.locator(`#${id} h1`).textContent();
   }
 
   async tap(selector: string): Promise<void> {
     await this.page.locator(selector).click();
   }
 
+  /** Taps a control that leads to another screen, and waits until that screen is shown. */
+  async tapTo(selector: string, id: string): Promise<void> {
+    await this.tap(selector);
+    await this.waitForScreen(id);
+  }
+
   async back(): Promise<void> {
     await this.page.locator('[data-screen]:not([hidden]) [data-nav="back"]').click();
+  }
+
+  /** Taps the header's Back and waits until this screen is shown. */
+  async backTo(id: string): Promise<void> {
+    await this.back();
+    await this.waitForScreen(id);
   }
 
   async home(): Promise<void> {
@@ -170,57 +256,14 @@ export class App {
     await this.page.locator(`#${id}`).fill(text);
   }
 
-  /** The text of the open message box or question. */
-  async dialogText(): Promise<string> {
-    const dialog = this.page.locator('#dialog[open]');
-    await dialog.waitFor({ state: 'visible' });
-    return (await this.page.locator('#dialog_text').textContent()) ?? '';
-  }
-
-  async answer(button: 'ok' | 'yes' | 'no'): Promise<void> {
-    await this.page.locator(`#dialog[open] #dialog_${button}`).click();
-  }
-
-  /** Reads the message, confirms it and gives its text. */
-  async confirmMessage(): Promise<string> {
-    const text = await this.dialogText();
-    await this.answer('ok');
-    return text;
-  }
-
-  /** The item rows of a list view (dividers left out), as their text. */
-  async listRows(listId: string): Promise<string[]> {
-    return this.page.$$eval(`#${listId} > li:not([data-divider])`, (rows) =>
-      rows.filter((row) => !(row as HTMLElement).hidden).map((row) => row.textContent ?? ''),
-    );
-  }
-
-  /** Waits until the list shows these rows: a list is refilled when its query's result arrives. */
-  async expectRows(listId: string, rows: readonly string[]): Promise<void> {
-    await expect.poll(() => this.listRows(listId), { timeout: 5_000 }).toEqual(rows);
-  }
-
   /** Waits until the field holds this value: an edit screen is filled when its query's result arrives. */
   async expectValue(id: string, value: string): Promise<void> {
     await expect.poll(() => this.page.inputValue(`#${id}`), { timeout: 5_000 }).toBe(value);
   }
 
-  /** Saves a subject on its entry screen and gives the message that answered the save. */
-  async addSubject(name: string, shortcut: string): Promise<string> {
-    await this.goTo('faecher_insert');
-    await this.fill('txtName_faecher_insert', name);
-    await this.fill('txtShortcut_faecher_insert', shortcut);
-    await this.tap('#faecher_insert_save');
-    return this.confirmMessage();
-  }
-
-  /** Opens the time picker of a field, turns its wheels to the hour and minute, and confirms. */
-  async pickTime(fieldId: string, hour: string, minute: string): Promise<void> {
-    await this.tap(`#${fieldId}`);
-    const wheels = this.page.locator('#picker[open] [role="listbox"]');
-    await wheels.first().locator(`[role="option"][data-value="${hour}"]`).click();
-    await wheels.nth(1).locator(`[role="option"][data-value="${minute}"]`).click();
-    await this.tap('#picker_ok');
+  /** A list view of the page, by its id. */
+  list(id: string): ListView {
+    return new ListView(this, id);
   }
 
   async setting(key: string): Promise<string | null> {
@@ -236,7 +279,7 @@ export class App {
     await this.waitForScreen('homepage');
   }
 
-  /** True when nothing on the shown screen reaches beyond the window's width. */
+  /** True when something on the shown screen reaches beyond the window's width. */
   async scrollsSideways(): Promise<boolean> {
     return this.page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
   }

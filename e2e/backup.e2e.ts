@@ -88,20 +88,6 @@ async function liveRecords(page: Page): Promise<Record<string, unknown>> {
   );
 }
 
-/** Taps "Sichern" and gives the downloaded file's name and bytes. */
-async function backUp(app: App): Promise<{ name: string; bytes: Buffer }> {
-  await app.goTo('page_setup_system');
-  const [download] = await Promise.all([app.page.waitForEvent('download'), app.tap('#backup_save')]);
-  const path = await download.path();
-  return { name: download.suggestedFilename(), bytes: readFileSync(path) };
-}
-
-/** Chooses a file in the restore field, as the file picker that "Wiederherstellen" opens does. */
-async function choose(app: App, name: string, bytes: Buffer): Promise<void> {
-  await app.goTo('page_setup_system');
-  await app.page.setInputFiles('#backup_file', { name, mimeType: 'application/octet-stream', buffer: bytes });
-}
-
 let engine: Promise<Sqlite3Static> | null = null;
 
 /** Every row of every table of a backup file, the id counters and the settings table, read with SQLite here. */
@@ -137,38 +123,25 @@ async function otherProgramsFile(): Promise<Buffer> {
   return Buffer.from(bytes);
 }
 
-/** The subject list's rows once its query has answered (an empty list is given after a while). */
-async function subjectRows(app: App): Promise<string[]> {
-  await app.goTo('faecher_list');
-  await app.page
-    .waitForFunction(() => document.querySelectorAll('#output_faecher_view > li').length > 0, undefined, {
-      timeout: 2_000,
-    })
-    .catch(() => undefined);
-  return app.listRows('output_faecher_view');
-}
-
 async function plannerA(): Promise<App> {
   const page = await newPhonePage();
   await seed(page, TABLES, PLANNER_A, { txtClassRoomNr: '<i>' });
   const app = await openOn(page);
-  await app.chooseLanguage('en');
-  await app.page.selectOption('#cmbSetupGradesSystem', 'points');
+  await app.systemSettings.chooseLanguage('en');
+  await app.systemSettings.chooseGradesSystem('points');
   return app;
 }
 
 describe('backup and restore', () => {
   it('takes the whole planner through a downloaded file into cleared storage and back', async () => {
     const app = await plannerA();
-    await expect.poll(() => app.page.textContent('#backup_status')).toBe(text('en', 'msg_backup_never'));
-    const backup = await backUp(app);
+    await expect.poll(() => app.systemSettings.backupStatus()).toBe(text('en', 'msg_backup_never'));
+    const backup = await app.systemSettings.backUp();
     expect(backup.name).toMatch(/^korvana-\d{4}-\d{2}-\d{2}\.sqlite$/);
     expect(backup.bytes.subarray(0, 16).toString('latin1')).toBe('SQLite format 3\0');
-    expect(await app.page.textContent('#backup_status')).toMatch(
-      /^Last backup: \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/,
-    );
+    expect(await app.systemSettings.backupStatus()).toMatch(/^Last backup: \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     const before = await contents(backup.bytes);
-    const subjects = await subjectRows(app);
+    const subjects = await app.subjects.listed();
     expect(subjects).toEqual([`${HOSTILE} (XX) `, 'Mathe (MA) ']);
     const settings = await app.settings();
 
@@ -182,35 +155,35 @@ describe('backup and restore', () => {
       storageTypes: 'all',
     });
     const fresh = await openOn(page);
-    expect(await subjectRows(fresh)).toEqual([]);
+    expect(await fresh.subjects.listed()).toEqual([]);
     expect(await fresh.setting('language')).toBe('de');
 
-    await choose(fresh, backup.name, backup.bytes);
+    await fresh.systemSettings.chooseRestoreFile(backup);
     const summary = `2 Fächer, 3 Noten, 2 Stunden, 2 Hausaufgaben, 1 Tests, vom ${backup.name.slice(8, 18)}`;
-    expect(await fresh.dialogText()).toBe(germanText('msg_backup_question').replace('%1', summary));
-    await fresh.answer('yes');
+    expect(await fresh.dialog.text()).toBe(germanText('msg_backup_question').replace('%1', summary));
+    await fresh.dialog.answer('yes');
     await fresh.waitForScreen('homepage');
     // The restored language speaks at once.
-    expect(await fresh.confirmMessage()).toBe(text('en', 'msg_backup_restored'));
+    expect(await fresh.dialog.confirm()).toBe(text('en', 'msg_backup_restored'));
     expect(await fresh.page.getAttribute('html', 'lang')).toBe('en');
 
     const restored = await fresh.settings();
     for (const key of ['language', 'grades_system', 'txtClassRoomNr', 'txtSetupTime_1', 'backup_last'])
       expect(restored[key], key).toBe(settings[key]);
-    expect(await subjectRows(fresh)).toEqual(subjects);
+    expect(await fresh.subjects.listed()).toEqual(subjects);
     expect(await fresh.page.title()).not.toBe('owned');
-    await fresh.goTo('page_setup_system');
-    expect(await fresh.page.inputValue('#cmbSetupGradesSystem')).toBe('points');
+    await fresh.systemSettings.show();
+    expect(await fresh.systemSettings.gradesSystemList.inputValue()).toBe('points');
 
     // Every record and setting is back, and stays after a reload.
     await fresh.reload();
-    expect(await contents((await backUp(fresh)).bytes)).toEqual(before);
+    expect(await contents((await fresh.systemSettings.backUp()).bytes)).toEqual(before);
     expect(fresh.problems).toEqual([]);
   });
 
   it('refuses every bad file with its own message and keeps the planner as it was', async () => {
     const app = await plannerA();
-    const good = (await backUp(app)).bytes;
+    const good = (await app.systemSettings.backUp()).bytes;
     const pageSize = good.readUInt16BE(16);
     const spoiled = Buffer.from(good);
     spoiled.fill(0xa5, spoiled.length - pageSize + 8);
@@ -225,22 +198,22 @@ describe('backup and restore', () => {
       ['contacts.sqlite', await otherProgramsFile(), 'msg_backup_foreign'],
       ['newer.sqlite', newer, 'msg_backup_newer'],
     ];
-    const subjects = await subjectRows(app);
+    const subjects = await app.subjects.listed();
     const settings = await app.settings();
     for (const [name, bytes, message] of bad) {
-      await choose(app, name, bytes);
-      expect(await app.confirmMessage(), name).toBe(text('en', message));
+      await app.systemSettings.chooseRestoreFile({ name, bytes });
+      expect(await app.dialog.confirm(), name).toBe(text('en', message));
     }
-    expect(await subjectRows(app)).toEqual(subjects);
+    expect(await app.subjects.listed()).toEqual(subjects);
     expect(await app.settings()).toEqual(settings);
-    expect(await contents((await backUp(app)).bytes)).toEqual(await contents(good));
+    expect(await contents((await app.systemSettings.backUp()).bytes)).toEqual(await contents(good));
 
     // Saying no to the question changes nothing either.
-    await choose(app, 'good.sqlite', good);
-    await app.dialogText();
-    await app.answer('no');
+    await app.systemSettings.chooseRestoreFile({ name: 'good.sqlite', bytes: good });
+    await app.dialog.text();
+    await app.dialog.answer('no');
     expect(await app.settings()).toEqual({ ...settings, backup_last: await app.setting('backup_last') });
-    expect(await subjectRows(app)).toEqual(subjects);
+    expect(await app.subjects.listed()).toEqual(subjects);
   });
 
   // Ten browsers started, killed and started again: more than the usual time for one journey.
@@ -250,10 +223,10 @@ describe('backup and restore', () => {
     async () => {
       const oldPlanner = await newPhonePage();
       await seed(oldPlanner, TABLES, PLANNER_A);
-      const planA = records(await contents((await backUp(await openOn(oldPlanner))).bytes));
+      const planA = records(await contents((await (await openOn(oldPlanner)).systemSettings.backUp()).bytes));
       const newPlanner = await newPhonePage();
       await seed(newPlanner, TABLES, PLANNER_B, { language: 'en', grades_system: 'points' });
-      const backupB = await backUp(await openOn(newPlanner));
+      const backupB = await (await openOn(newPlanner)).systemSettings.backUp();
       const planB = records(await contents(backupB.bytes));
       const file = join(await newProfile(), backupB.name);
       await writeFile(file, backupB.bytes);
@@ -266,11 +239,10 @@ describe('backup and restore', () => {
         const page = await newPageIn(running);
         await seed(page, TABLES, PLANNER_A);
         const app = await openOn(page);
-        await app.goTo('page_setup_system');
-        await app.page.setInputFiles('#backup_file', file);
-        await app.dialogText();
+        await app.systemSettings.chooseRestoreFile(file);
+        await app.dialog.text();
         // Not awaited: the kill may come before the tap has reached the page, as well as after.
-        void app.answer('yes').catch(() => undefined);
+        void app.dialog.answer('yes').catch(() => undefined);
         await new Promise((resolve) => setTimeout(resolve, delayMs));
         await stopped(running.process);
 

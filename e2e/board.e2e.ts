@@ -77,10 +77,6 @@ async function heard(app: App): Promise<string[]> {
   return app.page.evaluate(() => (window as unknown as { __heard: string[] }).__heard.slice());
 }
 
-async function boardLines(app: App): Promise<string[]> {
-  return ((await app.page.getAttribute('#canvasInfo', 'aria-label')) ?? '').split('\n');
-}
-
 /**
  * Opens the app and waits, on real time, until its board has been drawn from the database: the
  * database opens once the seeding worker has let go of it, and the page's clock must not be moved on
@@ -88,13 +84,29 @@ async function boardLines(app: App): Promise<string[]> {
  */
 async function openAndDraw(page: Page): Promise<App> {
   const app = await openOn(page);
-  await expect.poll(() => boardLines(app), { timeout: 10_000 }).not.toEqual(['Infotafel']);
+  await expect.poll(() => app.mainMenu.boardLines(), { timeout: 10_000 }).not.toEqual(['Infotafel']);
   return app;
 }
 
 /** 12 March 2025 (a Wednesday) at this time of day, on the machine's clock like the browser's. */
 function wednesdayAt(hours: number, minutes: number, seconds = 0): Date {
   return new Date(2025, 2, 12, hours, minutes, seconds);
+}
+
+/**
+ * The app with its sound listened to, on a clock started at `start`, with the first lesson (at
+ * 07:50) flagged for the alarm; once drawn, the clock is paused at `pause`.
+ */
+async function appWithFlaggedLesson(start: Date, pause: Date): Promise<{ page: Page; app: App }> {
+  const page = await newPhonePage();
+  await listenToSound(page);
+  await page.clock.install({ time: start });
+  await seed(page, TABLES, [...SUBJECTS, lesson(WEDNESDAY, 1, 1, 'R12', 'true')], {
+    txtSetupTime_1: '07:50',
+  });
+  const app = await openAndDraw(page);
+  await page.clock.pauseAt(pause);
+  return { page, app };
 }
 
 describe('the info board', () => {
@@ -116,7 +128,7 @@ describe('the info board', () => {
     const app = await openAndDraw(page);
 
     await expect
-      .poll(() => boardLines(app))
+      .poll(() => app.mainMenu.boardLines())
       .toEqual([
         germanText('msg_info_stunden').replace('%1', 'MA').replace('%2', '08:00').replace('%3', 'R12'),
         germanText('msg_info_stunden_next').replace('%1', 'DE').replace('%2', '09:00').replace('%3', 'B3'),
@@ -126,7 +138,7 @@ describe('the info board', () => {
           .replace('%2', '15.03.2025')
           .replace('%3', 'MA'),
       ]);
-    const size = await page.$eval('#canvasInfo', (canvas) => {
+    const size = await app.mainMenu.board.evaluate((canvas) => {
       const drawn = canvas as HTMLCanvasElement;
       return { width: drawn.width, shown: Math.round(drawn.getBoundingClientRect().width) };
     });
@@ -139,12 +151,14 @@ describe('the info board', () => {
     await page.clock.install({ time: wednesdayAt(8, 44, 50) });
     await seed(page, TABLES, [...SUBJECTS, lesson(WEDNESDAY, 1, 1, 'R12'), lesson(WEDNESDAY, 2, 2, 'B3')]);
     const app = await openAndDraw(page);
-    await expect.poll(async () => (await boardLines(app))[0]).toContain('MA');
+    await expect.poll(async () => (await app.mainMenu.boardLines())[0]).toContain('MA');
 
     await advance(page, 15_000);
-    await expect.poll(async () => (await boardLines(app))[0]).toContain('DE');
+    await expect.poll(async () => (await app.mainMenu.boardLines())[0]).toContain('DE');
     await jump(page, 60 * 60_000);
-    await expect.poll(async () => (await boardLines(app))[0]).toBe(germanText('msg_info_stunden_default'));
+    await expect
+      .poll(async () => (await app.mainMenu.boardLines())[0])
+      .toBe(germanText('msg_info_stunden_default'));
   });
 });
 
@@ -153,68 +167,46 @@ describe('the wake-up alarm', () => {
     const page = await newPhonePage();
     await seed(page, TABLES, [...SUBJECTS, lesson(1, 1, 1, 'R12'), lesson(1, 2, 2, 'B3')]);
     const app = await openAndDraw(page);
-    await app.goTo('page_clockalarm');
-    await app.expectRows('clockalarm_list', ['05:45 (8.00 Mathe)', '06:45 (9.00 Deutsch)']);
-    await expect(page.locator('#clockalarm_list [data-divider]').allTextContents()).resolves.toEqual([
-      'Montag',
-    ]);
-    await expect(page.locator('#btnAlarmSwitcher').isHidden()).resolves.toBe(true);
-    await expect(page.locator('#clockalarm_note:visible').textContent()).resolves.toBe(
-      germanText('msg_clock_alarm_only_while_open'),
-    );
+    const { wakeUps } = app;
+    await wakeUps.show();
+    await wakeUps.list.expectRows(['05:45 (8.00 Mathe)', '06:45 (9.00 Deutsch)']);
+    await expect(wakeUps.list.dividers()).resolves.toEqual(['Montag']);
+    await expect(wakeUps.stopButton.isHidden()).resolves.toBe(true);
+    await expect(wakeUps.note()).resolves.toBe(germanText('msg_clock_alarm_only_while_open'));
     expect(await app.scrollsSideways()).toBe(false);
 
-    await page.locator('#clockalarm_list a', { hasText: 'Deutsch' }).click();
-    expect(await app.confirmMessage()).toBe(germanText('msg_clock_alarm_attention'));
-    await expect
-      .poll(() =>
-        page.$$eval('#clockalarm_list a', (links) => links.map((a) => a.getAttribute('aria-pressed'))),
-      )
-      .toEqual(['false', 'true']);
+    await wakeUps.toggle('Deutsch');
+    expect(await app.dialog.confirm()).toBe(germanText('msg_clock_alarm_attention'));
+    await expect.poll(() => wakeUps.switchedOn()).toEqual(['false', 'true']);
   });
 
   it('rings once at the start of the flagged lesson, and Stop stops it and goes home', async () => {
-    const page = await newPhonePage();
-    await listenToSound(page);
-    await page.clock.install({ time: wednesdayAt(7, 49, 40) });
-    await seed(page, TABLES, [...SUBJECTS, lesson(WEDNESDAY, 1, 1, 'R12', 'true')], {
-      txtSetupTime_1: '07:50',
-    });
-    const app = await openAndDraw(page);
-    await page.clock.pauseAt(wednesdayAt(7, 49, 45));
+    const { page, app } = await appWithFlaggedLesson(wednesdayAt(7, 49, 40), wednesdayAt(7, 49, 45));
     expect(await heard(app)).toEqual([]);
 
     for (let step = 0; step < 14; step++) {
       await advance(page, 5_000);
-      await page.waitForFunction(() => document.querySelector('#canvasInfo')?.getAttribute('aria-label'));
+      await app.mainMenu.waitForBoard();
     }
     await app.waitForScreen('page_clockalarm');
     await expect.poll(() => heard(app)).toEqual(['play Tribal_summoning.ogg']);
-    await expect(page.locator('#btnAlarmSwitcher').isVisible()).resolves.toBe(true);
+    await expect(app.wakeUps.stopButton.isVisible()).resolves.toBe(true);
     expect(await app.setting('clock_alarm_active')).toBe('true');
     expect(await app.setting('clock_alarm_sound')).toBe('Tribal_summoning.ogg');
 
-    await app.tap('#btnAlarmSwitcher');
-    await app.waitForScreen('homepage');
+    await app.wakeUps.stop();
     expect(await heard(app)).toEqual(['play Tribal_summoning.ogg', 'stop']);
     expect(await app.setting('clock_alarm_active')).toBe('false');
     await app.page.goBack();
     await app.waitForScreen('page_clockalarm');
-    await expect(page.locator('#btnAlarmSwitcher').isHidden()).resolves.toBe(true);
+    await expect(app.wakeUps.stopButton.isHidden()).resolves.toBe(true);
     expect(app.problems).toEqual([]);
   });
 
   it('does not ring in the minute in which the app was started', async () => {
-    const page = await newPhonePage();
-    await listenToSound(page);
-    await page.clock.install({ time: wednesdayAt(7, 50, 5) });
-    await seed(page, TABLES, [...SUBJECTS, lesson(WEDNESDAY, 1, 1, 'R12', 'true')], {
-      txtSetupTime_1: '07:50',
-    });
-    const app = await openAndDraw(page);
-    await page.clock.pauseAt(wednesdayAt(7, 50, 10));
+    const { page, app } = await appWithFlaggedLesson(wednesdayAt(7, 50, 5), wednesdayAt(7, 50, 10));
     await advance(page, 49_000);
-    await expect.poll(async () => (await boardLines(app))[0]).toContain('MA');
+    await expect.poll(async () => (await app.mainMenu.boardLines())[0]).toContain('MA');
 
     expect(await heard(app)).toEqual([]);
     expect(await app.visibleScreen()).toBe('homepage');

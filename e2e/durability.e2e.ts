@@ -27,17 +27,15 @@ const names = Array.from({ length: SAVES }, (_, index) => `Fach ${String(index +
  * the last message is left open. Gives the rows that the list must show for them.
  */
 async function quickSaves(app: App): Promise<string[]> {
-  await app.goTo('faecher_list');
-  await app.tap('#faecher_list_add');
-  await app.waitForScreen('faecher_insert');
+  await app.subjects.showList();
+  await app.subjects.startAdding();
   const confirmed: string[] = [];
   for (const [index, name] of names.entries()) {
-    await app.fill('txtName_faecher_insert', name);
-    await app.fill('txtShortcut_faecher_insert', 'f');
-    await app.tap('#faecher_insert_save');
-    expect(await app.dialogText()).toBe(germanText('msg_saved'));
+    await app.subjects.entryForm.enter({ name, shortcut: 'f' });
+    await app.subjects.save();
+    expect(await app.dialog.text()).toBe(germanText('msg_saved'));
     confirmed.push(`${name} (F) `);
-    if (index < names.length - 1) await app.answer('ok');
+    if (index < names.length - 1) await app.dialog.answer('ok');
   }
   return confirmed;
 }
@@ -47,40 +45,21 @@ async function quickSaves(app: App): Promise<string[]> {
  * first, once its "Gespeichert." has appeared (the others' messages wait behind it).
  */
 async function burstOfSaves(app: App, count: number): Promise<string> {
-  await app.goTo('faecher_insert');
-  await app.page.evaluate((total) => {
-    const field = (id: string) => document.getElementById(id) as HTMLInputElement;
-    for (let index = 1; index <= total; index++) {
-      field('txtName_faecher_insert').value = `Burst ${String(index).padStart(3, '0')}`;
-      field('txtShortcut_faecher_insert').value = 'b';
-      document.getElementById('faecher_insert_save')?.click();
-    }
-  }, count);
-  expect(await app.dialogText()).toBe(germanText('msg_saved'));
+  await app.subjects.showEntry();
+  await app.subjects.saveAllAtOnce(
+    Array.from({ length: count }, (_, index) => ({
+      name: `Burst ${String(index + 1).padStart(3, '0')}`,
+      shortcut: 'b',
+    })),
+  );
+  expect(await app.dialog.text()).toBe(germanText('msg_saved'));
   return 'Burst 001 (B) ';
 }
 
 async function listedSubjects(app: App, rows: readonly string[]): Promise<void> {
-  await app.goTo('faecher_list');
-  await app.expectRows('output_faecher_view', rows);
+  await app.subjects.expectListed(rows);
   // The new page got the database: no notice that records are not kept.
-  await expect(app.page.locator('#dialog[open]').count()).resolves.toBe(0);
-}
-
-/** Confirms every message that opens one after another, and gives their texts in order. */
-async function allMessages(app: App): Promise<string[]> {
-  const shown: string[] = [];
-  do shown.push(await app.confirmMessage());
-  while (
-    await app.page
-      .locator('#dialog[open]')
-      .waitFor({ timeout: 1000 })
-      .then(
-        () => true,
-        () => false,
-      )
-  );
-  return shown;
+  expect(await app.dialog.isOpen()).toBe(false);
 }
 
 describe('saves that were confirmed', () => {
@@ -95,9 +74,9 @@ describe('saves that were confirmed', () => {
     const app = await openApp();
     const first = await burstOfSaves(app, count);
     await app.reload();
-    await app.goTo('faecher_list');
-    await expect.poll(() => app.listRows('output_faecher_view'), { timeout: 10_000 }).toContain(first);
-    await expect(app.page.locator('#dialog[open]').count()).resolves.toBe(0);
+    await app.subjects.showList();
+    await expect.poll(() => app.subjects.list.rows(), { timeout: 10_000 }).toContain(first);
+    expect(await app.dialog.isOpen()).toBe(false);
   });
 
   it('are in the database that a waiting second page gets once the first page is closed', async () => {
@@ -133,12 +112,9 @@ describe('the engine', () => {
     const printed: string[] = [];
     app.page.on('console', (message) => printed.push(`${message.type()}: ${message.text()}`));
     await app.reload();
-    await app.goTo('faecher_list');
-    await app.tap('#faecher_list_add');
-    await app.fill('txtName_faecher_insert', 'Chemie');
-    await app.fill('txtShortcut_faecher_insert', 'ch');
-    await app.tap('#faecher_insert_save');
-    expect(await app.confirmMessage()).toBe(germanText('msg_saved'));
+    await app.subjects.showList();
+    await app.subjects.startAdding();
+    expect(await app.subjects.add({ name: 'Chemie', shortcut: 'ch' })).toBe(germanText('msg_saved'));
     expect(printed).toEqual([]);
     expect(app.problems).toEqual([]);
   });
@@ -150,15 +126,14 @@ describe('the engine', () => {
       await failDatabaseEngine(app.page, part);
       await app.reload();
       // The start says once that nothing is kept and once that the engine failed, in plain words.
-      expect(await allMessages(app)).toEqual(
+      expect(await app.dialog.confirmAll()).toEqual(
         expect.arrayContaining([germanText('msg_storage_not_persistent'), germanText('msg_engine_failed')]),
       );
-      await app.goTo('faecher_insert');
-      await app.fill('txtName_faecher_insert', 'Physik');
-      await app.fill('txtShortcut_faecher_insert', 'ph');
-      await app.tap('#faecher_insert_save');
-      expect(await allMessages(app)).toEqual([germanText('msg_engine_failed')]);
-      await app.expectValue('txtName_faecher_insert', 'Physik');
+      await app.subjects.showEntry();
+      await app.subjects.entryForm.enter({ name: 'Physik', shortcut: 'ph' });
+      await app.subjects.save();
+      expect(await app.dialog.confirmAll()).toEqual([germanText('msg_engine_failed')]);
+      await app.subjects.entryForm.expect({ name: 'Physik' });
     },
   );
 });

@@ -28,143 +28,92 @@ function longGerman({ year, month, day }: ReturnType<typeof dayFromToday>): stri
   }).format(new Date(year, month - 1, day));
 }
 
-async function addSubject(app: App, name: string, shortcut: string): Promise<void> {
-  expect(await app.addSubject(name, shortcut)).toBe(germanText('msg_saved'));
+/** A fresh app with one subject, back on the home screen. */
+async function appWithSubject(name: string, shortcut: string): Promise<App> {
+  const app = await openApp();
+  expect(await app.subjects.add({ name, shortcut })).toBe(germanText('msg_saved'));
   await app.home();
-}
-
-/** Turns the wheels of the date picker (German order: day, month, year) and confirms. */
-async function pickDate(app: App, fieldId: string, day: ReturnType<typeof dayFromToday>): Promise<void> {
-  await app.tap(`#${fieldId}`);
-  const wheel = (label: string) => app.page.locator(`#picker[open] [role="listbox"][aria-label="${label}"]`);
-  await wheel('Jahr').locator(`[role="option"][data-value="${day.year}"]`).click();
-  await wheel('Monat').locator(`[role="option"][data-value="${day.month}"]`).click();
-  await wheel('Tag').locator(`[role="option"][data-value="${day.day}"]`).click();
-  await app.tap('#picker_ok');
-}
-
-/** The whole list as a person reads it: dividers as "# text", done rows marked "* ". */
-async function shownList(app: App, listId: string): Promise<string[]> {
-  return app.page.$$eval(`#${listId} > li`, (items) =>
-    items
-      .filter((item) => !(item as HTMLElement).hidden)
-      .map((item) => {
-        const text = item.textContent ?? '';
-        if (item.hasAttribute('data-divider')) return `# ${text}`;
-        return item.hasAttribute('data-emphasis') ? `* ${text}` : text;
-      }),
-  );
-}
-
-async function expectList(app: App, listId: string, rows: readonly string[]): Promise<void> {
-  await expect.poll(() => shownList(app, listId), { timeout: 5_000 }).toEqual(rows);
-}
-
-async function openRow(app: App, listId: string, text: string, screen: string): Promise<void> {
-  await app.page.locator(`#${listId} a`, { hasText: text }).click();
-  await app.waitForScreen(screen);
-}
-
-async function search(app: App, listId: string, text: string): Promise<void> {
-  await app.page.locator(`#${listId}`).locator('xpath=preceding-sibling::input[@type="search"]').fill(text);
+  return app;
 }
 
 describe('homework', () => {
   it('adds homework with and without a due date, ticks it done, clears its date, searches and deletes', async () => {
-    const app = await openApp();
-    await addSubject(app, 'Mathe', 'ma');
-    await app.tap('#homepage a[href="#page_to_do_list"]');
-    await app.waitForScreen('page_to_do_list');
-    await app.tap('#to_do_list_add');
-    await app.waitForScreen('page_to_do_insert');
+    const app = await appWithSubject('Mathe', 'ma');
+    const { homework } = app;
+    await homework.openAndAdd();
 
     const today = dayFromToday(0);
     const tomorrow = dayFromToday(1);
-    await app.expectValue('txtDateStop_to_do_insert', storedForm(today));
-    await app.tap('#to_do_insert_save');
-    expect(await app.confirmMessage()).toBe(germanText('msg_required_field_title'));
+    await homework.entryForm.expect({ date: storedForm(today) });
+    expect(await homework.saveAndConfirm()).toBe(germanText('msg_required_field_title'));
 
     // The subject list and back keep what was typed.
-    await app.fill('txtTitle_to_do_insert', 'Seite 12');
-    await app.fill('txtNote_to_do_insert', 'Aufgaben 1-3\n<b>alle</b>');
-    await app.tap('#faecher_list_todo');
-    await app.waitForScreen('faecher_list');
-    await app.back();
-    await app.waitForScreen('page_to_do_insert');
-    await app.expectValue('txtTitle_to_do_insert', 'Seite 12');
+    await homework.entryForm.enter({ title: 'Seite 12', note: 'Aufgaben 1-3\n<b>alle</b>' });
+    await homework.openSubjects();
+    await app.backTo('page_to_do_insert');
+    await homework.entryForm.expect({ title: 'Seite 12' });
 
-    await app.page.selectOption('#cmbFach_todo_insert', { label: 'Mathe' });
-    await pickDate(app, 'txtDateStop_to_do_insert', tomorrow);
-    await expect.poll(() => app.page.textContent('#lblDateStop_to_do_insert')).toBe(longGerman(tomorrow));
-    await app.tap('#to_do_insert_save');
-    expect(await app.confirmMessage()).toBe(germanText('msg_saved'));
-    await app.expectValue('txtTitle_to_do_insert', '');
-    await app.expectValue('cmbFach_todo_insert', '-1');
+    await homework.chooseSubject('Mathe');
+    await homework.pickDate(tomorrow);
+    await expect.poll(() => homework.dueDateLabel()).toBe(longGerman(tomorrow));
+    expect(await homework.saveAndConfirm()).toBe(germanText('msg_saved'));
+    await homework.entryForm.expect({ title: '', subject: '-1' });
 
-    await app.fill('txtTitle_to_do_insert', 'Lesen 📚');
-    await app.tap('#txtTodo_delete_2');
-    await app.expectValue('txtDateStop_to_do_insert', '');
-    await expect(app.page.textContent('#lblDateStop_to_do_insert')).resolves.toBe('');
-    await app.tap('#to_do_insert_save');
-    expect(await app.confirmMessage()).toBe(germanText('msg_saved'));
+    await homework.entryForm.enter({ title: 'Lesen 📚' });
+    await homework.clearDate();
+    await homework.entryForm.expect({ date: '' });
+    await expect(homework.dueDateLabel()).resolves.toBe('');
+    expect(await homework.saveAndConfirm()).toBe(germanText('msg_saved'));
 
-    await app.back();
-    await app.waitForScreen('page_to_do_list');
+    await homework.backToList();
     const inProgress = germanText('msg_in_progress');
-    await expectList(app, 'output_to_do_view', [
+    await homework.list.expectShown([
       `# ${germanText('msg_in_end_date_not_defined')}`,
       `Lesen 📚\n${shortGerman(today)} - \n${inProgress}`,
       `# ${longGerman(tomorrow)}`,
       `Seite 12\nMA\n${shortGerman(today)} - ${shortGerman(tomorrow)}\n${inProgress}`,
     ]);
 
-    await openRow(app, 'output_to_do_view', 'Seite 12', 'page_to_do_insert');
-    await app.expectValue('txtTitle_to_do_insert', 'Seite 12');
-    await app.expectValue('txtNote_to_do_insert', 'Aufgaben 1-3\n<b>alle</b>');
-    await app.page.locator('#checkboxDone_to_do').check();
-    await app.tap('#to_do_save');
-    await app.waitForScreen('page_to_do_list');
-    await expectList(app, 'output_to_do_view', [
+    await homework.openRow('Seite 12');
+    await homework.editForm.expect({ title: 'Seite 12', note: 'Aufgaben 1-3\n<b>alle</b>' });
+    await homework.tickDone();
+    await homework.saveChanges();
+    await homework.list.expectShown([
       `# ${germanText('msg_in_end_date_not_defined')}`,
       `Lesen 📚\n${shortGerman(today)} - \n${inProgress}`,
       `# ${longGerman(tomorrow)}`,
       `* Seite 12\nMA\n${shortGerman(today)} - ${shortGerman(tomorrow)}\n${germanText('msg_done')}`,
     ]);
 
-    await openRow(app, 'output_to_do_view', 'Seite 12', 'page_to_do_insert');
-    await app.expectValue('txtDateStop_to_do_insert', storedForm(tomorrow));
-    await expect(app.page.isChecked('#checkboxDone_to_do')).resolves.toBe(true);
-    await app.tap('#txtTodo_delete_2');
-    await app.tap('#to_do_save');
-    await app.waitForScreen('page_to_do_list');
-    await expectList(app, 'output_to_do_view', [
+    await homework.openRow('Seite 12');
+    await homework.editForm.expect({ date: storedForm(tomorrow) });
+    await expect(homework.isDone()).resolves.toBe(true);
+    await homework.clearDate();
+    await homework.saveChanges();
+    await homework.list.expectShown([
       `# ${germanText('msg_in_end_date_not_defined')}`,
       `* Seite 12\nMA\n${shortGerman(today)} - \n${germanText('msg_done')}`,
       `Lesen 📚\n${shortGerman(today)} - \n${inProgress}`,
     ]);
 
-    await search(app, 'output_to_do_view', '📚');
-    await app.expectRows('output_to_do_view', [`Lesen 📚\n${shortGerman(today)} - \n${inProgress}`]);
-    await search(app, 'output_to_do_view', '');
+    await homework.list.search('📚');
+    await homework.list.expectRows([`Lesen 📚\n${shortGerman(today)} - \n${inProgress}`]);
+    await homework.list.search('');
 
-    await openRow(app, 'output_to_do_view', 'Lesen', 'page_to_do_insert');
-    await app.tap('#to_do_delete');
-    expect(await app.dialogText()).toBe(germanText('msg_are_you_sure'));
-    await app.answer('no');
+    await homework.openRow('Lesen');
+    expect(await homework.delete()).toBe(germanText('msg_are_you_sure'));
+    await app.dialog.answer('no');
     expect(await app.visibleScreen()).toBe('page_to_do_insert');
-    await app.tap('#to_do_delete');
-    await app.answer('yes');
-    await app.waitForScreen('page_to_do_list');
-    await expectList(app, 'output_to_do_view', [
+    await homework.delete();
+    await homework.confirmDelete();
+    await homework.list.expectShown([
       `# ${germanText('msg_in_end_date_not_defined')}`,
       `* Seite 12\nMA\n${shortGerman(today)} - \n${germanText('msg_done')}`,
     ]);
 
     await app.reload();
-    await app.tap('#homepage a[href="#page_to_do_list"]');
-    await app.expectRows('output_to_do_view', [
-      `Seite 12\nMA\n${shortGerman(today)} - \n${germanText('msg_done')}`,
-    ]);
+    await homework.open();
+    await homework.list.expectRows([`Seite 12\nMA\n${shortGerman(today)} - \n${germanText('msg_done')}`]);
     expect(await app.scrollsSideways()).toBe(false);
     expect(app.problems).toEqual([]);
   });
@@ -172,80 +121,63 @@ describe('homework', () => {
 
 describe('tests', () => {
   it('adds a test with the class room, edits it, searches and deletes', async () => {
-    const app = await openApp();
-    await addSubject(app, 'Englisch', 'en');
-    await app.tap('#homepage a[href="#page_tests_list"]');
-    await app.waitForScreen('page_tests_list');
-    await app.tap('#tests_list_add');
-    await app.waitForScreen('page_tests_insert');
+    const app = await appWithSubject('Englisch', 'en');
+    const { tests } = app;
+    await tests.openAndAdd();
 
-    await app.fill('txtTitle_tests_insert', 'Vokabeltest');
-    await app.tap('#tests_insert_save');
-    expect(await app.confirmMessage()).toBe(germanText('msg_required_field_subject'));
-    await app.expectValue('txtTitle_tests_insert', 'Vokabeltest');
+    expect(await tests.add({ title: 'Vokabeltest' })).toBe(germanText('msg_required_field_subject'));
+    await tests.entryForm.expect({ title: 'Vokabeltest' });
 
-    await app.tap('#btnRoom_tests_insert');
-    expect(await app.dialogText()).toBe(germanText('msg_select_class_room_not_added'));
-    await app.answer('yes');
+    await tests.tapRoomButton();
+    expect(await app.dialog.text()).toBe(germanText('msg_select_class_room_not_added'));
+    await app.dialog.answer('yes');
     await app.waitForScreen('page_setup_schedule');
-    await app.fill('txtClassRoomNr', 'R12');
-    await app.tap('#page_setup_schedule_save');
-    await app.waitForScreen('page_tests_insert');
+    await app.timetableSettings.saveClassRoom('R12', 'page_tests_insert');
 
     const day = dayFromToday(3);
-    await app.page.selectOption('#cmbFach_tests_insert', { label: 'Englisch' });
-    await app.fill('txtTitle_tests_insert', 'Vokabeltest');
-    await app.fill('txtNote_tests_insert', 'Unit 4\nUnit 5');
-    await pickDate(app, 'txtDateStop_tests_insert', day);
-    await app.fill('txtRoom_tests_insert', 'Aula');
-    await app.tap('#btnRoom_tests_insert');
-    await app.expectValue('txtRoom_tests_insert', 'R12');
-    await app.tap('#tests_insert_save');
-    expect(await app.confirmMessage()).toBe(germanText('msg_saved'));
-    await app.expectValue('txtTitle_tests_insert', '');
+    await tests.chooseSubject('Englisch');
+    await tests.entryForm.enter({ title: 'Vokabeltest', note: 'Unit 4\nUnit 5' });
+    await tests.pickDate(day);
+    await tests.entryForm.enter({ room: 'Aula' });
+    await tests.tapRoomButton();
+    await tests.entryForm.expect({ room: 'R12' });
+    expect(await tests.saveAndConfirm()).toBe(germanText('msg_saved'));
+    await tests.entryForm.expect({ title: '' });
 
-    await app.page.selectOption('#cmbFach_tests_insert', { label: 'Englisch' });
-    await app.fill('txtTitle_tests_insert', 'Grammatik <i>');
-    await app.tap('#txttests_delete_2');
-    await app.tap('#tests_insert_save');
-    expect(await app.confirmMessage()).toBe(germanText('msg_saved'));
+    await tests.chooseSubject('Englisch');
+    await tests.entryForm.enter({ title: 'Grammatik <i>' });
+    await tests.clearDate();
+    expect(await tests.saveAndConfirm()).toBe(germanText('msg_saved'));
 
-    await app.back();
-    await app.waitForScreen('page_tests_list');
+    await tests.backToList();
     const room = germanText('msg_room');
-    await expectList(app, 'output_tests_view', [
+    await tests.list.expectShown([
       `# ${germanText('msg_in_end_date_not_defined')}`,
       `Grammatik <i>\nEN, ${room}: `,
       `# ${longGerman(day)}`,
       `Vokabeltest\nEN, ${room}: R12`,
     ]);
 
-    await openRow(app, 'output_tests_view', 'Vokabeltest', 'page_tests_insert');
-    await app.expectValue('txtTitle_tests_insert', 'Vokabeltest');
-    await app.expectValue('txtNote_tests_insert', 'Unit 4\nUnit 5');
-    await app.expectValue('txtRoom_tests_insert', 'R12');
-    await app.fill('txtTitle_tests_insert', 'Vokabeltest Unit 4');
-    await app.fill('txtRoom_tests_insert', 'B3');
-    await app.tap('#tests_save');
-    await app.waitForScreen('page_tests_list');
-    await expectList(app, 'output_tests_view', [
+    await tests.openRow('Vokabeltest');
+    await tests.editForm.expect({ title: 'Vokabeltest', note: 'Unit 4\nUnit 5', room: 'R12' });
+    await tests.editForm.enter({ title: 'Vokabeltest Unit 4', room: 'B3' });
+    await tests.saveChanges();
+    await tests.list.expectShown([
       `# ${germanText('msg_in_end_date_not_defined')}`,
       `Grammatik <i>\nEN, ${room}: `,
       `# ${longGerman(day)}`,
       `Vokabeltest Unit 4\nEN, ${room}: B3`,
     ]);
 
-    await search(app, 'output_tests_view', 'b3');
-    await app.expectRows('output_tests_view', [`Vokabeltest Unit 4\nEN, ${room}: B3`]);
-    await search(app, 'output_tests_view', '');
+    await tests.list.search('b3');
+    await tests.list.expectRows([`Vokabeltest Unit 4\nEN, ${room}: B3`]);
+    await tests.list.search('');
 
-    await openRow(app, 'output_tests_view', 'Grammatik', 'page_tests_insert');
-    await app.tap('#tests_delete');
-    expect(await app.dialogText()).toBe(germanText('msg_are_you_sure'));
-    await app.answer('yes');
-    await app.waitForScreen('page_tests_list');
-    await app.expectRows('output_tests_view', [`Vokabeltest Unit 4\nEN, ${room}: B3`]);
-    await expect(app.page.locator('#output_tests_view i').count()).resolves.toBe(0);
+    await tests.openRow('Grammatik');
+    expect(await tests.delete()).toBe(germanText('msg_are_you_sure'));
+    await tests.confirmDelete();
+    await tests.list.expectRows([`Vokabeltest Unit 4\nEN, ${room}: B3`]);
+    await expect(tests.list.locator('i').count()).resolves.toBe(0);
     expect(await app.scrollsSideways()).toBe(false);
     expect(app.problems).toEqual([]);
   });

@@ -6,68 +6,60 @@ useBrowser();
 describe('languages', () => {
   it('switches every marked text at once to Russian and back to German', async () => {
     const app = await openApp();
-    await app.chooseLanguage('ru');
+    await app.systemSettings.chooseLanguage('ru');
 
-    await expect(app.page.locator('#homepage h1').textContent()).resolves.toBe('Главное меню');
-    await expect(app.page.locator('#page_einstellungen h1').textContent()).resolves.toBe('Установки');
-    await expect(app.page.locator('#faecher_list h1').textContent()).resolves.toBe('Предметы');
-    await expect(app.page.locator('#page_setup_system h1').textContent()).resolves.toBe('System');
-    await expect(app.page.locator('#homepage_exit').textContent()).resolves.toContain('Exit');
+    await expect(app.mainMenu.title()).resolves.toBe('Главное меню');
+    await expect(app.screenTitle('page_einstellungen')).resolves.toBe('Установки');
+    await expect(app.screenTitle('faecher_list')).resolves.toBe('Предметы');
+    await expect(app.screenTitle('page_setup_system')).resolves.toBe('System');
+    await expect(app.mainMenu.exitButton.textContent()).resolves.toContain('Exit');
     await expect(app.page.getAttribute('html', 'lang')).resolves.toBe('ru');
     expect(await app.setting('language')).toBe('ru');
 
-    await app.goTo('faecher_insert');
-    await expect(app.page.locator('#faecher_insert_save').textContent()).resolves.not.toContain('Save');
+    await app.subjects.showEntry();
+    await expect(app.subjects.saveButton.textContent()).resolves.not.toContain('Save');
 
-    await app.chooseLanguage('de');
-    await expect(app.page.locator('#homepage h1').textContent()).resolves.toBe('Hauptmenue');
-    await expect(app.page.locator('#page_einstellungen h1').textContent()).resolves.toBe('Einstellungen');
+    await app.systemSettings.chooseLanguage('de');
+    await expect(app.mainMenu.title()).resolves.toBe('Hauptmenue');
+    await expect(app.screenTitle('page_einstellungen')).resolves.toBe('Einstellungen');
     await expect(app.page.getAttribute('html', 'lang')).resolves.toBe('de');
   });
 
   it('lets the date picker follow the language', async () => {
     const app = await openApp();
+    /** The grade entry's date picker, opened: its OK and Cancel, and January on its middle wheel. */
     const openDatePicker = async (): Promise<string[]> => {
-      await app.goTo('grades_insert');
-      await app.tap('#txtDate_grades_insert');
-      await app.page.locator('#picker[open]').waitFor();
-      const wheels = app.page.locator('#picker [role="listbox"]');
-      return [
-        (await app.page.locator('#picker_ok').textContent()) ?? '',
-        (await app.page.locator('#picker_cancel').textContent()) ?? '',
-        (await wheels.nth(1).locator('[role="option"][data-value="1"]').textContent()) ?? '',
-      ];
+      await app.grades.showEntry();
+      await app.grades.openDatePicker();
+      return [...(await app.picker.buttons()), (await app.picker.option(1, 1).textContent()) ?? ''];
     };
 
-    await app.chooseLanguage('sp');
+    await app.systemSettings.chooseLanguage('sp');
     const [ok, cancel, january] = await openDatePicker();
     expect([ok, cancel]).toEqual(['¡vale!', 'abortar']);
     expect(january).toContain('Ene');
-    await app.tap('#picker_cancel');
+    await app.picker.cancel();
 
-    await app.chooseLanguage('de');
+    await app.systemSettings.chooseLanguage('de');
     const [, germanCancel, germanJanuary] = await openDatePicker();
     expect(germanCancel).toBe('Abbrechen');
     expect(germanJanuary).toContain('Jan');
-    await app.tap('#picker_cancel');
+    await app.picker.cancel();
   });
 
   it('keeps a subject and the language after a reload', async () => {
     const app = await openApp();
-    await app.chooseLanguage('sp');
-    await app.goTo('faecher_insert');
-    await app.fill('txtName_faecher_insert', 'Chemie');
-    await app.fill('txtShortcut_faecher_insert', 'ch');
-    await app.tap('#faecher_insert_save');
-    await app.answer('ok');
-    await app.goTo('faecher_list');
-    await app.page.locator('#output_faecher_view li').first().waitFor();
+    const { subjects } = app;
+    await app.systemSettings.chooseLanguage('sp');
+    await subjects.add({ name: 'Chemie', shortcut: 'ch' });
+    await subjects.showList();
+    await subjects.list.waitForAnyRow();
 
     await app.reload();
-    await expect(app.page.locator('#homepage h1').textContent()).resolves.toBe('menú principal');
-    await app.goTo('faecher_list');
-    await app.page.locator('#output_faecher_view li').first().waitFor();
-    await app.expectRows('output_faecher_view', ['Chemie (CH) ']);
-    await expect(app.page.locator('#cmbSetupLanguage').inputValue()).resolves.toBe('sp');
+    await expect(app.mainMenu.title()).resolves.toBe('menú principal');
+    await subjects.showList();
+    await subjects.list.waitForAnyRow();
+    await subjects.list.expectRows(['Chemie (CH) ']);
+    await expect(app.systemSettings.languageList.inputValue()).resolves.toBe('sp');
   });
 });

@@ -18,29 +18,25 @@ describe('large text', () => {
     'fits home and settings at a 32 px default text size on a 360 px wide phone in %s',
     async (code) => {
       const app = await openAppWithTextSize(32, { width: 360, height: 740 });
-      await app.chooseLanguage(code);
+      await app.systemSettings.chooseLanguage(code);
       for (const id of SCREENS) {
         await app.goTo(id);
         expect(await layoutProblems(app.page), `on ${id}`).toEqual([]);
         expect(await smallestTextSize(app.page), `smallest text on ${id}`).toBeGreaterThanOrEqual(0.8 * 32);
       }
-      await app.goTo('page_setup_schedule');
-      await app.tap('#txtSetupTime_3');
-      await app.page.locator('#picker[open]').waitFor();
+      await app.timetableSettings.openTimePicker(3);
       expect(await layoutProblems(app.page), 'in the time picker').toEqual([]);
-      await app.tap('#picker_cancel');
-      await app.goTo('homepage');
-      await app.tap('#homepage_exit');
-      await app.dialogText();
+      await app.picker.cancel();
+      await app.mainMenu.askToLeave();
       expect(await layoutProblems(app.page), 'in the question').toEqual([]);
-      await app.answer('no');
+      await app.dialog.answer('no');
       const columns = await app.page.$$eval(
         '#homepage .tile:not(.tile-empty)',
         (tiles) => new Set(tiles.map((tile) => Math.round(tile.getBoundingClientRect().left))).size,
       );
       expect(columns).toBeLessThan(3);
       // The header buttons show only their icons now, and keep their names.
-      const screen = app.page.locator('#page_einstellungen');
+      const screen = app.screen('page_einstellungen');
       await app.goTo('page_einstellungen');
       await expect(screen.getByRole('button', { name: 'Back' }).isVisible()).resolves.toBe(true);
       await expect(screen.getByRole('button', { name: 'Home' }).isVisible()).resolves.toBe(true);
@@ -52,7 +48,7 @@ describe('large text', () => {
     'fits home and settings on a 320 px wide phone at the normal text size in %s',
     async (code) => {
       const app = await openApp({ width: 320, height: 640 });
-      await app.chooseLanguage(code);
+      await app.systemSettings.chooseLanguage(code);
       for (const id of SCREENS) {
         await app.goTo(id);
         expect(await layoutProblems(app.page), `on ${id}`).toEqual([]);

@@ -12,43 +12,35 @@ describe('navigation', () => {
     ['page_einstellungen', 'Einstellungen'],
   ])('the tile picture and its caption both open %s', async (screen, caption) => {
     const app = await openApp();
-    const tile = app.page.locator('#homepage .tile', { hasText: caption });
-    await tile.locator('img').click();
+    await app.mainMenu.tapTile(caption, 'picture');
     await app.waitForScreen(screen);
-    await app.back();
-    await app.waitForScreen('homepage');
-    await tile.locator('span').click();
+    await app.backTo('homepage');
+    await app.mainMenu.tapTile(caption, 'caption');
     await app.waitForScreen(screen);
   });
 
   it('goes one step back with Back, straight home with Home, and the browser Back does as Back', async () => {
     const app = await openApp();
-    await app.tap('#homepage [data-to="page_more"]');
-    await app.waitForScreen('page_more');
+    await app.mainMenu.openMore();
     await app.page.goBack();
     await app.waitForScreen('homepage');
 
-    await app.tap('#homepage a[href="#page_einstellungen"]');
-    await app.waitForScreen('page_einstellungen');
+    await app.settingsMenu.open();
     for (const [entry, screen] of [
       ['Testtypen', 'test_types_list'],
       ['Faecher', 'faecher_list'],
       ['Stundenplan', 'page_setup_schedule'],
       ['Systemeinstellungen', 'page_setup_system'],
     ] as const) {
-      await app.page.locator('#page_einstellungen a', { hasText: entry }).click();
+      await app.settingsMenu.tapEntry(entry);
       await app.waitForScreen(screen);
-      await app.back();
-      await app.waitForScreen('page_einstellungen');
+      await app.backTo('page_einstellungen');
     }
 
-    await app.page.locator('#page_einstellungen a', { hasText: 'Faecher' }).click();
-    await app.tap('#faecher_list_add');
-    await app.waitForScreen('faecher_insert');
-    await app.back();
-    await app.waitForScreen('faecher_list');
-    await app.tap('#faecher_list_add');
-    await app.waitForScreen('faecher_insert');
+    await app.settingsMenu.tapEntry('Faecher');
+    await app.subjects.startAdding();
+    await app.subjects.backToList();
+    await app.subjects.startAdding();
     await app.home();
     expect(await app.visibleScreen()).toBe('homepage');
     // Home returns to the first entry itself: the browser's Back from there leaves the app instead of
@@ -60,18 +52,17 @@ describe('navigation', () => {
 
   it('asks before leaving and stays on the home screen on No', async () => {
     const app = await openApp();
-    await app.tap('#homepage_exit');
-    expect(await app.dialogText()).not.toBe('');
-    await app.answer('no');
+    await app.mainMenu.exit();
+    expect(await app.dialog.text()).not.toBe('');
+    await app.dialog.answer('no');
     expect(await app.visibleScreen()).toBe('homepage');
-    await expect(app.page.locator('#homepage h1').textContent()).resolves.toBe('Hauptmenue');
+    await expect(app.mainMenu.title()).resolves.toBe('Hauptmenue');
   });
 
   it('lists the six outside links and opens them outside the app', async () => {
     const app = await openApp();
-    await app.tap('#homepage [data-to="page_more"]');
-    await app.waitForScreen('page_more');
-    const links = app.page.locator('#page_more a[data-link]');
+    await app.mainMenu.openMore();
+    const links = app.more.outsideLinks;
     await expect(links.count()).resolves.toBe(6);
     for (const link of await links.all()) {
       await expect(link.getAttribute('href')).resolves.toMatch(/^https:\/\//);
@@ -88,8 +79,7 @@ describe('navigation', () => {
 
   it('shows the screen named in the address, as a link would', async () => {
     const app = await openApp();
-    await app.goTo('lehrer_list');
-    await app.back();
-    await app.waitForScreen('homepage');
+    await app.teachers.showList();
+    await app.backTo('homepage');
   });
 });

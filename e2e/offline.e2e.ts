@@ -13,7 +13,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 // @ts-expect-error the static server is plain JavaScript without type declarations
 import { serve } from '../scripts/serve.mjs';
-import { App, newPhonePage, useBrowser } from './app';
+import { App, newPhonePage, openOn, useBrowser } from './app';
 import { germanText } from './messages';
 
 useBrowser();
@@ -75,19 +75,10 @@ async function buildNewVersion(): Promise<string> {
 
 /** Loads the app once and waits until its service worker has kept every file and is active. */
 async function loadOnce(page: Page, appUrl: string): Promise<App> {
-  const app = await arrive(page, () => page.goto(appUrl));
+  const app = await openOn(page, { url: appUrl });
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  return app;
-}
-
-async function arrive(page: Page, load: () => Promise<unknown>): Promise<App> {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  await load();
-  const app = new App(page, problems);
-  await app.waitForScreen('homepage');
   return app;
 }
 
@@ -112,22 +103,14 @@ describe('offline', () => {
     await goOffline(page, stop);
 
     await reloadOffline(app);
-    await app.tap('#homepage a[href="#page_einstellungen"]');
-    await app.waitForScreen('page_einstellungen');
-    await app.tap('#page_einstellungen a[href="#faecher_list"]');
-    await app.waitForScreen('faecher_list');
-    await app.tap('#faecher_list_add');
-    await app.waitForScreen('faecher_insert');
-    await app.fill('txtName_faecher_insert', 'Chemie');
-    await app.fill('txtShortcut_faecher_insert', 'ch');
-    await app.tap('#faecher_insert_save');
-    expect(await app.confirmMessage()).toBe(germanText('msg_saved'));
+    const { subjects } = app;
+    await subjects.openAndAdd();
+    expect(await subjects.add({ name: 'Chemie', shortcut: 'ch' })).toBe(germanText('msg_saved'));
     await app.back();
-    await app.expectRows('output_faecher_view', ['Chemie (CH) ']);
+    await subjects.list.expectRows(['Chemie (CH) ']);
 
     await reloadOffline(app);
-    await app.goTo('faecher_list');
-    await app.expectRows('output_faecher_view', ['Chemie (CH) ']);
+    await subjects.expectListed(['Chemie (CH) ']);
     expect(app.problems).toEqual([]);
   });
 
@@ -158,11 +141,11 @@ describe('a new version', () => {
     const page = await newPhonePage();
     const first = await loadOnce(page, appUrl);
     await first.reload();
-    expect(await first.addSubject('Chemie', 'ch')).toBe(germanText('msg_saved'));
-    await first.goTo('page_setup_system');
-    await first.page.selectOption('#cmbSetupGradesSystem', 'points');
-    await first.goTo('faecher_insert');
-    await first.fill('txtName_faecher_insert', 'Bio');
+    expect(await first.subjects.add({ name: 'Chemie', shortcut: 'ch' })).toBe(germanText('msg_saved'));
+    await first.systemSettings.show();
+    await first.systemSettings.chooseGradesSystem('points');
+    await first.subjects.showEntry();
+    await first.subjects.entryForm.enter({ name: 'Bio' });
     const startedAt = await page.evaluate(() => performance.timeOrigin);
 
     await deploy(await next);
@@ -176,18 +159,14 @@ describe('a new version', () => {
     expect(waiting).toBe(true);
     expect(await page.evaluate(() => performance.timeOrigin)).toBe(startedAt);
     expect(await first.visibleScreen()).toBe('faecher_insert');
-    await first.expectValue('txtName_faecher_insert', 'Bio');
-    expect(await page.locator('.note > span').allTextContents()).not.toContain(germanText('msg_app_updated'));
+    await first.subjects.entryForm.expect({ name: 'Bio' });
+    expect(await first.notes.texts()).not.toContain(germanText('msg_app_updated'));
 
     await page.close();
-    const later = await page.context().newPage();
-    const again = await arrive(later, () => later.goto(appUrl));
-    await expect
-      .poll(() => again.page.locator('.note > span').allTextContents())
-      .toContain(germanText('msg_app_updated'));
+    const again = await openOn(await page.context().newPage(), { url: appUrl });
+    await expect.poll(() => again.notes.texts()).toContain(germanText('msg_app_updated'));
     expect(await again.setting('grades_system')).toBe('points');
-    await again.goTo('faecher_list');
-    await again.expectRows('output_faecher_view', ['Chemie (CH) ']);
+    await again.subjects.expectListed(['Chemie (CH) ']);
   });
 });
 

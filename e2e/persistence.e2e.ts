@@ -2,31 +2,28 @@
  * Records and settings on the device itself: a browser with a real profile directory is closed, or
  * killed outright, and started again on the same profile.
  */
-import { describe, expect, inject, it } from 'vitest';
-import { App, openApp, useBrowser } from './app';
+import { describe, expect, it } from 'vitest';
+import { openApp, openBeside, useBrowser, type App } from './app';
 import { germanText } from './messages';
 import { closed, newProfile, openInProfile, startBrowser, stopped, useProfiles } from './profile';
 
 useBrowser();
 useProfiles();
 
+/** Adds the subject from its list, and waits until the list shows it. */
 async function addSubject(app: App, name: string): Promise<void> {
-  await app.goTo('faecher_list');
-  await app.tap('#faecher_list_add');
-  await app.waitForScreen('faecher_insert');
-  expect(await app.addSubject(name, 'ab')).toBe(germanText('msg_saved'));
-  await app.back();
-  await app.waitForScreen('faecher_list');
+  await app.subjects.showList();
+  await app.subjects.addFromList([[name, 'ab']]);
   // The list's read runs after the insert has committed: once it shows the subject, the write is done.
-  await app.expectRows('output_faecher_view', [`${name} (AB) `]);
+  await app.subjects.list.expectRows([`${name} (AB) `]);
 }
 
 /** The subjects listed after starting the browser again on the profile. */
 async function restartAndListSubjects(profile: string): Promise<{ app: App; subjects: string[] }> {
   const app = await openInProfile(await startBrowser(profile));
-  await app.goTo('faecher_list');
-  await expect.poll(async () => (await app.listRows('output_faecher_view')).length).toBeGreaterThan(0);
-  return { app, subjects: await app.listRows('output_faecher_view') };
+  await app.subjects.showList();
+  await expect.poll(async () => (await app.subjects.list.rows()).length).toBeGreaterThan(0);
+  return { app, subjects: await app.subjects.list.rows() };
 }
 
 describe('records on the device', () => {
@@ -35,14 +32,13 @@ describe('records on the device', () => {
     const first = await startBrowser(profile);
     const app = await openInProfile(first);
     await addSubject(app, 'Geschichte');
-    await app.goTo('page_setup_system');
-    await app.page.selectOption('#cmbSetupLanguage', 'en');
+    await app.systemSettings.chooseLanguage('en');
     await closed(first);
 
     const { app: again, subjects } = await restartAndListSubjects(profile);
     expect(subjects).toEqual(['Geschichte (AB) ']);
     expect(await again.setting('language')).toBe('en');
-    await expect(again.page.locator('#faecher_list h1').textContent()).resolves.toBe('subjects');
+    await expect(again.screenTitle('faecher_list')).resolves.toBe('subjects');
   });
 
   it('keeps a subject whose save has completed when the browser is killed', async () => {
@@ -56,22 +52,18 @@ describe('records on the device', () => {
 
   it('says in a second tab that Korvana is open elsewhere, never that nothing is kept, and claims no save', async () => {
     const first = await openApp();
-    const second = await first.page.context().newPage();
-    await second.goto(inject('baseUrl'));
-    const app = new App(second, []);
-    await app.waitForScreen('homepage');
+    const second = await openBeside(first);
     await expect
-      .poll(() => second.locator('.note > span').allTextContents(), { timeout: 10_000 })
+      .poll(() => second.notes.texts(), { timeout: 10_000 })
       .toContain(germanText('msg_open_elsewhere'));
-    await expect(second.locator('#dialog[open]').count()).resolves.toBe(0);
+    expect(await second.dialog.isOpen()).toBe(false);
 
-    await app.goTo('faecher_list');
-    await app.tap('#faecher_list_add');
-    await app.fill('txtName_faecher_insert', 'Musik');
-    await app.fill('txtShortcut_faecher_insert', 'mu');
-    await app.tap('#faecher_insert_save');
-    expect(await app.confirmMessage()).toBe(germanText('msg_not_saved_elsewhere'));
-    await app.expectValue('txtName_faecher_insert', 'Musik');
-    await expect(second.locator('#dialog[open]').count()).resolves.toBe(0);
+    await second.subjects.showList();
+    await second.subjects.startAdding();
+    expect(await second.subjects.add({ name: 'Musik', shortcut: 'mu' })).toBe(
+      germanText('msg_not_saved_elsewhere'),
+    );
+    await second.subjects.entryForm.expect({ name: 'Musik' });
+    expect(await second.dialog.isOpen()).toBe(false);
   });
 });

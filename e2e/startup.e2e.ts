@@ -20,8 +20,8 @@ describe('first start', () => {
       background_image_file: 'texture_light_wood_2.jpg',
     });
     const home = app.screen('homepage');
-    await expect(home.locator('h1').textContent()).resolves.toBe('Hauptmenue');
-    await expect(home.locator('.tile span').allTextContents()).resolves.toEqual([
+    await expect(app.mainMenu.title()).resolves.toBe('Hauptmenue');
+    await expect(app.mainMenu.tileCaptions()).resolves.toEqual([
       'Noten',
       'Stundenplan',
       'Hausaufgaben',
@@ -88,20 +88,15 @@ describe('first start', () => {
       await picturesHeld;
       await route.continue();
     });
-    const app = await openOn(page, 'commit');
+    const app = await openOn(page, { waitUntil: 'commit' });
 
-    await app.tap('#homepage a[href="#page_einstellungen"]');
-    await app.page.locator('#page_einstellungen a[href="#faecher_list"]').click();
-    await app.tap('#faecher_list_add');
-    await app.waitForScreen('faecher_insert');
-    await app.fill('txtName_faecher_insert', 'Musik');
-    await app.fill('txtShortcut_faecher_insert', 'mu');
-    await app.tap('#faecher_insert_save');
-    expect(await app.confirmMessage()).toBe(germanText('msg_saved'));
+    const { subjects } = app;
+    await subjects.openAndAdd();
+    expect(await subjects.add({ name: 'Musik', shortcut: 'mu' })).toBe(germanText('msg_saved'));
     expect(await page.evaluate(() => document.readyState)).not.toBe('complete');
 
     releasePictures();
     await app.back();
-    await app.expectRows('output_faecher_view', ['Musik (MU) ']);
+    await subjects.list.expectRows(['Musik (MU) ']);
   });
 });

@@ -5,37 +5,28 @@
  * said "Gespeichert." is ever lost on the way.
  */
 import { describe, expect, it } from 'vitest';
-import { App, openApp, openOn, useBrowser } from './app';
+import { openApp, openBeside, useBrowser, type App } from './app';
 import { germanText } from './messages';
 import type { MessageId } from '../src/i18n/messages';
 
 useBrowser();
 
-/** A second page of the app beside `first`, in the same browser context. */
-async function secondPage(first: App): Promise<App> {
-  return openOn(await first.page.context().newPage());
-}
-
 const HOLDER_NOTES = (['msg_open_elsewhere', 'msg_taken_over', 'msg_held_here'] as const).map(germanText);
 
 /** Waits until the page's notes about who has the database are exactly these. */
 async function expectNotes(app: App, ids: readonly MessageId[]): Promise<void> {
-  const shown = () => app.page.$$eval('.note > span', (notes) => notes.map((note) => note.textContent ?? ''));
   await expect
-    .poll(async () => (await shown()).filter((text) => HOLDER_NOTES.includes(text)), { timeout: 15_000 })
+    .poll(async () => (await app.notes.texts()).filter((text) => HOLDER_NOTES.includes(text)), {
+      timeout: 15_000,
+    })
     .toEqual(ids.map(germanText));
 }
 
-/** Saves a subject and gives the message that answered the save. */
+/** Saves a subject in the page brought to the front, and gives the message that answered the save. */
 async function save(app: App, name: string): Promise<string> {
   // A page in a tab behind another runs its timers and frames slowly, as a browser lets it.
   await app.page.bringToFront();
-  return app.addSubject(name, 'x');
-}
-
-async function expectSubjects(app: App, rows: readonly string[]): Promise<void> {
-  await app.goTo('faecher_list');
-  await app.expectRows('output_faecher_view', rows);
+  return app.subjects.add({ name, shortcut: 'x' });
 }
 
 describe('a second page of the app', () => {
@@ -43,25 +34,24 @@ describe('a second page of the app', () => {
     const first = await openApp();
     expect(await save(first, 'Mathe')).toBe(germanText('msg_saved'));
 
-    const second = await secondPage(first);
+    const second = await openBeside(first);
     await expectNotes(second, ['msg_open_elsewhere']);
     expect(await save(second, 'Musik')).toBe(germanText('msg_not_saved_elsewhere'));
-    await second.expectValue('txtName_faecher_insert', 'Musik');
+    await second.subjects.entryForm.expect({ name: 'Musik' });
     await expectNotes(first, []);
 
-    await second.tap('.note-action');
+    await second.notes.tapAction();
     await expectNotes(second, ['msg_held_here']);
     await expectNotes(first, ['msg_taken_over']);
-    await second.tap('#faecher_insert_save');
-    expect(await second.confirmMessage()).toBe(germanText('msg_saved'));
-    await expectSubjects(second, ['Mathe (X) ', 'Musik (X) ']);
+    expect(await second.subjects.saveAndConfirm()).toBe(germanText('msg_saved'));
+    await second.subjects.expectListed(['Mathe (X) ', 'Musik (X) ']);
 
     expect(await save(first, 'Kunst')).toBe(germanText('msg_not_saved_elsewhere'));
     // The page that let go can take the database back, with everything the other saved.
-    await first.tap('.note-action');
+    await first.notes.tapAction();
     await expectNotes(first, ['msg_held_here']);
     await expectNotes(second, ['msg_taken_over']);
-    await expectSubjects(first, ['Mathe (X) ', 'Musik (X) ']);
+    await first.subjects.expectListed(['Mathe (X) ', 'Musik (X) ']);
     expect(first.problems).toEqual([]);
     expect(second.problems).toEqual([]);
   });
@@ -69,24 +59,24 @@ describe('a second page of the app', () => {
   it('gets the database by itself when the first page closes', async () => {
     const first = await openApp();
     expect(await save(first, 'Mathe')).toBe(germanText('msg_saved'));
-    const second = await secondPage(first);
+    const second = await openBeside(first);
     await expectNotes(second, ['msg_open_elsewhere']);
     await first.page.close();
     await expectNotes(second, ['msg_held_here']);
     expect(await save(second, 'Musik')).toBe(germanText('msg_saved'));
-    await expectSubjects(second, ['Mathe (X) ', 'Musik (X) ']);
+    await second.subjects.expectListed(['Mathe (X) ', 'Musik (X) ']);
   });
 
   it('loses none of the saves confirmed in the first page while it takes the database over', async () => {
     const first = await openApp();
-    const second = await secondPage(first);
+    const second = await openBeside(first);
     await expectNotes(second, ['msg_open_elsewhere']);
     // Saves one after another in the first page, as fast as taps go; the take-over is asked for
     // in the second page in the middle of them.
     const answered = new Map<string, string>();
     let takingOver: Promise<void> = Promise.resolve();
     for (let index = 1; index <= 8; index++) {
-      if (index === 3) takingOver = second.tap('.note-action');
+      if (index === 3) takingOver = second.notes.tapAction();
       const name = `Fach ${String(index).padStart(2, '0')}`;
       answered.set(name, await save(first, name));
     }
@@ -99,18 +89,15 @@ describe('a second page of the app', () => {
       new Set([germanText('msg_not_saved_elsewhere')]),
     );
     await expectNotes(second, ['msg_held_here']);
-    await expectSubjects(
-      second,
-      saved.map((name) => `${name} (X) `),
-    );
+    await second.subjects.expectListed(saved.map((name) => `${name} (X) `));
   });
 
   it('shows a language chosen in the other page', async () => {
     const first = await openApp();
-    const second = await secondPage(first);
-    await second.goTo('faecher_list');
-    await first.chooseLanguage('en');
-    await expect.poll(() => second.page.locator('#faecher_list h1').textContent()).toBe('subjects');
+    const second = await openBeside(first);
+    await second.subjects.showList();
+    await first.systemSettings.chooseLanguage('en');
+    await expect.poll(() => second.screenTitle('faecher_list')).toBe('subjects');
     await expect.poll(() => second.page.locator('html').getAttribute('lang')).toBe('en');
   });
 });
