@@ -27,23 +27,16 @@ async function warnings(app: App): Promise<string[]> {
   );
 }
 
-/** The board has drawn once its three lookups came back. */
-async function boardDrawn(app: App): Promise<void> {
-  await app.page.waitForFunction(
-    () => (document.getElementById('canvasInfo')?.getAttribute('aria-label') ?? '') !== '',
-  );
-}
-
 describe('a clean start', () => {
   it('writes no warning to the debug log, the first time and the next, on every screen', async () => {
     const app = await openApp();
-    await boardDrawn(app);
+    await app.mainMenu.waitForBoard();
     for (const screen of SCREENS) await app.goTo(screen);
-    await boardDrawn(app);
+    await app.mainMenu.waitForBoard();
     expect(await warnings(app)).toEqual([]);
 
     await app.reload();
-    await boardDrawn(app);
+    await app.mainMenu.waitForBoard();
     for (const screen of SCREENS) await app.goTo(screen);
     expect(await warnings(app)).toEqual([]);
     expect(app.problems).toEqual([]);
