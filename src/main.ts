@@ -8,4 +8,4 @@ import { reference } from './reference';
 import { startApp } from './shell/main';
 import { timetable } from './timetable';
 
-startApp([reference, timetable, grades, homework, board]);
+void startApp([reference, timetable, grades, homework, board]);

@@ -106,7 +106,7 @@ describe('SetLanguage', () => {
     const set = settingsModule.settings.set;
     vi.spyOn(settingsModule.settings, 'set').mockImplementation((key, value) => {
       steps.push(`set ${key}=${value} while showing "${title.textContent}"`);
-      set(key, value);
+      return set(key, value);
     });
     language.onLanguageApplied(() =>
       steps.push(`first callback sees ${language.getTranslation('msg_save')}`),

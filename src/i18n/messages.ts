@@ -298,6 +298,12 @@ export const messages = {
     sp: 'El navegador no ha garantizado el almacenamiento de la aplicación. Si falta espacio en el dispositivo, puede borrar tus datos.',
     ru: 'Браузер не обещал сохранять данные приложения. Если на устройстве не хватит места, он может удалить ваши записи.',
   },
+  msg_settings_not_durable: {
+    de: 'Der Browser kann Einstellungen gerade nicht sicher speichern. Eine Änderung geht verloren, wenn der Browser abstürzt, bevor er sie selbst geschrieben hat.',
+    en: 'The browser cannot store settings safely right now. A change is lost if the browser crashes before it has written it out itself.',
+    sp: 'El navegador no puede guardar los ajustes de forma segura ahora mismo. Un cambio se pierde si el navegador se cierra de golpe antes de haberlo escrito.',
+    ru: 'Браузер сейчас не может надёжно сохранять настройки. Изменение пропадёт, если браузер аварийно закроется до того, как сам его запишет.',
+  },
   msg_storage_granted: {
     de: 'Speicher: dauerhaft. Der Browser löscht deine Einträge nicht, um Platz zu schaffen.',
     en: 'Storage: lasting. The browser will not clear your entries to make room.',

@@ -5,10 +5,10 @@
  *
  * A restore checks the file completely before anything changes, then moves every record in within
  * one transaction of the live database, and only once that is committed replaces the settings.
- * The browser writes the settings out some seconds after they change, so the restored settings are
- * first put where they are on disk at once, under a stamp that the records' transaction also writes
- * into the database; a start that finds the stamp in the database but not in the settings applies
- * them again (`finishRestore`).
+ * Records and settings live in two stores, and a kill may fall between their two commits, so the
+ * restored settings are first noted beside the settings in the durable store, under a stamp that
+ * the records' transaction also writes into the database; a start that finds the stamp in the
+ * database but not in the settings applies them again (`finishRestore`).
  */
 import { db, dbFiles, dbOpened, FILE_SCHEMA, SQL_ENGINE_FAILURE, SqlFailure } from '../platform/db';
 import type { SqlResult, SqlStatement } from '../platform/db/types';
@@ -177,7 +177,7 @@ export async function restoreBackup(checked: Extract<CheckedBackup, { ok: true }
     throw new RestoreFailure(false, error);
   }
   try {
-    applySettings(stamp, checked.settings);
+    await applySettings(stamp, checked.settings);
   } catch (error) {
     throw new RestoreFailure(true, error);
   }
@@ -202,7 +202,7 @@ export async function finishRestore(reload: () => void): Promise<void> {
       return;
     }
     debugLog('backup: the restored settings were lost before they were stored; storing them again');
-    applySettings(pending.stamp, new Map(pending.settings));
+    await applySettings(pending.stamp, new Map(pending.settings));
     reload();
   } catch (error) {
     debugLog('backup: could not finish the last restore', error);
@@ -247,10 +247,11 @@ function isPendingRestore(value: unknown): value is PendingRestore {
   );
 }
 
-/** The stamp goes in after the settings, so that a stored stamp means they are all stored. */
-function applySettings(stamp: number, values: ReadonlyMap<string, string>): void {
-  settings.replaceAll(values, DEVICE_KEYS);
-  settings.set(RESTORE_STAMP_KEY, String(stamp));
+/** The stamp goes on disk after the settings, so that a stored stamp means they are all there. */
+async function applySettings(stamp: number, values: ReadonlyMap<string, string>): Promise<void> {
+  await settings.replaceAll(values, DEVICE_KEYS);
+  if (!(await settings.set(RESTORE_STAMP_KEY, String(stamp))))
+    throw new Error('the restored settings could not be put on disk');
 }
 
 /** A positive 31-bit number: user_version holds 32 signed bits, and 0 is every new database's. */

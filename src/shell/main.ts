@@ -12,7 +12,15 @@ import { runsNatively, whenDeviceReady } from '../platform/device';
 import { debugLog } from '../platform/log';
 import { keepAppOffline } from '../platform/offline';
 import { startScreens } from '../platform/screens';
-import { isUnset, settingKey, settings, settingsArePersistent, type SettingKey } from '../platform/settings';
+import {
+  isUnset,
+  onSettingsNotDurable,
+  settingKey,
+  settings,
+  settingsArePersistent,
+  settingsLoaded,
+  type SettingKey,
+} from '../platform/settings';
 import { getTranslation, onLanguageApplied, startTranslator } from '../i18n';
 import { applyAccessibleNames } from './accessible-names';
 import { finishRestore } from './backup';
@@ -20,12 +28,14 @@ import { SetDateProperties } from './dates';
 import { byId } from './dom';
 import type { Feature } from './feature';
 import { home, HOME_SCREEN } from './home';
-import { noteDatabaseHolder, noteWhileOpening, startNotices } from './notices';
+import { noteDatabaseHolder, noteSettingsNotDurable, noteWhileOpening, startNotices } from './notices';
 
 const DEFAULT_BACKGROUND = 'texture_light_wood_2.jpg';
 const BACKGROUND_KEY = settingKey('background_image_file');
 
-export function startApp(features: readonly Feature[]): void {
+/** Starts once the settings on disk are in place, so that no screen reads one that a crash took back. */
+export async function startApp(features: readonly Feature[]): Promise<void> {
+  await settingsLoaded;
   const all = [home, ...features];
   placeScreens(all);
   startScreens(HOME_SCREEN);
@@ -47,6 +57,7 @@ export function startApp(features: readonly Feature[]): void {
   noteWhileOpening(dbOpeningIsSlow, Promise.race([dbOpened, heldElsewhere]));
   noteDatabaseHolder(onDatabaseHolder, takeOverDatabase);
   startNotices(__KORVANA_BUILD__, recordsAreKept());
+  noteSettingsNotDurable(onSettingsNotDurable);
 }
 
 export function onDeviceReady(): void {

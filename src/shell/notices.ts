@@ -38,6 +38,11 @@ async function askToKeepRecords(recordsKept: Promise<boolean>): Promise<void> {
   if (answer !== 'granted') note('msg_storage_may_be_cleared');
 }
 
+/** Says once that settings changes may not survive a crash, since the durable store refused them. */
+export function noteSettingsNotDurable(onNotDurable: (listener: () => void) => void): void {
+  onNotDurable(() => note('msg_settings_not_durable'));
+}
+
 /**
  * While another page of the app still holds the database, this one waits for it; when that takes
  * long, a note says the app is opening, until it is open.
