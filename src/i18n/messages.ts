@@ -286,6 +286,12 @@ export const messages = {
     sp: '%1 empieza a las %2. ¡Hora de levantarse!',
     ru: '%1 начинается в %2. Пора вставать!',
   },
+  msg_saved_not_kept: {
+    de: 'Gespeichert, aber nur solange Korvana geöffnet bleibt: Dieser Browser behält keine Einträge.',
+    en: 'Saved, but only while Korvana stays open: this browser keeps no entries.',
+    sp: 'Guardado, pero solo mientras Korvana siga abierta: este navegador no conserva los datos.',
+    ru: 'Сохранено, но только пока Korvana открыта: этот браузер не хранит записи.',
+  },
   msg_storage_not_persistent: {
     de: 'Der Browser gibt der App keinen dauerhaften Speicher. Deine Einträge bleiben nach dem Schließen der App nicht auf diesem Gerät erhalten.',
     en: 'The browser gives the app no lasting storage. Your entries will not be kept on this device after the app is closed.',

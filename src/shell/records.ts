@@ -9,6 +9,7 @@
  * is on its way, further taps of that screen's buttons are ignored, so that an impatient second tap
  * cannot store the record twice. Going back after a write happens only if the user is still there.
  */
+import { dbOpened } from '../platform/db';
 import { askYesNo, showMessage } from '../platform/dialogs';
 import { ListView } from '../platform/listview';
 import { debugLog } from '../platform/log';
@@ -78,6 +79,18 @@ export interface RecordScreen {
   /** Saves the chosen record; once stored, goes back, or stays with `'stay'`. */
   saveChosen(then?: 'back' | 'stay'): Promise<void>;
   deleteChosen(): Promise<void>;
+}
+
+/**
+ * Whether the records outlive this run, once the database has said so. Until then a save cannot
+ * have finished, so the first answer is never read.
+ */
+let recordsKept = true;
+void dbOpened.then((opened) => (recordsKept = opened.persistent));
+
+/** What a stored record is told with: where nothing is kept, every time, as the note at start is easily forgotten. */
+export function savedMessage(): MessageId {
+  return recordsKept ? 'msg_saved' : 'msg_saved_not_kept';
 }
 
 const NEW: RecordSetup = { kind: 'new' };
@@ -226,7 +239,7 @@ export function screenWrites(screen: string): ScreenWrites {
     async insert(run, onStored) {
       if (!(await write(run, saveErrorHandler))) return false;
       onStored();
-      void showMessage(getTranslation('msg_saved'));
+      void showMessage(getTranslation(savedMessage()));
       return true;
     },
     async change(run, then) {
