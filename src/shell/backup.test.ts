@@ -135,6 +135,28 @@ describe('a backup', () => {
     expect(insertId).toBe(4);
   });
 
+  it('sets an id counter at the largest rowid back to the largest id, so that new records can be saved', async () => {
+    await fillPlanner();
+    await db.run("UPDATE sqlite_sequence SET seq = 9223372036854775807 WHERE name = 'faecher'");
+    const backup = await makeBackup(MADE);
+
+    await restoreBackup(await checked(backup.bytes));
+
+    const { insertId } = await db.run("INSERT INTO faecher (name) VALUES ('after')");
+    expect(insertId).toBe(3);
+  });
+
+  it('refuses a backup whose rows already hold the largest rowid, and changes nothing', async () => {
+    await fillPlanner();
+    await db.run("INSERT INTO to_do (id, titel) VALUES (9223372036854775807, 'last')");
+    const backup = await makeBackup(MADE);
+    await db.run('DELETE FROM to_do WHERE id = 9223372036854775807');
+    const before = await planner();
+
+    expect(await checkBackup(backup.bytes)).toMatchObject({ ok: false, problem: 'damaged' });
+    expect(await planner()).toEqual(before);
+  });
+
   it('restores onto a new database that has none of the tables yet', async () => {
     await fillPlanner();
     const before = await planner();

@@ -24,6 +24,8 @@ import { APP_TABLES, columnNames, createTable } from './schema';
 export const BACKUP_APPLICATION_ID = 0x4b52564e;
 /** The format this app writes; it reads this one and every older one. */
 export const BACKUP_FORMAT = 1;
+/** The largest rowid SQLite gives out; a table whose rows reach it takes no new one. */
+const LARGEST_ROWID = '9223372036854775807';
 /** Date and time of the last backup made, "YYYY-MM-DD HH:MM" in local time. */
 const LAST_BACKUP_KEY = settingKey('backup_last');
 /** The table of the backup file that holds the settings; the live database never has it. */
@@ -170,6 +172,12 @@ export async function restoreBackup(checked: Extract<CheckedBackup, { ok: true }
         sql: `INSERT INTO main.sqlite_sequence (name, seq) SELECT name, seq FROM ${FILE_SCHEMA}.sqlite_sequence WHERE name IN (${marks})`,
         values: names,
       },
+      // A counter at the largest rowid would fail every later insert of its table: it goes back to
+      // the table's largest id, which the check has found below that limit.
+      ...names.map((name) => ({
+        sql: `UPDATE main.sqlite_sequence SET seq = (SELECT coalesce(max(id), 0) FROM main.${name}) WHERE name = ? AND seq >= ${LARGEST_ROWID}`,
+        values: [name],
+      })),
       // The app has no other use for the live database's user_version.
       { sql: `PRAGMA main.user_version = ${stamp}` },
     ]);
@@ -281,11 +289,16 @@ async function checkContents(bytes: Uint8Array): Promise<CheckedBackup> {
       sql: `SELECT ${count('faecher')} AS subjects, ${count('grades')} AS grades, ${count('schedule')} AS lessons, ${count('to_do')} AS homework, ${count('tests')} AS tests`,
     },
     { sql: `SELECT key, value FROM ${FILE_SCHEMA}.${SETTINGS_TABLE}` },
+    {
+      sql: `SELECT ${APP_TABLES.map(({ name }) => `(SELECT count(*) FROM ${FILE_SCHEMA}.${name} WHERE id >= ${LARGEST_ROWID})`).join(' + ')} AS full`,
+    },
   ]);
   const verdict = integrity?.rows.map((row) => String(row.integrity_check)).join('; ') ?? 'no answer';
   if (verdict !== 'ok') return refused('damaged', `integrity check: ${verdict}`);
   const columns = rest.slice(0, APP_TABLES.length);
-  const [counts, stored] = rest.slice(APP_TABLES.length);
+  const [counts, stored, atLimit] = rest.slice(APP_TABLES.length);
+  if (Number(atLimit?.rows[0]?.full ?? 0) > 0)
+    return refused('damaged', 'a table holds the largest id there is');
   const wrong = APP_TABLES.filter(
     (table, index) => columns[index]?.rows.map((row) => row.name).join() !== columnNames(table).join(),
   );
