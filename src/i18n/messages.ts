@@ -370,6 +370,24 @@ export const messages = {
     sp: 'No guardado: no se pudo escribir el cambio. Lo que escribiste sigue aquí; inténtalo de nuevo.',
     ru: 'Не сохранено: изменение не удалось записать. Введённое осталось на месте; попробуйте ещё раз.',
   },
+  msg_storage_full: {
+    de: 'Nicht gespeichert: Der Speicher des Geräts ist voll. Deine Eingaben sind noch da; schaffe Platz und versuche es noch einmal.',
+    en: "Not saved: the device's storage is full. What you entered is still here; free some space and try again.",
+    sp: 'No guardado: el almacenamiento del dispositivo está lleno. Lo que escribiste sigue aquí; libera espacio e inténtalo de nuevo.',
+    ru: 'Не сохранено: память устройства заполнена. Введённое осталось на месте; освободите место и попробуйте ещё раз.',
+  },
+  msg_storage_full_cause: {
+    de: 'Der Speicher des Geräts ist voll.',
+    en: "The device's storage is full.",
+    sp: 'El almacenamiento del dispositivo está lleno.',
+    ru: 'Память устройства заполнена.',
+  },
+  msg_database_cause: {
+    de: 'Die Daten konnten nicht gelesen oder geschrieben werden. Versuche es noch einmal; hilft das nicht, starte Korvana neu.',
+    en: 'The data could not be read or written. Please try again; if that does not help, restart Korvana.',
+    sp: 'No se pudieron leer ni escribir los datos. Inténtalo de nuevo; si no sirve, reinicia Korvana.',
+    ru: 'Не удалось прочитать или записать данные. Попробуйте ещё раз; если не поможет, перезапустите Korvana.',
+  },
   msg_engine_failed: {
     de: 'Die Datenbank der App arbeitet nicht mehr. Einträge wurden vielleicht nicht gespeichert. Bitte starte die App neu.',
     en: "The app's database has stopped working. Entries may not have been saved. Please restart the app.",

@@ -15,14 +15,7 @@ import { ListView } from '../platform/listview';
 import { debugLog } from '../platform/log';
 import { currentScreen, goBack } from '../platform/screens';
 import { getTranslation, type MessageId } from '../i18n';
-import {
-  asSqlError,
-  changeErrorHandler,
-  errorHandler,
-  saveErrorHandler,
-  SetButtonTextOnly,
-  reportedRead,
-} from './utilities';
+import { asSqlError, errorHandler, reportedRead, saveErrorHandler, SetButtonTextOnly } from './utilities';
 
 export { asSqlError };
 
@@ -213,7 +206,7 @@ export interface ScreenWrites {
 export function screenWrites(screen: string): ScreenWrites {
   let writing = false;
 
-  async function write(run: () => Promise<unknown>, onFailed: typeof changeErrorHandler): Promise<boolean> {
+  async function write(run: () => Promise<unknown>, onFailed: typeof saveErrorHandler): Promise<boolean> {
     writing = true;
     try {
       await run();
@@ -243,7 +236,7 @@ export function screenWrites(screen: string): ScreenWrites {
       return true;
     },
     async change(run, then) {
-      const stored = await write(run, changeErrorHandler);
+      const stored = await write(run, saveErrorHandler);
       if (stored && then === 'back') goBackIfStillThere();
       return stored;
     },

@@ -11,7 +11,6 @@ import { getTranslation } from '../i18n';
 import {
   commaToPoint,
   cUtilities,
-  changeErrorHandler,
   errorHandler,
   ReplaceKommaWithPoint,
   saveErrorHandler,
@@ -67,14 +66,22 @@ describe('errorHandler', () => {
     expect(readDebugLog().some((line) => line.includes(getTranslation('msg_error_happened')))).toBe(true);
   });
 
-  it('shows a constraint failure with the engine message and its code', async () => {
+  it('shows a constraint failure in plain words and keeps the engine message and its code in the log', async () => {
     db.execute('CREATE TABLE t (a NOT NULL)');
     db.execute('INSERT INTO t (a) VALUES (?)', [null], undefined, errorHandler);
     await db.whenIdle();
-    expect(ui.messages).toHaveLength(1);
-    expect(ui.messages[0]).toMatch(
-      new RegExp(`^${getTranslation('msg_error_happened')}.*NOT NULL.* \\(Code 19\\)$`),
-    );
+    expect(ui.messages).toEqual([
+      getTranslation('msg_error_happened') + getTranslation('msg_database_cause'),
+    ]);
+    expect(readDebugLog().some((line) => /^warning: .*NOT NULL.* \(Code 19\)$/.test(line))).toBe(true);
+  });
+
+  it.each(['en', 'ru'])('says in %s that the storage is full, without the engine words', (language) => {
+    localStorage.setItem('language', language);
+    errorHandler({ code: 13, message: 'database or disk is full' });
+    expect(ui.messages).toEqual([
+      getTranslation('msg_error_happened') + getTranslation('msg_storage_full_cause'),
+    ]);
   });
 
   it('counts the error as handled', () => {
@@ -95,7 +102,7 @@ describe('a failure of the engine itself', () => {
 
     saveErrorHandler(engineFailed);
     await Promise.resolve();
-    changeErrorHandler(engineFailed);
+    saveErrorHandler(engineFailed);
     await Promise.resolve();
     expect(told()).toBe(3);
     expect(ui.messages.some((text) => text.includes('Code'))).toBe(false);
@@ -105,10 +112,15 @@ describe('a failure of the engine itself', () => {
 describe('the handlers of saves and changes', () => {
   it.each([
     ['an insert failing with the generic error', () => saveErrorHandler({ code: 1, message: 'x' })],
-    ['an update failing with a constraint', () => changeErrorHandler({ code: 19, message: 'x' })],
+    ['an update failing with a constraint', () => saveErrorHandler({ code: 19, message: 'x' })],
   ])('never stay silent: %s says it was not saved', (_case, fail) => {
     fail();
-    expect(ui.messages.at(-1)).toBe(getTranslation('msg_not_saved'));
+    expect(ui.messages).toEqual([getTranslation('msg_not_saved')]);
+  });
+
+  it('say that nothing was saved because the storage is full, in plain words', () => {
+    saveErrorHandler({ code: 13, message: 'database or disk is full' });
+    expect(ui.messages).toEqual([getTranslation('msg_storage_full')]);
   });
 });
 
@@ -207,11 +219,8 @@ describe('a request refused because another tab or window has the database', () 
     expect(ui.messages).toEqual([]);
   });
 
-  it.each([
-    ['an insert', () => saveErrorHandler(heldElsewhere)],
-    ['an update or delete', () => changeErrorHandler(heldElsewhere)],
-  ])('says for %s that nothing was saved, and why', (_case, fail) => {
-    fail();
+  it('says for a save that nothing was saved, and why', () => {
+    saveErrorHandler(heldElsewhere);
     expect(ui.messages).toEqual([getTranslation('msg_not_saved_elsewhere')]);
   });
 });

@@ -14,48 +14,46 @@ import {
 import { showMessage } from '../platform/dialogs';
 import { debugLog, debugWarning } from '../platform/log';
 import { errorText } from '../platform/errors';
-import { getTranslation } from '../i18n';
+import { getTranslation, type MessageId } from '../i18n';
 import { selectChoices } from './store';
 
+/** SQLite's result code of a full database or disk; the engine also gives it when the origin's quota is reached. */
+const SQLITE_FULL = 13;
+
 /**
- * Reports a failed statement: always in the log, and in a message box unless it is the generic error 1.
- * A failure of the engine itself is told in plain words, once a run: with the engine gone every
- * statement fails, the board's among them every few seconds. While another tab or window has the
- * database, a note says so, and a read that finds nothing needs no word of its own.
+ * Reports a failed statement: always in the log, with the engine's own words and code, and to the
+ * user in plain words unless it is the generic error 1. A failure of the engine itself is told
+ * once a run: with the engine gone every statement fails, the board's among them every few seconds.
+ * While another tab or window has the database, a note says so, and a read that finds nothing
+ * needs no word of its own.
  */
 export function errorHandler(error: SqlError): false {
-  const report = failureReport(error);
-  debugWarning(report);
+  debugWarning(failureReport(error));
   if (error.code === SQL_HELD_ELSEWHERE) return false;
   if (error.code === SQL_ENGINE_FAILURE) tellEngineFailure(false);
-  // Code 1 is what the ensure-schema statements meet when their object already exists (or a view
-  // to be dropped does not): expected on every run, so nobody is bothered with it.
-  else if (error.code !== 1) void showMessage(report);
+  // Code 1 is the generic error of a statement the app itself got wrong; nothing the user can act on.
+  else if (error.code !== 1)
+    void showMessage(
+      getTranslation('msg_error_happened') +
+        getTranslation(error.code === SQLITE_FULL ? 'msg_storage_full_cause' : 'msg_database_cause'),
+    );
   return false;
 }
 
-/** The error handler of an insert the user asked for: as `errorHandler`, but never silent. */
+/**
+ * The error handler of a write the user asked for: never silent, and always saying that nothing
+ * was stored, and why where the app can tell.
+ */
 export function saveErrorHandler(error: SqlError): void {
-  if (error.code === SQL_HELD_ELSEWHERE) {
-    debugWarning(failureReport(error));
-    void showMessage(getTranslation('msg_not_saved_elsewhere'));
-    return;
-  }
-  if (error.code === SQL_ENGINE_FAILURE) {
-    debugWarning(failureReport(error));
-    tellEngineFailure(true);
-    return;
-  }
-  errorHandler(error);
-  if (error.code === 1) void showMessage(getTranslation('msg_not_saved'));
-}
-
-/** The error handler of an update or delete the user asked for: a plain word that nothing changed. */
-export function changeErrorHandler(error: SqlError): void {
   debugWarning(failureReport(error));
   if (error.code === SQL_ENGINE_FAILURE) tellEngineFailure(true);
-  else if (error.code === SQL_HELD_ELSEWHERE) void showMessage(getTranslation('msg_not_saved_elsewhere'));
-  else void showMessage(getTranslation('msg_not_saved'));
+  else void showMessage(getTranslation(notSavedMessage(error)));
+}
+
+function notSavedMessage(error: SqlError): MessageId {
+  if (error.code === SQL_HELD_ELSEWHERE) return 'msg_not_saved_elsewhere';
+  if (error.code === SQLITE_FULL) return 'msg_storage_full';
+  return 'msg_not_saved';
 }
 
 let engineFailureTold = false;
