@@ -382,6 +382,24 @@ export const messages = {
     sp: 'El almacenamiento del dispositivo está lleno.',
     ru: 'Память устройства заполнена.',
   },
+  msg_elsewhere_cause: {
+    de: 'Korvana ist in einem anderen Tab oder Fenster geöffnet. Hole Korvana oben hierher und versuche es noch einmal.',
+    en: 'Korvana is open in another tab or window. Bring Korvana here (at the top) and try again.',
+    sp: 'Korvana está abierta en otra pestaña o ventana. Trae Korvana aquí (arriba) e inténtalo de nuevo.',
+    ru: 'Korvana открыта в другой вкладке или окне. Перенесите Korvana сюда (вверху) и попробуйте ещё раз.',
+  },
+  msg_engine_cause: {
+    de: 'Die Datenbank der App arbeitet nicht mehr. Bitte starte die App neu.',
+    en: "The app's database has stopped working. Please restart the app.",
+    sp: 'La base de datos de la aplicación ha dejado de funcionar. Reinicia la aplicación.',
+    ru: 'База данных приложения перестала работать. Перезапустите приложение.',
+  },
+  msg_file_cause: {
+    de: 'Der Browser kommt nicht an die Datei heran; vielleicht wurde sie verschoben. Wähle sie noch einmal.',
+    en: 'The browser cannot get at the file; it may have been moved. Please choose it again.',
+    sp: 'El navegador no puede acceder al archivo; quizá se ha movido. Vuelve a elegirlo.',
+    ru: 'Браузер не может открыть файл; возможно, его переместили. Выберите его ещё раз.',
+  },
   msg_database_cause: {
     de: 'Die Daten konnten nicht gelesen oder geschrieben werden. Versuche es noch einmal; hilft das nicht, starte Korvana neu.',
     en: 'The data could not be read or written. Please try again; if that does not help, restart Korvana.',
@@ -453,6 +471,12 @@ export const messages = {
     en: 'This backup was made by a newer version of Korvana. Please update the app first. Nothing was changed.',
     sp: 'Esta copia es de una versión más nueva de Korvana. Actualiza primero la aplicación. No se ha cambiado nada.',
     ru: 'Эта копия создана более новой версией Korvana. Сначала обновите приложение. Ничего не изменено.',
+  },
+  msg_backup_elsewhere: {
+    de: 'Die Sicherung kann gerade nicht gelesen werden: Korvana ist in einem anderen Tab oder Fenster geöffnet. Hole Korvana oben hierher und versuche es noch einmal. Nichts wurde geändert.',
+    en: 'The backup cannot be read right now: Korvana is open in another tab or window. Bring Korvana here (at the top) and try again. Nothing was changed.',
+    sp: 'La copia no se puede leer ahora: Korvana está abierta en otra pestaña o ventana. Trae Korvana aquí (arriba) e inténtalo de nuevo. No se ha cambiado nada.',
+    ru: 'Сейчас копию нельзя прочитать: Korvana открыта в другой вкладке или окне. Перенесите Korvana сюда (вверху) и попробуйте ещё раз. Ничего не изменено.',
   },
   msg_backup_unreadable: {
     de: 'Die Datei konnte nicht gelesen werden; nichts wurde geändert: ',

@@ -10,7 +10,15 @@
  * the records' transaction also writes into the database; a start that finds the stamp in the
  * database but not in the settings applies them again (`finishRestore`).
  */
-import { db, dbFiles, dbOpened, FILE_SCHEMA, SQL_ENGINE_FAILURE, SqlFailure } from '../platform/db';
+import {
+  db,
+  dbFiles,
+  dbOpened,
+  FILE_SCHEMA,
+  SQL_ENGINE_FAILURE,
+  SQL_HELD_ELSEWHERE,
+  SqlFailure,
+} from '../platform/db';
 import type { SqlResult, SqlStatement } from '../platform/db/types';
 import { durableStore } from '../platform/durable-store';
 import { errorText } from '../platform/errors';
@@ -82,9 +90,10 @@ export interface BackupSummary {
 
 /**
  * Why a file is refused: not a SQLite file at all; a SQLite file of another program; a backup that
- * is damaged or incomplete; one made by a newer version of the app; or one the engine failed on.
+ * is damaged or incomplete; one made by a newer version of the app; one that cannot be read while
+ * another tab or window has the database; or one the engine failed on.
  */
-export type BackupProblem = 'not_sqlite' | 'foreign' | 'damaged' | 'newer' | 'unreadable';
+export type BackupProblem = 'not_sqlite' | 'foreign' | 'damaged' | 'newer' | 'elsewhere' | 'unreadable';
 
 export type CheckedBackup =
   | {
@@ -353,6 +362,7 @@ function engineProblem(error: unknown): CheckedBackup {
   const detail = errorText(error);
   if (code === SQLITE_NOTADB) return refused('not_sqlite', detail);
   if (code === SQLITE_CORRUPT) return refused('damaged', detail);
+  if (code === SQL_HELD_ELSEWHERE) return refused('elsewhere', detail);
   return refused('unreadable', detail);
 }
 

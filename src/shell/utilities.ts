@@ -50,6 +50,16 @@ export function saveErrorHandler(error: SqlError): void {
   else void showMessage(getTranslation(notSavedMessage(error)));
 }
 
+/** Why a statement failed, in the user's words; the failure may come wrapped as the cause of another. */
+export function failureCause(error: unknown): MessageId {
+  const failure = error instanceof Error && !(error instanceof SqlFailure) ? error.cause : error;
+  if (!(failure instanceof SqlFailure)) return 'msg_database_cause';
+  if (failure.code === SQL_HELD_ELSEWHERE) return 'msg_elsewhere_cause';
+  if (failure.code === SQLITE_FULL) return 'msg_storage_full_cause';
+  if (failure.code === SQL_ENGINE_FAILURE) return 'msg_engine_cause';
+  return 'msg_database_cause';
+}
+
 function notSavedMessage(error: SqlError): MessageId {
   if (error.code === SQL_HELD_ELSEWHERE) return 'msg_not_saved_elsewhere';
   if (error.code === SQLITE_FULL) return 'msg_storage_full';

@@ -6,7 +6,6 @@
 import { dbOpened } from '../platform/db';
 import { askYesNo, showMessage } from '../platform/dialogs';
 import { runsNatively } from '../platform/device';
-import { errorText } from '../platform/errors';
 import { debugLog } from '../platform/log';
 import { goHome, onShow, showScreen } from '../platform/screens';
 import { settingsArePersistent } from '../platform/settings';
@@ -23,6 +22,7 @@ import {
   type BackupSummary,
 } from '../shell/backup';
 import { byId, inputById } from '../shell/dom';
+import { failureCause } from '../shell/utilities';
 import { HOME_SCREEN } from '../shell/home';
 import { getSetupInfo } from './setup';
 
@@ -33,6 +33,7 @@ const PROBLEM_TEXTS: Readonly<Record<BackupProblem, MessageId>> = {
   foreign: 'msg_backup_foreign',
   damaged: 'msg_backup_damaged',
   newer: 'msg_backup_newer',
+  elsewhere: 'msg_backup_elsewhere',
   unreadable: 'msg_backup_unreadable',
 };
 
@@ -72,7 +73,7 @@ export async function saveBackup(): Promise<void> {
     }
   } catch (error) {
     debugLog('backup: failed', error);
-    await showMessage(getTranslation('msg_backup_failed') + errorText(error));
+    await showMessage(getTranslation('msg_backup_failed') + getTranslation(failureCause(error)));
   } finally {
     busy = false;
   }
@@ -92,7 +93,9 @@ export async function restoreChosenFile(): Promise<void> {
     const checked = await checkBackup(bytes);
     if (!checked.ok) {
       const text = getTranslation(PROBLEM_TEXTS[checked.problem]);
-      await showMessage(checked.problem === 'unreadable' ? text + checked.detail : text);
+      await showMessage(
+        checked.problem === 'unreadable' ? text + getTranslation('msg_database_cause') : text,
+      );
       return;
     }
     const summary = summaryText(checked.summary);
@@ -103,7 +106,7 @@ export async function restoreChosenFile(): Promise<void> {
       debugLog('backup: restore failed', error);
       const replaced = error instanceof RestoreFailure && error.recordsReplaced;
       const text = replaced ? 'msg_backup_settings_failed' : 'msg_backup_restore_failed';
-      await showMessage(getTranslation(text) + errorText(error));
+      await showMessage(getTranslation(text) + getTranslation(failureCause(error)));
       return;
     }
     await showRestoredPlanner();
@@ -118,7 +121,7 @@ async function read(file: File): Promise<Uint8Array | null> {
     return new Uint8Array(await file.arrayBuffer());
   } catch (error) {
     debugLog('backup: the file could not be read', error);
-    await showMessage(getTranslation('msg_backup_unreadable') + errorText(error));
+    await showMessage(getTranslation('msg_backup_unreadable') + getTranslation('msg_file_cause'));
     return null;
   }
 }

@@ -7,6 +7,7 @@ import { buildBars } from '../platform/bars';
 import { queryRows, resetDatabase } from '../platform/db/testing';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
+import { savedMessage } from '../shell/records';
 import {
   btnRoom_schedule_insert_Click,
   deleteItem_schedule,
@@ -269,7 +270,7 @@ describe('adding a lesson to a free slot', () => {
       expect([ui.messages, ui.backs]).toEqual([[], 0]);
       await saving;
 
-      expect(ui.messages).toEqual([getTranslation('msg_saved')]);
+      expect(ui.messages).toEqual([getTranslation(savedMessage())]);
       expect(ui.backs).toBe(1);
       expect(room().value).toBe('');
       expect(await slotRows()).toEqual([
@@ -310,8 +311,7 @@ describe('adding a lesson to a free slot', () => {
     choose(math);
     room().value = 'R1';
     await insertData_schedule();
-    expect(ui.messages).toHaveLength(1);
-    expect(ui.messages[0]).toContain('disk full');
+    expect(ui.messages).toEqual([getTranslation('msg_not_saved')]);
     expect(ui.backs).toBe(0);
     expect([subjects().value, room().value]).toEqual([String(math), 'R1']);
   });
