@@ -8,6 +8,7 @@ import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import type { SqlRow, SqlValue } from '../platform/db/types';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation, type MessageId } from '../i18n';
+import { savedMessage } from '../shell/records';
 import { inputById, selectById } from '../shell/dom';
 import { createTable, FAECHER, TEST_TYPES } from '../shell/schema';
 import { grades_edit_focused, setUpdateID_grades, updateData_grades } from './edit';
@@ -214,7 +215,7 @@ describe('grade entry', () => {
     insertData_grades();
     expect(ui.messages).toEqual([]);
     await settle();
-    expect(ui.messages).toEqual([t('msg_saved')]);
+    expect(ui.messages).toEqual([t(savedMessage())]);
     expect(await storedGrades()).toMatchObject([
       { weight: 0.5, value: 2.25, value_point: '', value_letter: '' },
     ]);
@@ -267,7 +268,7 @@ describe('grade entry', () => {
     pick('cmbValue_grades_letters_insert');
     expect(field('txtValue_grades_insert').readOnly).toBe(true);
     await save();
-    expect(ui.messages).toEqual([t('msg_saved')]);
+    expect(ui.messages).toEqual([t(savedMessage())]);
     expect(await storedGrades()).toMatchObject([stored]);
     expect([
       list('cmbValue_grades_points_insert').value,
@@ -297,7 +298,7 @@ describe('grade entry', () => {
     insertData_grades();
     await settle();
     expect(await storedGrades()).toHaveLength(1);
-    expect(ui.messages).toEqual([t('msg_saved')]);
+    expect(ui.messages).toEqual([t(savedMessage())]);
   });
 
   it('keeps the fields and says so when the insert fails', async () => {
@@ -307,7 +308,7 @@ describe('grade entry', () => {
     field('txtValue_grades_insert').value = '2';
     await queryRows("CREATE TRIGGER refuse BEFORE INSERT ON grades BEGIN SELECT RAISE(ABORT, 'full'); END");
     await save();
-    expect(ui.messages).toEqual([`${t('msg_error_happened')}full (Code 19)`]);
+    expect(ui.messages).toEqual([t('msg_not_saved')]);
     expect(field('txtValue_grades_insert').value).toBe('2');
   });
 

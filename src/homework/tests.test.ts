@@ -11,6 +11,7 @@ import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import { clearDebugLog } from '../platform/log';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
+import { savedMessage } from '../shell/records';
 import { getDataString_small } from '../shell/dates';
 import { byId, inputById, selectById } from '../shell/dom';
 import { createTable_tests } from './store';
@@ -164,7 +165,7 @@ describe('adding and editing a test', () => {
     void insertData_tests();
     expect(ui.messages).toEqual([]);
     await settle();
-    expect(ui.messages).toEqual([getTranslation('msg_saved')]);
+    expect(ui.messages).toEqual([getTranslation(savedMessage())]);
     expect(await stored()).toEqual([
       { titel: '   ', date: '2031-01-20', faecherid: math, note: '', room: '' },
     ]);
@@ -179,8 +180,8 @@ describe('adding and editing a test', () => {
     await openNew();
     await queryRows("CREATE TRIGGER refuse BEFORE INSERT ON tests BEGIN SELECT RAISE(ABORT, 'refused'); END");
     await addTest('Brüche', math, '2031-01-20', 'B12');
-    expect(ui.messages).not.toContain(getTranslation('msg_saved'));
-    expect(ui.messages.join(' ')).toContain('refused');
+    expect(ui.messages).not.toContain(getTranslation(savedMessage()));
+    expect(ui.messages).toContain(getTranslation('msg_not_saved'));
     expect(field('txtTitle_tests_insert').value).toBe('Brüche');
   });
 

@@ -11,6 +11,7 @@ import { settle, queryRows, resetDatabase } from '../platform/db/testing';
 import { clearDebugLog } from '../platform/log';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
+import { savedMessage } from '../shell/records';
 import { getDataString_small } from '../shell/dates';
 import { byId, inputById, selectById } from '../shell/dom';
 import { createTable_to_do } from './store';
@@ -156,7 +157,7 @@ describe('adding homework', () => {
     expect(await stored()).toEqual([]);
 
     await addItem('   ');
-    expect(ui.messages.at(-1)).toBe(getTranslation('msg_saved'));
+    expect(ui.messages.at(-1)).toBe(getTranslation(savedMessage()));
     expect((await stored()).map((row) => row.titel)).toEqual(['   ']);
   });
 
@@ -175,7 +176,7 @@ describe('adding homework', () => {
     expect(field('txtTitle_to_do_insert').value).toBe('Aufgabe 3');
 
     await settle();
-    expect(ui.messages).toEqual([getTranslation('msg_saved')]);
+    expect(ui.messages).toEqual([getTranslation(savedMessage())]);
     expect(await stored()).toEqual([
       {
         titel: 'Aufgabe 3',
@@ -204,8 +205,8 @@ describe('adding homework', () => {
     await queryRows("CREATE TRIGGER refuse BEFORE INSERT ON to_do BEGIN SELECT RAISE(ABORT, 'refused'); END");
     await addItem('Aufgabe', { note: 'Notiz' });
 
-    expect(ui.messages).not.toContain(getTranslation('msg_saved'));
-    expect(ui.messages.join(' ')).toContain('refused');
+    expect(ui.messages).not.toContain(getTranslation(savedMessage()));
+    expect(ui.messages).toContain(getTranslation('msg_not_saved'));
     expect([field('txtTitle_to_do_insert').value, note().value]).toEqual(['Aufgabe', 'Notiz']);
   });
 });

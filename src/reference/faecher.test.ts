@@ -22,6 +22,7 @@ vi.mock('../platform/colorwheel', () => ({
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
+import { savedMessage } from '../shell/records';
 import html from './faecher.html?raw';
 import {
   faecher_edit_focus,
@@ -82,7 +83,7 @@ describe('entering a subject', () => {
     'accepts the shortcut %j and stores it as typed',
     async (shortcut) => {
       await enter('Mathe', shortcut);
-      expect(ui.messages).toEqual([getTranslation('msg_saved')]);
+      expect(ui.messages).toEqual([getTranslation(savedMessage())]);
       expect(await queryRows('SELECT name, shortcut, color FROM faecher')).toEqual([
         { name: 'Mathe', shortcut, color: '#123456' },
       ]);
@@ -160,8 +161,8 @@ describe('editing a subject', () => {
     updateData_faecher();
     await settle();
     expect(ui.messages).toEqual([
-      getTranslation('msg_saved'),
-      getTranslation('msg_saved'),
+      getTranslation(savedMessage()),
+      getTranslation(savedMessage()),
       getTranslation(message),
     ]);
     expect(ui.backs).toBe(0);

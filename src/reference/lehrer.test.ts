@@ -4,6 +4,7 @@ import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import type { SqlRow } from '../platform/db/types';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
+import { savedMessage } from '../shell/records';
 import { inputById, selectById } from '../shell/dom';
 import { createTable, FAECHER } from '../shell/schema';
 import html from './lehrer.html?raw';
@@ -149,7 +150,7 @@ describe('entry screen', () => {
     expect(inputById('txtVorname_lehrer_insert').value).toBe('');
     expect(selectById('cmbFach_lehrer_insert').value).toBe(String(physik));
     expect(switchPosition(selectById('sldGeschlaecht'))).toBe(1);
-    expect(ui.messages.at(-1)).toBe(getTranslation('msg_saved'));
+    expect(ui.messages.at(-1)).toBe(getTranslation(savedMessage()));
   });
 
   it('stores a female teacher with an empty first name', async () => {

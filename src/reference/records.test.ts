@@ -6,6 +6,7 @@ vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'))
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
+import { savedMessage } from '../shell/records';
 import { inputById } from '../shell/dom';
 import { createTable, FAECHER } from '../shell/schema';
 import faecherHtml from './faecher.html?raw';
@@ -184,7 +185,7 @@ describe.each(kinds)('record screens of $table', (kind) => {
     expect(field(kind.entryName).value).toBe('Eins');
 
     await settle();
-    expect(ui.messages).toEqual([getTranslation('msg_saved')]);
+    expect(ui.messages).toEqual([getTranslation(savedMessage())]);
     expect(field(kind.entryName).value).toBe('');
     expect(await storedNames(kind)).toEqual(['Eins']);
   });
@@ -193,9 +194,7 @@ describe.each(kinds)('record screens of $table', (kind) => {
     await refuseWrites(kind, 'INSERT');
     await save(kind, 'Eins');
 
-    expect(ui.messages).toHaveLength(1);
-    expect(ui.messages[0]).toContain('refused');
-    expect(ui.messages).not.toContain(getTranslation('msg_saved'));
+    expect(ui.messages).toEqual([getTranslation('msg_not_saved')]);
     expect(field(kind.entryName).value).toBe('Eins');
     expect(await storedNames(kind)).toEqual([]);
   });

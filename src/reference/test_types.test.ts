@@ -3,6 +3,7 @@ import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import type { SqlRow, SqlValue } from '../platform/db/types';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { applyStoredLanguage, getTranslation } from '../i18n';
+import { savedMessage } from '../shell/records';
 import { inputById } from '../shell/dom';
 import html from './test_types.html?raw';
 import { createTable_test_types } from './store';
@@ -89,7 +90,7 @@ describe('insertData_test_types', () => {
     expect(inputById('txtName_test_types_insert').value).toBe('');
     expect(inputById('txtShortcut_test_types_insert').value).toBe('');
     expect(inputById('txtWeight_test_types_insert').value).toBe('');
-    expect(ui.messages.at(-1)).toBe(getTranslation('msg_saved'));
+    expect(ui.messages.at(-1)).toBe(getTranslation(savedMessage()));
 
     inputById('txtName_test_types_insert').value = 'Abfrage';
     insertData_test_types();
