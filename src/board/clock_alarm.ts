@@ -16,7 +16,7 @@ import { getTimeString } from '../shell/dates';
 import { byId, inputById } from '../shell/dom';
 import { HOME_SCREEN } from '../shell/home';
 import { CLOCK_ALARM_ACTIVE, startTimeKey, WEEK_STARTS_MONDAY } from '../shell/settings-keys';
-import { asSqlError, changeErrorHandler, readsAsNumber, reportedRead } from '../shell/utilities';
+import { asSqlError, saveErrorHandler, readsAsNumber, reportedRead } from '../shell/utilities';
 import { CLOCK_ALARM_SOUND, DEFAULT_SOUND, MINUTE_FIELDS } from './keys';
 import { selectWeekLessons, switchAlarm, type Lesson } from './store';
 import { leadingWholeNumber, lessonStart } from './times';
@@ -160,7 +160,7 @@ export async function update_clockalarm(id: number, alarmOn: boolean): Promise<v
   try {
     await switchAlarm(id, switchedOn);
   } catch (error) {
-    changeErrorHandler(asSqlError(error));
+    saveErrorHandler(asSqlError(error));
     return;
   } finally {
     m_switching = false;
