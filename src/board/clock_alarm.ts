@@ -21,6 +21,7 @@ import { CLOCK_ALARM_SOUND, DEFAULT_SOUND, MINUTE_FIELDS } from './keys';
 import { selectWeekLessons, switchAlarm, type Lesson } from './store';
 import { leadingWholeNumber, lessonStart } from './times';
 import { rescheduleWakeUps, wakeUpNote } from './wake_ups';
+import { storeChoice } from '../shell/stored-choice';
 
 const ALARM_SCREEN = 'page_clockalarm';
 const LIST_ID = 'clockalarm_list';
@@ -83,8 +84,7 @@ export function page_clockalarm_blured(): void {
 export function clockalarm_minutes_changed(key: SettingKey): void {
   const field = inputById(key);
   if (readsAsNumber(field.value)) {
-    settings.set(key, field.value);
-    void rescheduleWakeUps().then(showWakeUpNote);
+    void storeChoice(field, key).then(rescheduleWakeUps).then(showWakeUpNote);
   } else {
     debugLog('clockalarm_minutes_changed: not a number in', key, field.value);
     void showMessage(getTranslation('msg_error_not_number'));

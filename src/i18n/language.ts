@@ -60,9 +60,9 @@ export function onLanguageApplied(callback: () => void): void {
  * Stores the language chosen in the language list. The page texts and everything hooked in by
  * `onLanguageApplied` follow the stored value, here as in every other page of the app.
  */
-export function SetLanguage(code: string): void {
+export function SetLanguage(code: string): Promise<boolean> {
   debugLog('SetLanguage:', code);
-  settings.set(LANGUAGE_KEY, code);
+  return settings.set(LANGUAGE_KEY, code);
 }
 
 /** Shows the page in the stored language and runs the callbacks of a language change. */

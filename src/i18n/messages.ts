@@ -304,6 +304,12 @@ export const messages = {
     sp: 'El navegador no ha garantizado el almacenamiento de la aplicación. Si falta espacio en el dispositivo, puede borrar tus datos.',
     ru: 'Браузер не обещал сохранять данные приложения. Если на устройстве не хватит места, он может удалить ваши записи.',
   },
+  msg_settings_not_saved: {
+    de: 'Die Einstellungen konnten nicht gespeichert werden; der Bildschirm zeigt die, die bleiben. Versuche es noch einmal.',
+    en: 'The settings could not be saved; the screen shows the ones that stay. Please try again.',
+    sp: 'No se pudieron guardar los ajustes; la pantalla muestra los que se mantienen. Inténtalo de nuevo.',
+    ru: 'Не удалось сохранить настройки; на экране те, что остаются. Попробуйте ещё раз.',
+  },
   msg_settings_not_durable: {
     de: 'Der Browser kann Einstellungen gerade nicht sicher speichern. Eine Änderung geht verloren, wenn der Browser abstürzt, bevor er sie selbst geschrieben hat.',
     en: 'The browser cannot store settings safely right now. A change is lost if the browser crashes before it has written it out itself.',

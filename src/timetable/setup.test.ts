@@ -118,10 +118,10 @@ describe('saveSetup_ checks', () => {
     ['a class room of four characters', '5', 'R123'],
     ['a fractional day count', '2.5', ''],
     ['a class room of four emoji', '3', '🏫🏫🏫🏫'],
-  ])('accepts %s and stores it as typed', (_case, days, room) => {
+  ])('accepts %s and stores it as typed', async (_case, days, room) => {
     fillTimetableFields(days, '45', room);
 
-    saveSetup_();
+    await saveSetup_();
 
     expect(showMessage).not.toHaveBeenCalled();
     expect(localStorage.getItem('txtWeek_day_count')).toBe(days);
@@ -131,7 +131,20 @@ describe('saveSetup_ checks', () => {
 });
 
 describe('saveSetup_ storing', () => {
-  it('stores every field of both screens but the language, re-attaches the pickers, then goes back', () => {
+  it('stays and shows the settings that stay when they cannot be put on disk', async () => {
+    localStorage.setItem('txtWeek_day_count', '4');
+    const refused = vi.spyOn(settings, 'set').mockResolvedValue(false);
+    fillTimetableFields('3', '45', 'B12');
+
+    await saveSetup_();
+    refused.mockRestore();
+
+    expect(goBack).not.toHaveBeenCalled();
+    expect(inputById('txtWeek_day_count').value).toBe('4');
+    expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation('msg_settings_not_saved')]]);
+  });
+
+  it('stores every field of both screens but the language, re-attaches the pickers, then goes back', async () => {
     localStorage.setItem('language', 'de');
     fillTimetableFields('4', '50', 'B12');
     selectById('sldWeek_day_start_monday').value = 'false';
@@ -140,7 +153,7 @@ describe('saveSetup_ storing', () => {
     inputById('txtSetupTime_1').value = '07:45';
     inputById('txtSetupTime_20').value = '18:05';
 
-    saveSetup_();
+    await saveSetup_();
 
     expect(storedSettings()).toEqual({
       language: 'de',

@@ -23,6 +23,7 @@ import {
 } from '../shell/settings-keys';
 import { characterCount, readsAsNumber, SetButtonTextOnly } from '../shell/utilities';
 import { DAYS_PER_WEEK, LESSON_COUNT, MAX_DAYS_PER_WEEK, MAX_ROOM_LENGTH } from './keys';
+import { storeChoice } from '../shell/stored-choice';
 
 const DEFAULT_DAYS_PER_WEEK = '5';
 const DEFAULT_LESSON_DURATION = '45';
@@ -50,7 +51,7 @@ export function getSetupInfo(): void {
 }
 
 /** Save of both screens: checks the timetable fields, then stores every setting but the language. */
-export function saveSetup_(): void {
+export async function saveSetup_(): Promise<void> {
   debugLog('saveSetup_');
   const days = input(DAYS_PER_WEEK);
   const duration = input(LESSON_DURATION);
@@ -74,16 +75,24 @@ export function saveSetup_(): void {
     return;
   }
 
-  settings.set(DAYS_PER_WEEK, days.value);
-  settings.set(WEEK_STARTS_MONDAY, startsMonday ? 'true' : 'false');
-  settings.set(LESSON_DURATION, duration.value);
-  settings.set(CLASS_ROOM, room);
+  const writes = [
+    settings.set(DAYS_PER_WEEK, days.value),
+    settings.set(WEEK_STARTS_MONDAY, startsMonday ? 'true' : 'false'),
+    settings.set(LESSON_DURATION, duration.value),
+    settings.set(CLASS_ROOM, room),
+  ];
   for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) {
-    settings.set(startTimeKey(lesson), input(startTimeKey(lesson)).value);
+    writes.push(settings.set(startTimeKey(lesson), input(startTimeKey(lesson)).value));
   }
   SetDateProperties();
-  settings.set(GRADES_SYSTEM, select(GRADES_SYSTEM_LIST).value);
-  goBack();
+  writes.push(settings.set(GRADES_SYSTEM, select(GRADES_SYSTEM_LIST).value));
+  // Back only once the settings are on disk: a crash after that loses none of them.
+  if ((await Promise.all(writes)).every(Boolean)) {
+    goBack();
+    return;
+  }
+  getSetupInfo();
+  void showMessage(getTranslation('msg_settings_not_saved'));
 }
 
 export function page_setup_system_focused(): void {
@@ -112,10 +121,10 @@ export function SetDeleteButtonsText(): void {
 }
 
 /** Change of the grading-system list: stored at once, without waiting for Save. */
-export function SetGradesSystem(): void {
-  const system = select(GRADES_SYSTEM_LIST).value;
-  debugLog('SetGradesSystem', system);
-  settings.set(GRADES_SYSTEM, system);
+export function SetGradesSystem(): Promise<boolean> {
+  const list = select(GRADES_SYSTEM_LIST);
+  debugLog('SetGradesSystem', list.value);
+  return storeChoice(list, GRADES_SYSTEM);
 }
 
 /** Registers the settings screens' show routines and controls, and fills both screens once. */
@@ -125,10 +134,13 @@ export function startSetup(): void {
   onLanguageApplied(() => void showStoragePersistence());
   getSetupInfo();
   const languages = select(LANGUAGE_LIST);
-  languages.addEventListener('change', () => SetLanguage(languages.value));
+  languages.addEventListener(
+    'change',
+    () => void storeChoice(languages, LANGUAGE_KEY, () => SetLanguage(languages.value)),
+  );
   // A language chosen in another page of the app, or put back by a restore.
   settings.onChange(LANGUAGE_KEY, showStoredLanguage);
-  select(GRADES_SYSTEM_LIST).addEventListener('change', SetGradesSystem);
+  select(GRADES_SYSTEM_LIST).addEventListener('change', () => void SetGradesSystem());
   onShow('page_setup_schedule', page_setup_schedule_focused);
   for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) {
     const field = input(startTimeKey(lesson));
@@ -136,8 +148,8 @@ export function startSetup(): void {
       field.value = '';
     });
   }
-  byId('page_setup_schedule_save').addEventListener('click', saveSetup_);
-  byId('page_setup_system_save').addEventListener('click', saveSetup_);
+  byId('page_setup_schedule_save').addEventListener('click', () => void saveSetup_());
+  byId('page_setup_system_save').addEventListener('click', () => void saveSetup_());
 }
 
 /** One row per lesson: its start-time field, which opens the time picker, and a button that empties it. */
