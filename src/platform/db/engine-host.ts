@@ -44,7 +44,20 @@ const HELD_ELSEWHERE: SqlOutcome = {
   },
 };
 
-export function serveEngine(port: HostPort, open: OpenCore): void {
+/**
+ * Whether the origin's storage still takes a write. The pool's files answer a write that the quota
+ * cuts short with a plain I/O error; this tells that apart from a real one.
+ */
+export type HasRoom = () => Promise<boolean>;
+
+const SQLITE_IOERR = 10;
+const SQLITE_FULL = 13;
+
+export function serveEngine(
+  port: HostPort,
+  open: OpenCore,
+  hasRoom: HasRoom = () => Promise.resolve(true),
+): void {
   const log: WorkerLog = (line) => port.postMessage({ type: 'log', line });
   let current: OpenedCore | null = null;
   /** Settles when the database is had, or when the wait for it has become a long one. */
@@ -59,22 +72,54 @@ export function serveEngine(port: HostPort, open: OpenCore): void {
     // With the database open and nothing before it, a batch is answered at once: the chain's
     // turns would only add to every request's time.
     if (unanswered === 0 && current && message.type === 'run') {
+      let outcomes: readonly SqlOutcome[];
       try {
-        ran(message.id, current.core.runBatch(message.requests));
+        outcomes = current.core.runBatch(message.requests);
       } catch (error) {
         port.postMessage({ type: 'failed', id: message.id, message: errorText(error) });
+        return;
       }
+      if (!outcomes.some(isIoError)) {
+        ran(message.id, outcomes);
+        return;
+      }
+      // Telling a full storage apart takes a moment; the messages after this one wait for it.
+      chain(message, async () => ran(message.id, await namingFullStorage(outcomes)));
       return;
     }
+    chain(message, () => answer(message));
+  };
+
+  /** Opening is asynchronous, running is not: chaining keeps every message in arrival order. */
+  function chain(message: ToWorker, step: () => Promise<void>): void {
     unanswered++;
-    // Opening is asynchronous, running is not: chaining keeps every message in arrival order.
     queue = queue
-      .then(() => answer(message))
+      .then(step)
       .catch((error: unknown) => {
         port.postMessage({ type: 'failed', id: message.id, message: errorText(error) });
       })
       .finally(() => unanswered--);
-  };
+  }
+
+  async function namingFullStorage(outcomes: readonly SqlOutcome[]): Promise<readonly SqlOutcome[]> {
+    if (
+      !outcomes.some(isIoError) ||
+      (await hasRoom().catch((error: unknown) => {
+        log(`the storage could not be probed for room: ${errorText(error)}`);
+        return true;
+      }))
+    )
+      return outcomes;
+    log('the origin has no room left: the I/O error is a full storage');
+    return outcomes.map((outcome) =>
+      isIoError(outcome)
+        ? {
+            ok: false,
+            error: { code: SQLITE_FULL, message: `database or disk is full (${outcome.error.message})` },
+          }
+        : outcome,
+    );
+  }
 
   function ran(id: number, outcomes: readonly SqlOutcome[]): void {
     port.postMessage({ type: 'ran', id, outcomes });
@@ -134,7 +179,9 @@ export function serveEngine(port: HostPort, open: OpenCore): void {
         const had = await decidedCore();
         ran(
           message.id,
-          had ? had.core.runBatch(message.requests) : message.requests.map(() => HELD_ELSEWHERE),
+          had
+            ? await namingFullStorage(had.core.runBatch(message.requests))
+            : message.requests.map(() => HELD_ELSEWHERE),
         );
         break;
       }
@@ -152,4 +199,8 @@ export function serveEngine(port: HostPort, open: OpenCore): void {
         break;
     }
   }
+}
+
+function isIoError(outcome: SqlOutcome): outcome is Extract<SqlOutcome, { ok: false }> {
+  return !outcome.ok && outcome.error.code === SQLITE_IOERR;
 }

@@ -15,26 +15,53 @@ const DATABASE_LOCK = 'korvana-db';
 
 let engine: Promise<Sqlite3Static> | null = null;
 
-serveEngine(self as unknown as DedicatedWorkerGlobalScope, async (log, onWaiting) => {
-  engine ??= loadEngine(log);
-  const sqlite3 = await engine;
-  const { db, opened, release } = await openDatabase(sqlite3, {
-    filename: DATABASE_FILE,
-    lockName: DATABASE_LOCK,
-    log,
-    onWaiting,
-  });
-  const core = createCore(sqlite3, db);
-  return {
-    core,
-    opened,
-    files: createFiles(sqlite3, db, core),
-    release: () => {
-      core.close();
-      release();
-    },
-  };
-});
+serveEngine(
+  self as unknown as DedicatedWorkerGlobalScope,
+  async (log, onWaiting) => {
+    engine ??= loadEngine(log);
+    const sqlite3 = await engine;
+    const { db, opened, release } = await openDatabase(sqlite3, {
+      filename: DATABASE_FILE,
+      lockName: DATABASE_LOCK,
+      log,
+      onWaiting,
+    });
+    const core = createCore(sqlite3, db);
+    return {
+      core,
+      opened,
+      files: createFiles(sqlite3, db, core),
+      release: () => {
+        core.close();
+        release();
+      },
+    };
+  },
+  hasRoom,
+);
+
+/** A write this size that the storage takes in full means the origin is not out of room. */
+const PROBE_BYTES = 64 * 1024;
+const PROBE_FILE = 'korvana-room-probe';
+
+/** Writes a small file beside the pool and removes it again: a write cut short or refused means no room. */
+async function hasRoom(): Promise<boolean> {
+  const directory = await navigator.storage.getDirectory();
+  try {
+    const file = await directory.getFileHandle(PROBE_FILE, { create: true });
+    const handle = await file.createSyncAccessHandle();
+    try {
+      return handle.write(new Uint8Array(PROBE_BYTES)) === PROBE_BYTES;
+    } finally {
+      handle.close();
+    }
+  } catch (error) {
+    if (error instanceof Error && error.name === 'QuotaExceededError') return false;
+    throw error;
+  } finally {
+    await directory.removeEntry(PROBE_FILE).catch(() => undefined);
+  }
+}
 
 /** The engine's output options; the package's typings leave them out. */
 interface EngineOutput {

@@ -5,7 +5,7 @@ import { createDatabase } from './client';
 import { serveEngine, type HostPort, type OpenCore } from './engine-host';
 import { createCore } from './sqlite-core';
 import { openDatabase } from './sqlite-open';
-import type { FromWorker, SqlOutcome, ToWorker } from './protocol';
+import type { FromWorker, SqlOutcome, SqlRequest, ToWorker } from './protocol';
 import { SQL_ENGINE_FAILURE, SQL_HELD_ELSEWHERE, type DatabaseHolder, type SqlValue } from './types';
 import {
   ANSWER_TIMEOUT_MS,
@@ -38,6 +38,53 @@ function connected(): EngineWorker {
   });
   return channel.port1 as unknown as EngineWorker;
 }
+
+/** A worker whose storage cuts every insert short, as a pool file does at the origin's quota. */
+function connectedWithShortWrites(hasRoom: () => Promise<boolean>): EngineWorker {
+  const channel = new MessageChannel();
+  channels.push(channel);
+  const cutShort: SqlOutcome = { ok: false, error: { code: 10, message: 'disk I/O error' } };
+  serveEngine(
+    channel.port2 as unknown as HostPort,
+    async () => {
+      const sqlite3 = await sqlite3InitModule();
+      const core = createCore(sqlite3, new sqlite3.oo1.DB(':memory:'));
+      const inserts = (request: SqlRequest) =>
+        request.kind === 'statement' && request.sql.startsWith('INSERT');
+      return {
+        core: {
+          ...core,
+          runBatch: (requests) =>
+            requests.map((request) => (inserts(request) ? cutShort : core.run(request))),
+        },
+        opened: { persistent: true, reason: null },
+        release: () => undefined,
+      };
+    },
+    hasRoom,
+  );
+  return channel.port1 as unknown as EngineWorker;
+}
+
+describe('an I/O error of a write', () => {
+  it.each([
+    ['no room left', false, [13, 'read']],
+    ['room left', true, [10, 'read']],
+  ])(
+    'with %s is told as a full storage or as it came, and the request after it waits for it',
+    async (_case, room, told) => {
+      const { db } = createDatabase(
+        createWorkerEngine(() => connectedWithShortWrites(() => Promise.resolve(room))),
+      );
+      await db.run('CREATE TABLE t (a)');
+      const seen: (number | string)[] = [];
+      db.execute('INSERT INTO t VALUES (1)', [], undefined, (error) => void seen.push(error.code));
+      db.execute('SELECT a FROM t', [], () => void seen.push('read'));
+      await db.whenIdle();
+      expect(seen).toEqual(told);
+    },
+  );
+});
 
 describe('the worker engine', () => {
   it('queues batches sent before the worker is ready and answers them in order through the protocol', async () => {
