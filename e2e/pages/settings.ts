@@ -127,15 +127,24 @@ export class SystemSettings {
     return this.app.page.locator('#cmbSetupGradesSystem');
   }
 
-  /** Shows the screen and switches the app's language, as a person does. */
+  /**
+   * Shows the screen and switches the app's language, as a person does; done once the change is on
+   * disk and the page shows it.
+   */
   async chooseLanguage(code: 'de' | 'en' | 'sp' | 'ru' | ''): Promise<void> {
     await this.show();
-    await this.app.page.selectOption('#cmbSetupLanguage', code);
+    await this.choose('#cmbSetupLanguage', code);
   }
 
-  /** On the screen: chooses the grading system, which is stored at once. */
+  /** On the screen: chooses the grading system, which is stored at once; done once it is on disk. */
   async chooseGradesSystem(system: 'numbers' | 'points' | 'characters'): Promise<void> {
-    await this.app.page.selectOption('#cmbSetupGradesSystem', system);
+    await this.choose('#cmbSetupGradesSystem', system);
+  }
+
+  /** A list whose choice is a setting says it is busy until the choice is on disk. */
+  private async choose(list: string, value: string): Promise<void> {
+    await this.app.page.selectOption(list, value);
+    await this.app.page.waitForSelector(`${list}:not([aria-busy])`, { state: 'attached' });
   }
 
   /** From any screen: Home, through the settings menu to the system settings, the system chosen, Home. */

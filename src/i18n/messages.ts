@@ -496,6 +496,12 @@ export const messages = {
     sp: '%1 asignaturas, %2 notas, %3 clases, %4 deberes, %5 exámenes, del %6',
     ru: 'предметов: %1, оценок: %2, уроков: %3, домашних заданий: %4, контрольных: %5, от %6',
   },
+  msg_backup_settings_replaced: {
+    de: '%1 Einstellungen der Sicherung sind unbrauchbar und werden auf ihre Standardwerte gesetzt',
+    en: '%1 settings of the backup cannot be used and are set to their defaults',
+    sp: '%1 ajustes de la copia no se pueden usar y se ponen en sus valores predeterminados',
+    ru: 'настроек копии, которые нельзя использовать и которые получат значения по умолчанию: %1',
+  },
   msg_backup_question: {
     de: 'Die Sicherung enthält: %1. Sie ersetzt alle jetzigen Einträge und Einstellungen. Wiederherstellen?',
     en: 'The backup holds: %1. It replaces all current entries and settings. Restore it?',

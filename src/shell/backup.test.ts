@@ -9,7 +9,7 @@ vi.mock('../platform/db', async (original) => ({
 
 import { db, dbFiles } from '../platform/db';
 import { queryRows, resetDatabase } from '../platform/db/testing';
-import { settings } from '../platform/settings';
+import { settingKey, settings } from '../platform/settings';
 import { durable } from '../platform/testing/fake-durable-store';
 import { APP_TABLES, createTable } from './schema';
 import {
@@ -21,6 +21,7 @@ import {
   restoreBackup,
   RestoreFailure,
   SETTINGS_TABLE,
+  useSettingRules,
   type CheckedBackup,
 } from './backup';
 
@@ -119,6 +120,7 @@ describe('a backup', () => {
       homework: 1,
       tests: 1,
       madeOn: '2026-12-22',
+      replacedSettings: 0,
     });
     await restoreBackup(file);
 
@@ -133,6 +135,35 @@ describe('a backup', () => {
     expect(await queryRows('SELECT name FROM sqlite_master WHERE name = ?', [SETTINGS_TABLE])).toEqual([]);
     const { insertId } = await db.run("INSERT INTO faecher (name) VALUES ('after')");
     expect(insertId).toBe(4);
+  });
+
+  it('replaces settings the app cannot use by their defaults, or drops them, and counts them', async () => {
+    await fillPlanner();
+    localStorage.setItem('grades_system', 'percent');
+    localStorage.setItem('txtWeek_day_count', '9');
+    localStorage.setItem('txtSetupTime_3', '10:15');
+    const backup = await makeBackup(MADE);
+    const isTime = (value: string) => /^\d\d:\d\d$/.test(value);
+    useSettingRules(
+      [
+        { key: settingKey('grades_system'), usable: (value) => ['numbers', 'points'].includes(value) },
+        { key: settingKey('txtWeek_day_count'), usable: (value) => Number(value) <= 7 },
+        { key: settingKey('txtSetupTime_3'), usable: isTime },
+      ],
+      new Map([['grades_system', 'numbers']]),
+    );
+
+    const file = await checked(backup.bytes);
+
+    expect(file.summary.replacedSettings).toBe(2);
+    expect([...file.settings].filter(([key]) => /grades_system|txtWeek|txtSetupTime_3/.test(key))).toEqual(
+      expect.arrayContaining([
+        ['grades_system', 'numbers'],
+        ['txtSetupTime_3', '10:15'],
+      ]),
+    );
+    expect(file.settings.has('txtWeek_day_count')).toBe(false);
+    useSettingRules([], new Map());
   });
 
   it('sets an id counter at the largest rowid back to the largest id, so that new records can be saved', async () => {

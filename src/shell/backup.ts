@@ -25,6 +25,7 @@ import { errorText } from '../platform/errors';
 import { debugLog } from '../platform/log';
 import { settingKey, settings, type SettingKey } from '../platform/settings';
 import { PAGE_LANGUAGE_KEY } from '../i18n';
+import type { SettingRule } from './feature';
 import { BUILD_KEY } from './notices';
 import { APP_TABLES, columnNames, createTable } from './schema';
 
@@ -53,6 +54,41 @@ const DEVICE_KEYS: readonly SettingKey[] = [BUILD_KEY, PAGE_LANGUAGE_KEY, RESTOR
 
 function isDeviceKey(key: string): boolean {
   return DEVICE_KEYS.some((deviceKey) => deviceKey === key);
+}
+
+let settingRules: readonly SettingRule[] = [];
+let settingDefaults: ReadonlyMap<string, string> = new Map();
+
+/** The features' checks of their settings, and their defaults, which a restore applies. */
+export function useSettingRules(rules: readonly SettingRule[], defaults: ReadonlyMap<string, string>): void {
+  settingRules = rules;
+  settingDefaults = defaults;
+}
+
+/** A backup's settings with every unusable value replaced by its default, or dropped where none is. */
+function usableSettings(values: ReadonlyMap<string, string>): {
+  usable: Map<string, string>;
+  replaced: number;
+} {
+  const usable = new Map(values);
+  let replaced = 0;
+  for (const { key, usable: isUsable } of settingRules) {
+    const value = usable.get(key);
+    if (value === undefined || isUsable(value)) continue;
+    replaced++;
+    const fallback = settingDefaults.get(key);
+    debugLog(
+      'backup: the setting',
+      key,
+      'holds',
+      value,
+      'which the app cannot use; it becomes',
+      fallback ?? 'unset',
+    );
+    if (fallback === undefined) usable.delete(key);
+    else usable.set(key, fallback);
+  }
+  return { usable, replaced };
 }
 
 interface PendingRestore {
@@ -86,6 +122,8 @@ export interface BackupSummary {
   readonly tests: number;
   /** The day it was made ("YYYY-MM-DD"), or null when the file does not say. */
   readonly madeOn: string | null;
+  /** How many of its settings had values the app cannot use, and give way to the defaults. */
+  readonly replacedSettings: number;
 }
 
 /**
@@ -320,10 +358,11 @@ async function checkContents(bytes: Uint8Array): Promise<CheckedBackup> {
   const row = counts?.rows[0] ?? {};
   const number = (name: string) => Number(row[name] ?? 0);
   const madeAt = values.get(LAST_BACKUP_KEY) ?? '';
+  const { usable, replaced } = usableSettings(values);
   return {
     ok: true,
     bytes,
-    settings: values,
+    settings: usable,
     summary: {
       subjects: number('subjects'),
       grades: number('grades'),
@@ -331,6 +370,7 @@ async function checkContents(bytes: Uint8Array): Promise<CheckedBackup> {
       homework: number('homework'),
       tests: number('tests'),
       madeOn: /^\d{4}-\d{2}-\d{2}/.test(madeAt) ? madeAt.slice(0, 10) : null,
+      replacedSettings: replaced,
     },
   };
 }

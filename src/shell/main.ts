@@ -23,7 +23,7 @@ import {
 } from '../platform/settings';
 import { getTranslation, onLanguageApplied, startTranslator } from '../i18n';
 import { applyAccessibleNames } from './accessible-names';
-import { finishRestore } from './backup';
+import { finishRestore, useSettingRules } from './backup';
 import { SetDateProperties } from './dates';
 import { byId } from './dom';
 import type { Feature } from './feature';
@@ -40,6 +40,10 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
   placeScreens(all);
   startScreens(HOME_SCREEN);
   for (const feature of all) storeDefaults(feature.defaults ?? []);
+  useSettingRules(
+    all.flatMap((feature) => feature.settingRules ?? []),
+    new Map(all.flatMap((feature) => feature.defaults ?? [])),
+  );
   void finishRestore(() => location.reload());
   for (const feature of all) feature.start?.();
   startTranslator();

@@ -138,7 +138,7 @@ async function showRestoredPlanner(): Promise<void> {
 }
 
 function summaryText(summary: BackupSummary): string {
-  return fillTemplate(
+  const contents = fillTemplate(
     getTranslation('msg_backup_summary'),
     String(summary.subjects),
     String(summary.grades),
@@ -147,6 +147,8 @@ function summaryText(summary: BackupSummary): string {
     String(summary.tests),
     summary.madeOn ?? '?',
   );
+  if (summary.replacedSettings === 0) return contents;
+  return `${contents}. ${fillTemplate(getTranslation('msg_backup_settings_replaced'), String(summary.replacedSettings))}`;
 }
 
 /** True once the file is with the user; false when they closed the share sheet without sending it. */

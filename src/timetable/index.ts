@@ -13,6 +13,7 @@ import { startBackup } from './backup';
 import { startLesson } from './lesson';
 import scheduleHtml from './schedule.html?raw';
 import { startSchedule } from './schedule';
+import { SETTING_RULES } from './setting-rules';
 import setupHtml from './setup.html?raw';
 import { startSetup } from './setup';
 
@@ -25,6 +26,7 @@ export const timetable: Feature = {
     [LESSON_DURATION, '45'],
     [GRADES_SYSTEM, 'numbers'],
   ],
+  settingRules: SETTING_RULES,
   start() {
     startSetup();
     startBackup();
