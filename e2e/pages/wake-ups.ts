@@ -6,6 +6,9 @@ import type { Locator } from 'playwright-core';
 import type { App } from '../app';
 import type { ListView } from './list';
 
+export type MinuteField =
+  'txtClockalarm_scheduling' | 'txtClockalarm_drive_duration' | 'txtClockalarm_additiontime';
+
 export class WakeUps {
   constructor(private readonly app: App) {}
 
@@ -37,6 +40,19 @@ export class WakeUps {
     return this.app.page.$$eval('#clockalarm_list a', (links) =>
       links.map((a) => a.getAttribute('aria-pressed')),
     );
+  }
+
+  /**
+   * Types minutes into one of the three fields and leaves it, as a person does; done once the
+   * field no longer says it is busy, that is once the minutes are on disk.
+   */
+  async enterMinutes(field: MinuteField, minutes: string): Promise<void> {
+    const section = this.app.page.locator('#page_clockalarm details');
+    if ((await section.getAttribute('open')) === null) await this.app.page.click('#lblAlarm_clock_settings');
+    const input = this.app.page.locator(`#${field}`);
+    await input.fill(minutes);
+    await input.press('Tab');
+    await this.app.page.waitForSelector(`#${field}:not([aria-busy])`, { state: 'attached' });
   }
 
   /** Taps Stop, which ends the ringing and goes home. */
