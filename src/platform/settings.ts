@@ -169,19 +169,10 @@ function createStore(values: Values, disk: DurableStore): OpenedSettings {
     });
   }
 
-  /** Changes made before this page knew the disk's settings, or where there is no durable store. */
+  /** Where there is no durable store: changes are heard at once. */
   function settledAtOnce(before: ReadonlyMap<string, string>): Promise<boolean> {
     changed(differing(before));
     return Promise.resolve(true);
-  }
-
-  function snapshotOfListened(): Map<string, string> {
-    const before = new Map<string, string>();
-    for (const key of listeners.keys()) {
-      const value = values.get(key);
-      if (value !== null) before.set(key, value);
-    }
-    return before;
   }
 
   if (typeof window !== 'undefined') {
@@ -195,7 +186,7 @@ function createStore(values: Values, disk: DurableStore): OpenedSettings {
   const store: SettingsStore = {
     get: (key) => values.get(key),
     set(key, value) {
-      const before = snapshotOfListened();
+      const before = new Map(values.entries());
       values.set(key, value);
       return durability === 'durable' ? persist(before) : settledAtOnce(before);
     },

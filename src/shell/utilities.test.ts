@@ -76,9 +76,11 @@ describe('errorHandler', () => {
     expect(readDebugLog().some((line) => /^warning: .*NOT NULL.* \(Code 19\)$/.test(line))).toBe(true);
   });
 
-  it.each(['en', 'ru'])('says in %s that the storage is full, without the engine words', (language) => {
-    localStorage.setItem('language', language);
+  it('says once, in the language of the moment, that the storage is full, without the engine words', async () => {
+    localStorage.setItem('language', 'ru');
     errorHandler({ code: 13, message: 'database or disk is full' });
+    errorHandler({ code: 13, message: 'database or disk is full' });
+    await Promise.resolve();
     expect(ui.messages).toEqual([
       getTranslation('msg_error_happened') + getTranslation('msg_storage_full_cause'),
     ]);

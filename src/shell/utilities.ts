@@ -22,8 +22,8 @@ const SQLITE_FULL = 13;
 
 /**
  * Reports a failed statement: always in the log, with the engine's own words and code, and to the
- * user in plain words unless it is the generic error 1. A failure of the engine itself is told
- * once a run: with the engine gone every statement fails, the board's among them every few seconds.
+ * user in plain words unless it is the generic error 1. A failure of the engine itself, and a full
+ * storage, are told once a run: then every statement fails, the board's among them every few seconds.
  * While another tab or window has the database, a note says so, and a read that finds nothing
  * needs no word of its own.
  */
@@ -31,13 +31,20 @@ export function errorHandler(error: SqlError): false {
   debugWarning(failureReport(error));
   if (error.code === SQL_HELD_ELSEWHERE) return false;
   if (error.code === SQL_ENGINE_FAILURE) tellEngineFailure(false);
+  // With the storage full, the board's reads fail too, every few seconds: once a run is enough.
+  else if (error.code === SQLITE_FULL) tellStorageFull();
   // Code 1 is the generic error of a statement the app itself got wrong; nothing the user can act on.
   else if (error.code !== 1)
-    void showMessage(
-      getTranslation('msg_error_happened') +
-        getTranslation(error.code === SQLITE_FULL ? 'msg_storage_full_cause' : 'msg_database_cause'),
-    );
+    void showMessage(getTranslation('msg_error_happened') + getTranslation('msg_database_cause'));
   return false;
+}
+
+let storageFullTold = false;
+
+function tellStorageFull(): void {
+  if (storageFullTold) return;
+  storageFullTold = true;
+  void showMessage(getTranslation('msg_error_happened') + getTranslation('msg_storage_full_cause'));
 }
 
 /**

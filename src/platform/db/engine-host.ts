@@ -36,7 +36,7 @@ export type WorkerLog = (line: string) => void;
 /** Opens the database once this worker may have it; `onWaiting` hears when another page keeps it long. */
 export type OpenCore = (log: WorkerLog, onWaiting: () => void) => Promise<OpenedCore>;
 
-const HELD_ELSEWHERE: SqlOutcome = {
+const HELD_ELSEWHERE: Extract<SqlOutcome, { ok: false }> = {
   ok: false,
   error: {
     code: SQL_HELD_ELSEWHERE,
@@ -194,9 +194,12 @@ export function serveEngine(
         port.postMessage({ type: 'released', id: message.id });
         break;
       case 'export':
-      case 'import':
-        answerFile(port, (await decidedCore())?.files, message);
+      case 'import': {
+        const had = await decidedCore();
+        if (had) answerFile(port, had.files, message);
+        else port.postMessage({ type: 'failed', id: message.id, ...HELD_ELSEWHERE.error });
         break;
+      }
     }
   }
 }

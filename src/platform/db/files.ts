@@ -47,7 +47,9 @@ export function createDatabaseFiles(engine: FileEngine, db: Database): DatabaseF
   };
 }
 
+/** What went wrong with the file; a failure the engine named keeps its code. */
 function engineFailure(error: unknown): SqlFailure {
+  if (error instanceof SqlFailure) return error;
   return new SqlFailure({
     code: SQL_ENGINE_FAILURE,
     message: `the database engine failed: ${errorText(error)}`,

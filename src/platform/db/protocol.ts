@@ -60,7 +60,8 @@ export type FromWorker =
     }
   | { readonly type: 'ran'; readonly id: number; readonly outcomes: readonly SqlOutcome[] }
   | { readonly type: 'released'; readonly id: number }
-  | { readonly type: 'failed'; readonly id: number; readonly message: string }
+  /** A message that could not be answered; `code` says why when it is a reason the app tells apart. */
+  | { readonly type: 'failed'; readonly id: number; readonly message: string; readonly code?: number }
   /** Whether the worker holds the database now: it got it, or another page has kept it for long. */
   | { readonly type: 'held'; readonly here: boolean }
   /** A line for the app's debug log: the worker's own steps and what the engine prints. */

@@ -14,7 +14,7 @@ import { debugLog } from '../log';
 import type { Engine, FileEngine } from './engine';
 import type { FileStatement } from './files-protocol';
 import type { FromWorker, SqlOutcome, SqlRequest, ToWorker } from './protocol';
-import type { DatabaseHolder, OpenedEngine } from './types';
+import { SqlFailure, type DatabaseHolder, type OpenedEngine } from './types';
 
 /** The part of a Worker that the engine uses (a MessagePort in tests). */
 export interface EngineWorker {
@@ -147,7 +147,12 @@ export function createWorkerEngine(
       return;
     }
     waiting.delete(message.id);
-    if (message.type === 'failed') waiter.reject(new Error(message.message));
+    if (message.type === 'failed')
+      waiter.reject(
+        message.code === undefined
+          ? new Error(message.message)
+          : new SqlFailure({ code: message.code, message: message.message }),
+      );
     else waiter.resolve(message);
   }
 
