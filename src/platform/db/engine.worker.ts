@@ -3,8 +3,12 @@
  * or in memory when OPFS is not to be had. It holds the file, and the lock that says so, until it
  * hands the database over to another page of the app.
  */
-import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, {
+  type Database as SqliteDatabase,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
 import { serveEngine, type WorkerLog } from './engine-host';
+import type { FromWorker } from './protocol';
 import { createCore } from './sqlite-core';
 import { createFiles } from './sqlite-files';
 import { openDatabase } from './sqlite-open';
@@ -12,6 +16,9 @@ import { openDatabase } from './sqlite-open';
 const DATABASE_FILE = '/VardelDB.sqlite3';
 /** The Web Lock that the worker holding the database's pool holds; one name for the one database. */
 const DATABASE_LOCK = 'korvana-db';
+
+/** Said while a long statement runs: the page takes a worker silent for a while as dead. */
+const BUSY: FromWorker = { type: 'busy' };
 
 let engine: Promise<Sqlite3Static> | null = null;
 
@@ -26,7 +33,7 @@ serveEngine(
       log,
       onWaiting,
     });
-    const core = createCore(sqlite3, db);
+    const core = createCore(sqlite3, db, () => self.postMessage(BUSY));
     return {
       core,
       opened,

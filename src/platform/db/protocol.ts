@@ -64,6 +64,8 @@ export type FromWorker =
   | { readonly type: 'failed'; readonly id: number; readonly message: string; readonly code?: number }
   /** Whether the worker holds the database now: it got it, or another page has kept it for long. */
   | { readonly type: 'held'; readonly here: boolean }
+  /** The worker is still at work on a long statement; said every so often while it runs. */
+  | { readonly type: 'busy' }
   /** A line for the app's debug log: the worker's own steps and what the engine prints. */
   | { readonly type: 'log'; readonly line: string }
   | FileFromWorker;

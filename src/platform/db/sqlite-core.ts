@@ -53,9 +53,31 @@ class Failure {
 }
 
 /** Sets the connection up (foreign keys off, for good) and returns the request runner for it. */
-export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase): SqliteCore {
+/** How often a statement still running says so, in virtual machine steps and at the most in time. */
+const BUSY_STEPS = 20_000;
+const BUSY_EVERY_MS = 500;
+
+/** `onBusy` hears, every so often, that a long statement is still running. */
+export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase, onBusy?: () => void): SqliteCore {
   const { capi, wasm } = sqlite3;
   const pDb = db.pointer ?? fail(SQLITE_ERROR, 'the database is closed');
+
+  if (onBusy) {
+    let saidAt = Date.now();
+    capi.sqlite3_progress_handler(
+      pDb,
+      BUSY_STEPS,
+      () => {
+        const now = Date.now();
+        if (now - saidAt >= BUSY_EVERY_MS) {
+          saidAt = now;
+          onBusy();
+        }
+        return 0;
+      },
+      0,
+    );
+  }
 
   // The schema declares REFERENCES, but deletes must leave dependent rows in place:
   // foreign keys stay off, and the authorizer refuses any statement that would turn them on.

@@ -66,6 +66,32 @@ function connectedWithShortWrites(hasRoom: () => Promise<boolean>): EngineWorker
   return channel.port1 as unknown as EngineWorker;
 }
 
+describe('a long statement in the worker', () => {
+  it('says every so often, and not more often, that the worker is busy', async () => {
+    const sqlite3 = await sqlite3InitModule();
+    let now = 0;
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => (now += 40));
+    try {
+      let said = 0;
+      const core = createCore(sqlite3, new sqlite3.oo1.DB(':memory:'), () => said++);
+      const steps = (count: number): SqlRequest => ({
+        kind: 'statement',
+        sql: 'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?) SELECT count(*) FROM n',
+        values: [count],
+        keepOnError: false,
+      });
+      core.run(steps(10));
+      expect(said).toBe(0);
+      core.run(steps(300_000));
+      expect(said).toBeGreaterThan(1);
+      // At most once per half second of the clock, which moves 40 ms at every look.
+      expect(said).toBeLessThanOrEqual(Math.ceil(now / 500));
+    } finally {
+      clock.mockRestore();
+    }
+  });
+});
+
 describe('an I/O error of a write', () => {
   it.each([
     ['no room left', false, [13, 'read']],
@@ -147,6 +173,30 @@ describe('the worker engine', () => {
       reply(worker, { type: 'ran', id: next.id, outcomes: [answered(2)] });
       await expect(second).resolves.toMatchObject({ rows: [{ n: 2 }] });
       expect(seen).toEqual([`first failed ${SQL_ENGINE_FAILURE}`]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('does not take a worker that says it is busy for a dead one, however long the statement runs', async () => {
+    vi.useFakeTimers();
+    try {
+      const worker = silentWorker();
+      let pending: ToWorker | undefined;
+      worker.postMessage = (message) => {
+        if (message.type === 'open')
+          reply(worker, { type: 'opened', id: message.id, persistent: true, reason: null });
+        else pending = message;
+      };
+      const { db } = createDatabase(createWorkerEngine(() => worker));
+      const answer = db.run('SELECT 1');
+      for (let second = 0; second < 10; second++) {
+        await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS - 1);
+        reply(worker, { type: 'busy' });
+      }
+      if (pending?.type !== 'run') throw new Error('the batch should have gone out');
+      reply(worker, { type: 'ran', id: pending.id, outcomes: [answered(1)] });
+      await expect(answer).resolves.toMatchObject({ rows: [{ n: 1 }] });
     } finally {
       vi.useRealTimers();
     }

@@ -2,10 +2,12 @@
  * The app's engine: the database worker (`engine.worker.ts`), started once and kept for the whole
  * run. Batches sent before the worker has opened the database wait here and go out in order.
  *
- * A batch that gets no answer within `ANSWER_TIMEOUT_MS` fails (as an engine failure, in the
- * client) and the queue goes on; an answer that comes later is dropped. The open may take longer,
- * since the worker waits for another page to let go of the database first; once the worker says
- * that another page keeps it, the open waits without a limit, and requests fail meanwhile.
+ * A batch fails (as an engine failure, in the client) once the worker has said nothing at all for
+ * `ANSWER_TIMEOUT_MS` while the batch waits, and the queue goes on; an answer that comes later is
+ * dropped. A worker at work on a long statement says now and then that it is busy, so a large
+ * restore is not taken for a dead worker. The open may take longer, since the worker waits for
+ * another page to let go of the database first; once the worker says that another page keeps it,
+ * the open waits without a limit, and requests fail meanwhile.
  *
  * Pages of the app ask each other for the database on a `BroadcastChannel`: the page that holds it
  * lets go when another asks (`takeOver`), and its worker then waits for it again in turn.
@@ -34,8 +36,11 @@ export interface HolderChannel {
 const CHANNEL_NAME = 'korvana-db';
 const TAKE_OVER = 'take-over';
 
-/** A statement takes milliseconds; a batch unanswered for this long is taken as lost. */
-export const ANSWER_TIMEOUT_MS = 10_000;
+/**
+ * A statement takes milliseconds, and a long one is interrupted every so often to say that the
+ * worker is busy: a worker silent for this long while a batch waits is taken as dead.
+ */
+export const ANSWER_TIMEOUT_MS = 2_500;
 /** The worker's wait for the database lock, plus loading the engine and opening the file. */
 export const OPEN_TIMEOUT_MS = 20_000;
 
@@ -45,7 +50,10 @@ interface Waiting {
   readonly resolve: (message: Answer) => void;
   readonly reject: (error: Error) => void;
   readonly timeoutMs: number;
-  /** When the answer is overdue, on `Date.now()`'s clock; infinite while it may take any time. */
+  /**
+   * When the answer is overdue unless the worker says something before, on `Date.now()`'s clock;
+   * infinite while it may take any time.
+   */
   deadline: number;
 }
 
@@ -99,7 +107,7 @@ export function createWorkerEngine(
     for (const [id, waiter] of waiting) {
       if (waiter.deadline <= now) {
         waiting.delete(id);
-        waiter.reject(new Error(`the database worker gave no answer within ${waiter.timeoutMs / 1000} s`));
+        waiter.reject(new Error(`the database worker has said nothing for ${waiter.timeoutMs / 1000} s`));
       } else next = Math.min(next, waiter.deadline);
     }
     if (next !== Infinity) watch(next);
@@ -123,7 +131,17 @@ export function createWorkerEngine(
     });
   }
 
+  /** Anything the worker says shows that it is alive: every wait counts its silence from now. */
+  function heard(): void {
+    const now = Date.now();
+    for (const waiter of waiting.values()) {
+      if (waiter.deadline !== Infinity) waiter.deadline = now + waiter.timeoutMs;
+    }
+  }
+
   function receive(message: FromWorker): void {
+    heard();
+    if (message.type === 'busy') return;
     if (message.type === 'log') {
       debugLog('db worker:', message.line);
       return;
