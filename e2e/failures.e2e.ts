@@ -84,6 +84,26 @@ describe('a browser that keeps nothing', () => {
   });
 });
 
+describe('a database worker that has died', () => {
+  it('makes a save say so within 3 s, and never that it was saved', async () => {
+    const page = await newPhonePage();
+    // The worker stops answering for good once it is sent the subject "Stillstand".
+    await page.route(/\/engine\.worker-[\w-]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const hang =
+        "self.addEventListener('message', (event) => { if (JSON.stringify(event.data).includes('Stillstand')) for (;;); });";
+      await route.fulfill({ response, body: `${hang}\n${await response.text()}` });
+    });
+    const app = await openOn(page);
+    await app.subjects.openAndAdd();
+    await app.subjects.entryForm.enter({ name: 'Stillstand', shortcut: 'st' });
+    await app.subjects.save();
+
+    await app.page.locator('#dialog[open]').waitFor({ timeout: 3_000 });
+    expect(await app.dialog.text()).toBe(germanText('msg_engine_failed'));
+  });
+});
+
 describe('a backup whose id counter is at the largest id there is', () => {
   it('is restored with the counter mended, so that new records can be saved', async () => {
     const app = await openApp();
