@@ -92,6 +92,26 @@ describe('a second page of the app', () => {
     await second.subjects.expectListed(saved.map((name) => `${name} (X) `));
   });
 
+  it('shows fresh data on the screen it is on once it has the database, and keeps an entry in progress', async () => {
+    const first = await openApp();
+    expect(await save(first, 'Mathe')).toBe(germanText('msg_saved'));
+    const second = await openBeside(first);
+    await expectNotes(second, ['msg_open_elsewhere']);
+    await second.subjects.showList();
+    expect(await second.subjects.list.rows()).toEqual([]);
+
+    await second.notes.tapAction();
+    await expectNotes(second, ['msg_held_here']);
+    await expect.poll(() => second.subjects.list.rows(), { timeout: 5_000 }).toEqual(['Mathe (X) ']);
+
+    await second.subjects.startAdding();
+    await second.subjects.entryForm.enter({ name: 'Musik' });
+    await first.page.bringToFront();
+    await first.notes.tapAction();
+    await expectNotes(first, ['msg_held_here']);
+    await second.subjects.entryForm.expect({ name: 'Musik' });
+  });
+
   it('shows a language chosen in the other page', async () => {
     const first = await openApp();
     const second = await openBeside(first);

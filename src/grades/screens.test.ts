@@ -301,6 +301,28 @@ describe('grade entry', () => {
     expect(ui.messages).toEqual([t(savedMessage())]);
   });
 
+  it('keeps what was typed when the screen is shown again for fresh data, and sets up afresh when shown anew', async () => {
+    await showEntry();
+    choose('cmbFach_grades_insert', String(math));
+    field('txtValue_grades_insert').value = '2';
+    field('txtWeight_grades_insert').value = '3';
+
+    ui.shownAgain = true;
+    await showEntry();
+    ui.shownAgain = false;
+    expect([list('cmbFach_grades_insert').value, field('txtValue_grades_insert').value]).toEqual([
+      String(math),
+      '2',
+    ]);
+    expect(field('txtWeight_grades_insert').value).toBe('3');
+
+    await showEntry();
+    expect([list('cmbFach_grades_insert').value, field('txtWeight_grades_insert').value]).toEqual([
+      '-1',
+      '1',
+    ]);
+  });
+
   it('keeps the fields and says so when the insert fails', async () => {
     await showEntry();
     choose('cmbFach_grades_insert', String(math));

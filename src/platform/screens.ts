@@ -113,6 +113,27 @@ export function onLeave(id: string, handler: Handler): void {
   addHandler(leaveHandlers, id, handler);
 }
 
+let showingAgain = false;
+
+/**
+ * Runs the shown screen's show routines once more, for data that changed beneath it; while they
+ * run, `isShownAgain` says so, so that a screen can keep what the user has typed.
+ */
+export function showAgain(): void {
+  debugLog('screens: showing', current, 'again');
+  showingAgain = true;
+  try {
+    runHandlers(showHandlers, current, 'show');
+  } finally {
+    showingAgain = false;
+  }
+}
+
+/** True while the shown screen's show routines run once more (`showAgain`), not for a new showing. */
+export function isShownAgain(): boolean {
+  return showingAgain;
+}
+
 export function currentScreen(): string {
   return current;
 }

@@ -11,7 +11,7 @@ import { setDialogCaptions, showMessage } from '../platform/dialogs';
 import { runsNatively, whenDeviceReady } from '../platform/device';
 import { debugLog } from '../platform/log';
 import { keepAppOffline } from '../platform/offline';
-import { startScreens } from '../platform/screens';
+import { showAgain, startScreens } from '../platform/screens';
 import {
   isUnset,
   onSettingsNotDurable,
@@ -60,6 +60,10 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
   const heldElsewhere = new Promise<void>((resolve) => onDatabaseHolder(() => resolve()));
   noteWhileOpening(dbOpeningIsSlow, Promise.race([dbOpened, heldElsewhere]));
   noteDatabaseHolder(onDatabaseHolder, takeOverDatabase);
+  // A page that gets the database shows what it holds now: a list reloads, an entry keeps what was typed.
+  onDatabaseHolder((holder) => {
+    if (holder === 'here') showAgain();
+  });
   startNotices(__KORVANA_BUILD__, recordsAreKept());
   noteSettingsNotDurable(onSettingsNotDurable);
 }

@@ -13,7 +13,7 @@ import { dbOpened } from '../platform/db';
 import { askYesNo, showMessage } from '../platform/dialogs';
 import { ListView } from '../platform/listview';
 import { debugLog } from '../platform/log';
-import { currentScreen, goBack } from '../platform/screens';
+import { currentScreen, goBack, isShownAgain } from '../platform/screens';
 import { getTranslation, type MessageId } from '../i18n';
 import { asSqlError, errorHandler, reportedRead, saveErrorHandler, SetButtonTextOnly } from './utilities';
 
@@ -102,6 +102,11 @@ export function recordScreen<Fields, Loaded>(options: RecordScreenOptions<Fields
   let loads = 0;
 
   function show(): void {
+    // Fresh data for the screen as it stands: what the user has typed stays, and so does the set-up to come.
+    if (isShownAgain()) {
+      options.refresh?.(KEPT);
+      return;
+    }
     const setup = next;
     next = otherwise;
     debugLog('records:', name, 'shown,', setup.kind === 'chosen' ? `chosen ${setup.id}` : setup.kind);

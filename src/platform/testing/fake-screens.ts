@@ -23,3 +23,7 @@ export function onLeave(id: string, handler: () => void): void {
 export function currentScreen(): string {
   return ui.screen;
 }
+
+export function isShownAgain(): boolean {
+  return ui.shownAgain;
+}

@@ -16,6 +16,8 @@ export const ui = {
   shown: [] as string[],
   /** What `currentScreen` reports. */
   screen: '',
+  /** What `isShownAgain` reports: the shown screen's show routines run once more. */
+  shownAgain: false,
   /** The last leave handler registered for each screen. */
   leaving: new Map<string, () => void>(),
 };
@@ -29,5 +31,6 @@ export function resetUi(screen = ''): void {
   ui.homes = 0;
   ui.shown = [];
   ui.screen = screen;
+  ui.shownAgain = false;
   ui.leaving.clear();
 }
