@@ -3,10 +3,7 @@
  * or in memory when OPFS is not to be had. It holds the file, and the lock that says so, until it
  * hands the database over to another page of the app.
  */
-import sqlite3InitModule, {
-  type Database as SqliteDatabase,
-  type Sqlite3Static,
-} from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { serveEngine, type WorkerLog } from './engine-host';
 import type { FromWorker } from './protocol';
 import { createCore } from './sqlite-core';
