@@ -92,6 +92,25 @@ describe('a second page of the app', () => {
     await second.subjects.expectListed(saved.map((name) => `${name} (X) `));
   });
 
+  it('hands the database to the page that asked for it, with three pages open', async () => {
+    const first = await openApp();
+    expect(await save(first, 'Mathe')).toBe(germanText('msg_saved'));
+    const second = await openBeside(first);
+    await expectNotes(second, ['msg_open_elsewhere']);
+    // The third page waits behind the second for the database; it is the one that asks.
+    const third = await openBeside(first);
+    await expectNotes(third, ['msg_open_elsewhere']);
+
+    await third.page.bringToFront();
+    await third.notes.tapAction();
+    await expectNotes(third, ['msg_held_here']);
+    await expectNotes(first, ['msg_taken_over']);
+    await expectNotes(second, ['msg_open_elsewhere']);
+    expect(await save(third, 'Kunst')).toBe(germanText('msg_saved'));
+    expect(await save(second, 'Musik')).toBe(germanText('msg_not_saved_elsewhere'));
+    await third.subjects.expectListed(['Kunst (X) ', 'Mathe (X) ']);
+  });
+
   it('shows fresh data on the screen it is on once it has the database, and keeps an entry in progress', async () => {
     const first = await openApp();
     expect(await save(first, 'Mathe')).toBe(germanText('msg_saved'));

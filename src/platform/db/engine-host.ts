@@ -10,7 +10,7 @@
  */
 import { errorText } from '../errors';
 import { answerFile } from './files-host';
-import type { FromWorker, SqlOutcome, ToWorker } from './protocol';
+import type { AnsweredToWorker, FromWorker, SqlOutcome, ToWorker } from './protocol';
 import type { SqliteCore } from './sqlite-core';
 import type { SqliteFiles } from './sqlite-files';
 import { SQL_HELD_ELSEWHERE, type OpenedEngine } from './types';
@@ -34,7 +34,7 @@ export interface OpenedCore {
 export type WorkerLog = (line: string) => void;
 
 /** Opens the database once this worker may have it; `onWaiting` hears when another page keeps it long. */
-export type OpenCore = (log: WorkerLog, onWaiting: () => void) => Promise<OpenedCore>;
+export type OpenCore = (log: WorkerLog, onWaiting: () => void, signal: AbortSignal) => Promise<OpenedCore>;
 
 const HELD_ELSEWHERE: Extract<SqlOutcome, { ok: false }> = {
   ok: false,
@@ -64,11 +64,25 @@ export function serveEngine(
   let decided: Promise<void> | null = null;
   let opening: Promise<OpenedCore> | null = null;
   let openError: unknown = null;
+  /** Ends the wait for the lock of the attempt under way, when this page steps out of the line. */
+  let waitForLock: AbortController | null = null;
+  let steppedBack = false;
+  let onFirstOpened: (opened: OpenedCore) => void = () => undefined;
+  let onOpenFailed: (error: unknown) => void = () => undefined;
+  /** The first time the database is had, through however many waits for it. */
+  const firstOpened = new Promise<OpenedCore>((resolve, reject) => {
+    onFirstOpened = resolve;
+    onOpenFailed = reject;
+  });
   let queue = Promise.resolve();
   /** Messages received whose answer has not been given yet. */
   let unanswered = 0;
   port.onmessage = (event) => {
     const message = event.data;
+    if (message.type === 'step-back' || message.type === 'come-back') {
+      changePlaceInLine(message.type);
+      return;
+    }
     // With the database open and nothing before it, a batch is answered at once: the chain's
     // turns would only add to every request's time.
     if (unanswered === 0 && current && message.type === 'run') {
@@ -91,7 +105,7 @@ export function serveEngine(
   };
 
   /** Opening is asynchronous, running is not: chaining keeps every message in arrival order. */
-  function chain(message: ToWorker, step: () => Promise<void>): void {
+  function chain(message: AnsweredToWorker, step: () => Promise<void>): void {
     unanswered++;
     queue = queue
       .then(step)
@@ -135,19 +149,38 @@ export function serveEngine(
         resolve();
       };
     });
-    const attempt = open(log, onWaiting);
+    const controller = new AbortController();
+    waitForLock = controller;
+    const attempt = open(log, onWaiting, controller.signal);
     opening = attempt;
     const settled = attempt.then(
       (opened) => {
         current = opened;
+        waitForLock = null;
+        onFirstOpened(opened);
         port.postMessage({ type: 'held', here: true });
       },
       (error: unknown) => {
+        // A wait ended on purpose takes nothing and breaks nothing; the page comes back in line later.
+        if (controller.signal.aborted) return;
         openError = error;
+        onOpenFailed(error);
       },
     );
     decided = longWait ? Promise.resolve() : Promise.race([waited, settled]);
     return attempt;
+  }
+
+  function changePlaceInLine(move: 'step-back' | 'come-back'): void {
+    if (move === 'step-back' && current === null && waitForLock && !steppedBack) {
+      log('another page asked for the database: this one steps out of the line until that page has it');
+      steppedBack = true;
+      waitForLock.abort();
+      waitForLock = null;
+    } else if (move === 'come-back' && steppedBack) {
+      steppedBack = false;
+      acquire(true);
+    }
   }
 
   /** The database once the wait for it is decided; null while another page keeps it. */
@@ -158,13 +191,13 @@ export function serveEngine(
     return current;
   }
 
-  async function answer(message: ToWorker): Promise<void> {
-    const attempt = opening ?? acquire(false);
+  async function answer(message: AnsweredToWorker): Promise<void> {
+    if (!opening) acquire(false);
     switch (message.type) {
       case 'open':
         // Answered once the database is had, which may take as long as another page keeps it;
         // the messages after it are answered meanwhile.
-        attempt.then(
+        firstOpened.then(
           ({ opened }) =>
             port.postMessage({
               type: 'opened',

@@ -21,7 +21,7 @@ let engine: Promise<Sqlite3Static> | null = null;
 
 serveEngine(
   self as unknown as DedicatedWorkerGlobalScope,
-  async (log, onWaiting) => {
+  async (log, onWaiting, signal) => {
     engine ??= loadEngine(log);
     const sqlite3 = await engine;
     const { db, opened, release } = await openDatabase(sqlite3, {
@@ -29,6 +29,7 @@ serveEngine(
       lockName: DATABASE_LOCK,
       log,
       onWaiting,
+      signal,
     });
     const core = createCore(sqlite3, db, () => self.postMessage(BUSY));
     return {

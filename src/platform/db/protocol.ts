@@ -48,7 +48,18 @@ export type ToWorker =
   | { readonly type: 'run'; readonly id: number; readonly requests: readonly SqlRequest[] }
   /** Lets another page of the app have the database; answered once it has been let go. */
   | { readonly type: 'release'; readonly id: number }
+  | WaitToWorker
   | FileToWorker;
+
+/**
+ * While the database is with another page, the worker waits for it in turn. When a third page asks
+ * for it, this one steps out of the line until that page has it, then comes back; neither is
+ * answered.
+ */
+export type WaitToWorker = { readonly type: 'step-back' } | { readonly type: 'come-back' };
+
+/** The messages that the worker answers, each by its id. */
+export type AnsweredToWorker = Exclude<ToWorker, WaitToWorker>;
 
 /** Messages from the worker to the app; each answers the request with the same id, except `log`. */
 export type FromWorker =

@@ -26,6 +26,8 @@ export interface OpenOptions {
   readonly journalMode?: 'wal' | 'persist';
   /** Called once when another page has held the database for `LOCK_WAIT_MS`; the wait goes on. */
   readonly onWaiting?: () => void;
+  /** Ends the wait for the lock: the open then rejects with an `AbortError` and takes nothing. */
+  readonly signal?: AbortSignal;
 }
 
 export interface OpenedDatabase {
@@ -47,7 +49,7 @@ const POOL_CAPACITY = 6;
 export const LOCK_WAIT_MS = 3000;
 
 export async function openDatabase(sqlite3: Sqlite3Static, options: OpenOptions): Promise<OpenedDatabase> {
-  const owner = await holdLock(options.lockName, LOCK_WAIT_MS, options.onWaiting);
+  const owner = await holdLock(options.lockName, LOCK_WAIT_MS, options.onWaiting, options.signal);
   if (!owner.held) return inMemory(sqlite3, owner.reason, () => undefined);
   if (owner.reason) options.log(owner.reason);
   let db: SqliteDatabase | null = null;
@@ -126,9 +128,15 @@ type Ownership =
 
 /**
  * Takes the exclusive lock, waiting for as long as another page holds it, and holds it until
- * `release`. `onWaiting` hears once when the wait has lasted `waitMs`.
+ * `release`. `onWaiting` hears once when the wait has lasted `waitMs`; `signal` ends the wait, and
+ * the promise then rejects with its `AbortError`.
  */
-function holdLock(name: string, waitMs: number, onWaiting?: () => void): Promise<Ownership> {
+function holdLock(
+  name: string,
+  waitMs: number,
+  onWaiting?: () => void,
+  signal?: AbortSignal,
+): Promise<Ownership> {
   const locks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks;
   // Without Web Locks there is nothing to wait for; the install then fails while another page
   // holds the pool's files, and that failure leaves them in place.
@@ -138,16 +146,17 @@ function holdLock(name: string, waitMs: number, onWaiting?: () => void): Promise
       reason: 'no Web Locks: the pool is installed unguarded',
       release: () => undefined,
     });
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const timer = onWaiting ? setTimeout(onWaiting, waitMs) : undefined;
     locks
-      .request(name, { mode: 'exclusive' }, () => {
+      .request(name, { mode: 'exclusive', ...(signal ? { signal } : {}) }, () => {
         clearTimeout(timer);
         return new Promise<void>((letGo) => resolve({ held: true, reason: null, release: () => letGo() }));
       })
       .catch((error: unknown) => {
         clearTimeout(timer);
-        resolve({ held: false, reason: `the database lock was refused: ${errorText(error)}` });
+        if (signal?.aborted) reject(signal.reason);
+        else resolve({ held: false, reason: `the database lock was refused: ${errorText(error)}` });
       });
   });
 }

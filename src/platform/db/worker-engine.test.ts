@@ -66,6 +66,48 @@ function connectedWithShortWrites(hasRoom: () => Promise<boolean>): EngineWorker
   return channel.port1 as unknown as EngineWorker;
 }
 
+describe('a worker waiting in line for the database', () => {
+  it('steps out of the line without failing, and comes back into it when told', async () => {
+    const channel = new MessageChannel();
+    channels.push(channel);
+    const signals: AbortSignal[] = [];
+    let letIn: () => void = () => undefined;
+    const sqlite3 = await sqlite3InitModule();
+    serveEngine(channel.port2 as unknown as HostPort, (_log, _onWaiting, signal) => {
+      signals.push(signal);
+      return new Promise((resolve, reject) => {
+        signal.addEventListener('abort', () => reject(signal.reason));
+        letIn = () => {
+          const connection = new sqlite3.oo1.DB(':memory:');
+          resolve({
+            core: createCore(sqlite3, connection),
+            opened: { persistent: true, reason: null },
+            release: () => connection.close(),
+          });
+        };
+      });
+    });
+    const worker = channel.port1 as unknown as EngineWorker;
+    const { db, opened } = createDatabase(
+      createWorkerEngine(
+        () => worker,
+        () => null,
+      ),
+    );
+    const answer = db.run('SELECT 1 AS n');
+    await vi.waitFor(() => expect(signals).toHaveLength(1));
+
+    worker.postMessage({ type: 'step-back' });
+    await vi.waitFor(() => expect(signals[0]?.aborted).toBe(true));
+    worker.postMessage({ type: 'come-back' });
+    await vi.waitFor(() => expect(signals).toHaveLength(2));
+    letIn();
+
+    await expect(opened).resolves.toEqual({ persistent: true, reason: null });
+    await expect(answer).resolves.toMatchObject({ rows: [{ n: 1 }] });
+  });
+});
+
 describe('a long statement in the worker', () => {
   it('says every so often, and not more often, that the worker is busy', async () => {
     const sqlite3 = await sqlite3InitModule();

@@ -15,7 +15,7 @@
 import { debugLog } from '../log';
 import type { Engine, FileEngine } from './engine';
 import type { FileStatement } from './files-protocol';
-import type { FromWorker, SqlOutcome, SqlRequest, ToWorker } from './protocol';
+import type { AnsweredToWorker, FromWorker, SqlOutcome, SqlRequest, ToWorker } from './protocol';
 import { SqlFailure, type DatabaseHolder, type OpenedEngine } from './types';
 
 /** The part of a Worker that the engine uses (a MessagePort in tests). */
@@ -26,15 +26,28 @@ export interface EngineWorker {
   postMessage(message: ToWorker): void;
 }
 
+/**
+ * What the pages of the app tell each other: one asks for the database, and once it has it, says
+ * so. Each page names itself with an id of its own.
+ */
+export type PagesMessage =
+  { readonly kind: 'take-over'; readonly from: string } | { readonly kind: 'taken'; readonly by: string };
+
 /** The part of a BroadcastChannel that the engine uses. */
 export interface HolderChannel {
   onmessage: ((event: MessageEvent<unknown>) => void) | null;
-  postMessage(message: typeof TAKE_OVER): void;
+  postMessage(message: PagesMessage): void;
 }
 
 /** The channel on which the pages of the app ask each other for the database. */
 const CHANNEL_NAME = 'korvana-db';
-const TAKE_OVER = 'take-over';
+/**
+ * The page that holds the database lets go this long after another asked for it, so that the
+ * pages that wait in line as well have stepped out of it first: the page that asked is next.
+ */
+export const STEP_BACK_MS = 300;
+/** A page that stepped out of the line comes back after this even when the asking page never said it got in. */
+export const COME_BACK_MS = 10_000;
 
 /**
  * A statement takes milliseconds, and a long one is interrupted every so often to say that the
@@ -75,6 +88,9 @@ export function createWorkerEngine(
   /** Resolves once the worker has said, for the first time, that another page keeps the database. */
   const firstHeldElsewhere = new Promise<void>((resolve) => (knownElsewhere = resolve));
   let pages: HolderChannel | null = null;
+  const pageId = Math.random().toString(36).slice(2);
+  let steppedBack = false;
+  let comeBackTimer: ReturnType<typeof setTimeout> | undefined;
   /** Set once the worker has opened the database or said that another page keeps it. */
   let reachable = false;
 
@@ -83,7 +99,7 @@ export function createWorkerEngine(
   let watchdog: ReturnType<typeof setTimeout> | undefined;
   let watchdogAt = Infinity;
 
-  function request(message: ToWorker, target: EngineWorker, timeoutMs: number): Promise<Answer> {
+  function request(message: AnsweredToWorker, target: EngineWorker, timeoutMs: number): Promise<Answer> {
     if (broken) return Promise.reject(broken);
     return new Promise((resolve, reject) => {
       const deadline = Date.now() + timeoutMs;
@@ -150,6 +166,7 @@ export function createWorkerEngine(
       if (message.here) {
         restartClock(waiting.get(openId));
         changeHolder('here');
+        pages?.postMessage({ kind: 'taken', by: pageId });
       } else {
         // The worker is alive and waits for the other page, for as long as that page keeps it.
         const opening = waiting.get(openId);
@@ -204,15 +221,35 @@ export function createWorkerEngine(
     }
   }
 
+  function heardFromPage(message: unknown): void {
+    if (!isPagesMessage(message)) return;
+    if (message.kind === 'take-over') {
+      if (holder === 'here') setTimeout(() => void release(), STEP_BACK_MS);
+      else if (message.from !== pageId) stepBack();
+    } else if (message.by !== pageId) comeBack();
+  }
+
+  /** Another page asked for the database: this one waits out of line until that page has it. */
+  function stepBack(): void {
+    if (!worker || steppedBack) return;
+    steppedBack = true;
+    worker.postMessage({ type: 'step-back' });
+    comeBackTimer = setTimeout(comeBack, COME_BACK_MS);
+  }
+
+  function comeBack(): void {
+    if (!worker || !steppedBack) return;
+    steppedBack = false;
+    clearTimeout(comeBackTimer);
+    worker.postMessage({ type: 'come-back' });
+  }
+
   function open(): Promise<OpenedEngine> {
     ready ??= (async () => {
       const started = start();
       worker = started;
       pages = channel();
-      if (pages)
-        pages.onmessage = (event) => {
-          if (event.data === TAKE_OVER) void release();
-        };
+      if (pages) pages.onmessage = (event) => heardFromPage(event.data);
       started.onmessage = (event) => receive(event.data);
       started.onmessageerror = () => breakDown(new Error('the database worker sent an unreadable message'));
       started.onerror = (event) => {
@@ -276,7 +313,8 @@ export function createWorkerEngine(
       return;
     }
     debugLog('db: asking the page that holds the database to hand it over');
-    pages.postMessage(TAKE_OVER);
+    comeBack();
+    pages.postMessage({ kind: 'take-over', from: pageId });
   }
 
   return {
@@ -287,4 +325,10 @@ export function createWorkerEngine(
     onHolderChange: (listener) => void holderListeners.push(listener),
     takeOver,
   };
+}
+
+function isPagesMessage(message: unknown): message is PagesMessage {
+  if (typeof message !== 'object' || message === null) return false;
+  const { kind, from, by } = message as Record<string, unknown>;
+  return (kind === 'take-over' && typeof from === 'string') || (kind === 'taken' && typeof by === 'string');
 }
