@@ -10,8 +10,10 @@ import { createTable, FAECHER, LEHRER, SCHEDULE, TESTS, TO_DO } from '../src/she
 import { newPhonePage, openOn, useBrowser, type App } from './app';
 import { seed, type Row } from './database';
 import { germanText } from './messages';
+import { ANSWER_TIMEOUT_MS } from '../src/platform/db/worker-engine';
 
-const REFRESH_STEP_MS = 5_000;
+/** Less than the silence after which the page takes its database worker for dead. */
+const CLOCK_STEP_MS = ANSWER_TIMEOUT_MS / 2;
 const REAL_PAUSE_MS = 30;
 
 useBrowser();
@@ -35,13 +37,13 @@ function lesson(day: number, hour: number, subject: number, room: string, alarm 
 }
 
 /**
- * Moves the page's clock on by `ms`, one board refresh at a time, letting real time pass after each so
- * that the database worker (which runs on real time) answers the refresh before the next one: the
- * page would otherwise see its requests go unanswered for many seconds of its own time.
+ * Moves the page's clock on by `ms` in steps, letting real time pass after each so that the database
+ * worker (which runs on real time) answers what a refresh asked before the page's clock goes on: the
+ * page would otherwise see its requests go unanswered for seconds of its own time.
  */
 async function advance(page: Page, ms: number): Promise<void> {
-  for (let left = ms; left > 0; left -= REFRESH_STEP_MS) {
-    await page.clock.runFor(Math.min(REFRESH_STEP_MS, left));
+  for (let left = ms; left > 0; left -= CLOCK_STEP_MS) {
+    await page.clock.runFor(Math.min(CLOCK_STEP_MS, left));
     await page.waitForTimeout(REAL_PAUSE_MS);
   }
 }

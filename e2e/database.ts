@@ -6,7 +6,7 @@
 import { readdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import type { FromWorker, SqlOutcome, SqlRequest, ToWorker } from '../src/platform/db/protocol';
+import type { AnsweredToWorker, FromWorker, SqlOutcome, SqlRequest } from '../src/platform/db/protocol';
 import type { SqlValue } from '../src/platform/db/types';
 
 export type Row = readonly [sql: string, values: readonly SqlValue[]];
@@ -31,7 +31,7 @@ export async function inWorker(
     async ({ url, batch, stored }) => {
       for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
       const engine = new Worker(url, { type: 'module' });
-      const reply = (message: ToWorker) =>
+      const reply = (message: AnsweredToWorker) =>
         new Promise<FromWorker>((resolve) => {
           engine.onmessage = (event: MessageEvent<FromWorker>) => {
             if ('id' in event.data && event.data.id === message.id) resolve(event.data);

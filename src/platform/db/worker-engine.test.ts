@@ -244,6 +244,30 @@ describe('the worker engine', () => {
     }
   });
 
+  it('counts a long task of the page itself as no silence of the worker', async () => {
+    vi.useFakeTimers();
+    try {
+      const worker = silentWorker();
+      let pending: ToWorker | undefined;
+      worker.postMessage = (message) => {
+        if (message.type === 'open')
+          reply(worker, { type: 'opened', id: message.id, persistent: true, reason: null });
+        else pending = message;
+      };
+      const { db } = createDatabase(createWorkerEngine(() => worker));
+      const answer = db.run('SELECT 1');
+      await vi.advanceTimersByTimeAsync(0);
+      // The page's thread is busy for 4 s: its timers run only afterwards, all of them late.
+      vi.setSystemTime(Date.now() + 4_000);
+      await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS);
+      if (pending?.type !== 'run') throw new Error('the batch should have gone out');
+      reply(worker, { type: 'ran', id: pending.id, outcomes: [answered(1)] });
+      await expect(answer).resolves.toMatchObject({ rows: [{ n: 1 }] });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('waits without a limit for a database that another page keeps, also after the page was hidden', async () => {
     vi.useFakeTimers();
     try {

@@ -54,6 +54,8 @@ export const COME_BACK_MS = 10_000;
  * worker is busy: a worker silent for this long while a batch waits is taken as dead.
  */
 export const ANSWER_TIMEOUT_MS = 2_500;
+/** A watchdog timer that fires later than this after its time shows a page that was held up itself. */
+const PAGE_HELD_UP_MS = 500;
 /** The worker's wait for the database lock, plus loading the engine and opening the file. */
 export const OPEN_TIMEOUT_MS = 20_000;
 
@@ -117,8 +119,17 @@ export function createWorkerEngine(
   }
 
   function giveUpOnOverdue(): void {
-    watchdogAt = Infinity;
     const now = Date.now();
+    const late = now - watchdogAt;
+    watchdogAt = Infinity;
+    // A timer this late means the page itself was held up (a long task of its own): the worker's
+    // answers may be waiting behind it, so its silence counts from now.
+    if (late > PAGE_HELD_UP_MS) {
+      heard();
+      const earliest = Math.min(...[...waiting.values()].map((waiter) => waiter.deadline));
+      if (earliest !== Infinity) watch(earliest);
+      return;
+    }
     let next = Infinity;
     for (const [id, waiter] of waiting) {
       if (waiter.deadline <= now) {
