@@ -6,7 +6,7 @@
  */
 import { showMessage } from '../platform/dialogs';
 import { errorText } from '../platform/errors';
-import { debugLog } from '../platform/log';
+import { debugLog, debugWarning } from '../platform/log';
 import { onShow } from '../platform/screens';
 import { getTranslation, type MessageId } from '../i18n';
 import { getDataString_Full, isUnreadableDate } from '../shell/dates';
@@ -217,9 +217,8 @@ function reportingFailure(step: string, run: () => void): void {
   try {
     run();
   } catch (error) {
-    const text = errorText(error);
-    debugLog(step, 'failed:', text);
-    void showMessage(text);
+    debugWarning(step, 'failed:', errorText(error));
+    void showMessage(getTranslation('msg_error_happened') + getTranslation('msg_screen_cause'));
   }
 }
 

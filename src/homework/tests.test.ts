@@ -9,6 +9,7 @@ vi.mock('../platform/screens', async () => ({
 
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import { clearDebugLog } from '../platform/log';
+import { readDebugLog } from '../platform/log';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
 import { savedMessage } from '../shell/records';
@@ -298,12 +299,17 @@ describe('the entry screen set-up', () => {
     expect(footer()).toEqual(FOOTER_NEW);
   });
 
-  it('shows a failure of the set-up with its own text and leaves the form as it was', async () => {
+  it('shows a failure of the set-up in plain words, keeps its detail in the log, and leaves the form as it was', async () => {
     await openNew();
     field('txtTitle_tests_insert').value = 'getippt';
     byId('lblDateStop_tests_insert').remove();
     await openNew();
-    expect(ui.messages).toEqual(['Missing element #lblDateStop_tests_insert']);
+    expect(ui.messages).toEqual([getTranslation('msg_error_happened') + getTranslation('msg_screen_cause')]);
+    expect(
+      readDebugLog().some(
+        (line) => line.startsWith('warning:') && line.includes('Missing element #lblDateStop_tests_insert'),
+      ),
+    ).toBe(true);
     expect(field('txtTitle_tests_insert').value).toBe('getippt');
   });
 });

@@ -9,6 +9,7 @@ vi.mock('../platform/screens', async () => ({
 
 import { settle, queryRows, resetDatabase } from '../platform/db/testing';
 import { clearDebugLog } from '../platform/log';
+import { readDebugLog } from '../platform/log';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
 import { savedMessage } from '../shell/records';
@@ -290,13 +291,18 @@ describe('the entry screen set-up', () => {
     expect(footer()).toEqual(FOOTER_NEW);
   });
 
-  it('shows a failure of the set-up with its own text and leaves the form as it was', async () => {
+  it('shows a failure of the set-up in plain words, keeps its detail in the log, and leaves the form as it was', async () => {
     await openNew();
     field('txtTitle_to_do_insert').value = 'getippt';
     byId('lblCheckboxDone_to_do').remove();
 
     await openNew();
-    expect(ui.messages).toEqual(['Missing element #lblCheckboxDone_to_do']);
+    expect(ui.messages).toEqual([getTranslation('msg_error_happened') + getTranslation('msg_screen_cause')]);
+    expect(
+      readDebugLog().some(
+        (line) => line.startsWith('warning:') && line.includes('Missing element #lblCheckboxDone_to_do'),
+      ),
+    ).toBe(true);
     expect(field('txtTitle_to_do_insert').value).toBe('getippt');
   });
 });

@@ -406,6 +406,12 @@ export const messages = {
     sp: 'El navegador no puede acceder al archivo; quizá se ha movido. Vuelve a elegirlo.',
     ru: 'Браузер не может открыть файл; возможно, его переместили. Выберите его ещё раз.',
   },
+  msg_screen_cause: {
+    de: 'Die Seite konnte nicht vorbereitet werden. Gehe zurück und versuche es noch einmal.',
+    en: 'The screen could not be made ready. Go back and try again.',
+    sp: 'No se pudo preparar la pantalla. Vuelve atrás e inténtalo de nuevo.',
+    ru: 'Не удалось подготовить экран. Вернитесь назад и попробуйте ещё раз.',
+  },
   msg_database_cause: {
     de: 'Die Daten konnten nicht gelesen oder geschrieben werden. Versuche es noch einmal; hilft das nicht, starte Korvana neu.',
     en: 'The data could not be read or written. Please try again; if that does not help, restart Korvana.',

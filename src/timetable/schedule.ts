@@ -252,7 +252,7 @@ function setCellsEnabled(enabled: boolean): void {
 function gridReadFailed(error: SqlError): void {
   errorHandler(error);
   if (error.code === 1) {
-    void showMessage(`${getTranslation('msg_error_happened')}${error.message} (Code ${error.code})`);
+    void showMessage(getTranslation('msg_error_happened') + getTranslation('msg_database_cause'));
   }
 }
 
