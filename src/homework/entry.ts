@@ -6,7 +6,7 @@
  */
 import { showMessage } from '../platform/dialogs';
 import { errorText } from '../platform/errors';
-import { debugLog, debugWarning } from '../platform/log';
+import { debugWarning } from '../platform/log';
 import { onShow } from '../platform/screens';
 import { getTranslation, type MessageId } from '../i18n';
 import { getDataString_Full, isUnreadableDate } from '../shell/dates';
