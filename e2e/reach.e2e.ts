@@ -122,3 +122,56 @@ describe('the focus ring', () => {
     }
   });
 });
+
+/** Where the focus is: the element's id, or the screen whose title has it; "body" when it is lost. */
+async function focusedOn(app: App): Promise<string> {
+  return app.page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return 'body';
+    if (focused.tagName === 'H1') return `title of ${focused.closest('[data-screen]')?.id ?? '?'}`;
+    return focused.id || focused.tagName.toLowerCase();
+  });
+}
+
+describe('the focus after a step', () => {
+  it('is on the grid, not the page body, after a lesson is saved', async () => {
+    const app = await openApp();
+    await app.subjects.openAndAdd();
+    await app.subjects.add({ name: 'Mathe', shortcut: 'ma' });
+    await app.home();
+    await app.timetable.open();
+    await app.timetable.tapCell(1, 1);
+    await app.timetable.saveLesson('Mathe', 'R1');
+    await app.dialog.confirm();
+    await app.waitForScreen('page_schedule');
+    await app.timetable.expectCell(1, 1, 'MA\nR1');
+
+    await expect
+      .poll(() => app.page.evaluate(() => document.activeElement?.closest('[data-screen]')?.id ?? 'body'))
+      .toBe('page_schedule');
+
+    // A change goes back without a message: the cell it came from has the focus again once painted.
+    await app.timetable.tapCell(1, 1);
+    await app.timetable.saveLesson('Mathe', 'R2');
+    await app.waitForScreen('page_schedule');
+    await app.timetable.expectCell(1, 1, 'MA\nR2');
+    await expect
+      .poll(() =>
+        app.page.evaluate(
+          () => (document.activeElement as HTMLElement | null)?.dataset.lesson ?? 'elsewhere',
+        ),
+      )
+      .toBe('1');
+  });
+
+  it('is back on the minute field after the message that refuses what it holds', async () => {
+    const app = await openApp();
+    await app.wakeUps.show();
+    await app.page.click('#lblAlarm_clock_settings');
+    await app.page.fill('#txtClockalarm_scheduling', 'zehn');
+    await app.page.locator('#page_clockalarm h1').click();
+
+    await app.dialog.confirm();
+    await expect.poll(() => focusedOn(app)).toBe('txtClockalarm_scheduling');
+  });
+});

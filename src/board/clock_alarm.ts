@@ -87,7 +87,8 @@ export function clockalarm_minutes_changed(key: SettingKey): void {
     void storeChoice(field, key).then(rescheduleWakeUps).then(showWakeUpNote);
   } else {
     debugLog('clockalarm_minutes_changed: not a number in', key, field.value);
-    void showMessage(getTranslation('msg_error_not_number'));
+    // Back to the field the message is about once it is read, not to wherever the tap went.
+    void showMessage(getTranslation('msg_error_not_number')).then(() => field.focus());
     field.value = '0';
   }
   void selectData_clockalarm_info();

@@ -84,9 +84,23 @@ function answer(value: boolean): void {
   if (!request || !parts) return;
   active = null;
   if (parts.dialog.open) parts.dialog.close();
+  // The browser hands the focus back once the close is through, by the next frame.
+  requestAnimationFrame(() => requestAnimationFrame(keepFocusOnScreen));
   debugLog('dialog: answered', request.kind, value);
   request.settle(value);
   openNext();
+}
+
+/**
+ * A closed dialog gives the focus back to where it was before; when that is gone or hidden (the
+ * screen changed behind the message), the shown screen's title takes it, not the page body.
+ */
+function keepFocusOnScreen(): void {
+  if (active || (document.activeElement !== null && document.activeElement !== document.body)) return;
+  const title = document.querySelector<HTMLElement>('[data-screen]:not([hidden]) h1');
+  if (!title) return;
+  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+  title.focus({ preventScroll: true });
 }
 
 function openModal(dialog: HTMLDialogElement): void {
