@@ -65,6 +65,14 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       }
       return right - left > 1 && bottom - top > 1 ? new DOMRect(left, top, right - left, bottom - top) : null;
     };
+    const overlap = (a: DOMRect, b: DOMRect): boolean =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+    // The header and footer bars stay in place over the screen: what scrolls under them is hidden.
+    const bars = roots
+      .flatMap((root) => Array.from(root.querySelectorAll('.bar')))
+      .filter((bar) => getComputedStyle(bar).position === 'sticky')
+      .map((bar) => bar.getBoundingClientRect());
     const lines: { owner: Element; rect: DOMRect }[] = [];
     for (const root of roots) {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -75,13 +83,11 @@ export async function layoutProblems(page: Page): Promise<string[]> {
         range.selectNodeContents(node);
         for (const line of Array.from(range.getClientRects())) {
           const rect = visiblePart(line, owner);
-          if (rect) lines.push({ owner, rect });
+          const underABar = !owner.closest('.bar') && bars.some((bar) => rect && overlap(rect, bar));
+          if (rect && !underABar) lines.push({ owner, rect });
         }
       }
     }
-    const overlap = (a: DOMRect, b: DOMRect): boolean =>
-      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
-      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
     lines.forEach((line, index) => {
       for (const other of lines.slice(index + 1)) {
         if (other.owner !== line.owner && overlap(line.rect, other.rect)) {

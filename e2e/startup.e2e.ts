@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { newPhonePage, openApp, openOn, useBrowser } from './app';
 import { germanText } from './messages';
 
@@ -34,13 +34,15 @@ describe('first start', () => {
   });
 
   it('keeps stored values that are set and repairs the ones that are not', async () => {
-    const app = await openApp();
-    await app.page.evaluate(() => {
+    // As an earlier version of the app left them, before its settings had a copy on disk.
+    const page = await newPhonePage();
+    await page.goto(new URL('images/icon-192.png', inject('baseUrl')).href);
+    await page.evaluate(() => {
       localStorage.setItem('language', 'undefined');
       localStorage.setItem('background_image_file', 'null');
       localStorage.setItem('txtSchool_hour_duration', '50');
     });
-    await app.reload();
+    const app = await openOn(page);
     await app.page.waitForFunction(() => localStorage.getItem('background_image_file') !== 'null');
 
     expect(await app.settings()).toMatchObject({
