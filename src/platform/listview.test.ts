@@ -139,12 +139,8 @@ describe('the empty line', () => {
     expect(emptyLine()).toBe('Empty');
   });
 
-  it('is said by no list that was given none, nor by one whose line was taken back', () => {
-    const view = ListView.for('list');
-    view.clear();
+  it('is said by no list that was given none', () => {
+    ListView.for('list').clear();
     expect(document.querySelector('p')).toBeNull();
-    view.setEmptyLine('Leer');
-    view.setEmptyLine(null);
-    expect(emptyLine()).toBeNull();
   });
 });

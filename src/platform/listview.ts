@@ -63,8 +63,8 @@ export class ListView {
     this.showEmptyLine();
   }
 
-  /** What the list says while it holds no item row; null says nothing. */
-  setEmptyLine(text: string | null): void {
+  /** What the list says from now on while it holds no item row. */
+  setEmptyLine(text: string): void {
     this.emptyText = text;
     this.showEmptyLine();
   }
