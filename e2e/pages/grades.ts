@@ -98,6 +98,11 @@ export class Grades extends RecordScreens<keyof typeof ENTRY, keyof typeof EDIT>
     await this.app.expectValue(FILTER[field], value);
   }
 
+  /** On the list: lets only the grades of this subject through. */
+  async filterBySubject(name: string): Promise<void> {
+    await this.app.page.selectOption('#cmbFach_grades_list_search', { label: name });
+  }
+
   /** On the list: "show all" clears the filter. */
   async showAll(): Promise<void> {
     await this.app.tap('#btn_grades_filter_show_all');

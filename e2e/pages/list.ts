@@ -1,6 +1,7 @@
 /**
  * A list view: a `<ul>` whose `<li>` rows are dividers (`data-divider`) or items with one link each;
- * a filtered list carries a search field just before it.
+ * a filtered list carries a search field just before it, and a list with nothing in it may say so
+ * in a paragraph (`data-empty-line`) just after it.
  */
 import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
@@ -45,6 +46,19 @@ export class ListView {
   /** Waits until the whole list, dividers and marks included, reads like this. */
   async expectShown(rows: readonly string[]): Promise<void> {
     await expect.poll(() => this.shown(), { timeout: 5_000 }).toEqual(rows);
+  }
+
+  /** What the list says about being empty, while it is shown; null while it says nothing. */
+  async emptyLine(): Promise<string | null> {
+    const lines = await this.app.page.$$eval(`#${this.id} + p[data-empty-line]`, (found) =>
+      found.filter((line) => !(line as HTMLElement).hidden).map((line) => line.textContent),
+    );
+    return lines[0] ?? null;
+  }
+
+  /** Waits until the list says this about being empty, or (null) says nothing. */
+  async expectEmptyLine(text: string | null): Promise<void> {
+    await expect.poll(() => this.emptyLine(), { timeout: 5_000 }).toBe(text);
   }
 
   /** The divider rows, as their text. */

@@ -72,6 +72,11 @@ export class RecordScreens<Entry extends string, Edit extends string = Entry> {
     return new Form(this.app, this.ids.editFields);
   }
 
+  /** The list screen's Add button. */
+  get addButton(): Locator {
+    return this.app.page.locator(`#${this.ids.add}`);
+  }
+
   /** The entry screen's Save button. */
   get saveButton(): Locator {
     return this.app.page.locator(`#${this.ids.save}`);

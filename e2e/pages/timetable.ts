@@ -33,6 +33,14 @@ export class Timetable {
     );
   }
 
+  /** Waits until the line under the grid reads this, or (null) until there is none. */
+  async expectEmptyLine(text: string | null): Promise<void> {
+    const line = this.app.page.locator('#schedule_empty');
+    await expect
+      .poll(async () => ((await line.isVisible()) ? line.textContent() : null), { timeout: 5_000 })
+      .toBe(text);
+  }
+
   /** The cell of a lesson (1 for the first) on a day (1 for the first column). */
   cell(lesson: number, day: number): Locator {
     return this.app.page.locator(`#a_${lesson}_${day}`);

@@ -7,7 +7,7 @@ import { selectValue } from '../platform/controls';
 import type { SqlValue } from '../platform/db/types';
 import { ListView } from '../platform/listview';
 import { debugLog } from '../platform/log';
-import { getTranslation } from '../i18n';
+import { fillTemplate, getTranslation } from '../i18n';
 import { getDataString_Full, isUnreadableDate, parseStoredDate } from '../shell/dates';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
 import { SetButtonTextOnly, reportedRead } from '../shell/utilities';
@@ -67,13 +67,17 @@ export async function GetData_Grades(): Promise<void> {
   };
   debugLog('GetData_Grades', filter);
   const grades = await reportedRead(listGrades(filter));
-  if (grades !== null) dataSelectHandler_all_grades(grades);
+  if (grades !== null) dataSelectHandler_all_grades(grades, filter);
 }
 
-/** Draws the rows under their date dividers, then the count and the average of exactly those rows. */
-export function dataSelectHandler_all_grades(grades: readonly ListedGrade[]): void {
+/**
+ * Draws the rows under their date dividers, then the count and the average of exactly those rows.
+ * Without rows the list says why: no grade yet, or none that the filters let through.
+ */
+export function dataSelectHandler_all_grades(grades: readonly ListedGrade[], filter: GradeFilter): void {
   const system = currentGradesSystem();
   const list = ListView.for(LIST);
+  list.setEmptyLine(emptyLine(filter));
   list.clear();
   let lastDate: SqlValue | undefined;
   grades.forEach((grade, index) => {
@@ -89,6 +93,13 @@ export function dataSelectHandler_all_grades(grades: readonly ListedGrade[]): vo
   const average = averageLine(system, grades);
   if (average !== null) byId('txt_grades_list_average').textContent = average;
   list.refresh();
+}
+
+function emptyLine(filter: GradeFilter): string {
+  const filtered = Object.values(filter).some((bound) => bound !== null);
+  return filtered
+    ? fillTemplate(getTranslation('msg_empty_grades_filtered'), getTranslation('msg_show_all'))
+    : fillTemplate(getTranslation('msg_empty_grades'), getTranslation('msg_add'));
 }
 
 function clearFilters(): void {

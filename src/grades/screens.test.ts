@@ -512,6 +512,33 @@ describe('the grade list', () => {
   });
 });
 
+describe('the grade list without rows', () => {
+  function emptyLine(): string | null {
+    const line = document.querySelector<HTMLElement>('#output_grades_view + p');
+    return line && !line.hidden ? line.textContent : null;
+  }
+
+  it('says that no grade is entered yet and which button adds the first', async () => {
+    await showList();
+    expect(rows()).toEqual([]);
+    expect(emptyLine()).toBe('Noch keine Noten. Mit „Hinzufügen“ trägst du die erste ein.');
+  });
+
+  it('says that no grade matches the filters, and goes once "Alle anzeigen" finds the grade', async () => {
+    await addGrade({ subject: math, type: exam, date: '2024-03-01', value: 2 });
+    await showList();
+    expect(emptyLine()).toBeNull();
+    choose('cmbFach_grades_list_search', String(german));
+    await settle();
+    expect(rows()).toEqual([]);
+    expect(emptyLine()).toBe('Keine Note passt zu diesen Filtern. „Alle anzeigen“ hebt sie auf.');
+    btn_grades_filter_show_all_clicked();
+    await settle();
+    expect(rows()).toEqual(['— Freitag, 1. März 2024', '2 MA Schulaufgabe']);
+    expect(emptyLine()).toBeNull();
+  });
+});
+
 describe('grade editing', () => {
   let id = 0;
   beforeEach(async () => {

@@ -99,6 +99,7 @@ export function page_tests_list_focused(): Promise<void> {
   return showRecordList({
     listId: 'output_tests_view',
     addButton: 'tests_list_add',
+    emptyLine: 'msg_empty_tests',
     rows: listTests,
     groups: { of: (test) => test.date, text: dividerText },
     rowText,

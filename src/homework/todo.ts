@@ -106,6 +106,7 @@ export function page_to_do_list_focused(): Promise<void> {
   return showRecordList({
     listId: 'output_to_do_view',
     addButton: 'to_do_list_add',
+    emptyLine: 'msg_empty_homework',
     rows: listHomework,
     groups: { of: (item) => item.date_stop, text: dividerText },
     rowText,

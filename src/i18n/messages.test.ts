@@ -36,6 +36,14 @@ describe('message catalogue', () => {
     ['msg_backup_summary', ['%1', '%2', '%3', '%4', '%5', '%6']],
     ['msg_backup_question', ['%1']],
     ['msg_backup_last', ['%1']],
+    ['msg_empty_homework', ['%1']],
+    ['msg_empty_tests', ['%1']],
+    ['msg_empty_subjects', ['%1']],
+    ['msg_empty_test_types', ['%1']],
+    ['msg_empty_teachers', ['%1']],
+    ['msg_empty_grades', ['%1']],
+    ['msg_empty_grades_filtered', ['%1']],
+    ['msg_empty_schedule', []],
   ])('%s carries the marks %j in every language', (id, marks) => {
     for (const language of MESSAGE_LANGUAGES) expect(marksIn(messages[id][language])).toEqual(marks);
   });

@@ -46,6 +46,56 @@ export const messages = {
   msg_done: { de: 'Erledigt', en: 'Done', sp: 'Hecho', ru: 'Выполнено' },
   msg_in_progress: { de: 'In Arbeit', en: 'In progress', sp: 'En curso', ru: 'В работе' },
 
+  // What a list says while it holds nothing; %1 is the caption of the button that helps on.
+  msg_empty_homework: {
+    de: 'Noch keine Hausaufgaben. Mit „%1“ trägst du die erste ein.',
+    en: 'No homework yet. Tap “%1” to enter the first.',
+    sp: 'Aún no hay deberes. Con «%1» apuntas los primeros.',
+    ru: 'Домашних заданий пока нет. Нажмите «%1», чтобы записать первое.',
+  },
+  msg_empty_tests: {
+    de: 'Noch keine Tests. Mit „%1“ trägst du den ersten ein.',
+    en: 'No tests yet. Tap “%1” to enter the first.',
+    sp: 'Aún no hay exámenes. Con «%1» apuntas el primero.',
+    ru: 'Контрольных пока нет. Нажмите «%1», чтобы записать первую.',
+  },
+  msg_empty_subjects: {
+    de: 'Noch keine Fächer. Mit „%1“ legst du das erste an.',
+    en: 'No subjects yet. Tap “%1” to add the first.',
+    sp: 'Aún no hay asignaturas. Con «%1» añades la primera.',
+    ru: 'Предметов пока нет. Нажмите «%1», чтобы добавить первый.',
+  },
+  msg_empty_test_types: {
+    de: 'Noch keine Testtypen. Mit „%1“ legst du den ersten an.',
+    en: 'No test types yet. Tap “%1” to add the first.',
+    sp: 'Aún no hay tipos de examen. Con «%1» añades el primero.',
+    ru: 'Типов работ пока нет. Нажмите «%1», чтобы добавить первый.',
+  },
+  msg_empty_teachers: {
+    de: 'Noch keine Lehrer. Mit „%1“ trägst du den ersten ein.',
+    en: 'No teachers yet. Tap “%1” to add the first.',
+    sp: 'Aún no hay profesores. Con «%1» añades el primero.',
+    ru: 'Учителей пока нет. Нажмите «%1», чтобы добавить первого.',
+  },
+  msg_empty_grades: {
+    de: 'Noch keine Noten. Mit „%1“ trägst du die erste ein.',
+    en: 'No grades yet. Tap “%1” to enter the first.',
+    sp: 'Aún no hay notas. Con «%1» apuntas la primera.',
+    ru: 'Оценок пока нет. Нажмите «%1», чтобы записать первую.',
+  },
+  msg_empty_grades_filtered: {
+    de: 'Keine Note passt zu diesen Filtern. „%1“ hebt sie auf.',
+    en: 'No grade matches these filters. “%1” clears them.',
+    sp: 'Ninguna nota coincide con estos filtros. «%1» los quita.',
+    ru: 'Ни одна оценка не подходит под эти фильтры. «%1» снимает их.',
+  },
+  msg_empty_schedule: {
+    de: 'Noch keine Stunden im Stundenplan. Tippe auf ein freies Feld, um die erste einzutragen.',
+    en: 'No lessons in the timetable yet. Tap a free cell to enter the first.',
+    sp: 'Aún no hay clases en el horario. Toca una casilla libre para apuntar la primera.',
+    ru: 'В расписании пока нет уроков. Нажмите на свободную клетку, чтобы записать первый.',
+  },
+
   // List texts. msg_from and msg_to sit in empty date fields, and the grade filter compares the
   // field with them, so they must never read like a date.
   msg_select_subject: {

@@ -103,3 +103,44 @@ describe('list rows', () => {
     expect(onSelect).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the empty line', () => {
+  /** The empty line's text while it is shown, null while it is not (or does not exist). */
+  function emptyLine(): string | null {
+    const line = document.querySelector<HTMLElement>('#list + p[data-empty-line]');
+    return line && !line.hidden ? line.textContent : null;
+  }
+
+  it('stands after the list, outside it, as text, until the first item row and again once cleared', () => {
+    const view = ListView.for('list');
+    view.setEmptyLine('Noch <b>nichts</b>.');
+    view.clear();
+    view.refresh();
+    expect(emptyLine()).toBe('Noch <b>nichts</b>.');
+    expect(document.querySelector('p b')).toBeNull();
+    expect(document.querySelectorAll('#list > *')).toHaveLength(0);
+    view.addDivider('Montag');
+    expect(emptyLine()).toBe('Noch <b>nichts</b>.');
+    view.addRow({ text: 'Mathe' });
+    expect(emptyLine()).toBeNull();
+    view.clear();
+    expect(emptyLine()).toBe('Noch <b>nichts</b>.');
+    expect(document.querySelectorAll('p[data-empty-line]')).toHaveLength(1);
+  });
+
+  it('is not shown when a search hides every row, and takes a new text for the next empty list', () => {
+    const view = fill();
+    view.setEmptyLine('Leer');
+    type('nichts');
+    expect(shown()).toEqual([]);
+    expect(emptyLine()).toBeNull();
+    view.setEmptyLine('Empty');
+    view.clear();
+    expect(emptyLine()).toBe('Empty');
+  });
+
+  it('is said by no list that was given none', () => {
+    ListView.for('list').clear();
+    expect(document.querySelector('p')).toBeNull();
+  });
+});

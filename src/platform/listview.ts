@@ -1,6 +1,8 @@
 /**
  * The list view: rows and divider rows in a `<ul class="listview">`. A list marked `data-filter`
- * gets a search field right before it that hides the rows not containing what is typed.
+ * gets a search field right before it that hides the rows not containing what is typed. A list
+ * given an empty line shows it in a paragraph right after the list while the list holds no item row;
+ * the paragraph is no row, so it is neither searched nor counted.
  */
 import { debugLog } from './log';
 
@@ -34,6 +36,8 @@ export class ListView {
   private search: HTMLInputElement | null = null;
   /** The row that had the focus when the list was cleared; it gets it back if it comes again. */
   private refocus: RowKey | null = null;
+  private emptyText: string | null = null;
+  private emptyLine: HTMLParagraphElement | null = null;
 
   private constructor(private readonly list: HTMLUListElement) {}
 
@@ -56,6 +60,13 @@ export class ListView {
         ? { text: focused.textContent ?? '', href: focused.getAttribute('href') }
         : null;
     this.list.replaceChildren();
+    this.showEmptyLine();
+  }
+
+  /** What the list says from now on while it holds no item row. */
+  setEmptyLine(text: string): void {
+    this.emptyText = text;
+    this.showEmptyLine();
   }
 
   addDivider(text: string): HTMLLIElement {
@@ -90,6 +101,7 @@ export class ListView {
     }
     item.append(link);
     this.list.append(item);
+    if (this.emptyLine) this.emptyLine.hidden = true;
     this.giveFocusBack(link);
     return item;
   }
@@ -107,6 +119,22 @@ export class ListView {
     this.refocus = null;
     const lost = document.activeElement === null || document.activeElement === document.body;
     if (lost) link.focus({ preventScroll: true });
+  }
+
+  private showEmptyLine(): void {
+    const empty =
+      this.emptyText !== null && this.list.querySelector(':scope > li:not([data-divider])') === null;
+    if (!empty) {
+      if (this.emptyLine) this.emptyLine.hidden = true;
+      return;
+    }
+    if (!this.emptyLine) {
+      this.emptyLine = document.createElement('p');
+      this.emptyLine.dataset.emptyLine = '';
+      this.list.after(this.emptyLine);
+    }
+    this.emptyLine.textContent = this.emptyText;
+    this.emptyLine.hidden = false;
   }
 
   private searchField(): HTMLInputElement {

@@ -31,6 +31,7 @@ const subjects = referenceScreens<SubjectFields, Subject, Subject>({
     screen: 'faecher_list',
     listId: 'output_faecher_view',
     addButton: 'faecher_list_add',
+    emptyLine: 'msg_empty_subjects',
     rows: listSubjects,
     rowText: ({ name, shortcut }) => `${name} (${shortcut.toUpperCase()}) `,
   },

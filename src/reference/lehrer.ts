@@ -55,6 +55,7 @@ const teachers = referenceScreens<TeacherFields, Teacher, ListedTeacher>({
     screen: 'lehrer_list',
     listId: 'output_lehrer_view',
     addButton: 'lehrer_list_add',
+    emptyLine: 'msg_empty_teachers',
     rows: listTeachers,
     rowText: ({ fachName, male, vorname, name }) =>
       `${fachName.toUpperCase()}\n${male ? 'Hr. ' : 'Fr. '}${vorname} ${name}`,

@@ -25,6 +25,8 @@ interface Kind {
   readonly listId: string;
   readonly editScreen: string;
   readonly question: string;
+  /** What the empty list says, in German and in English. */
+  readonly empty: readonly [string, string];
   /** The entry and edit fields that hold the name shown in the list. */
   readonly entryName: string;
   readonly editName: string;
@@ -46,6 +48,10 @@ const kinds: readonly Kind[] = [
     listId: 'output_faecher_view',
     editScreen: 'faecher_edit',
     question: 'Sicher?',
+    empty: [
+      'Noch keine Fächer. Mit „Hinzufügen“ legst du das erste an.',
+      'No subjects yet. Tap “Add” to add the first.',
+    ],
     entryName: 'txtName_faecher_insert',
     editName: 'txtName_faecher_update',
     prepareEntry: () => {
@@ -66,6 +72,10 @@ const kinds: readonly Kind[] = [
     listId: 'output_test_types_view',
     editScreen: 'test_types_edit',
     question: 'Sind Sie sicher?',
+    empty: [
+      'Noch keine Testtypen. Mit „Hinzufügen“ legst du den ersten an.',
+      'No test types yet. Tap “Add” to add the first.',
+    ],
     entryName: 'txtName_test_types_insert',
     editName: 'txtName_test_types_update',
     prepareEntry: () => {
@@ -86,6 +96,10 @@ const kinds: readonly Kind[] = [
     listId: 'output_lehrer_view',
     editScreen: 'lehrer_edit',
     question: 'Sicher ?',
+    empty: [
+      'Noch keine Lehrer. Mit „Hinzufügen“ trägst du den ersten ein.',
+      'No teachers yet. Tap “Add” to add the first.',
+    ],
     entryName: 'txtName_lehrer_insert',
     editName: 'txtName_lehrer_edit',
     prepareEntry: async () => {
@@ -174,6 +188,24 @@ describe.each(kinds)('record screens of $table', (kind) => {
       ).toHaveLength(1);
     expect(document.querySelector(`#${kind.listId} img`)).toBeNull();
     expect(await storedNames(kind)).toEqual(names);
+  });
+
+  it('says what the empty list will hold, in the language shown, until the first record', async () => {
+    const line = (): string | null => {
+      const paragraph = document.querySelector<HTMLElement>(`#${kind.listId} + p`);
+      return paragraph && !paragraph.hidden ? paragraph.textContent : null;
+    };
+    // Teachers are listed through a view over the subjects, so the subjects must be there.
+    await kind.prepareEntry();
+    expect(await listTexts(kind)).toEqual([]);
+    expect(line()).toBe(kind.empty[0]);
+    localStorage.setItem('language', 'en');
+    await listTexts(kind);
+    expect(line()).toBe(kind.empty[1]);
+
+    await save(kind, 'Eins');
+    expect(await listTexts(kind)).toHaveLength(1);
+    expect(line()).toBeNull();
   });
 
   it('says saved and empties the name only once the insert has succeeded, and stores a double tap once', async () => {

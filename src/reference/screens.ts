@@ -17,6 +17,8 @@ export interface ReferenceKind<Fields, Loaded, Listed extends { readonly id: num
     readonly screen: string;
     readonly listId: string;
     readonly addButton: string;
+    /** What the list says while it holds nothing; `%1` stands for the add button's caption. */
+    readonly emptyLine: MessageId;
     readonly rows: () => Promise<readonly Listed[]>;
     readonly rowText: (row: Listed) => string;
     /** Runs at every showing, once the read is sent. */
@@ -94,6 +96,7 @@ export function referenceScreens<Fields, Loaded, Listed extends { readonly id: n
     const shown = showRecordList({
       listId: list.listId,
       addButton: list.addButton,
+      emptyLine: list.emptyLine,
       rows: list.rows,
       idOf: (row) => row.id,
       rowText: list.rowText,

@@ -27,6 +27,7 @@ const testTypes = referenceScreens<TestTypeFields, TestType, TestType>({
     screen: 'test_types_list',
     listId: 'output_test_types_view',
     addButton: 'test_types_list_add',
+    emptyLine: 'msg_empty_test_types',
     rows: listTestTypes,
     rowText: ({ name, weight }) => `${name} [${weight === '' ? '0' : weight}] `,
     refresh: applyStoredLanguage,

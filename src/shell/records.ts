@@ -14,7 +14,7 @@ import { askYesNo, showMessage } from '../platform/dialogs';
 import { ListView } from '../platform/listview';
 import { debugLog } from '../platform/log';
 import { currentScreen, goBack, isShownAgain } from '../platform/screens';
-import { getTranslation, type MessageId } from '../i18n';
+import { fillTemplate, getTranslation, type MessageId } from '../i18n';
 import { asSqlError, errorHandler, reportedRead, saveErrorHandler, SetButtonTextOnly } from './utilities';
 
 export { asSqlError };
@@ -252,6 +252,8 @@ export function screenWrites(screen: string): ScreenWrites {
 export interface RecordListOptions<Row> {
   readonly listId: string;
   readonly addButton: string;
+  /** What the list says while it has no record; `%1` stands for the add button's caption. */
+  readonly emptyLine: MessageId;
   readonly rows: () => Promise<readonly Row[]>;
   readonly idOf: (row: Row) => number;
   readonly rowText: (row: Row) => string;
@@ -267,10 +269,12 @@ export interface RecordListOptions<Row> {
 
 /** Refills a list of records, one row each; the add button's caption at once. */
 export async function showRecordList<Row>(options: RecordListOptions<Row>): Promise<void> {
-  SetButtonTextOnly(options.addButton, getTranslation('msg_add'));
+  const addCaption = getTranslation('msg_add');
+  SetButtonTextOnly(options.addButton, addCaption);
   const rows = await reportedRead(options.rows());
   if (rows === null) return;
   const list = ListView.for(options.listId);
+  list.setEmptyLine(fillTemplate(getTranslation(options.emptyLine), addCaption));
   list.clear();
   let lastGroup: string | null = null;
   for (const row of rows) {

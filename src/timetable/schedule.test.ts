@@ -191,6 +191,28 @@ describe('the grid', () => {
     expect(shownDays()).toEqual(days);
   });
 
+  it('says how to enter the first lesson while it has none, a lesson on a hidden day counting', async () => {
+    const line = (): string | null => {
+      const paragraph = document.getElementById('schedule_empty');
+      return paragraph && !paragraph.hidden ? paragraph.textContent : null;
+    };
+    await showGrid();
+    expect(line()).toBe(
+      'Noch keine Stunden im Stundenplan. Tippe auf ein freies Feld, um die erste einzutragen.',
+    );
+    localStorage.setItem('language', 'en');
+    await showGrid();
+    expect(line()).toBe('No lessons in the timetable yet. Tap a free cell to enter the first.');
+
+    await addLesson(await addSubject('Mathe', 'ma', '#ff0000'), 1, 5, 'R5');
+    localStorage.setItem('txtWeek_day_count', '3');
+    await showGrid();
+    expect(line()).toBeNull();
+    await queryRows('DELETE FROM schedule');
+    await showGrid();
+    expect(line()).not.toBeNull();
+  });
+
   it('heads a lesson whose start names no time by its number alone', async () => {
     localStorage.setItem('txtSetupTime_3', 'soon');
     await showGrid();

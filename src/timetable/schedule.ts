@@ -41,6 +41,7 @@ const SUNDAY_WEEK: readonly MessageId[] = [
 ];
 
 const ROOM_FIELD = 'txtRoom_schedule_insert';
+const EMPTY_LINE = 'schedule_empty';
 
 let m_schedule_selected_lesson: number | null = null;
 let m_schedule_selected_day: number | null = null;
@@ -126,17 +127,21 @@ export function setTakenBlocks(lessons: readonly Lesson[], slot: Slot | null): v
     }
     return;
   }
+  let painted = 0;
   for (const lesson of lessons) {
     if (!isSlot(lesson.slot)) {
       debugLog('setTakenBlocks: a lesson outside the grid', lesson.slot);
       continue;
     }
+    painted++;
     const cell = cellOf(lesson.slot);
     const shortcut = (lesson.shortcut ?? '').toUpperCase();
     SetButtonText(cell, `${shortcut}\n${lesson.room ?? ''}`, lesson.color ?? '');
     SetButtonTheme(cell, 'd');
     cell.dataset.taken = '';
   }
+  // A lesson on a day beyond the days per week counts: the grid is narrowed then, not empty.
+  showEmptyLine(painted === 0);
   m_schedule_selected_fach = null;
   m_schedule_selected_room = null;
   setCellsEnabled(true);
@@ -242,6 +247,12 @@ function showDayColumns(count: number): void {
   }
 }
 
+function showEmptyLine(empty: boolean): void {
+  const line = byId(EMPTY_LINE);
+  line.textContent = empty ? getTranslation('msg_empty_schedule') : '';
+  line.hidden = !empty;
+}
+
 function setCellsEnabled(enabled: boolean): void {
   for (const cell of byId('schedule_grid').querySelectorAll<HTMLButtonElement>('button[data-lesson]')) {
     cell.disabled = !enabled;
@@ -250,6 +261,7 @@ function setCellsEnabled(enabled: boolean): void {
 
 /** A grid that cannot be read must say so, also for the generic error the shared handler keeps quiet. */
 function gridReadFailed(error: SqlError): void {
+  showEmptyLine(false);
   errorHandler(error);
   if (error.code === 1) {
     void showMessage(getTranslation('msg_error_happened') + getTranslation('msg_database_cause'));
