@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { boardSize, fitText, layoutBoard, textScale, wrapText, type BoardEntry } from './board-layout';
 
-/** Every character 10 pixels wide, "…" as well. A board 90 wide has 80.86 of slate for the text. */
-const tens = (text: string) => Array.from(text).length * 10;
+/**
+ * Every character 10 pixels wide, "…" as well; half of a character is never measured. A board 90
+ * wide has 80.86 of slate for the text.
+ */
+const tens = (text: string) => {
+  if (/[\uD800-\uDFFF]/u.test(text)) throw new Error(`half a character in ${text}`);
+  return Array.from(text).length * 10;
+};
 
 describe('breaking a text into lines', () => {
   it.each([
