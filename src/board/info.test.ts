@@ -197,10 +197,10 @@ describe('drawing the board', () => {
     const [lesson, next, homework, test] = board();
     // The recording surface makes the homework line wider than the slate, so it takes two lines.
     expect(context.drawn.map(({ text, color }) => [text, color])).toEqual([
-      [lesson, '#ffb3b3'],
+      [lesson, '#ffc4c4'],
       [next, '#ffff00'],
-      [homework?.slice(0, homework.lastIndexOf(' ')), '#ffb3b3'],
-      [homework?.slice(homework.lastIndexOf(' ') + 1), '#ffb3b3'],
+      [homework?.slice(0, homework.lastIndexOf(' ')), '#ffc4c4'],
+      [homework?.slice(homework.lastIndexOf(' ') + 1), '#ffc4c4'],
       [test, '#ffffff'],
     ]);
     const [first, second, ...rest] = context.drawn;

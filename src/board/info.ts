@@ -37,7 +37,7 @@ const REFRESH_MS = 5000;
 const BACKGROUND = 'images/fon_yumor_short.jpg';
 
 /** Light enough to read at 4.5:1 and more on the slate of the board's picture. */
-const m_color_red = '#ffb3b3';
+const m_color_red = '#ffc4c4';
 const m_color_white = '#ffffff';
 const m_color_yellow = '#ffff00';
 
