@@ -2,8 +2,58 @@
  * The home screen (homepage, "Hauptmenue"): its tiles, the info board, the way to "More" and the
  * exit question; and the "More" screen (page_more) with its outside links.
  */
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { App } from '../app';
+
+/** One text drawn on the board: its colour and font, and its inked box in the board's device pixels. */
+export interface DrawnOnBoard {
+  readonly text: string;
+  readonly color: string;
+  readonly font: string;
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/**
+ * Notes, from the page's next load on, every text drawn on the board since it was last cleared; read
+ * it with `MainMenu.drawnOnBoard()`.
+ */
+export async function recordBoardDrawing(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const drawn: DrawnOnBoard[] = [];
+    Object.assign(window, { __boardDrawn: drawn });
+    const surface = CanvasRenderingContext2D.prototype;
+    const { fillText, clearRect } = surface;
+    surface.clearRect = function (
+      this: CanvasRenderingContext2D,
+      x: number,
+      y: number,
+      w: number,
+      h: number,
+    ) {
+      if (this.canvas.id === 'canvasInfo') drawn.length = 0;
+      clearRect.call(this, x, y, w, h);
+    };
+    surface.fillText = function (this: CanvasRenderingContext2D, text: string, x: number, y: number) {
+      if (this.canvas.id === 'canvasInfo') {
+        const ink = this.measureText(text);
+        const { a, d, e, f } = this.getTransform();
+        drawn.push({
+          text,
+          color: String(this.fillStyle),
+          font: this.font,
+          left: a * (x - ink.actualBoundingBoxLeft) + e,
+          right: a * (x + ink.actualBoundingBoxRight) + e,
+          top: d * (y - ink.actualBoundingBoxAscent) + f,
+          bottom: d * (y + ink.actualBoundingBoxDescent) + f,
+        });
+      }
+      fillText.call(this, text, x, y);
+    };
+  });
+}
 
 export class MainMenu {
   constructor(private readonly app: App) {}
@@ -74,6 +124,13 @@ export class MainMenu {
   async waitForBoard(): Promise<void> {
     await this.app.page.waitForFunction(() =>
       document.querySelector('#canvasInfo')?.getAttribute('aria-label'),
+    );
+  }
+
+  /** What the board drew last, top to bottom; the page must have been loaded after `recordBoardDrawing`. */
+  async drawnOnBoard(): Promise<DrawnOnBoard[]> {
+    return this.app.page.evaluate(() =>
+      (window as unknown as { __boardDrawn: DrawnOnBoard[] }).__boardDrawn.slice(),
     );
   }
 

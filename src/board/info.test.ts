@@ -21,7 +21,7 @@ import { onShow, showScreen } from '../platform/screens';
 import { fillTemplate, getTranslation } from '../i18n';
 import homeHtml from '../shell/home.html?raw';
 import clockalarmHtml from './clockalarm.html?raw';
-import { GetStartInfo, printAtWordWrap, startInfoBoard } from './info';
+import { GetStartInfo, startInfoBoard } from './info';
 import {
   addHomework,
   addLesson,
@@ -189,70 +189,47 @@ describe('the homework and test lookups', () => {
 });
 
 describe('drawing the board', () => {
-  it('puts the blocks at their places and colours, moving homework and tests down for a next lesson', async () => {
+  it('draws each line in the colour of its kind, top to bottom, the next lesson indented', async () => {
     await addLesson(3, 1, mathe, 'R1');
     await addLesson(3, 2, deutsch, 'R2');
     await addHomework('Aufsatz', '2025-03-13', deutsch);
     await refreshAt(at(WEDNESDAY, 7, 0));
-    expect(context.drawn.map(({ x, y, color }) => [x, y, color])).toEqual([
-      [3, 15, '#800000'],
-      [23, 43, 'yellow'],
-      [3, 73, '#800000'],
-      [3, 113, 'white'],
+    const [lesson, next, homework, test] = board();
+    // The recording surface makes the homework line wider than the slate, so it takes two lines.
+    expect(context.drawn.map(({ text, color }) => [text, color])).toEqual([
+      [lesson, '#ffc4c4'],
+      [next, '#ffff00'],
+      [homework?.slice(0, homework.lastIndexOf(' ')), '#ffc4c4'],
+      [homework?.slice(homework.lastIndexOf(' ') + 1), '#ffc4c4'],
+      [test, '#ffffff'],
     ]);
-    expect(context.font).toBe('Bold 15px Arial');
-
-    await refreshAt(at(WEDNESDAY, 9, 0));
-    expect(context.drawn.map(({ x, y, color }) => [x, y, color])).toEqual([
-      [3, 15, '#800000'],
-      [3, 53, '#800000'],
-      [3, 93, 'white'],
-    ]);
-  });
-
-  it('keeps 280 × 130 drawing units on a backing store of device pixels', async () => {
-    vi.stubGlobal('devicePixelRatio', 3);
-    await refreshAt(at(WEDNESDAY, 7, 0));
-    const canvas = document.getElementById('canvasInfo') as HTMLCanvasElement;
-    expect([canvas.width, canvas.height]).toEqual([840, 390]);
-    vi.unstubAllGlobals();
+    const [first, second, ...rest] = context.drawn;
+    expect(second?.x).toBeGreaterThan(first?.x ?? Infinity);
+    expect(new Set(rest.map(({ x }) => x))).toEqual(new Set([first?.x]));
+    const ys = context.drawn.map(({ y }) => y);
+    expect(ys).toEqual([...ys].sort((a, b) => a - b));
+    expect(new Set(ys).size).toBe(ys.length);
+    expect(context.font).toBe('bold 15px Arial');
   });
 
   it.each([
-    { text: 'aa bb cc', width: 280, lines: [['aa bb cc', 0]] },
-    {
-      text: 'aaaa bbbb cccc',
-      width: 63,
-      lines: [
-        ['aaaa bbbb', 0],
-        ['cccc', 15],
-      ],
+    { root: '16px', ratio: 1, font: 'bold 15px Arial', shown: [280, 130], store: [280, 130] },
+    { root: '16px', ratio: 3, font: 'bold 15px Arial', shown: [280, 130], store: [840, 390] },
+    { root: '32px', ratio: 2, font: 'bold 30px Arial', shown: [560, 260], store: [1120, 520] },
+  ])(
+    'at a $root root text size and pixel ratio $ratio draws $font on a board of $shown',
+    async ({ root, ratio, font, shown, store }) => {
+      document.documentElement.style.fontSize = root;
+      vi.stubGlobal('devicePixelRatio', ratio);
+      await refreshAt(at(WEDNESDAY, 7, 0));
+      const canvas = document.getElementById('canvasInfo') as HTMLCanvasElement;
+      expect([canvas.style.width, canvas.style.height]).toEqual(shown.map((px) => `${px}px`));
+      expect([canvas.width, canvas.height]).toEqual(store);
+      expect(context.font).toBe(font);
+      vi.unstubAllGlobals();
+      document.documentElement.style.fontSize = '';
     },
-    {
-      text: 'aaaa bbbb cccc',
-      width: 62,
-      lines: [
-        ['aaaa', 0],
-        ['bbbb', 15],
-        ['cccc', 30],
-      ],
-    },
-    {
-      text: 'aaaaaaaaaaaa b',
-      width: 35,
-      lines: [
-        ['aaaaaaaaaaaa', 0],
-        ['b', 15],
-      ],
-    },
-    { text: 'a  b', width: 280, lines: [['a  b', 0]] },
-    { text: 'whole line', width: 0, lines: [['whole line', 0]] },
-    { text: '', width: 280, lines: [] },
-  ])('wraps "$text" at width $width', ({ text, width, lines }) => {
-    const surface = recordingContext();
-    printAtWordWrap(surface, text, 3, 15, 15, width);
-    expect(surface.drawn.map((line) => [line.text, line.y - 15])).toEqual(lines);
-  });
+  );
 });
 
 describe('the alarm check and the refresh', () => {

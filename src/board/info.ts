@@ -29,21 +29,19 @@ import {
   type BoardSettings,
   type LineKind,
 } from './board-lines';
+import { boardFont, boardSize, layoutBoard, textScale, type BoardSize } from './board-layout';
 import { processingAlarm } from './clock_alarm';
 import { selectData_schedule_info, selectData_tests_info, selectData_todo_info } from './store';
 
-const WIDTH = 280;
-const HEIGHT = 130;
-const FONT = 'Bold 15px Arial';
-const LINE_HEIGHT = 15;
 const REFRESH_MS = 5000;
 const BACKGROUND = 'images/fon_yumor_short.jpg';
 
-const m_color_red = '#800000';
-const m_color_white = 'white';
-const m_color_yellow = 'yellow';
+/** Light enough to read at 4.5:1 and more on the slate of the board's picture. */
+const m_color_red = '#ffc4c4';
+const m_color_white = '#ffffff';
+const m_color_yellow = '#ffff00';
 
-/** A found lesson, homework item or test in dark red, what is shown when nothing was found in white. */
+/** A found lesson, homework item or test in red, what is shown when nothing was found in white. */
 const COLOR_OF_KIND: Record<LineKind, string> = {
   lesson: m_color_red,
   'next-lesson': m_color_yellow,
@@ -108,94 +106,53 @@ export async function GetStartInfo(): Promise<void> {
   drawInfo(board.lines);
 }
 
-/** Draws the lines at their fixed places and colours, and says them to readers, one per line. */
+/**
+ * Draws the lines on the slate at the user's text size, each in the colour of its kind, and says
+ * them to readers in full, one per line.
+ */
 export function drawInfo(lines: readonly BoardLine[]): void {
   const canvas = byId('canvasInfo');
   if (!(canvas instanceof HTMLCanvasElement)) throw new Error('#canvasInfo is not a drawing surface');
   const texts = lines.map(lineText);
   canvas.setAttribute('aria-label', texts.join('\n'));
-  const context = sharpContext(canvas);
+  const scale = textScale(parseFloat(getComputedStyle(document.documentElement).fontSize));
+  const size = boardSize(scale, canvas.parentElement?.clientWidth ?? 0, lines.length);
+  const context = sharpContext(canvas, size);
   if (!context) {
     debugLog('drawInfo: the board has no 2D drawing context');
     return;
   }
-  const withNext = lines.some((line) => line.kind === 'next-lesson');
-  context.clearRect(0, 0, WIDTH, HEIGHT);
-  context.font = FONT;
-  lines.forEach((line, index) => {
-    const { x, y, width } = placeOf(line.kind, withNext);
+  context.clearRect(0, 0, size.width, size.height);
+  context.font = boardFont(scale);
+  const entries = lines.map((line, index) => ({
+    text: texts[index] ?? '',
+    indented: line.kind === 'next-lesson',
+  }));
+  for (const placed of layoutBoard(entries, size, scale, (text) => context.measureText(text).width)) {
+    const line = lines[placed.entry];
+    if (!line) continue;
     context.fillStyle = COLOR_OF_KIND[line.kind];
-    printAtWordWrap(context, texts[index], x, y, LINE_HEIGHT, width);
-  });
-}
-
-/** What the board needs of a 2D drawing context. */
-export type InfoContext = Pick<CanvasRenderingContext2D, 'fillText' | 'measureText'>;
-
-/**
- * Draws `text` from (x, y) on, breaking lines at blanks so that no line is wider than `fitWidth`;
- * a word wider than that stands alone on its line. Line k has its baseline at y + lineHeight × k.
- */
-export function printAtWordWrap(
-  context: InfoContext,
-  text: string | null | undefined,
-  x: number,
-  y: number,
-  lineHeight: number,
-  fitWidth: number | undefined,
-): void {
-  if (!text) return;
-  if (fitWidth === undefined || !(fitWidth > 0)) {
-    context.fillText(text, x, y);
-    return;
-  }
-  let words = text.split(' ');
-  let line = 0;
-  while (words.length > 0) {
-    let count = 1;
-    while (count < words.length && context.measureText(words.slice(0, count + 1).join(' ')).width <= fitWidth)
-      count++;
-    context.fillText(words.slice(0, count).join(' '), x, y + lineHeight * line);
-    words = words.slice(count);
-    line++;
+    context.fillText(placed.text, placed.x, placed.y);
   }
 }
 
 /**
- * Where a line starts and how wide it may grow. Each block has a fixed place whatever the lines
- * above took; a next-lesson line moves homework and tests down.
- */
-function placeOf(kind: LineKind, withNext: boolean): { x: number; y: number; width: number } {
-  switch (kind) {
-    case 'lesson':
-    case 'no-lesson':
-      return { x: 3, y: 15, width: WIDTH };
-    case 'next-lesson':
-      return { x: 23, y: 43, width: WIDTH - 20 };
-    case 'homework':
-    case 'no-homework':
-      return { x: 3, y: withNext ? 73 : 53, width: WIDTH };
-    case 'test':
-    case 'no-test':
-      return { x: 3, y: withNext ? 113 : 93, width: WIDTH };
-  }
-}
-
-/**
- * The context in drawing units of 280 × 130, on a backing store of as many device pixels as the
+ * The context in CSS pixels of the board's size, on a backing store of as many device pixels as the
  * screen has, so that the texts stay crisp on a high-density screen. Resizing clears the store, so
- * it happens only when the pixel ratio changed.
+ * it happens only when the size or the pixel ratio changed.
  */
-function sharpContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+function sharpContext(canvas: HTMLCanvasElement, size: BoardSize): CanvasRenderingContext2D | null {
   const ratio = window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
-  const width = Math.round(WIDTH * ratio);
-  const height = Math.round(HEIGHT * ratio);
+  canvas.style.width = `${size.width}px`;
+  canvas.style.height = `${size.height}px`;
+  const width = Math.round(size.width * ratio);
+  const height = Math.round(size.height * ratio);
   if (canvas.width !== width || canvas.height !== height) {
     canvas.width = width;
     canvas.height = height;
   }
   const context = canvas.getContext('2d');
-  context?.setTransform(width / WIDTH, 0, 0, height / HEIGHT, 0, 0);
+  context?.setTransform(width / size.width, 0, 0, height / size.height, 0, 0);
   return context;
 }
 

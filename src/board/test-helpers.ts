@@ -1,7 +1,6 @@
 /** Rows, a write counter and a recording drawing surface for the board's unit tests. */
 import { queryRows, settle } from '../platform/db/testing';
 import { createTable, FAECHER, LEHRER, SCHEDULE, TESTS, TO_DO } from '../shell/schema';
-import type { InfoContext } from './info';
 
 export async function createTables(): Promise<void> {
   for (const table of [LEHRER, FAECHER, SCHEDULE, TO_DO, TESTS]) await queryRows(createTable(table));
@@ -71,7 +70,7 @@ export interface DrawnText {
 }
 
 /** A drawing context that records each text with its place and colour; a character is 7 units wide. */
-export function recordingContext(): InfoContext & {
+export function recordingContext(): Pick<CanvasRenderingContext2D, 'fillText' | 'measureText'> & {
   drawn: DrawnText[];
   fillStyle: string;
   font: string;
