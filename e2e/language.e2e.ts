@@ -47,6 +47,25 @@ describe('languages', () => {
     await app.picker.cancel();
   });
 
+  it('lets the time picker follow the language', async () => {
+    const app = await openApp();
+    const { picker, timetableSettings } = app;
+
+    await timetableSettings.openTimePicker(1);
+    await expect(picker.wheelLabels()).resolves.toEqual(['Stunde', 'Minute']);
+    await expect(picker.buttons()).resolves.toEqual(['OK', 'Abbrechen']);
+    await picker.cancel();
+
+    await app.systemSettings.chooseLanguage('en');
+    await timetableSettings.openTimePicker(1);
+    await expect(picker.wheelLabels()).resolves.toEqual(['Hour', 'Minute']);
+    await expect(picker.buttons()).resolves.toEqual(['OK', 'Cancel']);
+    await picker.turn('Hour', '07');
+    await picker.turn('Minute', '50');
+    await picker.ok();
+    await timetableSettings.expectLessonStart(1, '07:50');
+  });
+
   it('keeps a subject and the language after a reload', async () => {
     const app = await openApp();
     const { subjects } = app;

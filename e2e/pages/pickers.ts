@@ -53,6 +53,43 @@ export class Picker {
     await this.app.tap('#picker_cancel');
   }
 
+  /** The labels over the open picker's wheels, left to right. */
+  async wheelLabels(): Promise<string[]> {
+    return this.app.page.locator('#picker[open] .picker-wheel__label').allTextContents();
+  }
+
+  /**
+   * What keeps OK or Cancel from being tapped where it lies now, with nothing scrolled first: a box
+   * reaching out of the window or out of the dialog's visible area, or something else on top of its
+   * middle. Empty when both can be tapped as they are.
+   */
+  async unreachableButtons(): Promise<string[]> {
+    return this.app.page.evaluate(() => {
+      const problems: string[] = [];
+      const dialog = document.getElementById('picker');
+      if (!dialog) return ['no picker'];
+      const shown = dialog.getBoundingClientRect();
+      for (const id of ['picker_ok', 'picker_cancel']) {
+        const button = document.getElementById(id);
+        if (!button) {
+          problems.push(`#${id} is missing`);
+          continue;
+        }
+        const box = button.getBoundingClientRect();
+        const where = `${Math.round(box.top)}..${Math.round(box.bottom)}`;
+        if (box.top < 0 || box.bottom > window.innerHeight || box.left < 0 || box.right > window.innerWidth) {
+          problems.push(`#${id} (${where}) reaches out of the window (height ${window.innerHeight})`);
+        }
+        if (box.top < shown.top || box.bottom > shown.bottom) {
+          problems.push(`#${id} (${where}) lies outside the dialog's visible ${shown.top}..${shown.bottom}`);
+        }
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (!hit || !button.contains(hit)) problems.push(`#${id} is covered in its middle`);
+      }
+      return problems;
+    });
+  }
+
   /** The texts of the OK and Cancel buttons. */
   async buttons(): Promise<[ok: string, cancel: string]> {
     const text = async (id: string) => (await this.app.page.locator(`#${id}`).textContent()) ?? '';

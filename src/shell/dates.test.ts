@@ -10,7 +10,7 @@ vi.mock('../platform/pickers/time-picker', async (importOriginal) => ({
   attachTimePicker: (field: HTMLInputElement, settings: unknown) => attached.time.set(field.id, settings),
 }));
 
-import { ENGLISH_DATE_SETTINGS } from '../platform/pickers';
+import { DEFAULT_TIME_SETTINGS, ENGLISH_DATE_SETTINGS, type TimePickerSettings } from '../platform/pickers';
 import {
   getDataString_Full,
   getDataString_small,
@@ -154,6 +154,36 @@ describe('SetDateProperties', () => {
     expect(attached.date.get('txtDate_grades_insert')).toMatchObject({
       okText: '¡vale!',
       cancelText: 'abortar',
+    });
+  });
+
+  it.each([
+    ['de', ['Stunde', 'Minute', 'OK', 'Abbrechen']],
+    ['en', ['Hour', 'Minute', 'OK', 'Cancel']],
+    ['sp', ['la hora', 'el minuto', '¡vale!', 'abortar']],
+    ['ru', ['Часы', 'Минуты', 'ОК', 'Отмена']],
+    ['', ['Hour', 'Minute', 'OK', 'Cancel']],
+  ])('gives the time pickers the labels and buttons of %j', (code, texts) => {
+    useLanguage(code);
+    SetDateProperties();
+    for (const id of ['txtSetupTime_1', 'txtSetupTime_20']) {
+      const settings = attached.time.get(id) as TimePickerSettings;
+      expect([settings.labels.hour, settings.labels.minute, settings.okText, settings.cancelText]).toEqual(
+        texts,
+      );
+      expect(settings.visibleRows).toBe(DEFAULT_TIME_SETTINGS.visibleRows);
+    }
+  });
+
+  it('swaps the time pickers to the new language when attached again', () => {
+    useLanguage('de');
+    SetDateProperties();
+    expect(attached.time.get('txtSetupTime_1')).toMatchObject({ cancelText: 'Abbrechen' });
+    useLanguage('en');
+    SetDateProperties();
+    expect(attached.time.get('txtSetupTime_1')).toMatchObject({
+      cancelText: 'Cancel',
+      labels: { hour: 'Hour' },
     });
   });
 

@@ -10,6 +10,7 @@ import {
   parseCalendarDay,
   twoDigits,
   type DatePickerSettings,
+  type TimePickerSettings,
 } from '../platform/pickers';
 import { debugLog } from '../platform/log';
 import { settings } from '../platform/settings';
@@ -91,7 +92,7 @@ export function Time1EqualsTime2(time1: Date, time2: Date): boolean {
 export function SetDateProperties(): void {
   const language = settings.get(LANGUAGE_KEY);
   debugLog('SetDateProperties', language);
-  attachPickers(document, { date: datePickerSettingsFor(language), time: DEFAULT_TIME_SETTINGS });
+  attachPickers(document, { date: datePickerSettingsFor(language), time: timePickerSettingsFor(language) });
 }
 
 function datePickerSettingsFor(language: string | null): DatePickerSettings {
@@ -156,6 +157,32 @@ const GERMAN_DATE_SETTINGS: DatePickerSettings = {
   okText: 'OK',
   cancelText: 'Abbrechen',
 };
+
+/** The time picker's labels and buttons are those of the date picker of the language, where it has one. */
+function timeSettingsFrom(date: DatePickerSettings): TimePickerSettings {
+  return {
+    ...DEFAULT_TIME_SETTINGS,
+    labels: { hour: date.labels.hour, minute: date.labels.minute },
+    okText: date.okText,
+    cancelText: date.cancelText,
+  };
+}
+
+const GERMAN_TIME_SETTINGS = timeSettingsFrom(GERMAN_DATE_SETTINGS);
+const SPANISH_TIME_SETTINGS = timeSettingsFrom(SPANISH_DATE_SETTINGS);
+const RUSSIAN_TIME_SETTINGS: TimePickerSettings = {
+  ...DEFAULT_TIME_SETTINGS,
+  labels: { hour: 'Часы', minute: 'Минуты' },
+  okText: 'ОК',
+  cancelText: 'Отмена',
+};
+
+function timePickerSettingsFor(language: string | null): TimePickerSettings {
+  if (language === 'de') return GERMAN_TIME_SETTINGS;
+  if (language === 'sp') return SPANISH_TIME_SETTINGS;
+  if (language === 'ru') return RUSSIAN_TIME_SETTINGS;
+  return DEFAULT_TIME_SETTINGS;
+}
 
 const DAY_STYLES = {
   full: { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' },

@@ -35,12 +35,13 @@ export function openPicker(request: PickerRequest): OpenPicker {
   const { dialog, title, wheels, ok, cancel } = ensureDialog();
   if (current) finish(false);
   current = request;
-  dialog.style.setProperty('--picker-rows', String(rowCount(request.visibleRows)));
   ok.textContent = request.okText;
   cancel.textContent = request.cancelText;
   wheels.replaceChildren(...request.wheels.map((wheel) => wheel.element));
   dialog.showModal();
-  for (const wheel of request.wheels) wheel.align();
+  fitToWindow();
+  // A phone turned while the box is open gives it another height to fit.
+  window.addEventListener('resize', fitToWindow);
   request.wheels[0]?.focus();
   return { setTitle: (text) => (title.textContent = text) };
 }
@@ -49,6 +50,7 @@ function finish(confirmed: boolean): void {
   const request = current;
   if (!request || !parts) return;
   current = null;
+  window.removeEventListener('resize', fitToWindow);
   if (parts.dialog.open) parts.dialog.close();
   parts.wheels.replaceChildren();
   const { field } = request;
@@ -59,6 +61,39 @@ function finish(confirmed: boolean): void {
     field.dispatchEvent(new Event('change', { bubbles: true }));
   }
   if (field.isConnected) field.focus({ preventScroll: true });
+}
+
+/**
+ * Shows the wheels with all their rows where the window is high enough; in a low one (a phone on its
+ * side) it shrinks them until OK and Cancel come into view instead of lying below the box's edge.
+ */
+function fitToWindow(): void {
+  if (!parts || !current) return;
+  const { dialog } = parts;
+  const wanted = rowCount(current.visibleRows);
+  dialog.style.setProperty('--picker-rows', String(wanted));
+  dialog.style.removeProperty('--picker-row');
+  const row = current.wheels[0]?.rowHeight() ?? 0;
+  if (row > 0) {
+    const fitted = fitRows(wanted, row, dialog.scrollHeight - dialog.clientHeight);
+    dialog.style.setProperty('--picker-rows', String(fitted.rows));
+    if (fitted.row !== row) dialog.style.setProperty('--picker-row', `${fitted.row}px`);
+  }
+  for (const wheel of current.wheels) wheel.align();
+}
+
+/**
+ * How many rows of what height make the wheels `excess` pixels lower than `rows` rows of `row`
+ * pixels: fewer rows first, as long as three are left, so that each row stays as easy to tap; then
+ * lower rows, down to half their height. Heights are whole pixels, as the wheels count in them.
+ */
+export function fitRows(rows: number, row: number, excess: number): { rows: number; row: number } {
+  if (excess <= 0) return { rows, row };
+  const room = rows * row - excess;
+  let fewer = rows;
+  while (fewer > 3 && fewer * row > room) fewer -= 2;
+  if (fewer * row <= room) return { rows: fewer, row };
+  return { rows: fewer, row: Math.max(Math.floor(room / fewer), Math.ceil(row / 2)) };
 }
 
 function ensureDialog(): Parts {

@@ -209,8 +209,8 @@ export class Wheel {
     return Math.max(0, Math.min(this.items.length - 1, Math.round(this.list.scrollTop / row)));
   }
 
-  /** 0 while the wheel is not laid out (closed dialog). */
-  private rowHeight(): number {
+  /** The height of one row in whole pixels; 0 while the wheel is not laid out (closed dialog). */
+  rowHeight(): number {
     const first = this.list.firstElementChild;
     return first instanceof HTMLElement ? first.offsetHeight : 0;
   }
