@@ -1,4 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -76,7 +77,7 @@ function licenceNotices(): { readonly plugin: Plugin; readonly workerPlugin: () 
   const plugin: Plugin = {
     name: 'licence-notices',
     configResolved(config) {
-      outDir = config.build.outDir;
+      outDir = resolve(config.root, config.build.outDir);
       serving = config.command === 'serve';
     },
     resolveId(id) {
