@@ -110,9 +110,10 @@ function licenceNotices(): { readonly plugin: Plugin; readonly workerPlugin: () 
       order: 'post',
       handler() {
         if (names.length === 0) return;
-        const workerFiles = readdirSync(outDir).filter((file) => file.endsWith('.js'));
+        // generateSW writes the service worker and its runtime beside index.html.
+        const serviceWorkerFiles = readdirSync(outDir).filter((file) => file.endsWith('.js'));
         const runtime = new Set(
-          workerFiles.flatMap((file) =>
+          serviceWorkerFiles.flatMap((file) =>
             [...readFileSync(`${outDir}/${file}`, 'utf8').matchAll(/workbox:([a-z-]+):/g)].map(
               (m) => `workbox-${m[1]}`,
             ),
