@@ -1,5 +1,9 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { collectNotices, dependencyDirs, packageDirOf } from './scripts/licences.ts';
 
 /**
  * The engine package starts two workers of its own that the app never loads: its deprecated
@@ -45,6 +49,100 @@ function isNativeOnly(id: string): boolean {
   return id.includes('/node_modules/@capacitor/') || id.endsWith('/src/platform/device-native.ts');
 }
 
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
+const LICENCES_ID = 'virtual:licences';
+const RESOLVED_LICENCES_ID = `\0${LICENCES_ID}`;
+const LICENCES_PLACEHOLDER = '__korvana_licence_notices__';
+/** The runtime that generateSW bundles into the service worker; its own dependencies come along. */
+const SERVICE_WORKER_PACKAGES = ['workbox-precaching'];
+
+/**
+ * The module `virtual:licences`: the licence notices of every package whose code is in the build's
+ * output, taken from the chunks as they are rendered (the worker's chunks as well) and from the
+ * service worker's runtime. The module is only a placeholder until its chunk is rendered, when every
+ * other chunk is known; the chunk's name and hash are made after that. A service worker that holds a
+ * runtime module the notices leave out fails the build.
+ */
+function licenceNotices(): { readonly plugin: Plugin; readonly workerPlugin: () => Plugin } {
+  const workerPackages = new Set<string>();
+  const standardTexts = `${ROOT}scripts/licence-texts`;
+  const notices = (dirs: Iterable<string>) =>
+    collectNotices(
+      [...dirs, ...SERVICE_WORKER_PACKAGES.map((name) => `${ROOT}node_modules/${name}`)],
+      standardTexts,
+    );
+  let names: readonly string[] = [];
+  let outDir = '';
+  let serving = false;
+  const plugin: Plugin = {
+    name: 'licence-notices',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      serving = config.command === 'serve';
+    },
+    resolveId(id) {
+      return id === LICENCES_ID ? RESOLVED_LICENCES_ID : null;
+    },
+    load(id) {
+      if (id !== RESOLVED_LICENCES_ID) return null;
+      // The dev server has no chunks to look into; it shows what package.json asks for.
+      if (serving) return `export default ${JSON.stringify(notices(dependencyDirs(ROOT)))};`;
+      return `export default ${JSON.stringify(LICENCES_PLACEHOLDER)};`;
+    },
+    renderChunk(code, chunk, _options, meta) {
+      if (!chunk.moduleIds.includes(RESOLVED_LICENCES_ID)) return null;
+      const shipped = new Set(workerPackages);
+      for (const rendered of Object.values(meta.chunks)) {
+        for (const id of rendered.moduleIds) {
+          const dir = packageDirOf(id);
+          if (dir !== null) shipped.add(dir);
+        }
+      }
+      const found = notices(shipped);
+      names = found.map((notice) => notice.name);
+      const placeholder = new RegExp(`(["'\`])${LICENCES_PLACEHOLDER}\\1`, 'g');
+      const count = code.match(placeholder)?.length ?? 0;
+      if (count !== 1)
+        this.error(`expected the licence placeholder once in ${chunk.fileName}, found ${count}`);
+      return { code: code.replace(placeholder, () => JSON.stringify(found)), map: null };
+    },
+    closeBundle: {
+      order: 'post',
+      handler() {
+        if (names.length === 0) return;
+        // generateSW writes the service worker and its runtime beside index.html.
+        const serviceWorkerFiles = readdirSync(outDir).filter((file) => file.endsWith('.js'));
+        const runtime = new Set(
+          serviceWorkerFiles.flatMap((file) =>
+            [...readFileSync(`${outDir}/${file}`, 'utf8').matchAll(/workbox:([a-z-]+):/g)].map(
+              (m) => `workbox-${m[1]}`,
+            ),
+          ),
+        );
+        if (runtime.size === 0) this.error(`no service worker runtime found in ${outDir}`);
+        const missing = [...runtime].filter((name) => !names.includes(name));
+        if (missing.length > 0)
+          this.error(`the service worker holds ${missing.join(', ')} without a licence notice`);
+      },
+    },
+  };
+  const workerPlugin = (): Plugin => ({
+    name: 'licence-notices-worker',
+    generateBundle(_options, bundle) {
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk') continue;
+        for (const id of output.moduleIds) {
+          const dir = packageDirOf(id);
+          if (dir !== null) workerPackages.add(dir);
+        }
+      }
+    },
+  });
+  return { plugin, workerPlugin };
+}
+
+const licences = licenceNotices();
+
 export default defineConfig({
   base: './',
   publicDir: 'www',
@@ -65,7 +163,7 @@ export default defineConfig({
       },
     },
   },
-  worker: { format: 'es', plugins: () => [leaveOutEngineWorkers()] },
+  worker: { format: 'es', plugins: () => [leaveOutEngineWorkers(), licences.workerPlugin()] },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   plugins: [
     leaveOutEngineWorkers(),
@@ -102,10 +200,11 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
       },
     }),
+    licences.plugin,
   ],
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
   },
 });

@@ -114,6 +114,22 @@ describe('offline', () => {
     expect(app.problems).toEqual([]);
   });
 
+  it('shows the licences offline, though they load only when their screen opens', async () => {
+    const { appUrl, stop } = await serveUnderBase();
+    const page = await newPhonePage();
+    const app = await loadOnce(page, appUrl);
+    await goOffline(page, stop);
+
+    await reloadOffline(app);
+    await app.mainMenu.openMore();
+    const licences = await app.more.openLicences();
+    expect(await licences.packages()).toEqual(
+      expect.arrayContaining(['@jaames/iro', '@sqlite.org/sqlite-wasm']),
+    );
+    expect((await licences.read('@jaames/iro')).text).toContain('Mozilla Public License');
+    expect(app.problems).toEqual([]);
+  });
+
   it('answers the start URL of the manifest offline, in a new page', async () => {
     const { appUrl, stop } = await serveUnderBase();
     const page = await newPhonePage();

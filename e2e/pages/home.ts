@@ -147,4 +147,44 @@ export class MoreScreen {
   get outsideLinks(): Locator {
     return this.app.page.locator('#page_more a[data-link]');
   }
+
+  /** Taps "Lizenzen" and waits for the licences screen. */
+  async openLicences(): Promise<Licences> {
+    await this.app.tapTo('#link_licenses', 'page_licenses');
+    return new Licences(this.app);
+  }
+}
+
+/** What the licences screen (page_licenses) says of one package. */
+export interface ListedLicence {
+  readonly summary: string;
+  readonly text: string;
+}
+
+/** The licences screen: a collapsible section per shipped package, with its licence text. */
+export class Licences {
+  constructor(private readonly app: App) {}
+
+  /** The section of the package with this name. */
+  section(name: string): Locator {
+    return this.app.page.locator(`#list_licenses > details[data-package="${name}"]`);
+  }
+
+  /** The names of the packages listed, in order, once the list is there. */
+  async packages(): Promise<string[]> {
+    await this.app.page.locator('#list_licenses > details').first().waitFor();
+    return this.app.page
+      .locator('#list_licenses > details')
+      .evaluateAll((sections) => sections.map((section) => (section as HTMLElement).dataset.package ?? ''));
+  }
+
+  /** Opens the package's section and reads its heading and licence text. */
+  async read(name: string): Promise<ListedLicence> {
+    const section = this.section(name);
+    await section.locator('summary').click();
+    return {
+      summary: (await section.locator('summary').textContent()) ?? '',
+      text: (await section.locator('pre').textContent()) ?? '',
+    };
+  }
 }

@@ -618,6 +618,12 @@ export const messages = {
   msg_dialog_message: { de: 'Hinweis', en: 'Message', sp: 'Aviso', ru: 'Сообщение' },
   msg_dialog_question: { de: 'Frage', en: 'Question', sp: 'Pregunta', ru: 'Вопрос' },
   msg_search: { de: 'Suchen', en: 'Search', sp: 'Buscar', ru: 'Поиск' },
+  msg_licenses_unavailable: {
+    de: 'Die Lizenzen lassen sich gerade nicht laden. Bitte später noch einmal öffnen.',
+    en: 'The licences cannot be loaded right now. Please open them again later.',
+    sp: 'Las licencias no se pueden cargar ahora. Vuelve a abrirlas más tarde.',
+    ru: 'Лицензии сейчас не загружаются. Откройте их позже ещё раз.',
+  },
   msg_main_menu: { de: 'Hauptmenü', en: 'Main menu', sp: 'Menú principal', ru: 'Главное меню' },
   msg_color_hue: {
     de: 'Farbton und Sättigung',

@@ -1,4 +1,4 @@
-/** The home screen, the "More" screen with its outside links, and the settings menu. */
+/** The home screen, the "More" screen with its outside links and the licences, and the settings menu. */
 import { askYesNo } from '../platform/dialogs';
 import { leaveApp, onHardwareBack, openExternal } from '../platform/device';
 import { currentScreen, goBack } from '../platform/screens';
@@ -6,17 +6,20 @@ import { getTranslation, LANGUAGE_KEY } from '../i18n';
 import { byId } from './dom';
 import type { Feature } from './feature';
 import homeHtml from './home.html?raw';
+import licencesHtml from './licences.html?raw';
+import { startLicences } from './licences';
 import { OUTSIDE_LINKS } from './links';
 
 export const HOME_SCREEN = 'homepage';
 
 /** The shell's own feature: placed, given its defaults and started before every other one. */
 export const home: Feature = {
-  markup: [homeHtml],
+  markup: [homeHtml, licencesHtml],
   defaults: [[LANGUAGE_KEY, 'de']],
   start() {
     byId('homepage_exit').addEventListener('click', () => void quit());
     wireOutsideLinks();
+    startLicences();
     onHardwareBack(hardwareBack);
   },
 };

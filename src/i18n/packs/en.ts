@@ -107,4 +107,7 @@ export const en: Readonly<Record<string, string>> = {
     'how many minutes before school starts do you want to be there?',
   Hintergrund: 'background',
   Mehr: 'more',
+  Lizenzen: 'licences',
+  'Diese App enthaelt die folgenden Pakete, jeweils unter ihrer Lizenz.':
+    'This app contains the following packages, each under its licence.',
 };

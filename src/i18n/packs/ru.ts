@@ -106,4 +106,7 @@ export const ru: Readonly<Record<string, string>> = {
   Hintergrund: 'Фон',
   Mehr: 'Больше',
   Verlassen: 'Выход',
+  Lizenzen: 'Лицензии',
+  'Diese App enthaelt die folgenden Pakete, jeweils unter ihrer Lizenz.':
+    'Это приложение содержит следующие пакеты, каждый под своей лицензией.',
 };

@@ -109,4 +109,7 @@ export const sp: Readonly<Record<string, string>> = {
   Hintergrund: 'el fondo',
   Mehr: 'mejor',
   Verlassen: 'salida',
+  Lizenzen: 'licencias',
+  'Diese App enthaelt die folgenden Pakete, jeweils unter ihrer Lizenz.':
+    'Esta aplicación contiene los siguientes paquetes, cada uno bajo su licencia.',
 };
