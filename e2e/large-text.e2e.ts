@@ -1,7 +1,7 @@
 /**
  * Large text and narrow phones: with a 32 px default text size on a 360 px wide phone, and with the
  * normal size on a 320 px wide one, the home and settings screens and their dialogs keep every text
- * whole, apart and inside the window, in every language.
+ * whole, apart and inside the window, in every language; so do the record screens at 32 px on 320 px.
  */
 import { describe, expect, it } from 'vitest';
 import { openApp, openAppWithTextSize, useBrowser } from './app';
@@ -55,4 +55,30 @@ describe('large text', () => {
       }
     },
   );
+
+  it.each(['de', 'ru'] as const)(
+    'fits the entry and edit screens, footers and all, at a 32 px text size on a 320 px wide phone in %s',
+    async (code) => {
+      const app = await openAppWithTextSize(32, { width: 320, height: 640 });
+      await app.systemSettings.chooseLanguage(code);
+      const problems: string[] = [];
+      for (const id of RECORD_SCREENS) {
+        await app.goTo(id);
+        problems.push(...(await layoutProblems(app.page)).map((problem) => `${id}: ${problem}`));
+      }
+      expect(problems).toEqual([]);
+    },
+  );
 });
+
+/** Screens whose footers hold two buttons, and the entry screens with the longest forms. */
+const RECORD_SCREENS = [
+  'faecher_edit',
+  'test_types_edit',
+  'lehrer_edit',
+  'grades_insert',
+  'grades_edit',
+  'page_to_do_insert',
+  'page_tests_insert',
+  'schedule_insert',
+];
