@@ -474,6 +474,12 @@ export const messages = {
     sp: 'La base de datos de la aplicación ha dejado de funcionar. Puede que no se hayan guardado los datos. Reinicia la aplicación.',
     ru: 'База данных приложения перестала работать. Записи могли не сохраниться. Перезапустите приложение.',
   },
+  msg_left_app_window: {
+    de: 'Alles ist gespeichert. Du kannst dieses Fenster jetzt schließen.',
+    en: 'Everything is saved. You can close this window now.',
+    sp: 'Todo está guardado. Ya puedes cerrar esta ventana.',
+    ru: 'Всё сохранено. Это окно можно закрыть.',
+  },
   msg_left_app: {
     de: 'Alles ist gespeichert. Du kannst diesen Tab jetzt schließen.',
     en: 'Everything is saved. You can close this tab now.',

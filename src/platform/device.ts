@@ -57,6 +57,11 @@ export function runsNatively(): boolean {
   return (globalThis as NativeShellGlobal).Capacitor?.isNativePlatform?.() === true;
 }
 
+/** True in a web app installed on its own window, where there is no tab to close. */
+export function runsStandalone(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(display-mode: standalone)').matches;
+}
+
 /** Runs the callback once the device can be used: in a browser right after the current task. */
 export function whenDeviceReady(callback: () => void): void {
   if (!runsNatively()) {

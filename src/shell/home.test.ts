@@ -9,9 +9,16 @@ vi.mock('../platform/screens', () => ({
   onShow: () => undefined,
 }));
 
+const device = vi.hoisted(() => ({ farewells: [] as string[], standalone: false }));
+vi.mock('../platform/device', async (original) => ({
+  ...(await original<typeof import('../platform/device')>()),
+  leaveApp: (farewell: string) => device.farewells.push(farewell),
+  runsStandalone: () => device.standalone,
+}));
+
 import { askYesNo } from '../platform/dialogs';
 import { getTranslation } from '../i18n';
-import { hardwareBack } from './home';
+import { hardwareBack, quit } from './home';
 
 const openQuestion = () => document.querySelector('#dialog[open] #dialog_text')?.textContent ?? null;
 
@@ -47,4 +54,21 @@ describe('hardwareBack', () => {
     await expect(answer).resolves.toBe(false);
     expect(screens.backs).toBe(0);
   });
+});
+
+describe('quit', () => {
+  it.each([
+    [false, 'msg_left_app'],
+    [true, 'msg_left_app_window'],
+  ] as const)(
+    'in a window of its own (%s) says farewell with %s once the question is answered yes',
+    async (standalone, farewell) => {
+      device.farewells = [];
+      device.standalone = standalone;
+      const leaving = quit();
+      document.getElementById('dialog_yes')?.click();
+      await leaving;
+      expect(device.farewells).toEqual([getTranslation(farewell)]);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 /** The home screen, the "More" screen with its outside links and the licences, and the settings menu. */
 import { askYesNo } from '../platform/dialogs';
-import { leaveApp, onHardwareBack, openExternal } from '../platform/device';
+import { leaveApp, onHardwareBack, openExternal, runsStandalone } from '../platform/device';
 import { currentScreen, goBack } from '../platform/screens';
 import { getTranslation, LANGUAGE_KEY } from '../i18n';
 import { byId } from './dom';
@@ -25,7 +25,9 @@ export const home: Feature = {
 };
 
 export async function quit(): Promise<void> {
-  if (await askYesNo(getTranslation('msg_quit'))) leaveApp(getTranslation('msg_left_app'));
+  if (!(await askYesNo(getTranslation('msg_quit')))) return;
+  // Where the browser lets the app close its own window, the farewell never shows.
+  leaveApp(getTranslation(runsStandalone() ? 'msg_left_app_window' : 'msg_left_app'));
 }
 
 /**
