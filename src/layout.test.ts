@@ -34,20 +34,15 @@ function appSources(dir = SRC): SourceFile[] {
 
 const sources = appSources();
 
-/** Where statement text belongs: the stores, the schema, the backup and the database layer. */
+/** Where statement text belongs: the stores, the schema and the database layer. */
 function mayHoldSql(path: string): boolean {
-  return (
-    path.endsWith('/store.ts') ||
-    path === 'shell/schema.ts' ||
-    path === 'shell/backup.ts' ||
-    path.startsWith('platform/db/')
-  );
+  return path.endsWith('/store.ts') || path === 'shell/schema.ts' || path.startsWith('platform/db/');
 }
 
 const SQL = /\b(SELECT\s|INSERT\s+INTO\b|UPDATE\s+\w+\s+SET\b|DELETE\s+FROM\b)/;
 
 describe('the source tree', () => {
-  it('holds SQL text only in the stores, the schema, the backup and the database layer', () => {
+  it('holds SQL text only in the stores, the schema and the database layer', () => {
     const offending = sources
       .filter((file) => !mayHoldSql(file.path))
       .flatMap((file) =>

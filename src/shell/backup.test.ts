@@ -12,15 +12,13 @@ import { queryRows, resetDatabase } from '../platform/db/testing';
 import { settingKey, settings } from '../platform/settings';
 import { durable } from '../platform/testing/fake-durable-store';
 import { APP_TABLES, createTable } from './schema';
+import { BACKUP_APPLICATION_ID, BACKUP_FORMAT, SETTINGS_TABLE } from './store';
 import {
-  BACKUP_APPLICATION_ID,
-  BACKUP_FORMAT,
   checkBackup,
   finishRestore,
   makeBackup,
   restoreBackup,
   RestoreFailure,
-  SETTINGS_TABLE,
   useSettingRules,
   type CheckedBackup,
 } from './backup';

@@ -10,16 +10,8 @@
  * the records' transaction also writes into the database; a start that finds the stamp in the
  * database but not in the settings applies them again (`finishRestore`).
  */
-import {
-  db,
-  dbFiles,
-  dbOpened,
-  FILE_SCHEMA,
-  SQL_ENGINE_FAILURE,
-  SQL_HELD_ELSEWHERE,
-  SqlFailure,
-} from '../platform/db';
-import type { SqlResult, SqlStatement } from '../platform/db/types';
+import { dbFiles, dbOpened, SQL_ENGINE_FAILURE, SQL_HELD_ELSEWHERE, SqlFailure } from '../platform/db';
+import type { SqlResult } from '../platform/db/types';
 import { durableStore } from '../platform/durable-store';
 import { errorText } from '../platform/errors';
 import { debugLog } from '../platform/log';
@@ -27,18 +19,20 @@ import { settingKey, settings, type SettingKey } from '../platform/settings';
 import { PAGE_LANGUAGE_KEY } from '../i18n';
 import type { SettingRule } from './feature';
 import { BUILD_KEY } from './notices';
-import { APP_TABLES, columnNames, createTable } from './schema';
+import { APP_TABLES, columnNames } from './schema';
+import {
+  BACKUP_APPLICATION_ID,
+  BACKUP_CONTENT_READS,
+  BACKUP_FORMAT,
+  BACKUP_HEADER_READS,
+  backupPreparation,
+  restoredStamp,
+  restoreStatements,
+  SETTINGS_TABLE,
+} from './store';
 
-/** "KRVN": the mark of a planner backup in the file header. */
-export const BACKUP_APPLICATION_ID = 0x4b52564e;
-/** The format this app writes; it reads this one and every older one. */
-export const BACKUP_FORMAT = 1;
-/** The largest rowid SQLite gives out; a table whose rows reach it takes no new one. */
-const LARGEST_ROWID = '9223372036854775807';
 /** Date and time of the last backup made, "YYYY-MM-DD HH:MM" in local time. */
 const LAST_BACKUP_KEY = settingKey('backup_last');
-/** The table of the backup file that holds the settings; the live database never has it. */
-export const SETTINGS_TABLE = 'korvana_settings';
 
 /** The stamp of the last restore whose settings are all stored; set after them, so it lands last. */
 const RESTORE_STAMP_KEY = settingKey('restore_stamp');
@@ -149,18 +143,7 @@ export async function makeBackup(now: Date): Promise<Backup> {
     settings.entries().filter(([key]) => !isDeviceKey(key) && key !== LAST_BACKUP_KEY),
   );
   carried[LAST_BACKUP_KEY] = madeAt;
-  const prepare: SqlStatement[] = [
-    // A table never used on this device is still in the file, so that every backup has them all.
-    ...APP_TABLES.map((table) => ({ sql: createTable(table) })),
-    { sql: `CREATE TABLE ${SETTINGS_TABLE} (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)` },
-    {
-      sql: `INSERT INTO ${SETTINGS_TABLE} (key, value) SELECT key, value FROM json_each(?)`,
-      values: [JSON.stringify(carried)],
-    },
-    { sql: `PRAGMA application_id = ${BACKUP_APPLICATION_ID}` },
-    { sql: `PRAGMA user_version = ${BACKUP_FORMAT}` },
-  ];
-  const bytes = await dbFiles.exportDatabase(prepare);
+  const bytes = await dbFiles.exportDatabase(backupPreparation(carried));
   debugLog('backup: made', bytes.length, 'bytes at', madeAt);
   return { bytes, fileName: `korvana-${madeAt.slice(0, 10)}.sqlite`, madeAt };
 }
@@ -170,11 +153,7 @@ export async function checkBackup(bytes: Uint8Array): Promise<CheckedBackup> {
   const header = headerProblem(bytes);
   if (header) return header;
   try {
-    const [applicationId, format, tables] = await dbFiles.withDatabaseFile(bytes, [
-      { sql: `PRAGMA ${FILE_SCHEMA}.application_id` },
-      { sql: `PRAGMA ${FILE_SCHEMA}.user_version` },
-      { sql: `SELECT name FROM ${FILE_SCHEMA}.sqlite_master WHERE type = 'table'` },
-    ]);
+    const [applicationId, format, tables] = await dbFiles.withDatabaseFile(bytes, BACKUP_HEADER_READS);
     if (firstNumber(applicationId) !== BACKUP_APPLICATION_ID)
       return refused('foreign', `application id ${String(firstNumber(applicationId))}`);
     const version = firstNumber(format);
@@ -200,34 +179,8 @@ export async function checkBackup(bytes: Uint8Array): Promise<CheckedBackup> {
 export async function restoreBackup(checked: Extract<CheckedBackup, { ok: true }>): Promise<void> {
   const stamp = newStamp();
   await notePending({ stamp, settings: [...checked.settings] });
-  const names = APP_TABLES.map(({ name }) => name);
-  const marks = names.map(() => '?').join(', ');
   try {
-    await dbFiles.withDatabaseFile(checked.bytes, [
-      ...APP_TABLES.flatMap((table) => {
-        const { name } = table;
-        const list = columnNames(table).join(', ');
-        return [
-          { sql: createTable(table) },
-          { sql: `DELETE FROM main.${name}` },
-          { sql: `INSERT INTO main.${name} (${list}) SELECT ${list} FROM ${FILE_SCHEMA}.${name}` },
-        ];
-      }),
-      // Ids of rows deleted before the backup are never given out again, here as there.
-      { sql: `DELETE FROM main.sqlite_sequence WHERE name IN (${marks})`, values: names },
-      {
-        sql: `INSERT INTO main.sqlite_sequence (name, seq) SELECT name, seq FROM ${FILE_SCHEMA}.sqlite_sequence WHERE name IN (${marks})`,
-        values: names,
-      },
-      // A counter at the largest rowid would fail every later insert of its table: it goes back to
-      // the table's largest id, which the check has found below that limit.
-      ...names.map((name) => ({
-        sql: `UPDATE main.sqlite_sequence SET seq = (SELECT coalesce(max(id), 0) FROM main.${name}) WHERE name = ? AND seq >= ${LARGEST_ROWID}`,
-        values: [name],
-      })),
-      // The app has no other use for the live database's user_version.
-      { sql: `PRAGMA main.user_version = ${stamp}` },
-    ]);
+    await dbFiles.withDatabaseFile(checked.bytes, restoreStatements(stamp));
   } catch (error) {
     throw new RestoreFailure(false, error);
   }
@@ -249,7 +202,7 @@ export async function finishRestore(reload: () => void): Promise<void> {
   try {
     const pending = await readPending();
     if (!pending || settings.get(RESTORE_STAMP_KEY) === String(pending.stamp)) return;
-    const stored = firstNumber(await db.run('PRAGMA main.user_version'));
+    const stored = firstNumber(await restoredStamp());
     if (stored !== pending.stamp) {
       // The restore never got as far as its records: the old planner stands, settings and all.
       debugLog('backup: an unfinished restore left the records as they were');
@@ -325,21 +278,7 @@ export function noteBackupMade(backup: Backup): void {
 }
 
 async function checkContents(bytes: Uint8Array): Promise<CheckedBackup> {
-  const count = (name: string) => `(SELECT count(*) FROM ${FILE_SCHEMA}.${name})`;
-  const [integrity, ...rest] = await dbFiles.withDatabaseFile(bytes, [
-    { sql: `PRAGMA ${FILE_SCHEMA}.integrity_check` },
-    ...APP_TABLES.map(({ name }) => ({
-      sql: `SELECT name FROM pragma_table_xinfo(?, '${FILE_SCHEMA}')`,
-      values: [name],
-    })),
-    {
-      sql: `SELECT ${count('faecher')} AS subjects, ${count('grades')} AS grades, ${count('schedule')} AS lessons, ${count('to_do')} AS homework, ${count('tests')} AS tests`,
-    },
-    { sql: `SELECT key, value FROM ${FILE_SCHEMA}.${SETTINGS_TABLE}` },
-    {
-      sql: `SELECT ${APP_TABLES.map(({ name }) => `(SELECT count(*) FROM ${FILE_SCHEMA}.${name} WHERE id >= ${LARGEST_ROWID})`).join(' + ')} AS full`,
-    },
-  ]);
+  const [integrity, ...rest] = await dbFiles.withDatabaseFile(bytes, BACKUP_CONTENT_READS);
   const verdict = integrity?.rows.map((row) => String(row.integrity_check)).join('; ') ?? 'no answer';
   if (verdict !== 'ok') return refused('damaged', `integrity check: ${verdict}`);
   const columns = rest.slice(0, APP_TABLES.length);
