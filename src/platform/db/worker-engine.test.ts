@@ -223,21 +223,14 @@ describe('the worker engine', () => {
   it('does not take a worker that says it is busy for a dead one, however long the statement runs', async () => {
     vi.useFakeTimers();
     try {
-      const worker = silentWorker();
-      let pending: ToWorker | undefined;
-      worker.postMessage = (message) => {
-        if (message.type === 'open')
-          reply(worker, { type: 'opened', id: message.id, persistent: true, reason: null });
-        else pending = message;
-      };
+      const { worker, answerHeldBatch } = workerHoldingBatches();
       const { db } = createDatabase(createWorkerEngine(() => worker));
       const answer = db.run('SELECT 1');
       for (let second = 0; second < 10; second++) {
         await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS - 1);
         reply(worker, { type: 'busy' });
       }
-      if (pending?.type !== 'run') throw new Error('the batch should have gone out');
-      reply(worker, { type: 'ran', id: pending.id, outcomes: [answered(1)] });
+      answerHeldBatch();
       await expect(answer).resolves.toMatchObject({ rows: [{ n: 1 }] });
     } finally {
       vi.useRealTimers();
@@ -247,21 +240,14 @@ describe('the worker engine', () => {
   it('counts a long task of the page itself as no silence of the worker', async () => {
     vi.useFakeTimers();
     try {
-      const worker = silentWorker();
-      let pending: ToWorker | undefined;
-      worker.postMessage = (message) => {
-        if (message.type === 'open')
-          reply(worker, { type: 'opened', id: message.id, persistent: true, reason: null });
-        else pending = message;
-      };
+      const { worker, answerHeldBatch } = workerHoldingBatches();
       const { db } = createDatabase(createWorkerEngine(() => worker));
       const answer = db.run('SELECT 1');
       await vi.advanceTimersByTimeAsync(0);
       // The page's thread is busy for 4 s: its timers run only afterwards, all of them late.
       vi.setSystemTime(Date.now() + 4_000);
       await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS);
-      if (pending?.type !== 'run') throw new Error('the batch should have gone out');
-      reply(worker, { type: 'ran', id: pending.id, outcomes: [answered(1)] });
+      answerHeldBatch();
       await expect(answer).resolves.toMatchObject({ rows: [{ n: 1 }] });
     } finally {
       vi.useRealTimers();
@@ -298,20 +284,13 @@ describe('the worker engine', () => {
   it('counts no time spent hidden as silence: the clock starts again when the page is shown', async () => {
     vi.useFakeTimers();
     try {
-      const worker = silentWorker();
-      let pending: ToWorker | undefined;
-      worker.postMessage = (message) => {
-        if (message.type === 'open')
-          reply(worker, { type: 'opened', id: message.id, persistent: true, reason: null });
-        else pending = message;
-      };
+      const { worker, answerHeldBatch } = workerHoldingBatches();
       const { db } = createDatabase(createWorkerEngine(() => worker));
       const answer = db.run('SELECT 1');
       await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS - 1);
       document.dispatchEvent(new Event('visibilitychange'));
       await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS - 1);
-      if (pending?.type !== 'run') throw new Error('the batch should have gone out');
-      reply(worker, { type: 'ran', id: pending.id, outcomes: [answered(1)] });
+      answerHeldBatch();
       await expect(answer).resolves.toMatchObject({ rows: [{ n: 1 }] });
     } finally {
       vi.useRealTimers();
@@ -466,6 +445,24 @@ describe('two pages of the app', () => {
     expect(await first.save('back again')).toBe('saved');
   });
 });
+
+/** A worker that opens at once and keeps the batch it is sent until `answerHeldBatch` answers it with 1. */
+function workerHoldingBatches(): { worker: EngineWorker; answerHeldBatch: () => void } {
+  const worker = silentWorker();
+  let pending: ToWorker | undefined;
+  worker.postMessage = (message) => {
+    if (message.type === 'open')
+      reply(worker, { type: 'opened', id: message.id, persistent: true, reason: null });
+    else pending = message;
+  };
+  return {
+    worker,
+    answerHeldBatch: () => {
+      if (pending?.type !== 'run') throw new Error('the batch should have gone out');
+      reply(worker, { type: 'ran', id: pending.id, outcomes: [answered(1)] });
+    },
+  };
+}
 
 function silentWorker(): EngineWorker {
   return { onmessage: null, onerror: null, onmessageerror: null, postMessage: () => undefined };
