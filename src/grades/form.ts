@@ -11,9 +11,8 @@ import { settings } from '../platform/settings';
 import { getTranslation, type MessageId } from '../i18n';
 import { getDataString_Full } from '../shell/dates';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
-import { asSqlError } from '../shell/records';
 import { GRADES_SYSTEM } from '../shell/settings-keys';
-import { delete_option_from_selector_grades, errorHandler } from '../shell/utilities';
+import { delete_option_from_selector_grades, reportedRead } from '../shell/utilities';
 import {
   gradesSystemControls,
   LETTER_CHOICES,
@@ -123,14 +122,8 @@ export async function setGradesWeight(is_update: boolean): Promise<void> {
   const ids = formIds(is_update ? 'update' : 'insert');
   const typeId = Number(select(ids.testType).value);
   debugLog('setGradesWeight', is_update, typeId);
-  let weight: SqlValue | undefined;
-  try {
-    weight = await testTypeWeight(typeId);
-  } catch (error) {
-    errorHandler(asSqlError(error));
-    return;
-  }
-  if (weight !== undefined) input(ids.weight).value = textOf(weight);
+  const weight = await reportedRead(testTypeWeight(typeId));
+  if (weight !== null && weight !== undefined) input(ids.weight).value = textOf(weight);
 }
 
 /**
@@ -138,13 +131,8 @@ export async function setGradesWeight(is_update: boolean): Promise<void> {
  * list shows when the choices arrive, so a new subject or type appears beside the one chosen.
  */
 export async function refillGradeLists(lists: GradeLists, wanted: WantedChoice | 'shown'): Promise<void> {
-  let choices: GradeChoices;
-  try {
-    choices = await gradeChoices();
-  } catch (error) {
-    errorHandler(asSqlError(error));
-    return;
-  }
+  const choices = await reportedRead(gradeChoices());
+  if (choices === null) return;
   fillGradeLists(lists, choices, wanted === 'shown' ? shownChoice(lists) : wanted);
 }
 

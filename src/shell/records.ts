@@ -15,9 +15,7 @@ import { ListView } from '../platform/listview';
 import { debugLog } from '../platform/log';
 import { currentScreen, goBack, isShownAgain } from '../platform/screens';
 import { fillTemplate, getTranslation, type MessageId } from '../i18n';
-import { asSqlError, errorHandler, reportedRead, saveErrorHandler, SetButtonTextOnly } from './utilities';
-
-export { asSqlError };
+import { asSqlError, reportedRead, saveErrorHandler, SetButtonTextOnly } from './utilities';
 
 /** What the next showing of a record screen does. */
 export type RecordSetup =
@@ -121,14 +119,8 @@ export function recordScreen<Fields, Loaded>(options: RecordScreenOptions<Fields
     const { load, fill } = options;
     if (!load || !fill) return;
     const mine = ++loads;
-    let record: Loaded | undefined;
-    try {
-      record = await load(id);
-    } catch (error) {
-      errorHandler(asSqlError(error));
-      return;
-    }
-    if (mine !== loads) return;
+    const record = await reportedRead(load(id));
+    if (record === null || mine !== loads) return;
     if (record === undefined) debugLog('records:', name, 'has no record', id);
     else fill(record);
   }

@@ -181,10 +181,9 @@ export class cUtilities {
     this.displayColumn = displayColumn;
     this.selectedValue = selectedValue;
     this.listId = selectedValue === null ? listIdWhenNull : listIdOtherwise;
-    selectChoices(table, valueColumn, displayColumn, orderColumn).then(
-      (rows) => this.fill(rows),
-      (error: unknown) => errorHandler(asSqlError(error)),
-    );
+    void reportedRead(selectChoices(table, valueColumn, displayColumn, orderColumn)).then((rows) => {
+      if (rows !== null) this.fill(rows);
+    });
   }
 
   private fill(rows: readonly SqlRow[]): void {
