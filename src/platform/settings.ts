@@ -243,7 +243,8 @@ function createStore(values: Values, disk: DurableStore): OpenedSettings {
   };
 }
 
-function isSettingsRecord(value: unknown): value is [string, string][] {
+/** Settings as they are kept on disk: key and value pairs, both texts. */
+export function isSettingsRecord(value: unknown): value is [string, string][] {
   return (
     Array.isArray(value) &&
     value.every(

@@ -15,7 +15,7 @@ import type { SqlResult } from '../platform/db/types';
 import { durableStore } from '../platform/durable-store';
 import { errorText } from '../platform/errors';
 import { debugLog } from '../platform/log';
-import { settingKey, settings, type SettingKey } from '../platform/settings';
+import { isSettingsRecord, settingKey, settings, type SettingKey } from '../platform/settings';
 import { PAGE_LANGUAGE_KEY } from '../i18n';
 import type { SettingRule } from './feature';
 import { BUILD_KEY } from './notices';
@@ -242,17 +242,7 @@ async function readPending(): Promise<PendingRestore | null> {
 function isPendingRestore(value: unknown): value is PendingRestore {
   if (typeof value !== 'object' || value === null) return false;
   const { stamp, settings: values } = value as Record<string, unknown>;
-  return (
-    typeof stamp === 'number' &&
-    Array.isArray(values) &&
-    values.every(
-      (entry) =>
-        Array.isArray(entry) &&
-        entry.length === 2 &&
-        typeof entry[0] === 'string' &&
-        typeof entry[1] === 'string',
-    )
-  );
+  return typeof stamp === 'number' && isSettingsRecord(values);
 }
 
 /** The stamp goes on disk after the settings, so that a stored stamp means they are all there. */
