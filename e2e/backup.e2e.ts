@@ -9,13 +9,12 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { messages, type MessageId } from '../src/i18n/messages';
 import { APP_TABLES, createTable } from '../src/shell/schema';
 import { App, newPhonePage, openOn, useBrowser } from './app';
-import { inWorker, seed, statement, type Row } from './database';
+import { inWorker, seed, sqliteHere, statement, withFile, type Row } from './database';
 import { germanText } from './messages';
 import { newPageIn, newProfile, startBrowser, stopped, useProfiles } from './profile';
 
@@ -88,18 +87,9 @@ async function liveRecords(page: Page): Promise<Record<string, unknown>> {
   );
 }
 
-let engine: Promise<Sqlite3Static> | null = null;
-
 /** Every row of every table of a backup file, the id counters and the settings table, read with SQLite here. */
-async function contents(bytes: Uint8Array): Promise<Record<string, unknown>> {
-  const sqlite3 = await (engine ??= sqlite3InitModule());
-  const db = new sqlite3.oo1.DB(':memory:');
-  try {
-    const pointer = sqlite3.wasm.allocFromTypedArray(new Uint8Array(bytes));
-    const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_READONLY;
-    expect(
-      sqlite3.capi.sqlite3_deserialize(db.pointer ?? 0, 'main', pointer, bytes.length, bytes.length, flags),
-    ).toBe(0);
+function contents(bytes: Uint8Array): Promise<Record<string, unknown>> {
+  return withFile(bytes, 'read', (db) => {
     const all: Record<string, unknown> = {};
     for (const { name } of APP_TABLES) all[name] = db.selectObjects(`SELECT * FROM ${name} ORDER BY id`);
     all.sqlite_sequence = db.selectObjects('SELECT name, seq FROM sqlite_sequence ORDER BY name');
@@ -108,14 +98,12 @@ async function contents(bytes: Uint8Array): Promise<Record<string, unknown>> {
       "SELECT key, value FROM korvana_settings WHERE key NOT IN ('backup_last', 'clock_alarm_active') ORDER BY key",
     );
     return all;
-  } finally {
-    db.close();
-  }
+  });
 }
 
 /** A SQLite file that another program made. */
 async function otherProgramsFile(): Promise<Buffer> {
-  const sqlite3 = await (engine ??= sqlite3InitModule());
+  const sqlite3 = await sqliteHere();
   const db = new sqlite3.oo1.DB(':memory:');
   db.exec("CREATE TABLE contacts (name TEXT); INSERT INTO contacts VALUES ('Ada')");
   const bytes = sqlite3.capi.sqlite3_js_db_export(db.pointer ?? 0);

@@ -4,6 +4,10 @@
  * in the page and stopped again, so that the app then opens the very database the requests went to.
  */
 import { readdirSync } from 'node:fs';
+import sqlite3InitModule, {
+  type Database as Sqlite3Database,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import type { AnsweredToWorker, FromWorker, SqlOutcome, SqlRequest } from '../src/platform/db/protocol';
@@ -66,4 +70,37 @@ export async function seed(
   ];
   const outcomes = await inWorker(page, requests, settings);
   expect(outcomes.flatMap((outcome) => (outcome.ok ? [] : [outcome.error.message]))).toEqual([]);
+}
+
+let engine: Promise<Sqlite3Static> | null = null;
+
+/** SQLite here, in Node, for reading and making files as the app's backups are. */
+export function sqliteHere(): Promise<Sqlite3Static> {
+  return (engine ??= sqlite3InitModule());
+}
+
+/**
+ * A database file opened in memory here: read only, or to change; `use` gets the connection, and
+ * the connection is closed after it.
+ */
+export async function withFile<T>(
+  bytes: Uint8Array,
+  mode: 'read' | 'change',
+  use: (db: Sqlite3Database, sqlite3: Sqlite3Static) => T,
+): Promise<T> {
+  const sqlite3 = await sqliteHere();
+  const db = new sqlite3.oo1.DB(':memory:');
+  try {
+    const pointer = sqlite3.wasm.allocFromTypedArray(new Uint8Array(bytes));
+    const { capi } = sqlite3;
+    const flags =
+      capi.SQLITE_DESERIALIZE_FREEONCLOSE |
+      (mode === 'read' ? capi.SQLITE_DESERIALIZE_READONLY : capi.SQLITE_DESERIALIZE_RESIZEABLE);
+    expect(
+      capi.sqlite3_deserialize(db.pointer ?? 0, 'main', pointer, bytes.length, bytes.length, flags),
+    ).toBe(0);
+    return use(db, sqlite3);
+  } finally {
+    db.close();
+  }
 }

@@ -2,9 +2,9 @@
  * Failures told in the user's words: a full storage, the database held by another tab during a
  * backup or a restore, a browser that keeps nothing, and a backup whose id counters are used up.
  */
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, inject, it } from 'vitest';
 import { openApp, openBeside, openOn, newPhonePage, useBrowser, type App } from './app';
+import { withFile } from './database';
 import { germanText } from './messages';
 
 useBrowser();
@@ -123,18 +123,9 @@ describe('a backup whose id counter is at the largest id there is', () => {
 });
 
 /** The backup with the subjects' id counter set to SQLite's largest rowid, read and written here. */
-async function withSequenceAtTheLimit(bytes: Buffer): Promise<Buffer> {
-  const sqlite3 = await sqlite3InitModule();
-  const db = new sqlite3.oo1.DB(':memory:');
-  try {
-    const pointer = sqlite3.wasm.allocFromTypedArray(new Uint8Array(bytes));
-    const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
-    expect(
-      sqlite3.capi.sqlite3_deserialize(db.pointer ?? 0, 'main', pointer, bytes.length, bytes.length, flags),
-    ).toBe(0);
+function withSequenceAtTheLimit(bytes: Buffer): Promise<Buffer> {
+  return withFile(bytes, 'change', (db, sqlite3) => {
     db.exec("UPDATE sqlite_sequence SET seq = 9223372036854775807 WHERE name = 'faecher'");
     return Buffer.from(sqlite3.capi.sqlite3_js_db_export(db.pointer ?? 0));
-  } finally {
-    db.close();
-  }
+  });
 }
