@@ -6,7 +6,7 @@
 import { db } from '../platform/db';
 import type { SqlResult, SqlRow, SqlValue } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
-import { createTable, createView, FAECHER, GRADES, TEST_TYPES, V_GRADES } from '../shell/schema';
+import { createView, FAECHER, GRADES, TEST_TYPES, V_GRADES } from '../shell/schema';
 
 /** The columns a save writes; `Point` is how a blank points choice is stored. */
 export interface GradeColumns<Point> {
@@ -73,7 +73,7 @@ export interface GradeChoices {
 
 /** The view joins all three tables, so they exist before it does. */
 export function createTable_grades(): void {
-  ensureSchema(createTable(FAECHER), createTable(TEST_TYPES), createTable(GRADES), createView(V_GRADES));
+  ensureSchema(FAECHER, TEST_TYPES, GRADES, createView(V_GRADES));
 }
 
 /** The grades the filter lets through, in the view's order (oldest date first). */

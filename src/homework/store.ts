@@ -9,7 +9,7 @@
 import { db } from '../platform/db';
 import type { SqlRow, SqlValue } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
-import { createTable, createView, dropView, FAECHER, TESTS, TO_DO, V_TESTS, V_TO_DO } from '../shell/schema';
+import { createView, dropView, FAECHER, TESTS, TO_DO, V_TESTS, V_TO_DO } from '../shell/schema';
 
 /** Whether this run has made `v_to_do` anew from the definition in the code. */
 let m_v_to_do_rebuilt = false;
@@ -25,12 +25,12 @@ export function createTable_to_do(): void {
     m_v_to_do_rebuilt = true;
     ensureSchema(dropView(V_TO_DO));
   }
-  ensureSchema(createTable(FAECHER), createTable(TO_DO), createView(V_TO_DO));
+  ensureSchema(FAECHER, TO_DO, createView(V_TO_DO));
 }
 
 /** Makes sure that `faecher`, `tests` and `v_tests` exist. */
 export function createTable_tests(): void {
-  ensureSchema(createTable(FAECHER), createTable(TESTS), createView(V_TESTS));
+  ensureSchema(FAECHER, TESTS, createView(V_TESTS));
 }
 
 /** What the homework entry screen stores. */

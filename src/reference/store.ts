@@ -9,7 +9,6 @@ import type { SqlResult, SqlRow, SqlValue } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
 import {
   columnNames,
-  createTable,
   createView,
   FAECHER,
   LEHRER,
@@ -59,15 +58,15 @@ export interface ListedTeacher extends Teacher {
 }
 
 export function createTable_faecher(): void {
-  ensureSchema(createTable(FAECHER));
+  ensureSchema(FAECHER);
 }
 
 export function createTable_test_types(): void {
-  ensureSchema(createTable(TEST_TYPES));
+  ensureSchema(TEST_TYPES);
 }
 
 export function createTable_teacher(): void {
-  ensureSchema(createTable(LEHRER), createView(V_LEHRER));
+  ensureSchema(LEHRER, createView(V_LEHRER));
 }
 
 /** Every subject, by name in the database's text order (capitals before small letters). */

@@ -19,10 +19,10 @@ import { isSettingsRecord, settingKey, settings, type SettingKey } from '../plat
 import { PAGE_LANGUAGE_KEY } from '../i18n';
 import type { SettingRule } from './feature';
 import { BUILD_KEY } from './notices';
-import { APP_TABLES, columnNames } from './schema';
+import { columnsInFormat, tablesInFormat } from './schema';
 import {
   BACKUP_APPLICATION_ID,
-  BACKUP_CONTENT_READS,
+  backupContentReads,
   BACKUP_FORMAT,
   BACKUP_HEADER_READS,
   backupPreparation,
@@ -131,6 +131,8 @@ export type CheckedBackup =
   | {
       readonly ok: true;
       readonly bytes: Uint8Array;
+      /** The file's backup format, which says what tables and columns it holds. */
+      readonly format: number;
       readonly summary: BackupSummary;
       readonly settings: ReadonlyMap<string, string>;
     }
@@ -160,11 +162,13 @@ export async function checkBackup(bytes: Uint8Array): Promise<CheckedBackup> {
     if (version > BACKUP_FORMAT) return refused('newer', `format ${String(version)}`);
     if (version < 1) return refused('foreign', `format ${String(version)}`);
     const names = new Set(tables?.rows.map((row) => row.name));
-    const missing = [...APP_TABLES.map(({ name }) => name), SETTINGS_TABLE, 'sqlite_sequence'].filter(
-      (name) => !names.has(name),
-    );
+    const missing = [
+      ...tablesInFormat(version).map(({ name }) => name),
+      SETTINGS_TABLE,
+      'sqlite_sequence',
+    ].filter((name) => !names.has(name));
     if (missing.length > 0) return refused('damaged', `missing tables ${missing.join(', ')}`);
-    return await checkContents(bytes);
+    return await checkContents(bytes, version);
   } catch (error) {
     return engineProblem(error);
   }
@@ -180,7 +184,7 @@ export async function restoreBackup(checked: Extract<CheckedBackup, { ok: true }
   const stamp = newStamp();
   await notePending({ stamp, settings: [...checked.settings] });
   try {
-    await dbFiles.withDatabaseFile(checked.bytes, restoreStatements(stamp));
+    await dbFiles.withDatabaseFile(checked.bytes, restoreStatements(stamp, checked.format));
   } catch (error) {
     throw new RestoreFailure(false, error);
   }
@@ -267,16 +271,18 @@ export function noteBackupMade(backup: Backup): void {
   settings.set(LAST_BACKUP_KEY, backup.madeAt);
 }
 
-async function checkContents(bytes: Uint8Array): Promise<CheckedBackup> {
-  const [integrity, ...rest] = await dbFiles.withDatabaseFile(bytes, BACKUP_CONTENT_READS);
+async function checkContents(bytes: Uint8Array, format: number): Promise<CheckedBackup> {
+  const tables = tablesInFormat(format);
+  const [integrity, ...rest] = await dbFiles.withDatabaseFile(bytes, backupContentReads(format));
   const verdict = integrity?.rows.map((row) => String(row.integrity_check)).join('; ') ?? 'no answer';
   if (verdict !== 'ok') return refused('damaged', `integrity check: ${verdict}`);
-  const columns = rest.slice(0, APP_TABLES.length);
-  const [counts, stored, atLimit] = rest.slice(APP_TABLES.length);
+  const columns = rest.slice(0, tables.length);
+  const [counts, stored, atLimit] = rest.slice(tables.length);
   if (Number(atLimit?.rows[0]?.full ?? 0) > 0)
     return refused('damaged', 'a table holds the largest id there is');
-  const wrong = APP_TABLES.filter(
-    (table, index) => columns[index]?.rows.map((row) => row.name).join() !== columnNames(table).join(),
+  const wrong = tables.filter(
+    (table, index) =>
+      columns[index]?.rows.map((row) => row.name).join() !== columnsInFormat(table, format).join(),
   );
   if (wrong.length > 0)
     return refused('damaged', `other columns in ${wrong.map(({ name }) => name).join(', ')}`);
@@ -291,6 +297,7 @@ async function checkContents(bytes: Uint8Array): Promise<CheckedBackup> {
   return {
     ok: true,
     bytes,
+    format,
     settings: usable,
     summary: {
       subjects: number('subjects'),

@@ -1,10 +1,38 @@
 import { db } from '../platform/db';
+import type { SqlError } from '../platform/db/types';
+import { addedColumns, createTable, seedTable, type TableDefinition } from './schema';
 import { errorHandler, nullDataHandler } from './utilities';
 
+/** Tables whose later columns this run has added or found; the live tables keep them from then on. */
+const columnsEnsured = new Set<string>();
+
 /**
- * Sends each statement of an ensure-schema routine as a request of its own, so that the
- * statements queued after it find their tables and views.
+ * Sends each step of an ensure-schema routine as requests of its own, so that the statements
+ * queued after it find their tables and views. A table is made when missing, given the columns
+ * that later versions added (once a run) and its first rows when it never had any.
  */
-export function ensureSchema(...statements: readonly string[]): void {
-  for (const sql of statements) db.execute(sql, [], nullDataHandler, errorHandler);
+export function ensureSchema(...steps: readonly (string | TableDefinition)[]): void {
+  for (const step of steps) {
+    if (typeof step === 'string') db.execute(step, [], nullDataHandler, errorHandler);
+    else ensureTable(step);
+  }
+}
+
+function ensureTable(table: TableDefinition): void {
+  db.execute(createTable(table), [], nullDataHandler, errorHandler);
+  if (!columnsEnsured.has(table.name)) {
+    columnsEnsured.add(table.name);
+    for (const sql of addedColumns(table)) db.execute(sql, [], nullDataHandler, toleratePresentColumn);
+  }
+  const seed = seedTable(table);
+  if (seed) db.execute(seed.sql, seed.values, nullDataHandler, errorHandler);
+}
+
+/**
+ * SQLite cannot add a column only where it is missing; a table made by this version, or migrated
+ * before, already has it, which it reports when preparing the statement, before anything is written.
+ */
+function toleratePresentColumn(error: SqlError): void {
+  if (error.code === 1 && /duplicate column name/i.test(error.message)) return;
+  errorHandler(error);
 }

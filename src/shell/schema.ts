@@ -8,10 +8,29 @@
  * occurrence.
  */
 
+import type { SqlStatement, SqlValue } from '../platform/db/types';
+
+/**
+ * A column: its name, the rest of its definition, and the backup format whose files first hold
+ * it (the first format when absent). A later column is added to older databases, so its
+ * definition must suit `ALTER TABLE … ADD COLUMN`: no key, and a default where it is NOT NULL.
+ */
+export type ColumnDefinition = readonly [name: string, definition: string, since?: number];
+
 export interface TableDefinition {
   readonly name: string;
-  /** Every column, in table order: its name and the rest of its definition. */
-  readonly columns: readonly (readonly [name: string, definition: string])[];
+  /** Every column, in table order. */
+  readonly columns: readonly ColumnDefinition[];
+  /** The backup format whose files first hold this table (the first format when absent). */
+  readonly since?: number;
+  /**
+   * The rows a table starts with: given once, to a database that never held a row of it, and
+   * after a restore of a file that lacks the table. The columns are named, the id is left out.
+   */
+  readonly seed?: () => {
+    readonly columns: readonly string[];
+    readonly rows: readonly (readonly SqlValue[])[];
+  };
 }
 
 export interface ViewDefinition {
@@ -186,4 +205,37 @@ export function dropView(view: ViewDefinition): string {
 /** The names of a table's columns, in table order. */
 export function columnNames(table: TableDefinition): readonly string[] {
   return table.columns.map(([name]) => name);
+}
+
+/** The tables that files of a backup format hold. */
+export function tablesInFormat(format: number): readonly TableDefinition[] {
+  return APP_TABLES.filter((table) => (table.since ?? 1) <= format);
+}
+
+/** The names of the columns that a table has in files of a backup format, in table order. */
+export function columnsInFormat(table: TableDefinition, format: number): readonly string[] {
+  return table.columns.filter(([, , since]) => (since ?? 1) <= format).map(([name]) => name);
+}
+
+/** The statements that add each of a table's later columns; one fails on a table that has it. */
+export function addedColumns(table: TableDefinition): readonly string[] {
+  return table.columns
+    .filter(([, , since]) => (since ?? 1) > 1)
+    .map(([name, definition]) => `ALTER TABLE ${table.name} ADD COLUMN ${name} ${definition}`);
+}
+
+/**
+ * The statement that gives a table its first rows, or null for a table without. It inserts only
+ * while the table has never held a row: AUTOINCREMENT keeps the table's counter in
+ * `sqlite_sequence` once a row was inserted, even after every row is deleted.
+ */
+export function seedTable(table: TableDefinition): SqlStatement | null {
+  const seed = table.seed?.();
+  if (!seed || seed.rows.length === 0) return null;
+  const row = `(${seed.columns.map(() => '?').join(', ')})`;
+  const picked = seed.columns.map((_, index) => `column${index + 1}`).join(', ');
+  return {
+    sql: `INSERT INTO ${table.name} (${seed.columns.join(', ')}) SELECT ${picked} FROM (VALUES ${seed.rows.map(() => row).join(', ')}) WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = '${table.name}')`,
+    values: seed.rows.flat(),
+  };
 }

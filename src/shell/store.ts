@@ -4,7 +4,7 @@
  */
 import { db, FILE_SCHEMA } from '../platform/db';
 import type { SqlResult, SqlRow, SqlStatement } from '../platform/db/types';
-import { APP_TABLES, columnNames, createTable } from './schema';
+import { APP_TABLES, columnsInFormat, createTable, seedTable, tablesInFormat } from './schema';
 
 /**
  * Two columns of every row of a table, optionally in the order of a third. The names come from the
@@ -62,36 +62,47 @@ export const BACKUP_HEADER_READS: readonly SqlStatement[] = [
 const count = (name: string) => `(SELECT count(*) FROM ${FILE_SCHEMA}.${name})`;
 
 /**
- * A file's contents as the check reads them: the integrity verdict, each table's columns, what it
- * holds, its settings, and how many rows already hold the largest id.
+ * A file's contents as the check reads them, for the tables its format holds: the integrity
+ * verdict, each table's columns, what it holds, its settings, and how many rows already hold the
+ * largest id.
  */
-export const BACKUP_CONTENT_READS: readonly SqlStatement[] = [
-  { sql: `PRAGMA ${FILE_SCHEMA}.integrity_check` },
-  ...APP_TABLES.map(({ name }) => ({
-    sql: `SELECT name FROM pragma_table_xinfo(?, '${FILE_SCHEMA}')`,
-    values: [name],
-  })),
-  {
-    sql: `SELECT ${count('faecher')} AS subjects, ${count('grades')} AS grades, ${count('schedule')} AS lessons, ${count('to_do')} AS homework, ${count('tests')} AS tests`,
-  },
-  { sql: `SELECT key, value FROM ${FILE_SCHEMA}.${SETTINGS_TABLE}` },
-  {
-    sql: `SELECT ${APP_TABLES.map(({ name }) => `(SELECT count(*) FROM ${FILE_SCHEMA}.${name} WHERE id >= ${LARGEST_ROWID})`).join(' + ')} AS full`,
-  },
-];
+export function backupContentReads(format: number): SqlStatement[] {
+  const tables = tablesInFormat(format);
+  return [
+    { sql: `PRAGMA ${FILE_SCHEMA}.integrity_check` },
+    ...tables.map(({ name }) => ({
+      sql: `SELECT name FROM pragma_table_xinfo(?, '${FILE_SCHEMA}')`,
+      values: [name],
+    })),
+    {
+      sql: `SELECT ${count('faecher')} AS subjects, ${count('grades')} AS grades, ${count('schedule')} AS lessons, ${count('to_do')} AS homework, ${count('tests')} AS tests`,
+    },
+    { sql: `SELECT key, value FROM ${FILE_SCHEMA}.${SETTINGS_TABLE}` },
+    {
+      sql: `SELECT ${tables.map(({ name }) => `(SELECT count(*) FROM ${FILE_SCHEMA}.${name} WHERE id >= ${LARGEST_ROWID})`).join(' + ')} AS full`,
+    },
+  ];
+}
 
-/** Every record of the attached file in place of the database's, marked with the restore's stamp. */
-export function restoreStatements(stamp: number): SqlStatement[] {
+/**
+ * Every record of the attached file, of a backup format, in place of the database's, marked with
+ * the restore's stamp. Columns that the format lacks take their defaults; tables that it lacks are
+ * emptied and start again from their first rows.
+ */
+export function restoreStatements(stamp: number, format: number): SqlStatement[] {
   const names = APP_TABLES.map(({ name }) => name);
   const marks = names.map(() => '?').join(', ');
+  const held = new Set(tablesInFormat(format));
   return [
     ...APP_TABLES.flatMap((table) => {
       const { name } = table;
-      const list = columnNames(table).join(', ');
+      const list = columnsInFormat(table, format).join(', ');
       return [
         { sql: createTable(table) },
         { sql: `DELETE FROM main.${name}` },
-        { sql: `INSERT INTO main.${name} (${list}) SELECT ${list} FROM ${FILE_SCHEMA}.${name}` },
+        ...(held.has(table)
+          ? [{ sql: `INSERT INTO main.${name} (${list}) SELECT ${list} FROM ${FILE_SCHEMA}.${name}` }]
+          : []),
       ];
     }),
     // Ids of rows deleted before the backup are never given out again, here as there.
@@ -106,6 +117,7 @@ export function restoreStatements(stamp: number): SqlStatement[] {
       sql: `UPDATE main.sqlite_sequence SET seq = (SELECT coalesce(max(id), 0) FROM main.${name}) WHERE name = ? AND seq >= ${LARGEST_ROWID}`,
       values: [name],
     })),
+    ...APP_TABLES.filter((table) => !held.has(table)).flatMap((table) => seedTable(table) ?? []),
     // The app has no other use for the live database's user_version.
     { sql: `PRAGMA main.user_version = ${stamp}` },
   ];

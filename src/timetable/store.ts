@@ -7,7 +7,7 @@
 import { db } from '../platform/db';
 import type { SqlRow, SqlValue } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
-import { createTable, createView, FAECHER, LEHRER, SCHEDULE, V_SCHEDULE } from '../shell/schema';
+import { createView, FAECHER, LEHRER, SCHEDULE, V_SCHEDULE } from '../shell/schema';
 import { selectChoices } from '../shell/store';
 
 /** One place of the week: the lesson number (1 to 20) on the day number (1 to 5). */
@@ -34,7 +34,7 @@ const LESSON_COLUMNS = 'hour, day, faecherid, room, faecher_shortcut, faecher_co
 
 export function createTable_schedule(): void {
   // The view joins both tables, so they exist before it does.
-  ensureSchema(createTable(LEHRER), createTable(FAECHER), createTable(SCHEDULE), createView(V_SCHEDULE));
+  ensureSchema(LEHRER, FAECHER, SCHEDULE, createView(V_SCHEDULE));
 }
 
 /** Every lesson whose subject still exists. */
