@@ -13,6 +13,8 @@ export const WEEK_STARTS_MONDAY = settingKey('sldWeek_day_start_monday');
 export const LESSON_DURATION = settingKey('txtSchool_hour_duration');
 /** The class's own room. */
 export const CLASS_ROOM = settingKey('txtClassRoomNr');
+/** "system", "light" or "dark": the screens' colour scheme. */
+export const THEME = settingKey('theme');
 /** "true" while an alarm rings. */
 export const CLOCK_ALARM_ACTIVE = settingKey('clock_alarm_active');
 

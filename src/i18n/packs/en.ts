@@ -110,4 +110,7 @@ export const en: Readonly<Record<string, string>> = {
   Lizenzen: 'licences',
   'Diese App enthaelt die folgenden Pakete, jeweils unter ihrer Lizenz.':
     'This app contains the following packages, each under its licence.',
+  Darstellung: 'appearance',
+  Hell: 'light',
+  Dunkel: 'dark',
 };

@@ -109,4 +109,7 @@ export const ru: Readonly<Record<string, string>> = {
   Lizenzen: 'Лицензии',
   'Diese App enthaelt die folgenden Pakete, jeweils unter ihrer Lizenz.':
     'Это приложение содержит следующие пакеты, каждый под своей лицензией.',
+  Darstellung: 'Оформление',
+  Hell: 'Светлое',
+  Dunkel: 'Тёмное',
 };

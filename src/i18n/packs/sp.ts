@@ -112,4 +112,7 @@ export const sp: Readonly<Record<string, string>> = {
   Lizenzen: 'licencias',
   'Diese App enthaelt die folgenden Pakete, jeweils unter ihrer Lizenz.':
     'Esta aplicación contiene los siguientes paquetes, cada uno bajo su licencia.',
+  Darstellung: 'la apariencia',
+  Hell: 'claro',
+  Dunkel: 'oscuro',
 };
