@@ -6,6 +6,7 @@
  */
 import { buildBars } from '../platform/bars';
 import { enhanceSwitches } from '../platform/controls';
+import { enhanceEnterKeys } from '../platform/enter-key';
 import { dbOpened, dbOpeningIsSlow, onDatabaseHolder, takeOverDatabase } from '../platform/db';
 import { setDialogCaptions, showMessage } from '../platform/dialogs';
 import { runsNatively, whenDeviceReady } from '../platform/device';
@@ -78,6 +79,7 @@ function placeScreens(features: readonly Feature[]): void {
   }
   buildBars(app);
   enhanceSwitches(app);
+  enhanceEnterKeys(app);
 }
 
 function storeDefaults(defaults: readonly (readonly [SettingKey, string])[]): void {

@@ -113,4 +113,5 @@ export const en: Readonly<Record<string, string>> = {
   Darstellung: 'appearance',
   Hell: 'light',
   Dunkel: 'dark',
+  'Mit Minus auch negativ, z.B. -1': 'a minus makes it negative, e.g. -1',
 };

@@ -112,4 +112,5 @@ export const ru: Readonly<Record<string, string>> = {
   Darstellung: 'Оформление',
   Hell: 'Светлое',
   Dunkel: 'Тёмное',
+  'Mit Minus auch negativ, z.B. -1': 'Со знаком минус — отрицательное, напр. -1',
 };

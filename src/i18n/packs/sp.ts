@@ -115,4 +115,5 @@ export const sp: Readonly<Record<string, string>> = {
   Darstellung: 'la apariencia',
   Hell: 'claro',
   Dunkel: 'oscuro',
+  'Mit Minus auch negativ, z.B. -1': 'con un signo menos también negativo, p. ej. -1',
 };
