@@ -7,7 +7,8 @@
 import type { SqlError } from '../platform/db/types';
 import { showMessage } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
-import { onShow, showScreen } from '../platform/screens';
+import { currentScreen, onShow, showScreen } from '../platform/screens';
+import { colourScheme, onColourScheme } from '../platform/theme';
 import { settings } from '../platform/settings';
 import { getTranslation, type MessageId } from '../i18n';
 import { byId, inputById } from '../shell/dom';
@@ -52,6 +53,9 @@ let m_is_insert_mode = false;
 export function startSchedule(): void {
   buildGrid();
   onShow('page_schedule', () => void schedule_focused());
+  onColourScheme(() => {
+    if (currentScreen() === 'page_schedule') void schedule_focused();
+  });
   byId('schedule_grid').addEventListener('click', onGridClick);
 }
 
@@ -165,7 +169,7 @@ export function setSchedule_Button_Click(lesson: number, day: number): void {
 /** The cell's text (which may hold a line break) and, for a lesson, its subject's colour kept legible. */
 export function SetButtonText(cell: HTMLElement, text: string, color?: string): void {
   cell.textContent = text;
-  const colors = color === undefined ? null : cellColorsFor(color);
+  const colors = color === undefined ? null : cellColorsFor(color, colourScheme());
   if (color !== undefined && colors === null) debugLog('SetButtonText: not a colour, painted plain', color);
   cell.style.color = colors?.color ?? '';
   cell.style.backgroundColor = colors?.background ?? '';
