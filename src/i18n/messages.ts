@@ -517,10 +517,10 @@ export const messages = {
     ru: 'Не удалось создать копию: ',
   },
   msg_backup_no_handover: {
-    de: 'Dieses Gerät kann die Sicherungsdatei weder teilen noch herunterladen; es wurde keine Sicherung übergeben.',
-    en: 'This device can neither share nor download the backup file; no backup was handed over.',
-    sp: 'Este dispositivo no puede compartir ni descargar el archivo de copia; no se ha entregado ninguna copia.',
-    ru: 'Это устройство не может ни поделиться файлом копии, ни скачать его; копия не передана.',
+    de: 'Die Sicherungsdatei konnte weder geteilt noch gespeichert werden; es wurde keine Sicherung übergeben.',
+    en: 'The backup file could be neither shared nor saved; no backup was handed over.',
+    sp: 'No se pudo compartir ni guardar el archivo de copia; no se ha entregado ninguna copia.',
+    ru: 'Файл копии не удалось ни отправить, ни сохранить; копия не передана.',
   },
   msg_backup_not_sqlite: {
     de: 'Diese Datei ist keine Sicherung: Sie ist keine SQLite-Datenbank (etwa ein Foto, eine leere Datei oder zufällige Daten). Nichts wurde geändert.',

@@ -5,7 +5,7 @@
  */
 import { dbOpened } from '../platform/db';
 import { askYesNo, showMessage } from '../platform/dialogs';
-import { runsNatively } from '../platform/device';
+import { handOverFile } from '../platform/device';
 import { debugLog } from '../platform/log';
 import { goHome, onShow, showScreen } from '../platform/screens';
 import { settingsArePersistent } from '../platform/settings';
@@ -27,6 +27,7 @@ import { HOME_SCREEN } from '../shell/home';
 import { getSetupInfo } from './setup';
 
 const FILE_FIELD = 'backup_file';
+const BACKUP_TYPE = 'application/vnd.sqlite3';
 
 const PROBLEM_TEXTS: Readonly<Record<BackupProblem, MessageId>> = {
   not_sqlite: 'msg_backup_not_sqlite',
@@ -153,42 +154,7 @@ function summaryText(summary: BackupSummary): string {
 
 /** True once the file is with the user; false when they closed the share sheet without sending it. */
 async function handOver(backup: Backup): Promise<boolean> {
-  const file = new File([backup.bytes], backup.fileName, { type: 'application/vnd.sqlite3' });
-  // A desktop browser may offer a share sheet too, but there a download is what a user expects.
-  if (
-    (runsNatively() || matchMedia('(pointer: coarse)').matches) &&
-    navigator.canShare?.({ files: [file] })
-  ) {
-    try {
-      await navigator.share({ files: [file], title: backup.fileName });
-      return true;
-    } catch (error) {
-      if (error instanceof DOMException && error.name === 'AbortError') {
-        debugLog('backup: the share sheet was closed without sending');
-        return false;
-      }
-      debugLog('backup: sharing failed, downloading instead', error);
-    }
-  }
-  // The native shell's web view ignores a download link: the user would be told of a backup never made.
-  if (runsNatively()) {
-    debugLog('backup: the native shell offers no share sheet for files and no downloads');
-    await showMessage(getTranslation('msg_backup_no_handover'));
-    return false;
-  }
-  download(file);
-  return true;
-}
-
-function download(file: File): void {
-  const url = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = file.name;
-  link.hidden = true;
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The browser has taken the file by the time the click returns; the address is freed a little later.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  const outcome = await handOverFile({ bytes: backup.bytes, name: backup.fileName, type: BACKUP_TYPE });
+  if (outcome === 'failed') await showMessage(getTranslation('msg_backup_no_handover'));
+  return outcome === 'handed-over';
 }
