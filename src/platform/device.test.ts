@@ -365,6 +365,16 @@ describe('handing a file over in a browser', () => {
     expect(downloads).toEqual([]);
   });
 
+  it('tells a failure when the browser cannot make the download', async () => {
+    browser({ phone: false });
+    vi.mocked(URL.createObjectURL).mockImplementation(() => {
+      throw new DOMException('out of memory', 'NotReadableError');
+    });
+    const device = await loadBridge(false);
+
+    expect(await device.handOverFile(BACKUP)).toBe('failed');
+  });
+
   it.each(['', '.', '..', '../korvana.sqlite', 'backups/korvana.sqlite', 'a\\b.csv', 'a\0b.csv'])(
     'hands over no file named %j',
     async (name) => {

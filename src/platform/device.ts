@@ -168,14 +168,14 @@ export async function handOverFile(file: HandedFile): Promise<HandOverOutcome> {
     debugLog('handOverFile: not a plain file name, nothing handed over:', file.name);
     return 'failed';
   }
-  if (!runsNatively()) return web.handOverFile(file);
   try {
+    if (!runsNatively()) return await web.handOverFile(file);
     const native = await loadedNativeSide();
     const outcome = await native.shareFile(file);
     debugLog('handOverFile:', file.name, outcome);
     return outcome === 'shared' ? 'handed-over' : 'cancelled';
   } catch (error) {
-    debugLog('handOverFile: the file could not be shared', file.name, error);
+    debugLog('handOverFile: the file could not be handed over', file.name, error);
     return 'failed';
   }
 }
