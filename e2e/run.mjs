@@ -1,18 +1,21 @@
 // Runs the browser journeys against the production build in dist/, in an installed Chromium.
-// Without a Chromium the journeys are skipped loudly, except under CI=true, where that fails the run.
+// Without a Chromium the run fails: a test run that skipped the journeys must never pass.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from '../scripts/chromium.mjs';
 
 const chrome = findChromium();
 if (!chrome) {
-  const message =
-    'No Chromium found (set CHROME_PATH or install Debian\'s "chromium"): browser journeys NOT run.';
-  if (process.env.CI === 'true') {
-    console.error(`ERROR: ${message}`);
-    process.exit(1);
-  }
-  console.warn(`\n${'!'.repeat(80)}\nWARNING: ${message}\n${'!'.repeat(80)}\n`);
-  process.exit(0);
+  const where = process.env.CHROME_PATH
+    ? `CHROME_PATH is "${process.env.CHROME_PATH}", which is not a program that can run`
+    : 'there is none on the PATH';
+  console.error(
+    [
+      `ERROR: no Chromium for the browser journeys: ${where}. The journeys did NOT run.`,
+      'Install one (Debian: "apt-get install chromium"), set CHROME_PATH to a Chromium or Chrome,',
+      "or run .ci/run, which installs Debian's chromium when it is missing.",
+    ].join('\n'),
+  );
+  process.exit(1);
 }
 
 const result = spawnSync(
