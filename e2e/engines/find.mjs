@@ -1,8 +1,8 @@
 // The browser engines that the cross-engine journeys drive, found where Debian installs them (or
 // where the environment says), each with what is missing when it cannot run.
-import { accessSync, constants, readdirSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-import { findChromium } from '../../scripts/chromium.mjs';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { findChromium, isExecutable, onPath } from '../../scripts/chromium.mjs';
 
 export const ENGINES = ['chromium', 'firefox', 'webkit'];
 
@@ -21,31 +21,21 @@ export function findEngines() {
   const found = {};
   const chromium = findChromium();
   if (chromium) found.chromium = { CHROME_PATH: chromium };
-  const firefox = fromEnvironment('FIREFOX_PATH') ?? onPath(['firefox-esr', 'firefox']);
+  const firefox = configured('FIREFOX_PATH', () => onPath(['firefox-esr', 'firefox']));
   if (firefox) found.firefox = { FIREFOX_PATH: firefox };
-  const driver = fromEnvironment('WEBKIT_DRIVER_PATH') ?? onPath(['WebKitWebDriver']);
-  const browser = fromEnvironment('WEBKIT_BROWSER_PATH') ?? miniBrowser();
-  const xvfb = fromEnvironment('XVFB_PATH') ?? onPath(['Xvfb']);
+  const driver = configured('WEBKIT_DRIVER_PATH', () => onPath(['WebKitWebDriver']));
+  const browser = configured('WEBKIT_BROWSER_PATH', miniBrowser);
+  const xvfb = configured('XVFB_PATH', () => onPath(['Xvfb']));
   if (driver && browser && xvfb)
     found.webkit = { WEBKIT_DRIVER_PATH: driver, WEBKIT_BROWSER_PATH: browser, XVFB_PATH: xvfb };
   return found;
 }
 
-/** A path set in the environment, only if it can run (a wrong one counts as none found). */
-function fromEnvironment(name) {
+/** The path that the environment variable names, when set (null when it cannot run); else what `find` finds. */
+function configured(name, find) {
   const path = process.env[name];
-  if (path === undefined) return null;
+  if (!path) return find();
   return isExecutable(path) ? path : null;
-}
-
-function onPath(names) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of names) {
-      const candidate = join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  return null;
 }
 
 /** WebKitGTK's MiniBrowser lives in the library folder of the machine's architecture. */
@@ -63,13 +53,4 @@ function miniBrowser() {
     }
   }
   return null;
-}
-
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
 }
