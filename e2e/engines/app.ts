@@ -10,7 +10,13 @@ import { createRequire } from 'node:module';
 import type { AxeResults } from 'axe-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { germanText } from '../messages';
-import { currentEngine, type EngineBrowser, type EnginePage, type EngineSession } from './driver';
+import {
+  currentEngine,
+  type EngineBrowser,
+  type EngineName,
+  type EnginePage,
+  type EngineSession,
+} from './driver';
 import { launchChromium, launchFirefox } from './puppeteer';
 import { launchWebKit } from './webdriver';
 
@@ -19,7 +25,7 @@ const PHONE = { width: 390, height: 844 };
 /** How long a step waits for the page to show what it expects. */
 const WAIT_MS = 10_000;
 
-const LAUNCH: Record<ReturnType<typeof currentEngine>, () => Promise<EngineBrowser>> = {
+const LAUNCH: Record<EngineName, () => Promise<EngineBrowser>> = {
   chromium: launchChromium,
   firefox: launchFirefox,
   webkit: launchWebKit,

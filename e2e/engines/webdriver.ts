@@ -22,29 +22,42 @@ const FIND_TIMEOUT_MS = 5_000;
 
 export async function launchWebKit(): Promise<EngineBrowser> {
   const screen = await startScreen();
-  let driver: ChildProcess | null = null;
   try {
-    const port = await freePort();
-    driver = spawn(enginePath('WEBKIT_DRIVER_PATH'), [`--port=${port}`], {
-      stdio: 'ignore',
-      env: { ...process.env, DISPLAY: screen.display },
-    });
-    const endpoint = new Endpoint(`http://127.0.0.1:${port}`, driver);
-    await endpoint.ready();
-    const started = driver;
+    const { driver, endpoint } = await startDriver(screen.display);
     return {
       async newSession(viewport) {
         return startSession(endpoint, viewport);
       },
       async close() {
-        await stop(started);
+        await stop(driver);
         await stop(screen.process);
       },
     };
   } catch (error) {
-    if (driver) await stop(driver);
     await stop(screen.process);
     throw error;
+  }
+}
+
+/**
+ * WebKitWebDriver on a port that was free a moment ago. It cannot say which port it took itself, so
+ * one that another program took in between makes it end at once, and another port is tried.
+ */
+async function startDriver(display: string): Promise<{ driver: ChildProcess; endpoint: Endpoint }> {
+  for (let attempt = 1; ; attempt++) {
+    const port = await freePort();
+    const driver = spawn(enginePath('WEBKIT_DRIVER_PATH'), [`--port=${port}`], {
+      stdio: 'ignore',
+      env: { ...process.env, DISPLAY: display },
+    });
+    const endpoint = new Endpoint(`http://127.0.0.1:${port}`, driver);
+    try {
+      await endpoint.ready();
+      return { driver, endpoint };
+    } catch (error) {
+      await stop(driver);
+      if (attempt === 3) throw error;
+    }
   }
 }
 
@@ -103,18 +116,20 @@ class Endpoint {
     private readonly driver: ChildProcess,
   ) {}
 
-  /** Waits until the driver answers; it takes a moment to start listening. */
+  /** Waits until the driver answers, and is still running then: it takes a moment to start listening. */
   async ready(): Promise<void> {
     const deadline = Date.now() + 10_000;
     for (;;) {
+      const answered = await this.call('GET', '/status').then(
+        () => true,
+        (error: unknown) => {
+          if (Date.now() > deadline) throw error;
+          return false;
+        },
+      );
       if (this.driver.exitCode !== null) throw new Error(`WebKitWebDriver ended (${this.driver.exitCode})`);
-      try {
-        await this.call('GET', '/status');
-        return;
-      } catch (error) {
-        if (Date.now() > deadline) throw error;
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }
+      if (answered) return;
+      await new Promise((resolve) => setTimeout(resolve, 50));
     }
   }
 
