@@ -28,7 +28,7 @@ describe('the app', () => {
     );
     expect(await app.page.evaluate(() => document.documentElement.lang, null)).toBe('de');
     const screens = await app.screenIds();
-    expect(screens.length).toBeGreaterThan(20);
+    expect(screens).toEqual(expect.arrayContaining(['homepage', 'faecher_insert', 'page_setup_system']));
     for (const screen of screens) {
       await app.goTo(screen);
       expect(await app.shownScreens()).toEqual([screen]);
