@@ -1,7 +1,11 @@
-// Runs the browser journeys against the production build in dist/, in an installed Chromium.
+// Runs the browser journeys against the production build in dist/: the Chromium journeys in an
+// installed Chromium, then the cross-engine journeys (e2e/engines/run.mjs) in every engine found.
 // Without a Chromium the run fails: a test run that skipped the journeys must never pass.
+// Arguments (journey files, -t 'name') go to the Chromium journeys, and the cross-engine set is left out.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from '../scripts/chromium.mjs';
+
+const chosen = process.argv.slice(2);
 
 const chrome = findChromium();
 if (!chrome) {
@@ -18,12 +22,14 @@ if (!chrome) {
   process.exit(1);
 }
 
-const result = spawnSync(
-  'npx',
-  ['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...process.argv.slice(2)],
-  {
-    stdio: 'inherit',
-    env: { ...process.env, CHROME_PATH: chrome },
-  },
-);
-process.exit(result.status ?? 1);
+const journeys = spawnSync('npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...chosen], {
+  stdio: 'inherit',
+  env: { ...process.env, CHROME_PATH: chrome },
+});
+let failed = journeys.status !== 0;
+
+if (chosen.length === 0) {
+  const engines = spawnSync(process.execPath, ['e2e/engines/run.mjs'], { stdio: 'inherit' });
+  failed ||= engines.status !== 0;
+}
+process.exit(failed ? 1 : 0);
