@@ -147,7 +147,7 @@ describe('backup and restore', () => {
     expect(await fresh.setting('language')).toBe('de');
 
     await fresh.systemSettings.chooseRestoreFile(backup);
-    const summary = `2 Fächer, 3 Noten, 2 Stunden, 2 Hausaufgaben, 1 Tests, vom ${backup.name.slice(8, 18)}`;
+    const summary = `2 Fächer, 3 Noten, 2 Stunden, 2 Hausaufgaben, 1 Test, vom ${backup.name.slice(8, 18)}`;
     expect(await fresh.dialog.text()).toBe(germanText('msg_backup_question').replace('%1', summary));
     await fresh.dialog.answer('yes');
     await fresh.waitForScreen('homepage');

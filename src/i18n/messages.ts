@@ -552,11 +552,12 @@ export const messages = {
     sp: 'No se pudo leer el archivo; no se ha cambiado nada: ',
     ru: 'Файл не удалось прочитать; ничего не изменено: ',
   },
+  // %1 to %5 are counted words ("12 Fächer", "1 Note"), %6 the day the backup was made.
   msg_backup_summary: {
-    de: '%1 Fächer, %2 Noten, %3 Stunden, %4 Hausaufgaben, %5 Tests, vom %6',
-    en: '%1 subjects, %2 grades, %3 lessons, %4 homework items, %5 tests, from %6',
-    sp: '%1 asignaturas, %2 notas, %3 clases, %4 deberes, %5 exámenes, del %6',
-    ru: 'предметов: %1, оценок: %2, уроков: %3, домашних заданий: %4, контрольных: %5, от %6',
+    de: '%1, %2, %3, %4, %5, vom %6',
+    en: '%1, %2, %3, %4, %5, from %6',
+    sp: '%1, %2, %3, %4, %5, del %6',
+    ru: '%1, %2, %3, %4, %5, от %6',
   },
   msg_backup_settings_replaced: {
     de: '%1 Einstellungen der Sicherung sind unbrauchbar und werden auf ihre Standardwerte gesetzt',

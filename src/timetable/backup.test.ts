@@ -65,7 +65,7 @@ describe('the backup section', () => {
     expect(ui.questions).toEqual([
       messages.msg_backup_question.de.replace(
         '%1',
-        '1 Fächer, 0 Noten, 0 Stunden, 0 Hausaufgaben, 0 Tests, vom 2026-12-22',
+        '1 Fach, 0 Noten, 0 Stunden, 0 Hausaufgaben, 0 Tests, vom 2026-12-22',
       ),
     ]);
     expect(await subjects()).toEqual([{ name: HOSTILE }]);

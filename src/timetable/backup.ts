@@ -9,7 +9,14 @@ import { debugLog } from '../platform/log';
 import { goHome, onShow, showScreen } from '../platform/screens';
 import { settingsArePersistent } from '../platform/settings';
 import { handOverFile } from '../platform/share';
-import { applyLanguage, fillTemplate, getTranslation, onLanguageApplied, type MessageId } from '../i18n';
+import {
+  applyLanguage,
+  countText,
+  fillTemplate,
+  getTranslation,
+  onLanguageApplied,
+  type MessageId,
+} from '../i18n';
 import {
   checkBackup,
   lastBackup,
@@ -140,11 +147,11 @@ async function showRestoredPlanner(): Promise<void> {
 function summaryText(summary: BackupSummary): string {
   const contents = fillTemplate(
     getTranslation('msg_backup_summary'),
-    String(summary.subjects),
-    String(summary.grades),
-    String(summary.lessons),
-    String(summary.homework),
-    String(summary.tests),
+    countText('subjects', summary.subjects),
+    countText('grades', summary.grades),
+    countText('lessons', summary.lessons),
+    countText('homework', summary.homework),
+    countText('tests', summary.tests),
     summary.madeOn ?? '?',
   );
   if (summary.replacedSettings === 0) return contents;
