@@ -110,4 +110,13 @@ export const en: Readonly<Record<string, string>> = {
   Lizenzen: 'licences',
   'Diese App enthaelt die folgenden Pakete, jeweils unter ihrer Lizenz.':
     'This app contains the following packages, each under its licence.',
+  Halbjahre: 'terms',
+  Halbjahr: 'term',
+  Bezeichnung: 'name',
+  Beginn: 'start',
+  Fächerübersicht: 'subject overview',
+  'Als CSV exportieren': 'export as CSV',
+  'Was brauche ich?': 'what do I need?',
+  Ziel: 'target',
+  'Nächster Test': 'next test',
 };

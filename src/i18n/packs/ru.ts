@@ -109,4 +109,13 @@ export const ru: Readonly<Record<string, string>> = {
   Lizenzen: 'Лицензии',
   'Diese App enthaelt die folgenden Pakete, jeweils unter ihrer Lizenz.':
     'Это приложение содержит следующие пакеты, каждый под своей лицензией.',
+  Halbjahre: 'Полугодия',
+  Halbjahr: 'Полугодие',
+  Bezeichnung: 'Название',
+  Beginn: 'Начало',
+  Fächerübersicht: 'Обзор по предметам',
+  'Als CSV exportieren': 'Экспорт в CSV',
+  'Was brauche ich?': 'Что мне нужно?',
+  Ziel: 'Цель',
+  'Nächster Test': 'Следующая работа',
 };

@@ -112,4 +112,13 @@ export const sp: Readonly<Record<string, string>> = {
   Lizenzen: 'licencias',
   'Diese App enthaelt die folgenden Pakete, jeweils unter ihrer Lizenz.':
     'Esta aplicación contiene los siguientes paquetes, cada uno bajo su licencia.',
+  Halbjahre: 'los semestres',
+  Halbjahr: 'el semestre',
+  Bezeichnung: 'el nombre',
+  Beginn: 'el comienzo',
+  Fächerübersicht: 'el resumen por asignatura',
+  'Als CSV exportieren': 'exportar como CSV',
+  'Was brauche ich?': '¿qué necesito?',
+  Ziel: 'el objetivo',
+  'Nächster Test': 'el próximo examen',
 };
