@@ -17,16 +17,11 @@ import { currentGradesSystem } from './form';
 import { pointsChoiceOf, shortestDecimal, storedNumber, type GradesSystem } from './grading';
 import { exportedGrades, type ExportedGrade, type GradeFilter } from './store';
 
-/** The filter of the last listing: the export writes what the list shows. */
-let listedFilter: GradeFilter = { subject: null, testType: null, from: null, to: null };
 /** An export on its way; a second tap meanwhile is ignored. */
 let busy = false;
 
-export function followListedFilter(filter: GradeFilter): void {
-  listedFilter = filter;
-}
-
-export async function exportListedGrades(): Promise<void> {
+/** Writes the grades that the filter of the list's last listing let through. */
+export async function exportListedGrades(listedFilter: GradeFilter): Promise<void> {
   if (busy) return;
   busy = true;
   try {

@@ -9,10 +9,9 @@ import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
 import { byId, inputById, selectById } from '../shell/dom';
 import { createTable, FAECHER, GRADES, TEST_TYPES } from '../shell/schema';
-import { exportListedGrades } from './export';
 import { grades } from './index';
 import { grades_list_focused } from './list';
-import { showOverview } from './overview';
+import { showOverview, startOverview } from './overview';
 import { createTable_terms } from './store';
 
 const HOSTILE = '<img src=x onerror="alert(1)">';
@@ -232,6 +231,7 @@ describe('the trend', () => {
 });
 
 describe('the subject overview', () => {
+  beforeEach(startOverview);
   beforeEach(() =>
     addGrades(
       [1, 1, '2026-09-15', 2, 1],
@@ -305,7 +305,8 @@ describe('the export', () => {
     });
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
     await showList();
-    await exportListedGrades();
+    byId('grades_list_export').click();
+    await vi.waitFor(() => expect(click).toHaveBeenCalled());
     click.mockRestore();
     expect(handed.map((file) => file.name)).toEqual(['korvana-noten-2026-12-25.csv']);
     const bytes = new Uint8Array((await handed[0]?.arrayBuffer()) ?? new ArrayBuffer(0));
@@ -322,9 +323,9 @@ describe('the export', () => {
   it('says so when nothing is listed, and hands over nothing', async () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
     await showList();
-    await exportListedGrades();
+    byId('grades_list_export').click();
+    await vi.waitFor(() => expect(ui.messages).toEqual([getTranslation('msg_export_empty')]));
     expect(click).not.toHaveBeenCalled();
     click.mockRestore();
-    expect(ui.messages).toEqual([getTranslation('msg_export_empty')]);
   });
 });

@@ -4,18 +4,25 @@
  * list calls in at its start, at each showing before its query, and after each query.
  */
 import { byId } from '../shell/dom';
-import { exportListedGrades, followListedFilter } from './export';
 import { fillGoalTypes, followListedGrades, startGoal } from './goal-block';
 import type { GradesSystem } from './grading';
+import { onDemand } from './on-demand';
 import type { GradeFilter, ListedGrade } from './store';
 import { setUpTermChoice, startTermChoice } from './term-choice';
 import { drawTrend } from './trend-chart';
+
+const exporting = onDemand('the export', () => import('./export'));
+
+/** The filter of the last listing: the export writes what the list shows. */
+let listedFilter: GradeFilter = { subject: null, testType: null, from: null, to: null };
 
 /** `relist` queries the grades again, as a changed filter does. */
 export function startListParts(relist: () => Promise<void>): void {
   startTermChoice(() => void relist());
   startGoal();
-  byId('grades_list_export').addEventListener('click', () => void exportListedGrades());
+  byId('grades_list_export').addEventListener('click', () =>
+    exporting((module) => module.exportListedGrades(listedFilter)),
+  );
 }
 
 /** At each showing, once the filters are cleared; resolves once the term has set the dates. */
@@ -32,5 +39,5 @@ export function followListing(
 ): void {
   drawTrend(system, grades);
   followListedGrades(grades, filter);
-  followListedFilter(filter);
+  listedFilter = filter;
 }

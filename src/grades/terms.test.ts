@@ -15,7 +15,6 @@ import {
   deleteItem_terms,
   insertData_terms,
   selectData_terms,
-  startTerms,
   terms_edit_focus,
   terms_insert_focus,
   updateData_terms,
@@ -30,7 +29,6 @@ beforeEach(async () => {
   localStorage.setItem('language', 'de');
   resetUi('terms_edit');
   document.body.innerHTML = termsHtml;
-  startTerms();
   await resetDatabase();
 });
 
