@@ -82,6 +82,15 @@ const dates = () => [
   inputById('txtDate_grades_filter_to').value,
 ];
 
+it('opens a planner without grades on "Alle", so that the list says how to enter the first', async () => {
+  await showList();
+  expect(selectById('cmbTerm_grades_list').value).toBe('-1');
+  expect(dates()).toEqual([getTranslation('msg_from'), getTranslation('msg_to')]);
+  expect(document.querySelector('#output_grades_view + [data-empty-line]')?.textContent).toBe(
+    'Noch keine Noten. Mit „Hinzufügen“ trägst du die erste ein.',
+  );
+});
+
 describe('the term choice', () => {
   beforeEach(() =>
     addGrades([1, 1, '2026-03-02', 5, 1], [1, 1, '2026-10-05', 2, 1], [2, 1, '2027-01-31', 3, 1]),

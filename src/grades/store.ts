@@ -128,6 +128,13 @@ export async function listGrades(filter: GradeFilter): Promise<readonly ListedGr
   }));
 }
 
+/** Whether the list has any grade to show, whatever its filters. */
+export async function anyGradeListed(): Promise<boolean> {
+  createTable_grades();
+  const { rows } = await db.run('SELECT EXISTS (SELECT 1 FROM v_grades) AS listed');
+  return Number(rows[0]?.listed) === 1;
+}
+
 /** The grades of the range with their subjects, by subject name (in the database's text order). */
 export async function subjectGrades(range: DateRange): Promise<readonly SubjectGrade[]> {
   const { clause, values } = filterClause({ ...range, subject: null, testType: null });

@@ -2,14 +2,15 @@
  * The term choice `cmbTerm_grades_list` above the grade list's date fields: "Alle" and every term,
  * the newest first. Choosing a term puts its dates into Von and Bis; dates picked by hand leave the
  * choice on the term they still match, or on "Alle". Each showing of the list opens on the term
- * that holds today, unless a row of the subject overview handed over its subject and span.
+ * that holds today, unless a row of the subject overview handed over its subject and span, or there
+ * is no grade at all yet.
  */
 import { fillSelect, selectValue } from '../platform/controls';
 import { getTranslation } from '../i18n';
 import { getDataString_small, parseStoredDate } from '../shell/dates';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
 import { reportedRead } from '../shell/utilities';
-import { listTerms, type DateRange, type Term } from './store';
+import { anyGradeListed, listTerms, type DateRange, type Term } from './store';
 
 const TERM_CHOICE = 'cmbTerm_grades_list';
 const SUBJECT_FILTER = 'cmbFach_grades_list_search';
@@ -52,7 +53,8 @@ export async function setUpTermChoice(): Promise<void> {
   const next = opening;
   opening = TODAY;
   if (next.kind === 'handed') selectValue(select(SUBJECT_FILTER), String(next.subject));
-  offered = ((await reportedRead(listTerms())) ?? []).filter(isUsable);
+  const [terms, anyGrade] = await Promise.all([reportedRead(listTerms()), reportedRead(anyGradeListed())]);
+  offered = (terms ?? []).filter(isUsable);
   fillSelect(select(TERM_CHOICE), [
     { value: ALL, text: getTranslation('msg_all_terms') },
     ...offered.map(({ id, name }) => ({ value: String(id), text: name })),
@@ -62,6 +64,8 @@ export async function setUpTermChoice(): Promise<void> {
     followDates();
     return;
   }
+  // A planner without grades opens on every grade, so that the list says how to enter the first.
+  if (anyGrade !== true) return;
   const today = getDataString_small(new Date());
   const current = offered.find(({ date_start, date_stop }) => date_start <= today && today <= date_stop);
   if (!current) return;
