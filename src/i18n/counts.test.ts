@@ -56,6 +56,17 @@ describe('counted words', () => {
   });
 });
 
+it.each<[string, number, string]>([
+  ['de', 1, '1 Einstellung der Sicherung ist unbrauchbar und wird auf ihren Standardwert gesetzt'],
+  ['de', 3, '3 Einstellungen der Sicherung sind unbrauchbar und werden auf ihre Standardwerte gesetzt'],
+  ['en', 1, '1 setting of the backup cannot be used and is set to its default'],
+  ['ru', 2, '2 настройки копии непригодны и получат значения по умолчанию'],
+  ['ru', 5, '5 настроек копии непригодны и получат значения по умолчанию'],
+])('in "%s" a sentence about %i unusable settings agrees with its count', (language, count, text) => {
+  localStorage.setItem('language', language);
+  expect(countText('unusableSettings', count)).toBe(text);
+});
+
 describe('decimals in the language shown', () => {
   it.each([
     ['de', '2,25'],

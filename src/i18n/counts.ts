@@ -52,6 +52,27 @@ const counted = {
     sp: { one: '# examen', other: '# exámenes' },
     ru: { one: '# контрольная', few: '# контрольные', many: '# контрольных', other: '# контрольной' },
   },
+  // Said after a backup's summary; the whole sentence agrees with the count.
+  unusableSettings: {
+    de: {
+      one: '# Einstellung der Sicherung ist unbrauchbar und wird auf ihren Standardwert gesetzt',
+      other: '# Einstellungen der Sicherung sind unbrauchbar und werden auf ihre Standardwerte gesetzt',
+    },
+    en: {
+      one: '# setting of the backup cannot be used and is set to its default',
+      other: '# settings of the backup cannot be used and are set to their defaults',
+    },
+    sp: {
+      one: '# ajuste de la copia no se puede usar y se pone en su valor predeterminado',
+      other: '# ajustes de la copia no se pueden usar y se ponen en sus valores predeterminados',
+    },
+    ru: {
+      one: '# настройка копии непригодна и получит значение по умолчанию',
+      few: '# настройки копии непригодны и получат значения по умолчанию',
+      many: '# настроек копии непригодны и получат значения по умолчанию',
+      other: '# настройки копии непригодны и получат значения по умолчанию',
+    },
+  },
 } satisfies Readonly<Record<string, Readonly<Record<MessageLanguage, Forms>>>>;
 
 export type CountedWord = keyof typeof counted;

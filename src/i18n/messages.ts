@@ -559,12 +559,6 @@ export const messages = {
     sp: '%1, %2, %3, %4, %5, del %6',
     ru: '%1, %2, %3, %4, %5, от %6',
   },
-  msg_backup_settings_replaced: {
-    de: '%1 Einstellungen der Sicherung sind unbrauchbar und werden auf ihre Standardwerte gesetzt',
-    en: '%1 settings of the backup cannot be used and are set to their defaults',
-    sp: '%1 ajustes de la copia no se pueden usar y se ponen en sus valores predeterminados',
-    ru: 'настроек копии, которые нельзя использовать и которые получат значения по умолчанию: %1',
-  },
   msg_backup_question: {
     de: 'Die Sicherung enthält: %1. Sie ersetzt alle jetzigen Einträge und Einstellungen. Wiederherstellen?',
     en: 'The backup holds: %1. It replaces all current entries and settings. Restore it?',

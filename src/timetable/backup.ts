@@ -155,7 +155,7 @@ function summaryText(summary: BackupSummary): string {
     summary.madeOn ?? '?',
   );
   if (summary.replacedSettings === 0) return contents;
-  return `${contents}. ${fillTemplate(getTranslation('msg_backup_settings_replaced'), String(summary.replacedSettings))}`;
+  return `${contents}. ${countText('unusableSettings', summary.replacedSettings)}`;
 }
 
 /** True once the file is with the user; false when they closed the share sheet without sending it. */
