@@ -125,6 +125,31 @@ describe('terms', () => {
     expect(app.problems).toEqual([]);
   });
 
+  it('shows a hostile term name as text in the terms list, the term choice and the overview', async () => {
+    const hostile = `<img src=x onerror="document.title='owned'"> %1`;
+    const app = await openOnPlanner([
+      ...REFERENCE,
+      [
+        'INSERT INTO terms (name, date_start, date_stop) VALUES (?, ?, ?)',
+        [hostile, '2026-09-01', '2027-01-31'],
+      ],
+      grade(1, 1, '2026-10-05', 2, 1),
+    ]);
+    await app.terms.open();
+    await app.terms.list.expectRows([`${hostile}\n01.09.2026 – 31.01.2027`]);
+    await app.home();
+    await app.grades.open();
+    await app.grades.expectTerm(hostile);
+    await app.grades.openOverview();
+    await app.gradesOverview.expect(
+      hostile,
+      ['MA  2,00  (1 Note)'],
+      'Durchschnitt der Fächer: 2,00 (1 Fach)',
+    );
+    expect(await app.page.locator('img[src="x"]').count()).toBe(0);
+    expect(await app.page.title()).not.toBe('owned');
+  });
+
   it('gives a database from before there were terms the two halves of the school year at start', async () => {
     const app = await openOnPlanner(
       [...REFERENCE, grade(1, 1, '2026-10-05', 2, 1)],
