@@ -5,7 +5,7 @@
  */
 import { messages } from '../src/i18n/messages';
 import { describe, expect, it } from 'vitest';
-import { openApp, useBrowser, type App } from './app';
+import { newPhonePage, openApp, openOn, useBrowser, type App } from './app';
 import { expectNoSeriousViolations } from './axe';
 import { smallTapTargets } from './layout';
 import { germanText } from './messages';
@@ -165,6 +165,42 @@ describe('focus', () => {
 });
 
 describe('keyboard', () => {
+  it('turns the term choice with the arrow keys and opens a subject of the overview with Enter', async () => {
+    const page = await newPhonePage();
+    await page.clock.setFixedTime(new Date(2026, 11, 25, 10));
+    const app = await openOn(page);
+    const { grades } = app;
+    await app.subjects.add({ name: 'Mathe', shortcut: 'ma' });
+    await app.testTypes.add({ name: 'Klausur', shortcut: 'kl' });
+    await grades.showEntry();
+    await grades.chooseSubjectAndType('Mathe', 'Klausur [1]');
+    await grades.entryForm.enter({ value: '2' });
+    await grades.saveGrade();
+    await grades.showList();
+    await grades.expectTerm('1. Halbjahr');
+
+    await page.focus('#cmbTerm_grades_list');
+    await page.keyboard.press('ArrowUp');
+    await grades.expectFilter('from', '2027-02-01');
+    await grades.list.expectRows([]);
+    await page.keyboard.press('ArrowDown');
+    await grades.expectFilter('from', '2026-09-01');
+    await grades.list.expectRows(['2 MA Klausur']);
+
+    await page.focus('#grades_list_overview');
+    await page.keyboard.press('Enter');
+    await app.waitForScreen('page_grades_overview');
+    await app.gradesOverview.list.expectRows(['MA  2,00  (1 Note)']);
+    for (let step = 0; step < 10 && !(await focusedText(app)).startsWith('MA'); step++) {
+      await page.keyboard.press('Tab');
+    }
+    await page.keyboard.press('Enter');
+    await app.waitForScreen('grades_list');
+    await expect.poll(() => page.inputValue('#cmbFach_grades_list_search')).not.toBe('-1');
+    await grades.expectTerm('1. Halbjahr');
+    expect(app.problems).toEqual([]);
+  });
+
   it('opens the colour wheel with Enter and Space and picks a colour with the arrow keys', async () => {
     const app = await openApp();
     const { subjects } = app;

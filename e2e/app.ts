@@ -16,11 +16,13 @@ import { MainMenu, MoreScreen } from './pages/home';
 import { Homework } from './pages/homework';
 import { ListView } from './pages/list';
 import { Notes } from './pages/notes';
+import { GradesOverview } from './pages/overview';
 import { Picker } from './pages/pickers';
 import { SettingsMenu, SystemSettings, TimetableSettings } from './pages/settings';
 import { Subjects } from './pages/subjects';
 import { Teachers } from './pages/teachers';
 import { TestTypes } from './pages/test-types';
+import { Terms } from './pages/terms';
 import { Tests } from './pages/tests';
 import { Timetable } from './pages/timetable';
 import { WakeUps } from './pages/wake-ups';
@@ -169,6 +171,12 @@ export class App {
   }
   get grades() {
     return new Grades(this);
+  }
+  get gradesOverview() {
+    return new GradesOverview(this);
+  }
+  get terms() {
+    return new Terms(this);
   }
   get timetable() {
     return new Timetable(this);

@@ -13,6 +13,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { messages, type MessageId } from '../src/i18n/messages';
 import { APP_TABLES, createTable } from '../src/shell/schema';
+import { BACKUP_FORMAT } from '../src/shell/store';
 import { App, newPhonePage, openOn, useBrowser } from './app';
 import { inWorker, seed, sqliteHere, statement, withFile, type Row } from './database';
 import { germanText } from './messages';
@@ -147,7 +148,7 @@ describe('backup and restore', () => {
     expect(await fresh.setting('language')).toBe('de');
 
     await fresh.systemSettings.chooseRestoreFile(backup);
-    const summary = `2 Fächer, 3 Noten, 2 Stunden, 2 Hausaufgaben, 1 Tests, vom ${backup.name.slice(8, 18)}`;
+    const summary = `2 Fächer, 3 Noten, 2 Stunden, 2 Hausaufgaben, 1 Test, vom ${backup.name.slice(8, 18)}`;
     expect(await fresh.dialog.text()).toBe(germanText('msg_backup_question').replace('%1', summary));
     await fresh.dialog.answer('yes');
     await fresh.waitForScreen('homepage');
@@ -176,7 +177,7 @@ describe('backup and restore', () => {
     const spoiled = Buffer.from(good);
     spoiled.fill(0xa5, spoiled.length - pageSize + 8);
     const newer = Buffer.from(good);
-    newer.writeUInt32BE(2, 60);
+    newer.writeUInt32BE(BACKUP_FORMAT + 1, 60);
     const bad: [string, Buffer, MessageId][] = [
       ['empty.sqlite', Buffer.alloc(0), 'msg_backup_not_sqlite'],
       ['photo.png', readFileSync(join('www', 'images', 'icon-192.png')), 'msg_backup_not_sqlite'],

@@ -10,6 +10,8 @@ const SCREENS = [
   'lehrer_list',
   'grades_list',
   'grades_insert',
+  'page_grades_overview',
+  'terms_list',
   'page_schedule',
   'page_to_do_list',
   'page_tests_list',

@@ -83,6 +83,8 @@ describe('grades', () => {
       await grades.saveGrade();
     }
     await grades.backToList();
+    // The list opens on the term that holds today; these grades lie in an earlier year.
+    await grades.chooseTerm('Alle');
     const all = ['1 MA Schulaufgabe', '2 MA Schulaufgabe', '3 MA Schulaufgabe'];
     await grades.list.expectRows(all);
     await expect

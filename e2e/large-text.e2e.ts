@@ -79,6 +79,7 @@ const RECORD_SCREENS = [
   'faecher_edit',
   'test_types_edit',
   'lehrer_edit',
+  'terms_edit',
   'grades_insert',
   'grades_edit',
   'page_to_do_insert',

@@ -29,6 +29,7 @@ describe('navigation', () => {
     for (const [entry, screen] of [
       ['Testtypen', 'test_types_list'],
       ['Faecher', 'faecher_list'],
+      ['Halbjahre', 'terms_list'],
       ['Stundenplan', 'page_setup_schedule'],
       ['Systemeinstellungen', 'page_setup_system'],
     ] as const) {

@@ -1,8 +1,9 @@
 /**
- * The grades: the list (grades_list) with its date filter, count and average; the entry screen
- * (grades_insert) with a value field for each grading system; the edit screen (grades_edit), which
- * keeps each change as it is made.
+ * The grades: the list (grades_list) with its term choice, date filter, count, average and trend,
+ * "Was brauche ich?" and the CSV export; the entry screen (grades_insert) with a value field for
+ * each grading system; the edit screen (grades_edit), which keeps each change as it is made.
  */
+import { readFileSync } from 'node:fs';
 import { expect } from 'vitest';
 import type { App } from '../app';
 import { germanText } from '../messages';
@@ -116,6 +117,76 @@ export class Grades extends RecordScreens<keyof typeof ENTRY, keyof typeof EDIT>
     await expect
       .poll(() => this.app.page.locator('#txt_grades_list_average').textContent())
       .toBe(`${germanText('msg_average')}: ${average}`);
+  }
+
+  /** On the list: waits until the term choice offers these entries, in this order. */
+  async expectTermChoices(names: readonly string[]): Promise<void> {
+    await expect
+      .poll(() => this.app.page.locator('#cmbTerm_grades_list option').allTextContents())
+      .toEqual(names);
+  }
+
+  /** On the list: chooses a term (or "Alle") by its name. */
+  async chooseTerm(name: string): Promise<void> {
+    await this.app.page.selectOption('#cmbTerm_grades_list', { label: name });
+  }
+
+  /** On the list: waits until the term choice shows this term (or "Alle"). */
+  async expectTerm(name: string): Promise<void> {
+    await expect
+      .poll(() =>
+        this.app.page.$eval(
+          '#cmbTerm_grades_list',
+          (list) => (list as HTMLSelectElement).selectedOptions[0]?.textContent,
+        ),
+      )
+      .toBe(name);
+  }
+
+  /** On the list: the subject overview, by its button. */
+  async openOverview(): Promise<void> {
+    await this.app.tapTo('#grades_list_overview', 'page_grades_overview');
+  }
+
+  /** On the list, with one subject chosen: types the target of "Was brauche ich?". */
+  async enterGoal(target: string): Promise<void> {
+    await this.app.fill('txtGoal_grades_list', target);
+  }
+
+  /** On the list: the test type of the next grade, by its entry's text. */
+  async chooseGoalType(label: string): Promise<void> {
+    await this.app.page.selectOption('#cmbGoalType_grades_list', { label });
+  }
+
+  /** Whether "Was brauche ich?" is shown. */
+  async goalShown(): Promise<boolean> {
+    return this.app.page.locator('#grades_goal').isVisible();
+  }
+
+  /** Waits until the goal's result line, and the message under its field, read these. */
+  async expectGoal(result: string, problem: string | null = null): Promise<void> {
+    await expect.poll(() => this.app.page.textContent('#txt_grades_goal_result')).toBe(result);
+    const line = this.app.page.locator('#txt_grades_goal_problem');
+    await expect.poll(async () => ((await line.isVisible()) ? await line.textContent() : null)).toBe(problem);
+  }
+
+  /** Waits until the trend chart is shown with this accessible name, or (null) is not shown. */
+  async expectTrend(name: string | null): Promise<void> {
+    const chart = this.app.page.locator('#grades_trend');
+    if (name === null) {
+      await expect.poll(() => chart.isVisible()).toBe(false);
+      return;
+    }
+    await expect.poll(() => this.app.page.getByRole('img', { name, exact: true }).isVisible()).toBe(true);
+  }
+
+  /** On the list: taps the export and gives the downloaded file's name and bytes. */
+  async exportCsv(): Promise<{ name: string; bytes: Buffer }> {
+    const [download] = await Promise.all([
+      this.app.page.waitForEvent('download'),
+      this.app.tap('#grades_list_export'),
+    ]);
+    return { name: download.suggestedFilename(), bytes: readFileSync(await download.path()) };
   }
 
   /** On the edit screen: chooses another subject, which is kept at once. */

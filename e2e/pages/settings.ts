@@ -11,6 +11,7 @@ import { Form } from './form';
 const ENTRIES = {
   Testtypen: 'test_types_list',
   Faecher: 'faecher_list',
+  Halbjahre: 'terms_list',
   Stundenplan: 'page_setup_schedule',
   Systemeinstellungen: 'page_setup_system',
 } as const;

@@ -20,6 +20,7 @@ import {
   times,
   ZERO,
   type Ratio,
+  type Scaled,
 } from './decimal';
 import { LETTERS, storedNumber, type GradesSystem } from './grading';
 
@@ -31,8 +32,18 @@ export interface WeightedGrade {
 
 /** The text after "Average: ": "?" when no average can be taken; null: keep the line as it is. */
 export function averageText(system: GradesSystem | null, grades: readonly WeightedGrade[]): string | null {
-  const mean = weightedMean(grades);
-  if (mean === null) return '?';
+  const sums = weightedSums(grades);
+  const mean = sums && meanOf(sums);
+  if (!mean) return '?';
+  return system === null ? null : meanText(system, mean);
+}
+
+/**
+ * A mean on the number scale written in a grading system: two decimals with a point, halves
+ * rounded up; 17 − 3 × mean points, halves away from zero; or the letter of the first threshold
+ * the mean does not exceed.
+ */
+export function meanText(system: GradesSystem, mean: Ratio): string {
   switch (system) {
     case 'numbers':
       return hundredthsText(roundHalfUp(shifted(mean, 2)));
@@ -40,8 +51,6 @@ export function averageText(system: GradesSystem | null, grades: readonly Weight
       return String(roundHalfAwayFromZero({ n: 17n * mean.d - 3n * mean.n, d: mean.d }));
     case 'characters':
       return letterOf(mean);
-    case null:
-      return null;
   }
 }
 
@@ -56,25 +65,45 @@ export function countLine(count: number): string {
   return `${getTranslation('msg_quantity')}: ${count}`;
 }
 
-/**
- * Σ value × weight ÷ Σ weight, exactly; null when there is none: no grades, weights that sum to 0
- * (all 0, or negative ones cancelling the others), or a stored value or weight that is no number.
- */
-function weightedMean(grades: readonly WeightedGrade[]): Ratio | null {
-  let weightSum = ZERO;
-  let weightedSum = ZERO;
-  for (const grade of grades) {
-    const value = storedNumber(grade.value);
-    const weight = storedNumber(grade.weight);
-    if (value === null || weight === null) {
-      debugLog('average: a grade without a number for value or weight', grade);
-      return null;
-    }
-    weightSum = plus(weightSum, scaledOf(weight));
-    weightedSum = plus(weightedSum, times(scaledOf(value), scaledOf(weight)));
+/** Σ weight and Σ value × weight over some grades, exactly. */
+export interface WeightedSums {
+  readonly weightSum: Scaled;
+  readonly weightedSum: Scaled;
+}
+
+export const NO_GRADES: WeightedSums = { weightSum: ZERO, weightedSum: ZERO };
+
+/** The sums with one grade more; null when its stored value or weight is no number. */
+export function withGrade(sums: WeightedSums, grade: WeightedGrade): WeightedSums | null {
+  const value = storedNumber(grade.value);
+  const weight = storedNumber(grade.weight);
+  if (value === null || weight === null) {
+    debugLog('average: a grade without a number for value or weight', grade);
+    return null;
   }
-  if (isZero(weightSum)) return null;
-  return ratio(weightedSum, weightSum);
+  const scaledWeight = scaledOf(weight);
+  return {
+    weightSum: plus(sums.weightSum, scaledWeight),
+    weightedSum: plus(sums.weightedSum, times(scaledOf(value), scaledWeight)),
+  };
+}
+
+/** The sums over all the grades; null when one of them has no number for value or weight. */
+export function weightedSums(grades: readonly WeightedGrade[]): WeightedSums | null {
+  let sums: WeightedSums | null = NO_GRADES;
+  for (const grade of grades) {
+    sums = withGrade(sums, grade);
+    if (sums === null) return null;
+  }
+  return sums;
+}
+
+/**
+ * Σ value × weight ÷ Σ weight, exactly; null when weights sum to 0 (no grades, all weights 0, or
+ * negative ones cancelling the others).
+ */
+export function meanOf({ weightSum, weightedSum }: WeightedSums): Ratio | null {
+  return isZero(weightSum) ? null : ratio(weightedSum, weightSum);
 }
 
 const THRESHOLDS = LETTERS.map(({ letter, value }) => ({ letter, limit: ratio(scaledOfText(value), ONE) }));

@@ -45,6 +45,12 @@ export function times(a: Scaled, b: Scaled): Scaled {
   return { m: a.m * b.m, e: a.e + b.e };
 }
 
+/** −1, 0 or 1 as a is less than, equal to or greater than b. */
+export function compare(a: Scaled, b: Scaled): -1 | 0 | 1 {
+  const difference = plus(a, { m: -b.m, e: b.e }).m;
+  return difference < 0n ? -1 : difference > 0n ? 1 : 0;
+}
+
 export function isZero(a: Scaled): boolean {
   return a.m === 0n;
 }

@@ -15,6 +15,7 @@ import { averageLine, countLine } from './average';
 import { setUpdateID_grades } from './edit';
 import { currentGradesSystem, refillGradeLists } from './form';
 import { gradeRowText } from './grading';
+import { followListing, setUpListParts, startListParts } from './list-parts';
 import { listGrades, type GradeFilter, type ListedGrade } from './store';
 
 const SUBJECT_FILTER = 'cmbFach_grades_list_search';
@@ -31,6 +32,7 @@ export function startList(): void {
     'click',
     () => void btn_grades_filter_show_all_clicked(),
   );
+  startListParts(GetData_Grades);
   // Until the first query answers, and under a grading system that writes no average, the lines
   // say that nothing is counted yet instead of standing empty.
   clearFilters();
@@ -38,11 +40,12 @@ export function startList(): void {
   byId('txt_grades_list_average').textContent = `${getTranslation('msg_average')}: ?`;
 }
 
-/** Show routine: every showing clears the filters and lists all grades. */
+/** Show routine: every showing clears the filters and lists the grades of today's term. */
 export function grades_list_focused(): void {
   clearFilters();
+  const filtersSet = setUpListParts();
   void fillCMB_grades();
-  void GetData_Grades();
+  void filtersSet.then(GetData_Grades);
   SetButtonTextOnly('grades_list_add', getTranslation('msg_add'));
   SetButtonTextOnly('btn_grades_filter_show_all', getTranslation('msg_show_all'));
 }
@@ -92,6 +95,7 @@ export function dataSelectHandler_all_grades(grades: readonly ListedGrade[], fil
   byId('txt_grades_list_count').textContent = countLine(grades.length);
   const average = averageLine(system, grades);
   if (average !== null) byId('txt_grades_list_average').textContent = average;
+  followListing(system, grades, filter);
   list.refresh();
 }
 

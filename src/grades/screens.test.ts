@@ -14,10 +14,9 @@ import { createTable, FAECHER, TEST_TYPES } from '../shell/schema';
 import { grades_edit_focused, setUpdateID_grades, updateData_grades } from './edit';
 import { grades_insert_focused, insertData_grades, SetGradesSystemStates } from './entry';
 import { setGradesWeight } from './form';
-import html from './grades.html?raw';
 import { grades } from './index';
 import { btn_grades_filter_show_all_clicked, grades_list_focused } from './list';
-import { createTable_grades } from './store';
+import { createTable_grades, createTable_terms } from './store';
 
 const field = (id: string) => inputById(id);
 const list = (id: string) => selectById(id);
@@ -33,7 +32,7 @@ beforeEach(async () => {
   localStorage.setItem('language', 'de');
   localStorage.setItem('grades_system', 'numbers');
   resetUi('grades_edit');
-  document.body.innerHTML = html;
+  document.body.innerHTML = grades.markup.join('');
   grades.start?.();
   await resetDatabase();
   math = await addRow('INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)', [
@@ -56,6 +55,10 @@ beforeEach(async () => {
     'Ex',
     '0,5',
   ]);
+  // The grades here lie in 2024; without a term that holds today, every showing lists them all.
+  createTable_terms();
+  await settle();
+  await queryRows('DELETE FROM terms');
 });
 
 async function addRow(sql: string, values: readonly SqlValue[]): Promise<number> {

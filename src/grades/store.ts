@@ -1,12 +1,13 @@
 /**
  * The grades' records: the table `grades` and the view `v_grades`, which joins every grade to its test
- * type and its subject, and the reads of `faecher` and `test_types` that fill the grade screens' lists.
+ * type and its subject, the reads of `faecher` and `test_types` that fill the grade screens' lists,
+ * and the table `terms`, the spans of a school year that the grade list can be narrowed to.
  * Every read and write here ensures the schema first, except where the rows it acts on must exist.
  */
 import { db } from '../platform/db';
 import type { SqlResult, SqlRow, SqlValue } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
-import { createView, FAECHER, GRADES, TEST_TYPES, V_GRADES } from '../shell/schema';
+import { createView, FAECHER, GRADES, TERMS, TEST_TYPES, V_GRADES } from '../shell/schema';
 
 /** The columns a save writes; `Point` is how a blank points choice is stored. */
 export interface GradeColumns<Point> {
@@ -47,12 +48,46 @@ export interface ListedGrade {
   readonly test_types_name: SqlValue;
 }
 
-/** What the grade list lets through; null sets no condition. Dates are year-month-day, both included. */
-export interface GradeFilter {
-  readonly subject: number | null;
-  readonly testType: number | null;
+/** A span of dates, year-month-day, both days included; null sets no bound. */
+export interface DateRange {
   readonly from: string | null;
   readonly to: string | null;
+}
+
+/** What the grade list lets through; null sets no condition. */
+export interface GradeFilter extends DateRange {
+  readonly subject: number | null;
+  readonly testType: number | null;
+}
+
+/** A grade as the subject overview counts it: with its subject. */
+export interface SubjectGrade {
+  readonly faecherid: number;
+  readonly faecher_name: SqlValue;
+  readonly faecher_shortcut: SqlValue;
+  readonly value: SqlValue;
+  readonly weight: SqlValue;
+}
+
+/** A grade as the export writes it: with its subject's and test type's names. */
+export interface ExportedGrade {
+  readonly date: SqlValue;
+  readonly faecher_name: SqlValue;
+  readonly test_types_name: SqlValue;
+  readonly weight: SqlValue;
+  readonly value: SqlValue;
+  readonly value_point: SqlValue;
+  readonly value_letter: SqlValue;
+}
+
+export interface TermFields {
+  readonly name: string;
+  readonly date_start: string;
+  readonly date_stop: string;
+}
+
+export interface Term extends TermFields {
+  readonly id: number;
 }
 
 export interface SubjectChoice {
@@ -78,19 +113,7 @@ export function createTable_grades(): void {
 
 /** The grades the filter lets through, in the view's order (oldest date first). */
 export async function listGrades(filter: GradeFilter): Promise<readonly ListedGrade[]> {
-  const conditions: string[] = [];
-  const values: SqlValue[] = [];
-  const where = (condition: string, value: SqlValue): void => {
-    if (value === null) return;
-    conditions.push(condition);
-    values.push(value);
-  };
-  where('faecherid = ?', filter.subject);
-  where('test_typesid = ?', filter.testType);
-  // The dates are texts of year, month and day, so text order is date order.
-  where('date >= ?', filter.from);
-  where('date <= ?', filter.to);
-  const clause = conditions.length > 0 ? ` WHERE ${conditions.join(' AND ')}` : '';
+  const { clause, values } = filterClause(filter);
   createTable_grades();
   const { rows } = await db.run(`SELECT * FROM v_grades${clause}`, values);
   return rows.map((row) => ({
@@ -102,6 +125,50 @@ export async function listGrades(filter: GradeFilter): Promise<readonly ListedGr
     value_letter: column(row, 'value_letter'),
     faecher_shortcut: column(row, 'faecher_shortcut'),
     test_types_name: column(row, 'test_types_name'),
+  }));
+}
+
+/** Whether the list has any grade to show, whatever its filters. */
+export async function anyGradeListed(): Promise<boolean> {
+  createTable_grades();
+  const { rows } = await db.run('SELECT EXISTS (SELECT 1 FROM v_grades) AS listed');
+  return Number(rows[0]?.listed) === 1;
+}
+
+/** The grades of the range with their subjects, by subject name (in the database's text order). */
+export async function subjectGrades(range: DateRange): Promise<readonly SubjectGrade[]> {
+  const { clause, values } = filterClause({ ...range, subject: null, testType: null });
+  createTable_grades();
+  const { rows } = await db.run(
+    `SELECT faecherid, faecher_name, faecher_shortcut, value, weight FROM v_grades${clause}
+     ORDER BY faecher_name, faecherid`,
+    values,
+  );
+  return rows.map((row) => ({
+    faecherid: Number(row.faecherid),
+    faecher_name: column(row, 'faecher_name'),
+    faecher_shortcut: column(row, 'faecher_shortcut'),
+    value: column(row, 'value'),
+    weight: column(row, 'weight'),
+  }));
+}
+
+/** The grades the filter lets through, as the list orders them, with what the export writes of each. */
+export async function exportedGrades(filter: GradeFilter): Promise<readonly ExportedGrade[]> {
+  const { clause, values } = filterClause(filter);
+  createTable_grades();
+  const { rows } = await db.run(
+    `SELECT date, faecher_name, test_types_name, weight, value, value_point, value_letter FROM v_grades${clause}`,
+    values,
+  );
+  return rows.map((row) => ({
+    date: column(row, 'date'),
+    faecher_name: column(row, 'faecher_name'),
+    test_types_name: column(row, 'test_types_name'),
+    weight: column(row, 'weight'),
+    value: column(row, 'value'),
+    value_point: column(row, 'value_point'),
+    value_letter: column(row, 'value_letter'),
   }));
 }
 
@@ -165,6 +232,77 @@ export async function gradeChoices(): Promise<GradeChoices> {
 export async function testTypeWeight(id: number): Promise<SqlValue | undefined> {
   const { rows } = await db.run('SELECT weight FROM test_types WHERE id = ?', [id]);
   return rows.length === 1 ? column(rows[0], 'weight') : undefined;
+}
+
+export function createTable_terms(): void {
+  ensureSchema(TERMS);
+}
+
+/** Every term, the newest (latest start) first. */
+export async function listTerms(): Promise<readonly Term[]> {
+  createTable_terms();
+  const { rows } = await db.run(
+    'SELECT id, name, date_start, date_stop FROM terms ORDER BY date_start DESC, id DESC',
+  );
+  return rows.map(termOf);
+}
+
+/** The term with this id; undefined when there is none. */
+export async function loadTerm(id: number): Promise<Term | undefined> {
+  createTable_terms();
+  const { rows } = await db.run('SELECT id, name, date_start, date_stop FROM terms WHERE id = ?', [id]);
+  return rows[0] && termOf(rows[0]);
+}
+
+export function insertTerm(term: TermFields): Promise<SqlResult> {
+  createTable_terms();
+  return db.run('INSERT INTO terms (name, date_start, date_stop) VALUES (?, ?, ?)', termValues(term));
+}
+
+export function updateTerm(id: number, term: TermFields): Promise<SqlResult> {
+  return db.run('UPDATE terms SET name = ?, date_start = ?, date_stop = ? WHERE id = ?', [
+    ...termValues(term),
+    id,
+  ]);
+}
+
+/** Deletes the term alone: its grades are kept, since a grade belongs to a date, not to a term. */
+export function deleteTerm(id: number): Promise<SqlResult> {
+  return db.run('DELETE FROM terms WHERE id = ?', [id]);
+}
+
+/** The conditions of a filter, each value bound; the empty clause when it sets none. */
+function filterClause(filter: GradeFilter): { readonly clause: string; readonly values: SqlValue[] } {
+  const conditions: string[] = [];
+  const values: SqlValue[] = [];
+  const where = (condition: string, value: SqlValue): void => {
+    if (value === null) return;
+    conditions.push(condition);
+    values.push(value);
+  };
+  where('faecherid = ?', filter.subject);
+  where('test_typesid = ?', filter.testType);
+  // The dates are texts of year, month and day, so text order is date order.
+  where('date >= ?', filter.from);
+  where('date <= ?', filter.to);
+  return { clause: conditions.length > 0 ? ` WHERE ${conditions.join(' AND ')}` : '', values };
+}
+
+function termOf(row: SqlRow): Term {
+  return {
+    id: Number(row.id),
+    name: textOf(row.name),
+    date_start: textOf(row.date_start),
+    date_stop: textOf(row.date_stop),
+  };
+}
+
+function termValues(term: TermFields): SqlValue[] {
+  return [term.name, term.date_start, term.date_stop];
+}
+
+function textOf(value: SqlValue | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
 }
 
 function columnValues(grade: GradeColumns<'' | null>): SqlValue[] {

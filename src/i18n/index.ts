@@ -14,5 +14,6 @@ export {
   startTranslator,
   switchTranslator,
 } from './language';
+export { countText, localDecimal, type CountedWord } from './counts';
 export { LANGUAGE_KEY, PAGE_LANGUAGE_KEY } from './keys';
 export { isMessageId, type MessageId } from './messages';

@@ -44,6 +44,13 @@ describe('message catalogue', () => {
     ['msg_empty_grades', ['%1']],
     ['msg_empty_grades_filtered', ['%1']],
     ['msg_empty_schedule', []],
+    ['msg_empty_terms', ['%1']],
+    ['msg_range', ['%1', '%2']],
+    ['msg_range_from', ['%1']],
+    ['msg_range_to', ['%1']],
+    ['msg_overview_average', ['%1', '%2']],
+    ['msg_trend', ['%1', '%2', '%3']],
+    ['msg_goal_needed', ['%1']],
   ])('%s carries the marks %j in every language', (id, marks) => {
     for (const language of MESSAGE_LANGUAGES) expect(marksIn(messages[id][language])).toEqual(marks);
   });

@@ -558,17 +558,12 @@ export const messages = {
     sp: 'No se pudo leer el archivo; no se ha cambiado nada: ',
     ru: 'Файл не удалось прочитать; ничего не изменено: ',
   },
+  // %1 to %5 are counted words ("12 Fächer", "1 Note"), %6 the day the backup was made.
   msg_backup_summary: {
-    de: '%1 Fächer, %2 Noten, %3 Stunden, %4 Hausaufgaben, %5 Tests, vom %6',
-    en: '%1 subjects, %2 grades, %3 lessons, %4 homework items, %5 tests, from %6',
-    sp: '%1 asignaturas, %2 notas, %3 clases, %4 deberes, %5 exámenes, del %6',
-    ru: 'предметов: %1, оценок: %2, уроков: %3, домашних заданий: %4, контрольных: %5, от %6',
-  },
-  msg_backup_settings_replaced: {
-    de: '%1 Einstellungen der Sicherung sind unbrauchbar und werden auf ihre Standardwerte gesetzt',
-    en: '%1 settings of the backup cannot be used and are set to their defaults',
-    sp: '%1 ajustes de la copia no se pueden usar y se ponen en sus valores predeterminados',
-    ru: 'настроек копии, которые нельзя использовать и которые получат значения по умолчанию: %1',
+    de: '%1, %2, %3, %4, %5, vom %6',
+    en: '%1, %2, %3, %4, %5, from %6',
+    sp: '%1, %2, %3, %4, %5, del %6',
+    ru: '%1, %2, %3, %4, %5, от %6',
   },
   msg_backup_question: {
     de: 'Die Sicherung enthält: %1. Sie ersetzt alle jetzigen Einträge und Einstellungen. Wiederherstellen?',
@@ -600,6 +595,119 @@ export const messages = {
     sp: 'Los datos se han restaurado, pero no se pudieron guardar los ajustes: ',
     ru: 'Записи восстановлены, но настройки сохранить не удалось: ',
   },
+
+  // Terms, the subject overview, the goal and the trend of the grade list, and the grade export.
+  msg_all_terms: { de: 'Alle', en: 'All', sp: 'Todos', ru: 'Все' },
+  msg_empty_terms: {
+    de: 'Noch keine Halbjahre. Mit „%1“ legst du das erste an.',
+    en: 'No terms yet. Tap “%1” to add the first.',
+    sp: 'Aún no hay semestres. Con «%1» añades el primero.',
+    ru: 'Полугодий пока нет. Нажмите «%1», чтобы добавить первое.',
+  },
+  msg_required_field_term_dates: {
+    de: 'Bitte Beginn und Ende wählen.',
+    en: 'Please choose the start and the end.',
+    sp: 'Elige el inicio y el fin, por favor.',
+    ru: 'Пожалуйста, выберите начало и конец.',
+  },
+  msg_error_term_not_a_date: {
+    de: 'Beginn und Ende müssen gültige Daten sein.',
+    en: 'The start and the end must be valid dates.',
+    sp: 'El inicio y el fin deben ser fechas válidas.',
+    ru: 'Начало и конец должны быть правильными датами.',
+  },
+  msg_error_term_reversed: {
+    de: 'Das Ende darf nicht vor dem Beginn liegen.',
+    en: 'The end cannot be before the start.',
+    sp: 'El fin no puede ser anterior al inicio.',
+    ru: 'Конец не может быть раньше начала.',
+  },
+  // The overview's scope: every grade, or the dates %1 and %2 of a range.
+  msg_overview_all: { de: 'Alle Noten', en: 'All grades', sp: 'Todas las notas', ru: 'Все оценки' },
+  msg_range: { de: '%1 bis %2', en: '%1 to %2', sp: '%1 a %2', ru: 'с %1 по %2' },
+  msg_range_from: { de: 'ab %1', en: 'from %1', sp: 'desde %1', ru: 'с %1' },
+  msg_range_to: { de: 'bis %1', en: 'until %1', sp: 'hasta %1', ru: 'по %1' },
+  msg_empty_overview: {
+    de: 'Keine Noten in diesem Zeitraum.',
+    en: 'No grades in this period.',
+    sp: 'No hay notas en este periodo.',
+    ru: 'За этот период оценок нет.',
+  },
+  // %1: the mean of the subjects' averages; %2: how many subjects ("3 Fächer").
+  msg_overview_average: {
+    de: 'Durchschnitt der Fächer: %1 (%2)',
+    en: 'Average of the subjects: %1 (%2)',
+    sp: 'Promedio de las asignaturas: %1 (%2)',
+    ru: 'Средний балл по предметам: %1 (%2)',
+  },
+  // The trend chart's text: the running average at its first and last point, and the first date.
+  msg_trend: {
+    de: 'Durchschnitt von %1 auf %2 seit %3',
+    en: 'Average from %1 to %2 since %3',
+    sp: 'Promedio de %1 a %2 desde el %3',
+    ru: 'Средний балл с %1 до %2 с %3',
+  },
+  msg_goal_needed: {
+    de: 'In der nächsten Note brauchst du %1 oder besser.',
+    en: 'You need %1 or better in the next grade.',
+    sp: 'En la próxima nota necesitas %1 o mejor.',
+    ru: 'Следующая оценка должна быть не хуже: %1.',
+  },
+  msg_goal_safe: {
+    de: 'Das Ziel ist sicher, was auch kommt.',
+    en: 'The target is safe, whatever comes.',
+    sp: 'El objetivo está asegurado, pase lo que pase.',
+    ru: 'Цель достигнута при любой следующей оценке.',
+  },
+  msg_goal_unreachable: {
+    de: 'Das Ziel ist mit der nächsten Note nicht mehr zu erreichen.',
+    en: 'The target can no longer be reached with the next grade.',
+    sp: 'El objetivo ya no se puede alcanzar con la próxima nota.',
+    ru: 'Цель уже не достичь следующей оценкой.',
+  },
+  msg_goal_invalid_numbers: {
+    de: 'Bitte ein Ziel zwischen 1 und 6 eingeben.',
+    en: 'Please enter a target between 1 and 6.',
+    sp: 'Introduce un objetivo entre 1 y 6, por favor.',
+    ru: 'Пожалуйста, введите цель от 1 до 6.',
+  },
+  msg_goal_invalid_points: {
+    de: 'Bitte ein Ziel von 0 bis 15 Punkten eingeben.',
+    en: 'Please enter a target of 0 to 15 points.',
+    sp: 'Introduce un objetivo de 0 a 15 puntos, por favor.',
+    ru: 'Пожалуйста, введите цель от 0 до 15 баллов.',
+  },
+  msg_goal_invalid_letters: {
+    de: 'Bitte einen Notenbuchstaben von A bis F eingeben, etwa B+.',
+    en: 'Please enter a letter grade from A to F, such as B+.',
+    sp: 'Introduce una letra de la A a la F, por ejemplo B+.',
+    ru: 'Пожалуйста, введите буквенную оценку от A до F, например B+.',
+  },
+  msg_goal_weight_not_number: {
+    de: 'Die Gewichtung dieses Testtyps ist keine Zahl.',
+    en: "This test type's weighting is not a number.",
+    sp: 'La ponderación de este tipo de examen no es un número.',
+    ru: 'Вес этого типа работы — не число.',
+  },
+  msg_export_empty: {
+    de: 'Es sind keine Noten aufgelistet, die exportiert werden könnten.',
+    en: 'No grades are listed that could be exported.',
+    sp: 'No hay notas en la lista que se puedan exportar.',
+    ru: 'В списке нет оценок для экспорта.',
+  },
+  msg_export_no_handover: {
+    de: 'Die Datei konnte weder geteilt noch gespeichert werden; es wurde nichts exportiert.',
+    en: 'The file could be neither shared nor saved; nothing was exported.',
+    sp: 'No se pudo compartir ni guardar el archivo; no se ha exportado nada.',
+    ru: 'Файл не удалось ни отправить, ни сохранить; ничего не экспортировано.',
+  },
+  // The export's column names, in the export's order.
+  msg_csv_date: { de: 'Datum', en: 'Date', sp: 'Fecha', ru: 'Дата' },
+  msg_csv_subject: { de: 'Fach', en: 'Subject', sp: 'Asignatura', ru: 'Предмет' },
+  msg_csv_test_type: { de: 'Testtyp', en: 'Test type', sp: 'Tipo de examen', ru: 'Тип работы' },
+  msg_csv_weight: { de: 'Gewichtung', en: 'Weighting', sp: 'Ponderación', ru: 'Вес' },
+  msg_csv_shown: { de: 'Note', en: 'Grade', sp: 'Nota', ru: 'Оценка' },
+  msg_csv_value: { de: 'Wert', en: 'Value', sp: 'Valor', ru: 'Значение' },
 
   // Yes/no questions.
   msg_quit: {

@@ -332,7 +332,7 @@ describe('a file that is no good backup', () => {
     ['a backup with a damaged table', (backup) => spoilLastPage(backup), 'damaged'],
     ['a SQLite file of another program', () => otherProgram(), 'foreign'],
     ['a backup whose table has a column more, even a generated one', () => withGeneratedColumn(), 'damaged'],
-    ['a backup of a newer version', (backup) => withHeaderField(backup, 60, 2), 'newer'],
+    ['a backup of a newer version', (backup) => withHeaderField(backup, 60, BACKUP_FORMAT + 1), 'newer'],
   ])('refuses %s and changes nothing', async (_, make, problem) => {
     await fillPlanner();
     const backup = await makeBackup(MADE);

@@ -123,6 +123,34 @@ export const TO_DO: TableDefinition = {
   ],
 };
 
+/** Half-years or other spans of a school year; dates as year-month-day texts, both days included. */
+export const TERMS: TableDefinition = {
+  name: 'terms',
+  since: 2,
+  columns: [
+    ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL'],
+    ['name', 'VARCHAR NOT NULL'],
+    ['date_start', 'DATETIME NOT NULL'],
+    ['date_stop', 'DATETIME NOT NULL'],
+  ],
+  seed: () => ({ columns: ['name', 'date_start', 'date_stop'], rows: schoolYearHalves(new Date()) }),
+};
+
+/**
+ * The two halves of the school year that holds `today`: 1 September to 31 January and 1 February
+ * to 31 July. Until the end of July a day belongs to the school year that began the September
+ * before; from August on, to the one that begins this September. The names are stored as data, in
+ * German, as a user would have typed them.
+ */
+export function schoolYearHalves(today: Date): [string, string, string][] {
+  const first = today.getMonth() < 7 ? today.getFullYear() - 1 : today.getFullYear();
+  const year = (value: number) => String(value).padStart(4, '0');
+  return [
+    ['1. Halbjahr', `${year(first)}-09-01`, `${year(first + 1)}-01-31`],
+    ['2. Halbjahr', `${year(first + 1)}-02-01`, `${year(first + 1)}-07-31`],
+  ];
+}
+
 /** Every table that holds the planner's records, in the order a backup copies them. */
 export const APP_TABLES: readonly TableDefinition[] = [
   FAECHER,
@@ -132,6 +160,7 @@ export const APP_TABLES: readonly TableDefinition[] = [
   SCHEDULE,
   TESTS,
   TO_DO,
+  TERMS,
 ];
 
 export const V_GRADES: ViewDefinition = {

@@ -22,7 +22,8 @@ import { queryRows, resetDatabase } from '../platform/db/testing';
 import { settings } from '../platform/settings';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { messages } from '../i18n/messages';
-import { makeBackup } from '../shell/backup';
+import { makeBackup, useSettingRules } from '../shell/backup';
+import { GRADES_SYSTEM } from '../shell/settings-keys';
 import { APP_TABLES, createTable } from '../shell/schema';
 import { inputById, selectById } from '../shell/dom';
 import { restoreChosenFile, saveBackup, startBackup } from './backup';
@@ -78,7 +79,7 @@ describe('the backup section', () => {
     expect(ui.questions).toEqual([
       messages.msg_backup_question.de.replace(
         '%1',
-        '1 Fächer, 0 Noten, 0 Stunden, 0 Hausaufgaben, 0 Tests, vom 2026-12-22',
+        '1 Fach, 0 Noten, 0 Stunden, 0 Hausaufgaben, 0 Tests, vom 2026-12-22',
       ),
     ]);
     expect(await subjects()).toEqual([{ name: HOSTILE }]);
@@ -90,6 +91,24 @@ describe('the backup section', () => {
     // The memory engine keeps nothing, and the restored language says so.
     expect(ui.messages).toEqual([messages.msg_backup_restored_not_kept.en]);
     expect(document.getElementById('backup_status')?.textContent).toBe('Last backup: 2026-12-22 09:30');
+  });
+
+  it('says how many of the backup’s settings give way, in words that agree with the count', async () => {
+    useSettingRules([{ key: GRADES_SYSTEM, usable: (value) => value === 'numbers' }], new Map());
+    try {
+      const file = await backupThenChange();
+      ui.answer = false;
+      await choose(file);
+    } finally {
+      useSettingRules([], new Map());
+    }
+    expect(ui.questions).toEqual([
+      messages.msg_backup_question.de.replace(
+        '%1',
+        '1 Fach, 0 Noten, 0 Stunden, 0 Hausaufgaben, 0 Tests, vom 2026-12-22. ' +
+          '1 Einstellung der Sicherung ist unbrauchbar und wird auf ihren Standardwert gesetzt',
+      ),
+    ]);
   });
 
   it('changes nothing when the answer is no or the file is refused', async () => {

@@ -9,7 +9,14 @@ import { handOverFile } from '../platform/device';
 import { debugLog } from '../platform/log';
 import { goHome, onShow, showScreen } from '../platform/screens';
 import { settingsArePersistent } from '../platform/settings';
-import { applyLanguage, fillTemplate, getTranslation, onLanguageApplied, type MessageId } from '../i18n';
+import {
+  applyLanguage,
+  countText,
+  fillTemplate,
+  getTranslation,
+  onLanguageApplied,
+  type MessageId,
+} from '../i18n';
 import {
   checkBackup,
   lastBackup,
@@ -141,15 +148,15 @@ async function showRestoredPlanner(): Promise<void> {
 function summaryText(summary: BackupSummary): string {
   const contents = fillTemplate(
     getTranslation('msg_backup_summary'),
-    String(summary.subjects),
-    String(summary.grades),
-    String(summary.lessons),
-    String(summary.homework),
-    String(summary.tests),
+    countText('subjects', summary.subjects),
+    countText('grades', summary.grades),
+    countText('lessons', summary.lessons),
+    countText('homework', summary.homework),
+    countText('tests', summary.tests),
     summary.madeOn ?? '?',
   );
   if (summary.replacedSettings === 0) return contents;
-  return `${contents}. ${fillTemplate(getTranslation('msg_backup_settings_replaced'), String(summary.replacedSettings))}`;
+  return `${contents}. ${countText('unusableSettings', summary.replacedSettings)}`;
 }
 
 /** True once the file is with the user; false when they closed the share sheet without sending it. */

@@ -114,4 +114,13 @@ export const en: Readonly<Record<string, string>> = {
   Hell: 'light',
   Dunkel: 'dark',
   'Mit Minus auch negativ, z.B. -1': 'a minus makes it negative, e.g. -1',
+  Halbjahre: 'terms',
+  Halbjahr: 'term',
+  Bezeichnung: 'name',
+  Beginn: 'start',
+  Fächerübersicht: 'subject overview',
+  'Als CSV exportieren': 'export as CSV',
+  'Was brauche ich?': 'what do I need?',
+  Ziel: 'target',
+  'Nächster Test': 'next test',
 };

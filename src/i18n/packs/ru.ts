@@ -113,4 +113,13 @@ export const ru: Readonly<Record<string, string>> = {
   Hell: 'Светлое',
   Dunkel: 'Тёмное',
   'Mit Minus auch negativ, z.B. -1': 'Со знаком минус — отрицательное, напр. -1',
+  Halbjahre: 'Полугодия',
+  Halbjahr: 'Полугодие',
+  Bezeichnung: 'Название',
+  Beginn: 'Начало',
+  Fächerübersicht: 'Обзор по предметам',
+  'Als CSV exportieren': 'Экспорт в CSV',
+  'Was brauche ich?': 'Что мне нужно?',
+  Ziel: 'Цель',
+  'Nächster Test': 'Следующая работа',
 };

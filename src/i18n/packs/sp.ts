@@ -116,4 +116,13 @@ export const sp: Readonly<Record<string, string>> = {
   Hell: 'claro',
   Dunkel: 'oscuro',
   'Mit Minus auch negativ, z.B. -1': 'con un signo menos también negativo, p. ej. -1',
+  Halbjahre: 'los semestres',
+  Halbjahr: 'el semestre',
+  Bezeichnung: 'el nombre',
+  Beginn: 'el comienzo',
+  Fächerübersicht: 'el resumen por asignatura',
+  'Als CSV exportieren': 'exportar como CSV',
+  'Was brauche ich?': '¿qué necesito?',
+  Ziel: 'el objetivo',
+  'Nächster Test': 'el próximo examen',
 };

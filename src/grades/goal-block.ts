@@ -1,0 +1,105 @@
+/**
+ * "Was brauche ich?" on the grade list, shown while one subject is chosen: a target in the grading
+ * system chosen, the test type of the next grade (whose standard weighting it counts with), and
+ * the line that says what the next grade must be. Worked out again on every keystroke, and on
+ * every listing, from the grades the list shows.
+ */
+import { fillSelect } from '../platform/controls';
+import type { SqlValue } from '../platform/db/types';
+import { debugLog } from '../platform/log';
+import { countText, fillTemplate, getTranslation, localDecimal, type MessageId } from '../i18n';
+import { byId, inputById as input, selectById as select } from '../shell/dom';
+import { reportedRead } from '../shell/utilities';
+import type { WeightedGrade } from './average';
+import { currentGradesSystem } from './form';
+import { goalFor, type Goal } from './goal';
+import type { GradesSystem } from './grading';
+import { gradeChoices, type GradeFilter } from './store';
+
+const BLOCK = 'grades_goal';
+const TARGET = 'txtGoal_grades_list';
+const TEST_TYPE = 'cmbGoalType_grades_list';
+const PROBLEM = 'txt_grades_goal_problem';
+const RESULT = 'txt_grades_goal_result';
+
+/** How a target is typed in each system. */
+const KEYBOARD: Readonly<Record<GradesSystem, string>> = {
+  numbers: 'decimal',
+  points: 'numeric',
+  characters: 'text',
+};
+
+/** The grades the list shows, and each offered test type's standard weighting by its id. */
+let listed: readonly WeightedGrade[] = [];
+let weights: ReadonlyMap<string, SqlValue> = new Map();
+
+export function startGoal(): void {
+  input(TARGET).addEventListener('input', showGoal);
+  select(TEST_TYPE).addEventListener('change', showGoal);
+}
+
+/** Refills the test types, keeping the one shown; a new type appears, a deleted one goes. */
+export async function fillGoalTypes(): Promise<void> {
+  const choices = await reportedRead(gradeChoices());
+  if (choices === null) return;
+  const list = select(TEST_TYPE);
+  const shown = list.value;
+  weights = new Map(choices.testTypes.map(({ id, weight }) => [String(id), weight]));
+  fillSelect(
+    list,
+    choices.testTypes.map(({ id, name, weight }) => ({
+      value: String(id),
+      text: `${name} [${weight === null ? '' : String(weight)}]`,
+    })),
+    shown,
+  );
+  showGoal();
+}
+
+/** After every listing: shown for one subject under a known grading system, for the grades listed. */
+export function followListedGrades(grades: readonly WeightedGrade[], filter: GradeFilter): void {
+  listed = grades;
+  const system = currentGradesSystem();
+  byId(BLOCK).hidden = filter.subject === null || system === null;
+  if (system !== null) input(TARGET).inputMode = KEYBOARD[system];
+  showGoal();
+}
+
+function showGoal(): void {
+  const system = currentGradesSystem();
+  const target = input(TARGET).value;
+  if (system === null || byId(BLOCK).hidden || target.trim() === '') {
+    showOutcome(null, '');
+    return;
+  }
+  const goal = goalFor(system, listed, target, weights.get(select(TEST_TYPE).value) ?? null);
+  if (goal.kind === 'refused') showOutcome(goal.message, '');
+  else showOutcome(null, resultText(system, goal));
+}
+
+function resultText(system: GradesSystem, goal: Exclude<Goal, { kind: 'refused' }>): string {
+  switch (goal.kind) {
+    case 'needed': {
+      const grade = system === 'points' ? countText('points', Number(goal.grade)) : localDecimal(goal.grade);
+      return fillTemplate(getTranslation('msg_goal_needed'), grade);
+    }
+    case 'safe':
+      return getTranslation('msg_goal_safe');
+    case 'unreachable':
+      return getTranslation('msg_goal_unreachable');
+    case 'no_average':
+      debugLog('goal: a listed grade has no number, so there is no average to reach a target with');
+      return '';
+  }
+}
+
+/** A problem with what was typed goes under the field, and leaves no result. */
+function showOutcome(problem: MessageId | null, result: string): void {
+  const field = input(TARGET);
+  const line = byId(PROBLEM);
+  line.textContent = problem === null ? '' : getTranslation(problem);
+  line.hidden = problem === null;
+  if (problem === null) field.removeAttribute('aria-invalid');
+  else field.setAttribute('aria-invalid', 'true');
+  byId(RESULT).textContent = result;
+}

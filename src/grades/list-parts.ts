@@ -1,0 +1,43 @@
+/**
+ * The parts of the grade list around its rows: the term choice above the date fields, the trend
+ * under the average, "Was brauche ich?" for one subject, and the overview and export buttons. The
+ * list calls in at its start, at each showing before its query, and after each query.
+ */
+import { byId } from '../shell/dom';
+import { fillGoalTypes, followListedGrades, startGoal } from './goal-block';
+import type { GradesSystem } from './grading';
+import { onDemand } from './on-demand';
+import type { GradeFilter, ListedGrade } from './store';
+import { setUpTermChoice, startTermChoice } from './term-choice';
+import { drawTrend } from './trend-chart';
+
+const exporting = onDemand('the export', () => import('./export'));
+
+/** The filter of the last listing: the export writes what the list shows. */
+let listedFilter: GradeFilter = { subject: null, testType: null, from: null, to: null };
+
+/** `relist` queries the grades again, as a changed filter does. */
+export function startListParts(relist: () => Promise<void>): void {
+  startTermChoice(() => void relist());
+  startGoal();
+  byId('grades_list_export').addEventListener('click', () =>
+    exporting((module) => module.exportListedGrades(listedFilter)),
+  );
+}
+
+/** At each showing, once the filters are cleared; resolves once the term has set the dates. */
+export function setUpListParts(): Promise<void> {
+  void fillGoalTypes();
+  return setUpTermChoice();
+}
+
+/** After each query, with the rows the list shows and the filter that let them through. */
+export function followListing(
+  system: GradesSystem | null,
+  grades: readonly ListedGrade[],
+  filter: GradeFilter,
+): void {
+  drawTrend(system, grades);
+  followListedGrades(grades, filter);
+  listedFilter = filter;
+}

@@ -1,0 +1,125 @@
+/**
+ * Terms: the list `terms_list`, reached from the settings menu, the entry screen `terms_insert` and
+ * the edit screen `terms_edit`. A term is a named span of dates; the grade list offers every term
+ * to narrow its dates to. Deleting a term leaves every grade as it is.
+ */
+import { getTranslation, type MessageId } from '../i18n';
+import { getDataString_small_international, parseStoredDate } from '../shell/dates';
+import { inputById as input } from '../shell/dom';
+import { recordScreen, showRecordList, type Checked } from '../shell/records';
+import { SetButtonTextOnly } from '../shell/utilities';
+import { deleteTerm, insertTerm, listTerms, loadTerm, updateTerm, type Term, type TermFields } from './store';
+
+/** The entry screen's fields end in `_insert`, the edit screen's in `_update`. */
+function fieldIds(form: 'insert' | 'update') {
+  return {
+    name: `txtName_terms_${form}`,
+    start: `txtDateStart_terms_${form}`,
+    stop: `txtDateStop_terms_${form}`,
+  } as const;
+}
+
+const entryIds = fieldIds('insert');
+const editIds = fieldIds('update');
+
+const entry = recordScreen<TermFields, never>({
+  name: 'term entry',
+  screen: 'terms_insert',
+  otherwise: 'kept',
+  refresh: () => SetButtonTextOnly('terms_insert_save', getTranslation('msg_save')),
+  check: () => checkTerm(readTerm(entryIds)),
+  insert: insertTerm,
+  afterInsert: () => fillTerm(entryIds, { name: '', date_start: '', date_stop: '' }),
+});
+
+const edit = recordScreen<TermFields, Term>({
+  name: 'term edit',
+  screen: 'terms_edit',
+  otherwise: 'kept',
+  refresh: () => {
+    SetButtonTextOnly('terms_edit_save', getTranslation('msg_save'));
+    SetButtonTextOnly('terms_edit_delete', getTranslation('msg_delete'));
+  },
+  load: loadTerm,
+  fill: (term) => fillTerm(editIds, term),
+  check: () => checkTerm(readTerm(editIds)),
+  update: updateTerm,
+  remove: deleteTerm,
+  deleteQuestion: () => getTranslation('msg_are_you_sure'),
+});
+
+/** The list's show routine: every term, the newest first, with its dates. */
+export function selectData_terms(): Promise<void> {
+  return showRecordList({
+    listId: 'output_terms_view',
+    addButton: 'terms_list_add',
+    emptyLine: 'msg_empty_terms',
+    rows: listTerms,
+    idOf: (term) => term.id,
+    rowText: ({ name, date_start, date_stop }) =>
+      `${name}\n${shownDate(date_start)} – ${shownDate(date_stop)}`,
+    edit: { screen: 'terms_edit', choose: setUpdateID_terms },
+  });
+}
+
+/** A row of the list was touched: the next showing of the edit screen loads this term. */
+export function setUpdateID_terms(id: number): void {
+  edit.choose(id);
+}
+
+/** Show routine of the entry screen; the fields keep what they hold. */
+export function terms_insert_focus(): void {
+  entry.show();
+}
+
+export function terms_edit_focus(): void {
+  edit.show();
+}
+
+/** Saves a new term; says saved and empties the fields once it is stored. */
+export function insertData_terms(): Promise<void> {
+  return entry.saveNew();
+}
+
+/** Saves the term being edited; goes back once it is stored. */
+export function updateData_terms(): Promise<void> {
+  return edit.saveChosen();
+}
+
+export function deleteItem_terms(): Promise<void> {
+  return edit.deleteChosen();
+}
+
+/** The checks of a term, in their order: a name, both dates, real dates, and the end not before the start. */
+export function checkTerm(term: TermFields): Checked<TermFields> {
+  const problem = termProblem(term);
+  return problem === null ? { kind: 'save', fields: term } : { kind: 'refused', messages: [problem] };
+}
+
+function termProblem({ name, date_start, date_stop }: TermFields): MessageId | null {
+  if (name.trim() === '') return 'msg_required_field_name';
+  if (date_start.trim() === '' || date_stop.trim() === '') return 'msg_required_field_term_dates';
+  if (!parseStoredDate(date_start) || !parseStoredDate(date_stop)) return 'msg_error_term_not_a_date';
+  // Stored dates are year-month-day texts, so text order is date order.
+  if (date_stop < date_start) return 'msg_error_term_reversed';
+  return null;
+}
+
+function readTerm(ids: ReturnType<typeof fieldIds>): TermFields {
+  return {
+    name: input(ids.name).value,
+    date_start: input(ids.start).value.trim(),
+    date_stop: input(ids.stop).value.trim(),
+  };
+}
+
+function fillTerm(ids: ReturnType<typeof fieldIds>, term: TermFields): void {
+  input(ids.name).value = term.name;
+  input(ids.start).value = term.date_start;
+  input(ids.stop).value = term.date_stop;
+}
+
+/** A stored date in the culture's short form; a text that is no date is shown as it stands. */
+function shownDate(stored: string): string {
+  return parseStoredDate(stored) ? getDataString_small_international(stored) : stored;
+}
