@@ -29,7 +29,7 @@ function assertIdentifier(name: string): void {
 /** "KRVN": the mark of a planner backup in the file header. */
 export const BACKUP_APPLICATION_ID = 0x4b52564e;
 /** The format this app writes; it reads this one and every older one. */
-export const BACKUP_FORMAT = 1;
+export const BACKUP_FORMAT = 2;
 /** The table of the backup file that holds the settings; the live database never has it. */
 export const SETTINGS_TABLE = 'korvana_settings';
 /** The largest rowid SQLite gives out; a table whose rows reach it takes no new one. */
