@@ -44,6 +44,9 @@ describe('message catalogue', () => {
     ['msg_empty_grades', ['%1']],
     ['msg_empty_grades_filtered', ['%1']],
     ['msg_empty_schedule', []],
+    ['msg_empty_holidays', ['%1']],
+    ['msg_info_holiday', ['%1', '%2']],
+    ['msg_replace_lesson', ['%1']],
   ])('%s carries the marks %j in every language', (id, marks) => {
     for (const language of MESSAGE_LANGUAGES) expect(marksIn(messages[id][language])).toEqual(marks);
   });

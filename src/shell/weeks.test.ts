@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { parseStoredDate } from './dates';
-import { A_WEEK, B_WEEK, EVERY_WEEK, storedWeekSettings, takesPlaceIn, weekOf } from './weeks';
+import {
+  A_WEEK,
+  B_WEEK,
+  EVERY_WEEK,
+  storedWeekSettings,
+  takesPlaceIn,
+  weekOf,
+  type LessonWeek,
+} from './weeks';
 
 // Node reads TZ again whenever it changes, so a test can move the process between time zones.
 declare const process: { env: Record<string, string | undefined> };
@@ -67,7 +75,7 @@ describe('the stored week settings', () => {
 });
 
 describe('which lessons take place in a week', () => {
-  it.each([
+  it.each<[number, LessonWeek, boolean]>([
     [EVERY_WEEK, EVERY_WEEK, true],
     [A_WEEK, EVERY_WEEK, false],
     [B_WEEK, EVERY_WEEK, false],

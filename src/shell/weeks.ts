@@ -5,6 +5,7 @@
  */
 import { debugLog } from '../platform/log';
 import { settings } from '../platform/settings';
+import type { MessageId } from '../i18n';
 import { parseStoredDate } from './dates';
 import { A_WEEK_DATE, AB_WEEKS, WEEK_STARTS_MONDAY } from './settings-keys';
 
@@ -15,6 +16,13 @@ export const B_WEEK = 2;
 /** The weeks a lesson can be for; a day's week is A or B, or `EVERY_WEEK` while the weeks are alike. */
 export type LessonWeek = typeof EVERY_WEEK | typeof A_WEEK | typeof B_WEEK;
 export type AlternatingWeek = typeof A_WEEK | typeof B_WEEK;
+
+/** What a week is called on the screens. */
+export const WEEK_NAMES: Readonly<Record<LessonWeek, MessageId>> = {
+  [EVERY_WEEK]: 'msg_week_every',
+  [A_WEEK]: 'msg_week_a',
+  [B_WEEK]: 'msg_week_b',
+};
 
 export interface WeekSettings {
   /** A day of an A week; null while the weeks do not alternate. */

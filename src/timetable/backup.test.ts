@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
 vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
-vi.mock('../shell/dates', () => ({ SetDateProperties: () => undefined }));
+vi.mock('../shell/dates', async (original) => ({
+  ...(await original<typeof import('../shell/dates')>()),
+  SetDateProperties: () => undefined,
+}));
 
 import { buildBars } from '../platform/bars';
 import { db } from '../platform/db';
