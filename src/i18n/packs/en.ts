@@ -110,4 +110,14 @@ export const en: Readonly<Record<string, string>> = {
   Lizenzen: 'licences',
   'Diese App enthaelt die folgenden Pakete, jeweils unter ihrer Lizenz.':
     'This app contains the following packages, each under its licence.',
+  'A/B-Wochen': 'A/B weeks',
+  'Eine A-Woche beginnt am': 'an A week begins on',
+  Woche: 'week',
+  'Jede Woche': 'every week',
+  'A-Woche': 'A week',
+  'B-Woche': 'B week',
+  Ferien: 'holidays',
+  Bezeichnung: 'name',
+  'Erster Ferientag': 'first day of the holidays',
+  'Letzter Ferientag': 'last day of the holidays',
 };

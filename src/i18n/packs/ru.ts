@@ -109,4 +109,14 @@ export const ru: Readonly<Record<string, string>> = {
   Lizenzen: 'Лицензии',
   'Diese App enthaelt die folgenden Pakete, jeweils unter ihrer Lizenz.':
     'Это приложение содержит следующие пакеты, каждый под своей лицензией.',
+  'A/B-Wochen': 'недели A/B',
+  'Eine A-Woche beginnt am': 'неделя A начинается',
+  Woche: 'неделя',
+  'Jede Woche': 'каждую неделю',
+  'A-Woche': 'неделя A',
+  'B-Woche': 'неделя B',
+  Ferien: 'каникулы',
+  Bezeichnung: 'название',
+  'Erster Ferientag': 'первый день каникул',
+  'Letzter Ferientag': 'последний день каникул',
 };

@@ -112,4 +112,14 @@ export const sp: Readonly<Record<string, string>> = {
   Lizenzen: 'licencias',
   'Diese App enthaelt die folgenden Pakete, jeweils unter ihrer Lizenz.':
     'Esta aplicación contiene los siguientes paquetes, cada uno bajo su licencia.',
+  'A/B-Wochen': 'semanas A/B',
+  'Eine A-Woche beginnt am': 'una semana A empieza el',
+  Woche: 'semana',
+  'Jede Woche': 'todas las semanas',
+  'A-Woche': 'semana A',
+  'B-Woche': 'semana B',
+  Ferien: 'vacaciones',
+  Bezeichnung: 'nombre',
+  'Erster Ferientag': 'primer día de vacaciones',
+  'Letzter Ferientag': 'último día de vacaciones',
 };
