@@ -19,8 +19,15 @@ import { CLOCK_ALARM_SOUND, DEFAULT_SOUND, MINUTE_FIELDS } from './keys';
 import { selectAlarmLessons, type Lesson } from './store';
 import { leadingWholeNumber, lessonStart } from './times';
 
-/** The settings screens, the lesson entry and a subject's edit screen. */
-const CHANGING_SCREENS = ['page_setup_system', 'page_setup_schedule', 'schedule_insert', 'faecher_edit'];
+/** The settings screens, the lesson entry, a subject's edit screen and the holidays' screens. */
+const CHANGING_SCREENS = [
+  'page_setup_system',
+  'page_setup_schedule',
+  'schedule_insert',
+  'faecher_edit',
+  'holidays_insert',
+  'holidays_edit',
+];
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
