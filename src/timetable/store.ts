@@ -12,7 +12,7 @@ import type { SqlRow, SqlStatement, SqlValue } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
 import { createView, dropView, FAECHER, HOLIDAYS, LEHRER, SCHEDULE, V_SCHEDULE } from '../shell/schema';
 import { selectChoices } from '../shell/store';
-import { EVERY_WEEK, lessonWeekOf, type LessonWeek } from '../shell/weeks';
+import { A_WEEK, B_WEEK, EVERY_WEEK, lessonWeekOf, type LessonWeek } from '../shell/weeks';
 
 /** One place of the week: the lesson number (1 to 20) on the day number (1 to 5). */
 export interface Slot {
@@ -86,13 +86,16 @@ export async function selectLessons(week: LessonWeek): Promise<readonly Lesson[]
   return rows.map(lessonOf);
 }
 
-/** The lessons of one slot, for any week, whose subject still exists; there may be more than one. */
+/**
+ * The lessons of one slot, for every week, A and B alike, whose subject still exists; there may be
+ * more than one. A week no screen writes is left out, as the grid leaves it out.
+ */
 export async function selectSlotLessons(slot: Slot): Promise<readonly Lesson[]> {
   createTable_schedule();
-  const { rows } = await db.run(`SELECT ${LESSON_COLUMNS} FROM v_schedule WHERE day = ? AND hour = ?`, [
-    slot.day,
-    slot.lesson,
-  ]);
+  const { rows } = await db.run(
+    `SELECT ${LESSON_COLUMNS} FROM v_schedule WHERE day = ? AND hour = ? AND week IN (?, ?, ?)`,
+    [slot.day, slot.lesson, EVERY_WEEK, A_WEEK, B_WEEK],
+  );
   return rows.map(lessonOf);
 }
 
@@ -210,7 +213,7 @@ function removals(slot: Slot, weeks: readonly LessonWeek[]): SqlStatement[] {
 function lessonOf(row: SqlRow): Lesson {
   return {
     slot: { lesson: Number(row.hour), day: Number(row.day) },
-    // A week no screen writes comes only from outside; such a lesson is read as one for every week.
+    // The reads leave out weeks no screen writes.
     week: lessonWeekOf(row.week) ?? EVERY_WEEK,
     subject: row.faecherid === null || row.faecherid === undefined ? null : Number(row.faecherid),
     subjectName: text(row.faecher_name),
