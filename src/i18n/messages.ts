@@ -347,10 +347,10 @@ export const messages = {
     ru: 'Будильник для этого урока включён. Он зазвонит в начале урока, если приложение открыто.',
   },
   msg_clock_alarm_attention_native: {
-    de: 'Der Wecker ist für diese Stunde an. Er klingelt jede Woche zur angezeigten Aufstehzeit, auch wenn Korvana geschlossen ist.',
-    en: 'The alarm is on for this lesson. It rings every week at the time to get up shown here, even when Korvana is closed.',
-    sp: 'El despertador está activado para esta clase. Suena cada semana a la hora de levantarse indicada, aunque Korvana esté cerrada.',
-    ru: 'Будильник для этого урока включён. Он звонит каждую неделю в указанное время подъёма, даже когда Korvana закрыта.',
+    de: 'Der Wecker ist für diese Stunde an. Er klingelt an ihren Tagen zur angezeigten Aufstehzeit, auch wenn Korvana geschlossen ist.',
+    en: 'The alarm is on for this lesson. It rings on its days at the time to get up shown here, even when Korvana is closed.',
+    sp: 'El despertador está activado para esta clase. Suena en sus días a la hora de levantarse indicada, aunque Korvana esté cerrada.',
+    ru: 'Будильник для этого урока включён. Он звонит в дни этого урока в указанное время подъёма, даже когда Korvana закрыта.',
   },
   msg_clock_alarm_only_while_open: {
     de: 'Der Wecker klingelt nur, solange Korvana geöffnet ist.',

@@ -18,6 +18,11 @@ export function holidayOn<Span extends HolidaySpan>(day: string, holidays: reado
   return holidays.find((span) => holdsDay(span, day)) ?? null;
 }
 
+/** Whether any of the holidays holds `day` (stored form) or a day after it. */
+export function holidayAhead(day: string, holidays: readonly HolidaySpan[]): boolean {
+  return holidays.some((span) => holdsDay(span, span.date_stop.trim()) && day <= span.date_stop.trim());
+}
+
 function holdsDay({ date_start, date_stop }: HolidaySpan, day: string): boolean {
   if (parseStoredDate(date_start) === null || parseStoredDate(date_stop) === null) return false;
   // Stored dates with four-digit years sort as text in the order of the days they name.
