@@ -30,6 +30,7 @@ describe('navigation', () => {
       ['Testtypen', 'test_types_list'],
       ['Faecher', 'faecher_list'],
       ['Stundenplan', 'page_setup_schedule'],
+      ['Ferien', 'holidays_list'],
       ['Systemeinstellungen', 'page_setup_system'],
     ] as const) {
       await app.settingsMenu.tapEntry(entry);
