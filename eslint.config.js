@@ -3,7 +3,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-bench/', 'node_modules/', 'coverage/', 'android/', 'ios/'] },
+  { ignores: ['dist/', 'dist-bench/', 'node_modules/', 'coverage/', 'android/', 'ios/', '.cache/'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

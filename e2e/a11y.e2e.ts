@@ -53,12 +53,17 @@ async function focusedText(app: App): Promise<string> {
 }
 
 describe('screen readers: axe on every screen', () => {
-  it.each(['de', 'en'] as const)(
-    'finds nothing serious on any screen, nor with a dialog open, in %s',
-    async (code) => {
+  it.each([
+    { code: 'de', theme: 'light' },
+    { code: 'en', theme: 'light' },
+    { code: 'de', theme: 'dark' },
+  ] as const)(
+    'finds nothing serious on any screen, nor with a dialog open, in $code on $theme screens',
+    async ({ code, theme }) => {
       const app = await openApp();
       await addRecords(app);
       await app.systemSettings.chooseLanguage(code);
+      await app.systemSettings.chooseTheme(theme);
       for (const id of await screenIds(app)) {
         await visit(app, id);
         await unfold(app);

@@ -45,6 +45,13 @@ const NOTHING_LINES = (
 ).map((id) => germanText(id));
 const NOTHING_KINDS = ['no-lesson', 'no-homework', 'no-test'];
 
+/** The board is drawn in the phone's colour scheme, which the app follows until the user picks one. */
+type Scheme = 'light' | 'dark';
+const PICTURE: Record<Scheme, string> = {
+  light: '/images/fon_yumor_short.jpg',
+  dark: '/images/dark/fon_yumor_short.jpg',
+};
+
 /** What was measured of one drawn text on the shown board. */
 interface Reading extends DrawnOnBoard {
   /** The lowest contrast between the text's colour and a pixel of the picture under its box. */
@@ -70,59 +77,65 @@ interface BoardReading {
  * Draws the board's picture, stretched as the page shows it, on a surface of the board's device
  * pixels, and measures each drawn text against the pixels in its box, with WCAG's relative luminance.
  */
-async function readBoard(app: App): Promise<BoardReading> {
+async function readBoard(app: App, scheme: Scheme): Promise<BoardReading> {
   const drawn = await app.mainMenu.drawnOnBoard();
-  return app.page.evaluate(async (texts) => {
-    const canvas = document.querySelector('#canvasInfo');
-    if (!(canvas instanceof HTMLCanvasElement)) throw new Error('no board');
-    const style = getComputedStyle(canvas);
-    if (style.backgroundSize !== '100% 100%') throw new Error(`picture sized ${style.backgroundSize}`);
-    const url = /url\("(.+)"\)/.exec(style.backgroundImage)?.[1];
-    if (!url?.endsWith('/images/fon_yumor_short.jpg')) throw new Error(`picture ${style.backgroundImage}`);
-    const picture = new Image();
-    picture.src = url;
-    await picture.decode();
-    const { width, height } = canvas;
-    const surface = new OffscreenCanvas(width, height).getContext('2d');
-    if (!surface) throw new Error('no offscreen surface');
-    surface.drawImage(picture, 0, 0, width, height);
-    const pixels = surface.getImageData(0, 0, width, height).data;
-    const linear = (channel: number) => {
-      const value = channel / 255;
-      return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
-    };
-    const luminance = (r: number, g: number, b: number) =>
-      0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-    const measured = texts.map((text) => {
-      const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/.exec(text.color);
-      if (!hex) throw new Error(`colour ${text.color}`);
-      const ink = luminance(...(hex.slice(1).map((part) => parseInt(part, 16)) as [number, number, number]));
-      const left = Math.floor(text.left);
-      const right = Math.ceil(text.right);
-      const top = Math.floor(text.top);
-      const bottom = Math.ceil(text.bottom);
-      const onBoard = left >= 0 && top >= 0 && right <= width && bottom <= height;
-      let contrast = Infinity;
-      let framePixels = 0;
-      for (let y = Math.max(0, top); y < Math.min(height, bottom); y++)
-        for (let x = Math.max(0, left); x < Math.min(width, right); x++) {
-          const at = (y * width + x) * 4;
-          const [r = 0, g = 0, b = 0] = pixels.subarray(at, at + 3);
-          if (r >= b) framePixels++;
-          const ground = luminance(r, g, b);
-          contrast = Math.min(contrast, (Math.max(ink, ground) + 0.05) / (Math.min(ink, ground) + 0.05));
-        }
-      return { ...text, contrast, framePixels, onBoard };
-    });
-    return {
-      rootFontPx: parseFloat(getComputedStyle(document.documentElement).fontSize),
-      shownWidth: canvas.getBoundingClientRect().width,
-      windowWidth: window.innerWidth,
-      storeWidth: width,
-      ratio: devicePixelRatio,
-      texts: measured,
-    };
-  }, drawn);
+  const picture = PICTURE[scheme];
+  return app.page.evaluate(
+    async ({ texts, picture: expected }) => {
+      const canvas = document.querySelector('#canvasInfo');
+      if (!(canvas instanceof HTMLCanvasElement)) throw new Error('no board');
+      const style = getComputedStyle(canvas);
+      if (style.backgroundSize !== '100% 100%') throw new Error(`picture sized ${style.backgroundSize}`);
+      const url = /url\("(.+)"\)/.exec(style.backgroundImage)?.[1];
+      if (!url?.endsWith(expected)) throw new Error(`picture ${style.backgroundImage}`);
+      const picture = new Image();
+      picture.src = url;
+      await picture.decode();
+      const { width, height } = canvas;
+      const surface = new OffscreenCanvas(width, height).getContext('2d');
+      if (!surface) throw new Error('no offscreen surface');
+      surface.drawImage(picture, 0, 0, width, height);
+      const pixels = surface.getImageData(0, 0, width, height).data;
+      const linear = (channel: number) => {
+        const value = channel / 255;
+        return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = (r: number, g: number, b: number) =>
+        0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+      const measured = texts.map((text) => {
+        const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/.exec(text.color);
+        if (!hex) throw new Error(`colour ${text.color}`);
+        const ink = luminance(
+          ...(hex.slice(1).map((part) => parseInt(part, 16)) as [number, number, number]),
+        );
+        const left = Math.floor(text.left);
+        const right = Math.ceil(text.right);
+        const top = Math.floor(text.top);
+        const bottom = Math.ceil(text.bottom);
+        const onBoard = left >= 0 && top >= 0 && right <= width && bottom <= height;
+        let contrast = Infinity;
+        let framePixels = 0;
+        for (let y = Math.max(0, top); y < Math.min(height, bottom); y++)
+          for (let x = Math.max(0, left); x < Math.min(width, right); x++) {
+            const at = (y * width + x) * 4;
+            const [r = 0, g = 0, b = 0] = pixels.subarray(at, at + 3);
+            if (r >= b) framePixels++;
+            const ground = luminance(r, g, b);
+            contrast = Math.min(contrast, (Math.max(ink, ground) + 0.05) / (Math.min(ink, ground) + 0.05));
+          }
+        return { ...text, contrast, framePixels, onBoard };
+      });
+      return {
+        rootFontPx: parseFloat(getComputedStyle(document.documentElement).fontSize),
+        shownWidth: canvas.getBoundingClientRect().width,
+        windowWidth: window.innerWidth,
+        storeWidth: width,
+        ratio: devicePixelRatio,
+        texts: measured,
+      };
+    },
+    { texts: drawn, picture },
+  );
 }
 
 /**
@@ -192,12 +205,6 @@ function checkBoard(reading: BoardReading, labels: readonly string[], kinds: rea
     lowest.set(kind, Math.min(lowest.get(kind) ?? Infinity, text.contrast));
   });
   expect([...lowest.keys()].sort()).toEqual([...kinds].sort());
-  console.log(
-    'TMP',
-    reading.rootFontPx,
-    JSON.stringify([...lowest]),
-    JSON.stringify(reading.texts.map((t) => [t.text, t.color])),
-  );
   reading.texts.slice(1).forEach((text, index) => {
     const above = reading.texts[index];
     expect(text.top, `"${text.text}" below "${above?.text}"`).toBeGreaterThanOrEqual(above?.bottom ?? 0);
@@ -208,13 +215,18 @@ function checkBoard(reading: BoardReading, labels: readonly string[], kinds: rea
   expect(reading.shownWidth).toBeLessThanOrEqual(reading.windowWidth);
 }
 
-describe('the info board can be read', () => {
+describe.each(['light', 'dark'] as const)('the info board can be read on %s screens', (scheme) => {
+  const inScheme = (open: (page: Page) => Promise<App>) => async (page: Page) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    return open(page);
+  };
+
   it.each([
     { name: 'what was found', open: openWithRows, labels: FOUND_LINES, kinds: FOUND_KINDS },
     { name: 'that nothing was found', open: openEmpty, labels: NOTHING_LINES, kinds: NOTHING_KINDS },
   ])('saying $name at the normal text size', async ({ open, labels, kinds }) => {
-    const app = await open(await newPhonePage());
-    const reading = await readBoard(app);
+    const app = await inScheme(open)(await newPhonePage());
+    const reading = await readBoard(app, scheme);
     expect(reading.rootFontPx).toBe(16);
     expect(reading.shownWidth).toBe(280);
     checkBoard(reading, labels, kinds);
@@ -225,8 +237,8 @@ describe('the info board can be read', () => {
     { name: 'what was found', open: openWithRows, labels: FOUND_LINES, kinds: FOUND_KINDS },
     { name: 'that nothing was found', open: openEmpty, labels: NOTHING_LINES, kinds: NOTHING_KINDS },
   ])('saying $name at a 32 px text size, on a larger board', async ({ open, labels, kinds }) => {
-    const app = await atLargeText(open);
-    const reading = await readBoard(app);
+    const app = await atLargeText(inScheme(open));
+    const reading = await readBoard(app, scheme);
     expect(reading.rootFontPx).toBe(32);
     expect(reading.shownWidth).toBeGreaterThan(280);
     checkBoard(reading, labels, kinds);

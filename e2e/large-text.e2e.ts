@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, openAppWithTextSize, useBrowser } from './app';
 import { layoutProblems, smallestTextSize } from './layout';
+import { germanText } from './messages';
 
 useBrowser();
 
@@ -25,6 +26,8 @@ describe('large text', () => {
     'fits home and settings at a 32 px default text size on a 360 px wide phone in %s',
     async (code) => {
       const app = await openAppWithTextSize(32, { width: 360, height: 740 });
+      // At this size the first start's note covers half the window until it is dismissed.
+      await app.notes.dismiss(germanText('msg_storage_may_be_cleared'));
       await app.systemSettings.chooseLanguage(code);
       for (const id of SCREENS) {
         await app.goTo(id);

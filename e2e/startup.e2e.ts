@@ -102,3 +102,32 @@ describe('first start', () => {
     await subjects.list.expectRows(['Musik (MU) ']);
   });
 });
+
+describe('a note that comes after the first screen', () => {
+  it('moves nothing on the screen: no layout shift at first start, and the bottom bar stays above it', async () => {
+    const page = await newPhonePage();
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      Object.assign(window, { layoutShifts: shifts });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const app = await openOn(page);
+    await expect
+      .poll(() => app.notes.texts(), { timeout: 10_000 })
+      .toContain(germanText('msg_storage_may_be_cleared'));
+    await app.goTo('faecher_insert');
+    const [note, footer] = await Promise.all(
+      ['.notes', '#faecher_insert footer.bar'].map((selector) =>
+        page.locator(selector).evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect),
+      ),
+    );
+    expect(footer?.bottom).toBeLessThanOrEqual(Math.ceil(note?.top ?? 0));
+    await app.goTo('homepage');
+    const shifts = await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts);
+    const cumulative = shifts.reduce((sum, value) => sum + value, 0);
+    console.log(`layout shift at first start, with the storage note: ${cumulative}`);
+    expect(cumulative).toBe(0);
+  });
+});

@@ -17,8 +17,13 @@ const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-s
 /** CHROME_PATH when set (and only if it can run), else the first Chromium on the PATH; null when none. */
 export function findChromium() {
   if (process.env.CHROME_PATH) return isExecutable(process.env.CHROME_PATH) ? process.env.CHROME_PATH : null;
+  return onPath(NAMES);
+}
+
+/** The first of the programs named that can run from a folder of the PATH; null when none can. */
+export function onPath(names) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of NAMES) {
+    for (const name of names) {
       const candidate = join(dir, name);
       if (isExecutable(candidate)) return candidate;
     }
@@ -26,7 +31,7 @@ export function findChromium() {
   return null;
 }
 
-function isExecutable(path) {
+export function isExecutable(path) {
   try {
     accessSync(path, constants.X_OK);
     return true;

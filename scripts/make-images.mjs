@@ -205,10 +205,12 @@ function maskableIconSvg(px) {
 const WOOD = 512;
 const GRAIN_LINES = 14;
 const RAMP = 0.8;
-function woodSvg() {
+// The page's wood in the light scheme, and its twin for dark screens: the same grain, in dark wood.
+const LIGHT_WOOD = { light: [239, 224, 199], dark: [216, 190, 152] };
+const DARK_WOOD = { light: [46, 38, 31], dark: [33, 27, 22] };
+
+function woodSvg({ light, dark }) {
   const S = WOOD;
-  const light = [239, 224, 199];
-  const dark = [216, 190, 152];
   const channel = (i) => {
     const slope = (dark[i] - light[i]) / 255;
     return `type="linear" slope="${slope.toFixed(4)}" intercept="${(light[i] / 255).toFixed(4)}"`;
@@ -269,7 +271,11 @@ function gray255(level) {
 // A dark slate keeps light text legible; the chalk haze is faint and low-frequency so the board
 // stays calm behind text. The soft light falloff comes from a lighting filter rather than gradients:
 // Chromium dithers gradients, and that pixel noise would triple the PNG size.
-function boardSvg() {
+// The board's frame and slate; its twin for dark screens is dimmer, so that it does not glare.
+const LIGHT_BOARD = { frame: '#4a3a28', seam: '#1a2326', slate: '#34464a' };
+const DARK_BOARD = { frame: '#2e2419', seam: '#101619', slate: '#243033' };
+
+function boardSvg({ frame, seam, slate }) {
   const W = 560;
   const H = 260;
   const face = `x="12" y="12" width="${W - 24}" height="${H - 24}"`;
@@ -289,11 +295,11 @@ function boardSvg() {
       <clipPath id="face"><rect ${face} rx="12"/></clipPath>
     </defs>
     <g filter="url(#light)">
-      <rect x="0" y="0" width="${W}" height="${H}" fill="#4a3a28"/>
+      <rect x="0" y="0" width="${W}" height="${H}" fill="${frame}"/>
       <rect x="1.5" y="1.5" width="${W - 3}" height="${H - 3}" rx="12" fill="none" stroke="#ffffff" stroke-opacity="0.14" stroke-width="1.5"/>
-      <rect x="10" y="10" width="${W - 20}" height="${H - 20}" rx="13" fill="#1a2326"/>
+      <rect x="10" y="10" width="${W - 20}" height="${H - 20}" rx="13" fill="${seam}"/>
       <g clip-path="url(#face)">
-        <rect ${face} fill="#34464a"/>
+        <rect ${face} fill="${slate}"/>
         <rect ${face} filter="url(#haze)"/>
         <rect ${face} rx="12" fill="none" stroke="#000000" stroke-opacity="0.35" stroke-width="6"/>
       </g>
@@ -312,7 +318,7 @@ async function render(page, svg, file, options = {}) {
   console.log(`${file.padEnd(28)} ${(size / 1024).toFixed(1)} KB`);
 }
 
-await mkdir(OUT, { recursive: true });
+await mkdir(join(OUT, 'dark'), { recursive: true });
 const browser = await chromium.launch({
   executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
   args: [
@@ -326,15 +332,14 @@ const browser = await chromium.launch({
 try {
   // Device scale 1 so the pixel size written on each SVG is exactly the size of the file it becomes.
   const page = await browser.newPage({ viewport: { width: 1024, height: 1024 }, deviceScaleFactor: 1 });
-  await render(page, woodSvg(), 'texture_light_wood_2.jpg', {
-    type: 'jpeg',
-    quality: 85,
-    omitBackground: false,
-  });
+  const jpeg = (quality) => ({ type: 'jpeg', quality, omitBackground: false });
+  await render(page, woodSvg(LIGHT_WOOD), 'texture_light_wood_2.jpg', jpeg(85));
+  await render(page, woodSvg(DARK_WOOD), 'dark/texture_light_wood_2.jpg', jpeg(85));
   for (const name of ['noten', 'schedule', 'homework', 'tests', 'settings']) {
     await render(page, tileSvg(name, 160), `homescreen_${name}.png`);
   }
-  await render(page, boardSvg(), 'fon_yumor_short.jpg', { type: 'jpeg', quality: 88, omitBackground: false });
+  await render(page, boardSvg(LIGHT_BOARD), 'fon_yumor_short.jpg', jpeg(88));
+  await render(page, boardSvg(DARK_BOARD), 'dark/fon_yumor_short.jpg', jpeg(88));
   await render(page, iconSvg(192), 'icon-192.png');
   await render(page, iconSvg(512), 'icon-512.png');
   await render(page, maskableIconSvg(180), 'icon-180.png');

@@ -149,6 +149,12 @@ export class SystemSettings {
     await this.choose('#cmbSetupLanguage', code);
   }
 
+  /** Shows the screen and chooses how the screens look ("Darstellung"); done once it is on disk. */
+  async chooseTheme(theme: 'system' | 'light' | 'dark'): Promise<void> {
+    await this.show();
+    await this.choose('#cmbSetupTheme', theme);
+  }
+
   /** On the screen: chooses the grading system, which is stored at once; done once it is on disk. */
   async chooseGradesSystem(system: 'numbers' | 'points' | 'characters'): Promise<void> {
     await this.choose('#cmbSetupGradesSystem', system);

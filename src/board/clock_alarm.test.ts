@@ -322,6 +322,7 @@ describe('ringing with Korvana closed', () => {
 
   it.each([
     { outcome: 'set', says: null },
+    { outcome: 'inexact', says: 'msg_clock_alarm_inexact' },
     { outcome: 'not-allowed', says: 'msg_clock_alarm_not_allowed' },
     { outcome: 'failed', says: 'msg_clock_alarm_not_set' },
   ] as const)('in the shell, once the alarms are $outcome, says $says', async ({ outcome, says }) => {

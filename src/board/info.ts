@@ -10,6 +10,7 @@ import { whenDeviceReady } from '../platform/device';
 import { debugLog } from '../platform/log';
 import { onShow } from '../platform/screens';
 import { settings } from '../platform/settings';
+import { colourScheme, onColourScheme, type ColourScheme } from '../platform/theme';
 import { getDataString_small } from '../shell/dates';
 import { byId } from '../shell/dom';
 import { HOME_SCREEN } from '../shell/home';
@@ -36,15 +37,18 @@ import {
 } from './store';
 
 const REFRESH_MS = 5000;
-const BACKGROUND = 'images/fon_yumor_short.jpg';
+const BACKGROUND: Record<ColourScheme, string> = {
+  light: 'images/fon_yumor_short.jpg',
+  dark: 'images/dark/fon_yumor_short.jpg',
+};
 
 /** Light enough to read at 4.5:1 and more on the slate of the board's picture. */
 const m_color_red = '#ffc4c4';
 const m_color_white = '#ffffff';
 const m_color_yellow = '#ffff00';
 
-/** A found lesson, homework item or test in red, what is shown when nothing was found in white. */
-const COLOR_OF_KIND: Record<LineKind, string> = {
+/** A found lesson, holiday, homework item or test in red, what is shown when nothing was found in white. */
+const LIGHT_PALETTE: Record<LineKind, string> = {
   lesson: m_color_red,
   'next-lesson': m_color_yellow,
   'no-lesson': m_color_white,
@@ -54,6 +58,20 @@ const COLOR_OF_KIND: Record<LineKind, string> = {
   test: m_color_red,
   'no-test': m_color_white,
 };
+
+/** Among dark screens the board dims: its slate darker, its chalk softer, still at 4.5:1 and more. */
+const DARK_PALETTE: Record<LineKind, string> = {
+  lesson: '#f5b5b5',
+  'next-lesson': '#ebe07a',
+  'no-lesson': '#e6e6e6',
+  holiday: '#f5b5b5',
+  homework: '#f5b5b5',
+  'no-homework': '#e6e6e6',
+  test: '#f5b5b5',
+  'no-test': '#e6e6e6',
+};
+
+const PALETTE: Record<ColourScheme, Record<LineKind, string>> = { light: LIGHT_PALETTE, dark: DARK_PALETTE };
 
 /** The lines on the board, so that a refresh whose lookup fails leaves that block as it is. */
 let m_shown: readonly BoardLine[] = NOTHING_FOUND;
@@ -67,12 +85,19 @@ let m_now_datetime_old_str = '';
 /** Starts the board: the home screen's show routine, the first drawing and the 5-second refresh. */
 export function startInfoBoard(): void {
   m_now_datetime_old_str = minuteOf(now());
-  const canvas = byId('canvasInfo');
-  canvas.style.backgroundImage = `url("${BACKGROUND}")`;
+  showBoardPicture(colourScheme());
+  onColourScheme((scheme) => {
+    showBoardPicture(scheme);
+    drawInfo(m_shown);
+  });
   onShow(HOME_SCREEN, homepage_focused);
   setInterval(() => void GetStartInfo(), REFRESH_MS);
   void GetStartInfo();
   whenDeviceReady(() => void GetStartInfo());
+}
+
+function showBoardPicture(scheme: ColourScheme): void {
+  byId('canvasInfo').style.backgroundImage = `url("${BACKGROUND[scheme]}")`;
 }
 
 export function homepage_focused(): void {
@@ -133,10 +158,11 @@ export function drawInfo(lines: readonly BoardLine[]): void {
     text: texts[index] ?? '',
     indented: line.kind === 'next-lesson',
   }));
+  const palette = PALETTE[colourScheme()];
   for (const placed of layoutBoard(entries, size, scale, (text) => context.measureText(text).width)) {
     const line = lines[placed.entry];
     if (!line) continue;
-    context.fillStyle = COLOR_OF_KIND[line.kind];
+    context.fillStyle = palette[line.kind];
     context.fillText(placed.text, placed.x, placed.y);
   }
 }

@@ -107,6 +107,7 @@ export function wakeUpPlan(
 export function wakeUpNote(): MessageId | null {
   if (!runsNatively()) return 'msg_clock_alarm_only_while_open';
   if (m_wake_ups_outcome === 'not-allowed') return 'msg_clock_alarm_not_allowed';
+  if (m_wake_ups_outcome === 'inexact') return 'msg_clock_alarm_inexact';
   if (m_wake_ups_outcome === 'failed') return 'msg_clock_alarm_not_set';
   return null;
 }

@@ -364,6 +364,12 @@ export const messages = {
     sp: 'Korvana no puede mostrar notificaciones, así que el despertador solo suena mientras Korvana está abierta. Permite las notificaciones de Korvana en los ajustes del teléfono.',
     ru: 'Korvana не разрешено показывать уведомления, поэтому будильник звонит, только пока Korvana открыта. Разрешите уведомления для Korvana в настройках телефона.',
   },
+  msg_clock_alarm_inexact: {
+    de: 'Das Telefon erlaubt Korvana keine genauen Wecker, daher kann der Wecker einige Minuten zu spät klingeln. Erlaube „Wecker und Erinnerungen“ für Korvana in den Einstellungen des Telefons.',
+    en: "The phone does not let Korvana set exact alarms, so the alarm may ring some minutes late. Allow “Alarms & reminders” for Korvana in the phone's settings.",
+    sp: 'El teléfono no permite a Korvana poner alarmas exactas, así que el despertador puede sonar unos minutos tarde. Permite «Alarmas y recordatorios» para Korvana en los ajustes del teléfono.',
+    ru: 'Телефон не разрешает Korvana ставить точные будильники, поэтому будильник может зазвонить на несколько минут позже. Разрешите «Будильники и напоминания» для Korvana в настройках телефона.',
+  },
   msg_clock_alarm_not_set: {
     de: 'Der Wecker konnte auf dem Telefon nicht gestellt werden; er klingelt nur, solange Korvana geöffnet ist.',
     en: 'The alarm could not be set on the phone; it rings only while Korvana is open.',
@@ -553,10 +559,10 @@ export const messages = {
     ru: 'Не удалось создать копию: ',
   },
   msg_backup_no_handover: {
-    de: 'Dieses Gerät kann die Sicherungsdatei weder teilen noch herunterladen; es wurde keine Sicherung übergeben.',
-    en: 'This device can neither share nor download the backup file; no backup was handed over.',
-    sp: 'Este dispositivo no puede compartir ni descargar el archivo de copia; no se ha entregado ninguna copia.',
-    ru: 'Это устройство не может ни поделиться файлом копии, ни скачать его; копия не передана.',
+    de: 'Die Sicherungsdatei konnte weder geteilt noch gespeichert werden; es wurde keine Sicherung übergeben.',
+    en: 'The backup file could be neither shared nor saved; no backup was handed over.',
+    sp: 'No se pudo compartir ni guardar el archivo de copia; no se ha entregado ninguna copia.',
+    ru: 'Файл копии не удалось ни отправить, ни сохранить; копия не передана.',
   },
   msg_backup_not_sqlite: {
     de: 'Diese Datei ist keine Sicherung: Sie ist keine SQLite-Datenbank (etwa ein Foto, eine leere Datei oder zufällige Daten). Nichts wurde geändert.',

@@ -1,14 +1,27 @@
-/** The device bridge's native side: the shell's App, AppLauncher and LocalNotifications plugins. */
+/**
+ * The device bridge's native side: the shell's App, AppLauncher, LocalNotifications, Filesystem and
+ * Share plugins.
+ */
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications, type LocalNotificationSchema } from '@capacitor/local-notifications';
-import type { NativeSide, WakeUp } from './device';
+import { Share } from '@capacitor/share';
+import type { HandedFile, NativeSide, WakeUp } from './device';
+import { debugLog } from './log';
 
 /** The highest importance: the alarm sounds and pops up, as an alarm must. */
 const ALARM_IMPORTANCE = 5;
 /** Shown in full on the lock screen, where an alarm is read. */
 const PUBLIC_ON_LOCK_SCREEN = 1;
+
+/** The cache folder that holds the file last handed over, and only that one. */
+const HANDOVER_FOLDER = 'handover';
+/** What the Share plugin rejects with, on Android and iOS alike, when the sheet is closed unused. */
+const SHARE_CANCELLED = 'Share canceled';
+/** Bytes turned into text at a time: a spread of more arguments may overflow the call stack. */
+const BASE64_CHUNK = 0x8000;
 
 export const nativeSide: NativeSide = {
   exitApp: () => App.exitApp(),
@@ -25,9 +38,10 @@ export const nativeSide: NativeSide = {
 
   async scheduleWakeUps(alarms) {
     if (!(await notificationsAllowed())) return 'not-allowed';
+    const exact = await exactAlarmsAllowed();
     if (Capacitor.getPlatform() === 'android') await createChannels(alarms);
-    await LocalNotifications.schedule({ notifications: alarms.map(notificationOf) });
-    return 'set';
+    await LocalNotifications.schedule({ notifications: alarms.map((alarm) => notificationOf(alarm, exact)) });
+    return exact ? 'set' : 'inexact';
   },
 
   // The app sets no notifications but the alarms, so whatever is pending is one of them.
@@ -40,7 +54,44 @@ export const nativeSide: NativeSide = {
   async onAlarmOpened(handler) {
     await LocalNotifications.addListener('localNotificationActionPerformed', () => handler());
   },
+
+  async shareFile(file) {
+    const uri = await writeToCache(file);
+    try {
+      await Share.share({ files: [uri], title: file.name, dialogTitle: file.name });
+      return 'shared';
+    } catch (error) {
+      if (error instanceof Error && error.message === SHARE_CANCELLED) return 'cancelled';
+      throw error;
+    }
+  },
 };
+
+/**
+ * Writes the file into the cache folder of hand-overs, after clearing out the one handed over
+ * before: by the time the user asks for another, the app that took the last one has read it.
+ */
+async function writeToCache(file: HandedFile): Promise<string> {
+  await Filesystem.rmdir({ path: HANDOVER_FOLDER, directory: Directory.Cache, recursive: true }).catch(
+    (error: unknown) => debugLog('shareFile: no earlier hand-over cleared', error),
+  );
+  const { uri } = await Filesystem.writeFile({
+    path: `${HANDOVER_FOLDER}/${file.name}`,
+    data: base64Of(file.bytes),
+    directory: Directory.Cache,
+    recursive: true,
+  });
+  return uri;
+}
+
+/** The plugin's bridge carries text only, so bytes travel as Base64. */
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (let start = 0; start < bytes.length; start += BASE64_CHUNK) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + BASE64_CHUNK));
+  }
+  return btoa(binary);
+}
 
 /**
  * The sound as the native projects hold it: neither platform plays Ogg Vorbis in a notification
@@ -55,6 +106,17 @@ function nativeSoundName(file: string): string {
 /** Since Android 8 a notification rings with its channel's sound, fixed when the channel is made. */
 function channelOf(sound: string): string {
   return `wake-up-${sound.replace(/\.wav$/, '')}`;
+}
+
+/**
+ * Whether Android lets the app ring at the exact minute (since Android 12 the user can refuse it, and
+ * since Android 14 it starts refused). iOS has no such setting. Asked before every setting, since the
+ * plugin would otherwise open the phone's settings screen at each refused one.
+ */
+async function exactAlarmsAllowed(): Promise<boolean> {
+  if (Capacitor.getPlatform() !== 'android') return true;
+  const { exact_alarm } = await LocalNotifications.checkExactNotificationSetting();
+  return exact_alarm === 'granted';
 }
 
 async function notificationsAllowed(): Promise<boolean> {
@@ -80,7 +142,7 @@ async function createChannels(alarms: readonly WakeUp[]): Promise<void> {
   }
 }
 
-function notificationOf(alarm: WakeUp): LocalNotificationSchema {
+function notificationOf(alarm: WakeUp, exact: boolean): LocalNotificationSchema {
   const sound = nativeSoundName(alarm.sound);
   return {
     id: alarm.id,
@@ -88,6 +150,7 @@ function notificationOf(alarm: WakeUp): LocalNotificationSchema {
     body: alarm.body,
     sound,
     channelId: channelOf(sound),
+    isExactNotification: exact,
     // Capacitor counts the weekdays from 1 for Sunday; repeating on weekday, hour and minute is weekly.
     schedule: alarm.once
       ? { at: alarm.once, allowWhileIdle: true }

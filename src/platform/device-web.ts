@@ -1,11 +1,15 @@
 /**
  * The device bridge's web side: what a browser gives for the ready signal, one sound at a time,
- * leaving the app and opening an outside link. A native shell uses its sound and falls back on the rest.
+ * leaving the app, opening an outside link and handing a file over. A native shell uses its sound
+ * and falls back on the rest.
  */
+import type { HandedFile, HandOverOutcome } from './device';
 import { debugLog } from './log';
 
 /** How long a closing window gets before the page takes leave by itself. */
 const FAREWELL_DELAY_MS = 300;
+/** How long a downloaded file's address stays valid; the browser has taken the file long before. */
+const DOWNLOAD_URL_LIFETIME_MS = 60_000;
 
 let sound: HTMLAudioElement | null = null;
 
@@ -63,6 +67,37 @@ export function openExternal(url: string): void {
   document.body.append(link);
   link.click();
   link.remove();
+}
+
+/** The share sheet on a phone whose browser can share files; a download everywhere else. */
+export async function handOverFile({ bytes, name, type }: HandedFile): Promise<HandOverOutcome> {
+  const file = new File([bytes], name, { type });
+  if (matchMedia('(pointer: coarse)').matches && navigator.canShare?.({ files: [file] })) {
+    try {
+      await navigator.share({ files: [file], title: name });
+      return 'handed-over';
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') {
+        debugLog('handOverFile: the share sheet was closed without sending', name);
+        return 'cancelled';
+      }
+      debugLog('handOverFile: sharing failed, downloading instead', name, error);
+    }
+  }
+  download(file);
+  return 'handed-over';
+}
+
+function download(file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.hidden = true;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
 }
 
 function soundPlayer(): HTMLAudioElement {

@@ -20,12 +20,19 @@ const notices = vi.hoisted(() => {
     channels: [] as { id: string; sound?: string }[],
     permission: 'granted' as string,
     granting: 'granted' as string,
+    exactAlarms: 'granted' as string,
+    exactAsked: 0,
     requested: 0,
     tapListeners: [] as (() => void)[],
     failing: false,
     checkPermissions: async () => {
       await later();
       return { display: fake.permission };
+    },
+    checkExactNotificationSetting: async () => {
+      await later();
+      fake.exactAsked++;
+      return { exact_alarm: fake.exactAlarms };
     },
     requestPermissions: async () => {
       await later();
@@ -57,6 +64,49 @@ const notices = vi.hoisted(() => {
     },
   };
   return fake;
+});
+/**
+ * The app's cache as the Filesystem plugin keeps it (path to Base64 contents), and the Share
+ * plugin: `sheet` says what the user does with the sheet, `writing` fails the next writes.
+ */
+const files = vi.hoisted(() => {
+  const fake = {
+    cache: new Map<string, string>(),
+    shared: [] as { files?: string[]; title?: string }[],
+    sheet: 'send' as 'send' | 'close' | 'break',
+    writing: null as Error | null,
+    Directory: { Cache: 'CACHE' },
+    Filesystem: {
+      rmdir: ({ path, directory }: { path: string; directory: string; recursive?: boolean }) => {
+        const inside = [...fake.cache.keys()].filter((key) => key.startsWith(`${directory}/${path}/`));
+        if (inside.length === 0) return Promise.reject(new Error('Folder does not exist.'));
+        for (const key of inside) fake.cache.delete(key);
+        return Promise.resolve();
+      },
+      writeFile: ({ path, data, directory }: { path: string; data: string; directory: string }) => {
+        if (fake.writing) return Promise.reject(fake.writing);
+        fake.cache.set(`${directory}/${path}`, data);
+        return Promise.resolve({ uri: `file:///cache/${path}` });
+      },
+    },
+    Share: {
+      share: (options: { files?: string[]; title?: string }) => {
+        if (fake.sheet === 'close') return Promise.reject(new Error('Share canceled'));
+        if (fake.sheet === 'break') return Promise.reject(new Error('Unsupported url'));
+        fake.shared.push(options);
+        return Promise.resolve({ activityType: 'com.example.mail' });
+      },
+    },
+  };
+  return fake;
+});
+vi.mock('@capacitor/filesystem', () => {
+  shell.loaded = true;
+  return { Directory: files.Directory, Filesystem: files.Filesystem };
+});
+vi.mock('@capacitor/share', () => {
+  shell.loaded = true;
+  return { Share: files.Share };
 });
 vi.mock('@capacitor/app', () => {
   shell.loaded = true;
@@ -105,6 +155,10 @@ async function settled(): Promise<void> {
 
 const LINK = 'https://www.korvana.example/news';
 
+/** Every byte value, and more of them than the native side turns into text at a time. */
+const BYTES = Uint8Array.from({ length: 70_000 }, (_, index) => (index * 7) % 256);
+const BACKUP = { bytes: BYTES, name: 'korvana-2026-12-22.sqlite', type: 'application/vnd.sqlite3' };
+
 beforeEach(() => {
   shell.loaded = false;
   shell.backListeners.length = 0;
@@ -113,9 +167,15 @@ beforeEach(() => {
   notices.channels.length = 0;
   notices.permission = 'granted';
   notices.granting = 'granted';
+  notices.exactAlarms = 'granted';
+  notices.exactAsked = 0;
   notices.requested = 0;
   notices.tapListeners.length = 0;
   notices.failing = false;
+  files.cache.clear();
+  files.shared.length = 0;
+  files.sheet = 'send';
+  files.writing = null;
   shell.exitApp.mockReset().mockResolvedValue(undefined);
   shell.openUrl.mockReset().mockResolvedValue({ completed: true });
   document.body.replaceChildren();
@@ -140,10 +200,14 @@ describe('in a browser', () => {
     device.leaveApp('bye');
     device.onAlarmOpened(() => undefined);
     const outcome = await device.scheduleWakeUps([alarm(1, 1, 6, 45)]);
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:file');
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    const handedOver = await device.handOverFile(BACKUP);
     await new Promise((resolve) => setTimeout(resolve, 10));
     await settled();
 
     expect(outcome).toBe('browser');
+    expect(handedOver).toBe('handed-over');
     expect(ready).toHaveBeenCalledOnce();
     expect(open).toHaveBeenCalledWith(LINK, '_blank', 'noopener,noreferrer');
     expect(shell.loaded).toBe(false);
@@ -243,6 +307,138 @@ function pendingTimes(): string[] {
     .sort();
 }
 
+/** A browser on a phone (coarse pointer) or a desktop, with or without a share sheet for files. */
+function browser({ phone, sharing }: { phone: boolean; sharing?: (data: ShareData) => Promise<void> }) {
+  vi.spyOn(window, 'matchMedia').mockImplementation(
+    (query: string) => ({ matches: phone && query === '(pointer: coarse)' }) as MediaQueryList,
+  );
+  const share = vi.fn(sharing ?? (() => Promise.resolve()));
+  Object.defineProperty(navigator, 'canShare', {
+    value: sharing ? (data: ShareData) => (data.files?.length ?? 0) > 0 : undefined,
+    configurable: true,
+  });
+  Object.defineProperty(navigator, 'share', { value: sharing ? share : undefined, configurable: true });
+  const downloads: { name: string; href: string }[] = [];
+  vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:file');
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    downloads.push({ name: this.download, href: this.href });
+  });
+  return { share, downloads };
+}
+
+describe('handing a file over in a browser', () => {
+  it('opens the share sheet on a phone with the file, its name, type and bytes', async () => {
+    const { share, downloads } = browser({ phone: true, sharing: () => Promise.resolve() });
+    const device = await loadBridge(false);
+
+    expect(await device.handOverFile(BACKUP)).toBe('handed-over');
+    const file = share.mock.calls[0]?.[0].files?.[0];
+    expect(file).toMatchObject({ name: BACKUP.name, type: BACKUP.type });
+    expect(new Uint8Array((await file?.arrayBuffer()) ?? new ArrayBuffer(0))).toEqual(BYTES);
+    expect(downloads).toEqual([]);
+  });
+
+  it.each([
+    { case: 'a desktop browser with a share sheet', phone: false, sharing: () => Promise.resolve() },
+    { case: 'a phone whose browser shares no files', phone: true, sharing: undefined },
+    {
+      case: 'a phone whose share sheet fails',
+      phone: true,
+      sharing: () => Promise.reject(new DOMException('no target', 'NotAllowedError')),
+    },
+  ])('downloads the file on $case', async ({ phone, sharing }) => {
+    const { downloads } = browser({ phone, sharing });
+    const device = await loadBridge(false);
+
+    expect(await device.handOverFile(BACKUP)).toBe('handed-over');
+    expect(downloads).toEqual([{ name: BACKUP.name, href: 'blob:file' }]);
+  });
+
+  it('tells a share sheet closed without sending, and downloads nothing', async () => {
+    const { downloads } = browser({
+      phone: true,
+      sharing: () => Promise.reject(new DOMException('closed', 'AbortError')),
+    });
+    const device = await loadBridge(false);
+
+    expect(await device.handOverFile(BACKUP)).toBe('cancelled');
+    expect(downloads).toEqual([]);
+  });
+
+  it('tells a failure when the browser cannot make the download', async () => {
+    browser({ phone: false });
+    vi.mocked(URL.createObjectURL).mockImplementation(() => {
+      throw new DOMException('out of memory', 'NotReadableError');
+    });
+    const device = await loadBridge(false);
+
+    expect(await device.handOverFile(BACKUP)).toBe('failed');
+  });
+
+  it.each(['', '.', '..', '../korvana.sqlite', 'backups/korvana.sqlite', 'a\\b.csv', 'a\0b.csv'])(
+    'hands over no file named %j',
+    async (name) => {
+      const { share, downloads } = browser({ phone: true, sharing: () => Promise.resolve() });
+      const device = await loadBridge(false);
+
+      expect(await device.handOverFile({ ...BACKUP, name })).toBe('failed');
+      expect(share).not.toHaveBeenCalled();
+      expect(downloads).toEqual([]);
+    },
+  );
+});
+
+describe('handing a file over inside the native shell', () => {
+  it("writes the file's bytes into the app's cache and shares it from there", async () => {
+    const { share, downloads } = browser({ phone: true, sharing: () => Promise.resolve() });
+    const device = await loadBridge(true);
+
+    expect(await device.handOverFile(BACKUP)).toBe('handed-over');
+    expect([...files.cache.keys()]).toEqual([`CACHE/handover/${BACKUP.name}`]);
+    const written = Uint8Array.from(atob(files.cache.get(`CACHE/handover/${BACKUP.name}`) ?? ''), (char) =>
+      char.charCodeAt(0),
+    );
+    expect(written).toEqual(BYTES);
+    expect(files.shared).toEqual([
+      expect.objectContaining({ files: [`file:///cache/handover/${BACKUP.name}`], title: BACKUP.name }),
+    ]);
+    expect(share).not.toHaveBeenCalled();
+    expect(downloads).toEqual([]);
+  });
+
+  it('keeps only the file handed over last in the cache', async () => {
+    const device = await loadBridge(true);
+    await device.handOverFile(BACKUP);
+    await device.handOverFile({ bytes: new Uint8Array([59]), name: 'noten.csv', type: 'text/csv' });
+
+    expect([...files.cache]).toEqual([['CACHE/handover/noten.csv', 'Ow==']]);
+  });
+
+  it.each([
+    { case: 'the user closes the share sheet', fail: () => (files.sheet = 'close'), outcome: 'cancelled' },
+    { case: 'the share sheet fails', fail: () => (files.sheet = 'break'), outcome: 'failed' },
+    {
+      case: 'the cache cannot be written',
+      fail: () => (files.writing = new Error('No space left on device')),
+      outcome: 'failed',
+    },
+  ])('tells $outcome when $case', async ({ fail, outcome }) => {
+    fail();
+    const device = await loadBridge(true);
+
+    expect(await device.handOverFile(BACKUP)).toBe(outcome);
+    expect(files.shared).toEqual([]);
+  });
+
+  it('writes nothing outside the folder of hand-overs', async () => {
+    const device = await loadBridge(true);
+
+    expect(await device.handOverFile({ ...BACKUP, name: '../../databases/korvana.sqlite3' })).toBe('failed');
+    expect(files.cache.size).toBe(0);
+    expect(files.shared).toEqual([]);
+  });
+});
+
 describe('wake-up alarms inside the native shell', () => {
   it('sets each alarm weekly on its weekday and time, with the sound the native projects hold', async () => {
     const device = await loadBridge(true);
@@ -268,14 +464,34 @@ describe('wake-up alarms inside the native shell', () => {
     expect(single?.schedule).toEqual({ at: moment, allowWhileIdle: true });
   });
 
-  it('makes no channel on iOS, which has none', async () => {
+  it('makes no channel on iOS, which has none, and asks nothing about exact alarms there', async () => {
     shell.platform = 'ios';
     const device = await loadBridge(true);
-    await device.scheduleWakeUps([alarm(1, 1, 6, 45)]);
 
+    expect(await device.scheduleWakeUps([alarm(1, 1, 6, 45)])).toBe('set');
     expect(pendingTimes()).toEqual(['1: 2 6:45']);
     expect(notices.channels).toEqual([]);
+    expect(notices.exactAsked).toBe(0);
   });
+
+  it.each([
+    { exactAlarms: 'granted', outcome: 'set', exact: true },
+    { exactAlarms: 'denied', outcome: 'inexact', exact: false },
+  ])(
+    'with exact alarms $exactAlarms on Android, sets them as $outcome alarms',
+    async ({ exactAlarms, outcome, exact }) => {
+      notices.exactAlarms = exactAlarms;
+      const device = await loadBridge(true);
+
+      expect(await device.scheduleWakeUps([alarm(1, 1, 6, 45), alarm(2, 3, 6, 45)])).toBe(outcome);
+      expect(pendingTimes()).toEqual(['1: 2 6:45', '2: 4 6:45']);
+      // Asking for exact alarms the phone refuses would open its settings screen at every setting.
+      expect([...notices.pending.values()].map(({ isExactNotification }) => isExactNotification)).toEqual([
+        exact,
+        exact,
+      ]);
+    },
+  );
 
   it('replaces the alarms set before, also by an empty set and by one asked for before the last has finished', async () => {
     notices.pending.set(3, { id: 3, title: 'Wecker', body: 'from an earlier run' });

@@ -1,6 +1,7 @@
 /**
  * The device bridge: the ready signal, one sound at a time, leaving the app, opening an outside link,
- * the hardware Back button and alarms that ring with the app closed. Inside a native shell these go
+ * the hardware Back button, alarms that ring with the app closed and handing a file to the user
+ * (sharing it, or downloading it in a desktop browser). Inside a native shell these go
  * through its plugins; in a browser through what the web gives. The native side is loaded only inside
  * a native shell, so a browser never fetches its code.
  */
@@ -27,22 +28,44 @@ export interface WakeUp {
 }
 
 /**
- * How setting the alarms went: `set` (they ring with the app closed), `not-allowed` (the user does
- * not let the app notify), `failed`, or `browser`, where nothing rings while the app is closed.
+ * How setting the alarms went: `set` (they ring with the app closed), `inexact` (they ring with the
+ * app closed, but the phone does not let the app set exact alarms, so they may ring some minutes
+ * late), `not-allowed` (the user does not let the app notify), `failed`, or `browser`, where nothing
+ * rings while the app is closed.
  */
-export type WakeUpOutcome = 'set' | 'not-allowed' | 'failed' | 'browser';
+export type WakeUpOutcome = 'set' | 'inexact' | 'not-allowed' | 'failed' | 'browser';
+
+/** A file for the user to keep or send on: its contents, the name it goes by and its MIME type. */
+export interface HandedFile {
+  readonly bytes: Uint8Array<ArrayBuffer>;
+  /** A plain file name, without any folder: "korvana-2026-12-22.sqlite". */
+  readonly name: string;
+  /** Such as "application/vnd.sqlite3" or "text/csv". */
+  readonly type: string;
+}
+
+/**
+ * How handing a file over went: `handed-over` (shared, or downloaded), `cancelled` (the user
+ * closed the share sheet without sending it) or `failed` (the file did not leave the app).
+ */
+export type HandOverOutcome = 'handed-over' | 'cancelled' | 'failed';
 
 /** What the native shell's plugins do for the bridge; `device-native.ts` is the one implementation. */
 export interface NativeSide {
   exitApp(): Promise<void>;
   openUrl(url: string): Promise<void>;
   onBackButton(handler: () => void): Promise<void>;
-  /** Sets the alarms beside those already set; `not-allowed` when the user refuses notifications. */
-  scheduleWakeUps(alarms: readonly WakeUp[]): Promise<'set' | 'not-allowed'>;
+  /**
+   * Sets the alarms beside those already set; `inexact` when the phone allows no exact alarms,
+   * `not-allowed` when the user refuses notifications.
+   */
+  scheduleWakeUps(alarms: readonly WakeUp[]): Promise<'set' | 'inexact' | 'not-allowed'>;
   /** Takes back every alarm set before, in this run or an earlier one. */
   cancelWakeUps(): Promise<void>;
   /** Hands each tap on a ringing alarm to the handler, also the tap that started the app. */
   onAlarmOpened(handler: () => void): Promise<void>;
+  /** Writes the file to the app's cache and opens the share sheet with it; rejects when either fails. */
+  shareFile(file: HandedFile): Promise<'shared' | 'cancelled'>;
 }
 
 /** The part of the global that a native shell puts into its web view before any page script runs. */
@@ -134,6 +157,34 @@ export function onAlarmOpened(handler: () => void): void {
       debugLog('onAlarmOpened: taps on the alarm cannot be followed', error);
     }),
   );
+}
+
+/**
+ * Hands the file to the user. The native app writes it to its cache and opens the phone's share
+ * sheet; a browser on a phone opens its share sheet where it can share files, and downloads the
+ * file otherwise (a desktop browser may offer a share sheet too, but a download is what its user
+ * expects). Resolves with how it went; it never rejects.
+ */
+export async function handOverFile(file: HandedFile): Promise<HandOverOutcome> {
+  if (!isPlainFileName(file.name)) {
+    debugLog('handOverFile: not a plain file name, nothing handed over:', file.name);
+    return 'failed';
+  }
+  try {
+    if (!runsNatively()) return await web.handOverFile(file);
+    const native = await loadedNativeSide();
+    const outcome = await native.shareFile(file);
+    debugLog('handOverFile:', file.name, outcome);
+    return outcome === 'shared' ? 'handed-over' : 'cancelled';
+  } catch (error) {
+    debugLog('handOverFile: the file could not be handed over', file.name, error);
+    return 'failed';
+  }
+}
+
+/** A name that stays inside the folder it is written to: no separator, not "." or "..". */
+function isPlainFileName(name: string): boolean {
+  return name !== '' && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
 }
 
 async function replaceWakeUps(alarms: readonly WakeUp[]): Promise<WakeUpOutcome> {

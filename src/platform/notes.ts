@@ -1,7 +1,8 @@
 /**
- * Small notes at the top of the page: a line of text with a button that dismisses it. Unlike a
- * message box a note asks for nothing and blocks nothing; it sits above the screens in the page's
- * flow, so it never covers a control.
+ * Small notes at the foot of the window: a line of text with a button that dismisses it. Unlike a
+ * message box a note asks for nothing and blocks nothing. A note may come a while after the screen
+ * is drawn, so it moves nothing there: the style sheet lifts the bottom bar above the notes and
+ * lengthens the page by their height (`--notes-height`), so that they cover no control for good.
  */
 const AREA_ID = 'notes';
 
@@ -47,6 +48,9 @@ function noteArea(): HTMLElement {
   area.id = AREA_ID;
   area.className = 'notes';
   area.setAttribute('role', 'status');
-  document.body.prepend(area);
+  document.body.append(area);
+  new ResizeObserver(() => {
+    document.documentElement.style.setProperty('--notes-height', `${area.offsetHeight}px`);
+  }).observe(area);
   return area;
 }

@@ -6,6 +6,7 @@
  */
 import { buildBars } from '../platform/bars';
 import { enhanceSwitches } from '../platform/controls';
+import { enhanceEnterKeys } from '../platform/enter-key';
 import { dbOpened, dbOpeningIsSlow, onDatabaseHolder, takeOverDatabase } from '../platform/db';
 import { setDialogCaptions, showMessage } from '../platform/dialogs';
 import { runsNatively, whenDeviceReady } from '../platform/device';
@@ -15,7 +16,6 @@ import { showAgain, startScreens } from '../platform/screens';
 import {
   isUnset,
   onSettingsNotDurable,
-  settingKey,
   settings,
   settingsArePersistent,
   settingsLoaded,
@@ -28,14 +28,13 @@ import { SetDateProperties } from './dates';
 import { byId } from './dom';
 import type { Feature } from './feature';
 import { home, HOME_SCREEN } from './home';
+import { showBackground, startTheme } from './theme';
 import { noteDatabaseHolder, noteSettingsNotDurable, noteWhileOpening, startNotices } from './notices';
-
-const DEFAULT_BACKGROUND = 'texture_light_wood_2.jpg';
-const BACKGROUND_KEY = settingKey('background_image_file');
 
 /** Starts once the settings on disk are in place, so that no screen reads one that a crash took back. */
 export async function startApp(features: readonly Feature[]): Promise<void> {
   await settingsLoaded;
+  startTheme();
   const all = [home, ...features];
   placeScreens(all);
   startScreens(HOME_SCREEN);
@@ -70,12 +69,7 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
 
 export function onDeviceReady(): void {
   debugLog('onDeviceReady');
-  let file = settings.get(BACKGROUND_KEY);
-  if (isUnset(file) || file === 'null') {
-    file = DEFAULT_BACKGROUND;
-    settings.set(BACKGROUND_KEY, file);
-  }
-  document.body.style.backgroundImage = `url("images/${plainFileName(file)}")`;
+  showBackground();
 }
 
 function placeScreens(features: readonly Feature[]): void {
@@ -85,6 +79,7 @@ function placeScreens(features: readonly Feature[]): void {
   }
   buildBars(app);
   enhanceSwitches(app);
+  enhanceEnterKeys(app);
 }
 
 function storeDefaults(defaults: readonly (readonly [SettingKey, string])[]): void {
@@ -108,11 +103,4 @@ async function recordsAreKept(): Promise<boolean> {
   debugLog('records are not kept on this device:', opened.reason ?? 'settings storage refused');
   await showMessage(getTranslation('msg_storage_not_persistent'));
   return false;
-}
-
-/** Keeps a stored background name from reaching outside the app's own pictures. */
-function plainFileName(name: string | null): string {
-  if (name && /^[\w.-]+$/.test(name) && !name.startsWith('.')) return name;
-  debugLog('onDeviceReady: not a picture name, using the default', name);
-  return DEFAULT_BACKGROUND;
 }

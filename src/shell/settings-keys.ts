@@ -17,6 +17,8 @@ export const CLASS_ROOM = settingKey('txtClassRoomNr');
 export const AB_WEEKS = settingKey('sldWeek_ab');
 /** A day of an A week, in the stored date form; empty while none is set. */
 export const A_WEEK_DATE = settingKey('txtWeek_a_date');
+/** "system", "light" or "dark": the screens' colour scheme. */
+export const THEME = settingKey('theme');
 /** "true" while an alarm rings. */
 export const CLOCK_ALARM_ACTIVE = settingKey('clock_alarm_active');
 

@@ -6,9 +6,21 @@ vi.mock('../shell/dates', async (original) => ({
   ...(await original<typeof import('../shell/dates')>()),
   SetDateProperties: () => undefined,
 }));
+/** What the device makes of the next hand-over; null lets the browser's own way run. */
+const handOver = vi.hoisted(() => ({ outcome: null as 'cancelled' | 'failed' | null }));
+vi.mock('../platform/device', async (importOriginal) => {
+  const device = await importOriginal<typeof import('../platform/device')>();
+  return {
+    ...device,
+    handOverFile: vi.fn((file: Parameters<typeof device.handOverFile>[0]) =>
+      handOver.outcome === null ? device.handOverFile(file) : Promise.resolve(handOver.outcome),
+    ),
+  };
+});
 
 import { buildBars } from '../platform/bars';
 import { db } from '../platform/db';
+import { handOverFile } from '../platform/device';
 import { queryRows, resetDatabase } from '../platform/db/testing';
 import { settings } from '../platform/settings';
 import { resetUi, ui } from '../platform/testing/fake-ui';
@@ -23,6 +35,7 @@ import { buildTimeRows, getSetupInfo } from './setup';
 const HOSTILE = '<b onclick="x()">Bio</b>';
 
 beforeEach(async () => {
+  handOver.outcome = null;
   await resetDatabase();
   localStorage.clear();
   localStorage.setItem('language', 'de');
@@ -112,5 +125,21 @@ describe('the backup section', () => {
       `Letzte Sicherung: ${localStorage.getItem('backup_last')}`,
     );
     expect(ui.messages).toEqual([]);
+  });
+
+  it.each([
+    { outcome: 'cancelled', says: [] },
+    { outcome: 'failed', says: [messages.msg_backup_no_handover.de] },
+  ] as const)('records no backup when the hand-over is $outcome', async ({ outcome, says }) => {
+    handOver.outcome = outcome;
+    await saveBackup();
+    expect(vi.mocked(handOverFile)).toHaveBeenCalledWith({
+      bytes: expect.any(Uint8Array),
+      name: expect.stringMatching(/^korvana-\d{4}-\d{2}-\d{2}\.sqlite$/),
+      type: 'application/vnd.sqlite3',
+    });
+    expect(ui.messages).toEqual(says);
+    expect(localStorage.getItem('backup_last')).toBeNull();
+    expect(document.getElementById('backup_status')?.textContent).toBe(messages.msg_backup_never.de);
   });
 });

@@ -5,10 +5,10 @@
  */
 import { dbOpened } from '../platform/db';
 import { askYesNo, showMessage } from '../platform/dialogs';
+import { handOverFile } from '../platform/device';
 import { debugLog } from '../platform/log';
 import { goHome, onShow, showScreen } from '../platform/screens';
 import { settingsArePersistent } from '../platform/settings';
-import { handOverFile } from '../platform/share';
 import { applyLanguage, fillTemplate, getTranslation, onLanguageApplied, type MessageId } from '../i18n';
 import {
   checkBackup,
@@ -27,6 +27,7 @@ import { HOME_SCREEN } from '../shell/home';
 import { getSetupInfo } from './setup';
 
 const FILE_FIELD = 'backup_file';
+const BACKUP_TYPE = 'application/vnd.sqlite3';
 
 const PROBLEM_TEXTS: Readonly<Record<BackupProblem, MessageId>> = {
   not_sqlite: 'msg_backup_not_sqlite',
@@ -153,8 +154,7 @@ function summaryText(summary: BackupSummary): string {
 
 /** True once the file is with the user; false when they closed the share sheet without sending it. */
 async function handOver(backup: Backup): Promise<boolean> {
-  const file = new File([backup.bytes], backup.fileName, { type: 'application/vnd.sqlite3' });
-  const outcome = await handOverFile(file);
-  if (outcome === 'impossible') await showMessage(getTranslation('msg_backup_no_handover'));
-  return outcome === 'sent';
+  const outcome = await handOverFile({ bytes: backup.bytes, name: backup.fileName, type: BACKUP_TYPE });
+  if (outcome === 'failed') await showMessage(getTranslation('msg_backup_no_handover'));
+  return outcome === 'handed-over';
 }

@@ -2,8 +2,10 @@
  * Keeping a lesson legible in its subject's colour: the colour the user chose is the text colour,
  * and the cell takes whichever of white and black stands further from it in luminance. One of the
  * two always reaches a contrast ratio of at least 4.58 : 1 (the square root of 21), above the 4.5 : 1
- * that small text needs.
+ * that small text needs. Among dark screens a black cell is taken wherever it reads, so that a white
+ * one glares only where the colour needs it.
  */
+import type { ColourScheme } from '../platform/theme';
 
 export interface CellColors {
   readonly color: string;
@@ -14,13 +16,16 @@ const WHITE = '#ffffff';
 const BLACK = '#000000';
 const HEX_COLOR = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i;
 
+const READABLE = 4.5;
+
 /** The text and background colours of a cell in this subject colour; null for a text that is no "#rrggbb". */
-export function cellColorsFor(color: string): CellColors | null {
+export function cellColorsFor(color: string, scheme: ColourScheme): CellColors | null {
   const luminance = relativeLuminance(color);
   if (luminance === null) return null;
   const onWhite = (1 + 0.05) / (luminance + 0.05);
   const onBlack = (luminance + 0.05) / 0.05;
-  return { color: color.trim(), background: onWhite >= onBlack ? WHITE : BLACK };
+  const black = scheme === 'dark' ? onBlack >= READABLE : onBlack > onWhite;
+  return { color: color.trim(), background: black ? BLACK : WHITE };
 }
 
 /** The contrast ratio of two "#rrggbb" colours, from 1 (the same) to 21 (black on white). */

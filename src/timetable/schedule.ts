@@ -11,7 +11,8 @@ import { now } from '../platform/clock';
 import type { SqlError } from '../platform/db/types';
 import { showMessage } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
-import { onShow, showScreen } from '../platform/screens';
+import { currentScreen, onShow, showScreen } from '../platform/screens';
+import { colourScheme, onColourScheme } from '../platform/theme';
 import { settings } from '../platform/settings';
 import { getTranslation, type MessageId } from '../i18n';
 import { byId, inputById } from '../shell/dom';
@@ -76,6 +77,9 @@ let m_other_week_shown = false;
 export function startSchedule(): void {
   buildGrid();
   onShow('page_schedule', () => void schedule_focused());
+  onColourScheme(() => {
+    if (currentScreen() === 'page_schedule') void schedule_focused();
+  });
   // The timetable opened from the home screen starts at the current week again.
   onShow(HOME_SCREEN, () => {
     m_other_week_shown = false;
@@ -217,7 +221,7 @@ export function setSchedule_Button_Click(lesson: number, day: number): void {
 /** The cell's text (which may hold a line break) and, for a lesson, its subject's colour kept legible. */
 export function SetButtonText(cell: HTMLElement, text: string, color?: string): void {
   cell.textContent = text;
-  const colors = color === undefined ? null : cellColorsFor(color);
+  const colors = color === undefined ? null : cellColorsFor(color, colourScheme());
   if (color !== undefined && colors === null) debugLog('SetButtonText: not a colour, painted plain', color);
   cell.style.color = colors?.color ?? '';
   cell.style.backgroundColor = colors?.background ?? '';

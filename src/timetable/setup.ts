@@ -20,17 +20,20 @@ import {
   CLASS_ROOM,
   GRADES_SYSTEM,
   LESSON_DURATION,
+  THEME,
   startTimeKey,
   WEEK_STARTS_MONDAY,
 } from '../shell/settings-keys';
 import { characterCount, readsAsNumber, SetButtonTextOnly } from '../shell/utilities';
 import { DAYS_PER_WEEK, LESSON_COUNT, MAX_DAYS_PER_WEEK, MAX_ROOM_LENGTH } from './keys';
 import { storeChoice } from '../shell/stored-choice';
+import { themeChoice } from '../shell/theme';
 
 const DEFAULT_DAYS_PER_WEEK = '5';
 const DEFAULT_LESSON_DURATION = '45';
 const LANGUAGE_LIST = 'cmbSetupLanguage';
 const GRADES_SYSTEM_LIST = 'cmbSetupGradesSystem';
+const THEME_LIST = 'cmbSetupTheme';
 const STORAGE_LINE = 'lblStorage_setup_system';
 const A_WEEK_DATE_FIELD = 'lblWeek_a_date';
 
@@ -38,6 +41,7 @@ const A_WEEK_DATE_FIELD = 'lblWeek_a_date';
 export function getSetupInfo(): void {
   debugLog('getSetupInfo');
   showStoredLanguage();
+  showStoredTheme();
   selectValue(select(GRADES_SYSTEM_LIST), settings.get(GRADES_SYSTEM) ?? '');
   input(DAYS_PER_WEEK).value = storedPositiveNumber(DAYS_PER_WEEK, DEFAULT_DAYS_PER_WEEK);
   input(LESSON_DURATION).value = storedPositiveNumber(LESSON_DURATION, DEFAULT_LESSON_DURATION);
@@ -155,6 +159,9 @@ export function startSetup(): void {
   // A language chosen in another page of the app, or put back by a restore.
   settings.onChange(LANGUAGE_KEY, showStoredLanguage);
   select(GRADES_SYSTEM_LIST).addEventListener('change', () => void SetGradesSystem());
+  const themes = select(THEME_LIST);
+  themes.addEventListener('change', () => void storeChoice(themes, THEME));
+  settings.onChange(THEME, showStoredTheme);
   onShow('page_setup_schedule', page_setup_schedule_focused);
   select(AB_WEEKS).addEventListener('change', showAWeekDate);
   for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) {
@@ -224,4 +231,9 @@ function refuse(field: HTMLInputElement, problem: MessageId): void {
   field.value = '';
   // The modal message keeps the focus while it is open; the field takes it once the message is closed.
   void showMessage(getTranslation(problem)).then(() => field.focus());
+}
+
+/** Anything stored but "light" or "dark" is shown as what it means: following the system. */
+function showStoredTheme(): void {
+  selectValue(select(THEME_LIST), themeChoice(settings.get(THEME)));
 }

@@ -120,4 +120,8 @@ export const en: Readonly<Record<string, string>> = {
   Bezeichnung: 'name',
   'Erster Ferientag': 'first day of the holidays',
   'Letzter Ferientag': 'last day of the holidays',
+  Darstellung: 'appearance',
+  Hell: 'light',
+  Dunkel: 'dark',
+  'Mit Minus auch negativ, z.B. -1': 'a minus makes it negative, e.g. -1',
 };

@@ -119,4 +119,8 @@ export const ru: Readonly<Record<string, string>> = {
   Bezeichnung: 'название',
   'Erster Ferientag': 'первый день каникул',
   'Letzter Ferientag': 'последний день каникул',
+  Darstellung: 'Оформление',
+  Hell: 'Светлое',
+  Dunkel: 'Тёмное',
+  'Mit Minus auch negativ, z.B. -1': 'Со знаком минус — отрицательное, напр. -1',
 };

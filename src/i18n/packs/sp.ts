@@ -122,4 +122,8 @@ export const sp: Readonly<Record<string, string>> = {
   Bezeichnung: 'nombre',
   'Erster Ferientag': 'primer día de vacaciones',
   'Letzter Ferientag': 'último día de vacaciones',
+  Darstellung: 'la apariencia',
+  Hell: 'claro',
+  Dunkel: 'oscuro',
+  'Mit Minus auch negativ, z.B. -1': 'con un signo menos también negativo, p. ej. -1',
 };

@@ -242,6 +242,21 @@ describe('opening the database on the pool', () => {
     }
   });
 
+  it('lets go of the lock when it falls back to memory: another page opens at once and takes nothing from it', async () => {
+    await storeRecord(await freshEngine(), 'broken');
+    (await fileInTrouble('broken')).trouble = 'disk trouble';
+    const lock = new FakeLock();
+    vi.stubGlobal('navigator', { ...navigator, locks: lock });
+    const first = await openDatabase(await freshEngine(), options('broken'));
+    expect(first.opened.persistent).toBe(false);
+    expect(lock.held).toBe(false);
+    first.db.exec("CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('saved in the first page')");
+
+    const second = await openDatabase(await freshEngine(), options('broken'));
+    expect(second.opened.persistent).toBe(false);
+    expect(first.db.selectValue('SELECT v FROM t')).toBe('saved in the first page');
+  });
+
   it('lets go of the pool and the lock on release, and the same worker can open it again with its records', async () => {
     const lock = new FakeLock();
     vi.stubGlobal('navigator', { ...navigator, locks: lock });

@@ -6,7 +6,8 @@
  * One owner at a time: the pool is installed only while this worker holds an exclusive Web Lock
  * named for the database, and the lock is held until the database is released (or the worker ends
  * with its page). A page that reloads, or a second page of the app, waits here for the lock for as
- * long as it takes; past `LOCK_WAIT_MS` it is told, so that it can say so meanwhile.
+ * long as it takes; past `LOCK_WAIT_MS` it is told, so that it can say so meanwhile. A page that
+ * falls back to memory lets go of the lock at once: there is no file to guard or to hand over.
  */
 import { errorText } from '../errors';
 import type { Database as SqliteDatabase, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
@@ -50,7 +51,7 @@ export const LOCK_WAIT_MS = 3000;
 
 export async function openDatabase(sqlite3: Sqlite3Static, options: OpenOptions): Promise<OpenedDatabase> {
   const owner = await holdLock(options.lockName, LOCK_WAIT_MS, options.onWaiting, options.signal);
-  if (!owner.held) return inMemory(sqlite3, owner.reason, () => undefined);
+  if (!owner.held) return inMemory(sqlite3, owner.reason);
   if (owner.reason) options.log(owner.reason);
   let db: SqliteDatabase | null = null;
   try {
@@ -80,7 +81,11 @@ export async function openDatabase(sqlite3: Sqlite3Static, options: OpenOptions)
     };
   } catch (error) {
     db?.close();
-    return inMemory(sqlite3, `OPFS (opfs-sahpool) unavailable: ${errorText(error)}`, owner.release);
+    // A database in memory is this page's alone and holds the only copy of what it saves: held
+    // under the lock, it would be closed, with those records, when another page asks for it, and
+    // that page would get an empty one. Without the lock every page opens a database of its own.
+    owner.release();
+    return inMemory(sqlite3, `OPFS (opfs-sahpool) unavailable: ${errorText(error)}`);
   }
 }
 
@@ -110,16 +115,9 @@ function setUp(db: SqliteDatabase, { journalMode = 'wal', log }: OpenOptions): v
   db.exec('PRAGMA synchronous = FULL');
 }
 
-function inMemory(sqlite3: Sqlite3Static, reason: string, letGo: () => void): OpenedDatabase {
+function inMemory(sqlite3: Sqlite3Static, reason: string): OpenedDatabase {
   const db = new sqlite3.oo1.DB(':memory:');
-  return {
-    db,
-    opened: { persistent: false, reason },
-    release: () => {
-      db.close();
-      letGo();
-    },
-  };
+  return { db, opened: { persistent: false, reason }, release: () => db.close() };
 }
 
 type Ownership =

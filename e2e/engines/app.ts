@@ -1,0 +1,275 @@
+/**
+ * The cross-engine journeys' fixture: the engine of the running project, a fresh session (fresh
+ * storage) per journey, and the app in it. `EngineApp` drives the screens through the automation
+ * hooks of the architecture notes (screen ids, `[data-nav]`, `#dialog`, `#picker`, list rows), in
+ * the same few steps in every engine; the Chromium-only journeys' page models in e2e/pages/ stay
+ * with Playwright.
+ */
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import type { AxeResults } from 'axe-core';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import { germanText } from '../messages';
+import {
+  currentEngine,
+  type EngineBrowser,
+  type EngineName,
+  type EnginePage,
+  type EngineSession,
+} from './driver';
+import { launchChromium, launchFirefox } from './puppeteer';
+import { launchWebKit } from './webdriver';
+
+const PHONE = { width: 390, height: 844 };
+
+/** How long a step waits for the page to show what it expects. */
+const WAIT_MS = 10_000;
+
+const LAUNCH: Record<EngineName, () => Promise<EngineBrowser>> = {
+  chromium: launchChromium,
+  firefox: launchFirefox,
+  webkit: launchWebKit,
+};
+
+let browser: EngineBrowser | null = null;
+const sessions: EngineSession[] = [];
+
+/** Registers the hooks that give this file one browser of the project's engine and each journey its own session. */
+export function useEngine(): void {
+  beforeAll(async () => {
+    browser = await LAUNCH[currentEngine()]();
+  }, 30_000);
+  afterEach(async () => {
+    await Promise.all(sessions.splice(0).map((session) => session.close()));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+}
+
+/** The app in the first tab of a fresh session, loaded from `url` (the journeys' own server by default). */
+export async function openApp(url: string = inject('baseUrl')): Promise<EngineApp> {
+  if (!browser) throw new Error('useEngine() must be called in the journey file');
+  const session = await browser.newSession(PHONE);
+  sessions.push(session);
+  return openIn(session, url);
+}
+
+/** The app in a second tab beside `first`, in the same session (the same storage). */
+export async function openBeside(first: EngineApp): Promise<EngineApp> {
+  return openIn(first.session, first.url);
+}
+
+async function openIn(session: EngineSession, url: string): Promise<EngineApp> {
+  const page = await session.newPage();
+  await page.goto(url);
+  const app = new EngineApp(page, session, url);
+  await app.waitForScreen('homepage');
+  return app;
+}
+
+/** What a serious or critical axe finding needs to be found again: the rule and where. */
+interface Finding {
+  readonly rule: string;
+  readonly targets: readonly string[];
+}
+
+let axeSource: Promise<string> | null = null;
+
+export class EngineApp {
+  constructor(
+    readonly page: EnginePage,
+    readonly session: EngineSession,
+    readonly url: string,
+  ) {}
+
+  /** Waits until `check`, run in the page with `arg`, gives true. */
+  async waitUntil<Arg extends string | null>(
+    check: (arg: Arg) => boolean,
+    arg: Arg,
+    what: string,
+    timeoutMs = WAIT_MS,
+  ): Promise<void> {
+    const deadline = Date.now() + timeoutMs;
+    while (!(await this.page.evaluate(check, arg))) {
+      if (Date.now() > deadline) throw new Error(`waited ${timeoutMs} ms for ${what}`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+
+  /** The ids of the screens shown: exactly one when all is well. */
+  async shownScreens(): Promise<string[]> {
+    return this.page.evaluate(
+      () => [...document.querySelectorAll('[data-screen]:not([hidden])')].map((screen) => screen.id),
+      null,
+    );
+  }
+
+  /** Waits until the screen is the one shown and has slid into place, as a person waits before a tap. */
+  async waitForScreen(id: string): Promise<void> {
+    await this.waitUntil(
+      (screenId) => {
+        const shown = document.querySelectorAll('[data-screen]:not([hidden])');
+        return shown.length === 1 && shown[0]?.id === screenId && shown[0].getAnimations().length === 0;
+      },
+      id,
+      `the screen ${id}`,
+    );
+  }
+
+  /** Every screen the page holds. */
+  async screenIds(): Promise<string[]> {
+    return this.page.evaluate(
+      () => [...document.querySelectorAll('[data-screen]')].map((screen) => screen.id),
+      null,
+    );
+  }
+
+  /** Opens a screen the way a link does, also one that no menu leads to. */
+  async goTo(id: string): Promise<void> {
+    await this.page.evaluate((screenId) => {
+      location.hash = `#${screenId}`;
+    }, id);
+    await this.waitForScreen(id);
+  }
+
+  /**
+   * Taps an element once it is there, after scrolling it to the middle of the window, as a person
+   * scrolls a field out from under the footer bar before tapping it.
+   */
+  async tap(selector: string): Promise<void> {
+    await this.waitUntil((wanted) => document.querySelector(wanted) !== null, selector, selector);
+    await this.page.evaluate((wanted) => {
+      document.querySelector(wanted)?.scrollIntoView({ block: 'center', inline: 'nearest' });
+    }, selector);
+    await this.page.click(selector);
+  }
+
+  /** Taps a control that leads to another screen, and waits until that screen is shown. */
+  async tapTo(selector: string, id: string): Promise<void> {
+    await this.tap(selector);
+    await this.waitForScreen(id);
+  }
+
+  /** Taps the shown screen's header Back and waits for the screen it leads to. */
+  async backTo(id: string): Promise<void> {
+    await this.tapTo('[data-screen]:not([hidden]) [data-nav="back"]', id);
+  }
+
+  async fill(id: string, text: string): Promise<void> {
+    await this.page.type(`#${id}`, text);
+  }
+
+  async value(id: string): Promise<string> {
+    return this.page.evaluate((fieldId) => (document.getElementById(fieldId) as HTMLInputElement).value, id);
+  }
+
+  /** The text of the message or question, once one is open. */
+  async dialogText(): Promise<string> {
+    await this.waitUntil(() => document.querySelector('#dialog[open]') !== null, null, 'a message');
+    return this.page.evaluate(() => document.getElementById('dialog_text')?.textContent ?? '', null);
+  }
+
+  async dialogIsOpen(): Promise<boolean> {
+    return this.page.evaluate(() => document.querySelector('#dialog[open]') !== null, null);
+  }
+
+  /** Reads the open message, confirms it with OK and gives its text. */
+  async confirm(): Promise<string> {
+    const text = await this.dialogText();
+    await this.tap('#dialog[open] #dialog_ok');
+    await this.waitUntil(
+      (shown) =>
+        document.getElementById('dialog_text')?.textContent !== shown ||
+        !document.querySelector('#dialog[open]'),
+      text,
+      'the message to close',
+    );
+    return text;
+  }
+
+  /** The texts of the notes above the screens. */
+  async notes(): Promise<string[]> {
+    return this.page.evaluate(
+      () => [...document.querySelectorAll('.note > span')].map((note) => note.textContent ?? ''),
+      null,
+    );
+  }
+
+  /** Waits until the notes about who holds the database, among all notes, are exactly these. */
+  async expectHolderNotes(expected: readonly string[]): Promise<void> {
+    const holderNotes = [
+      germanText('msg_open_elsewhere'),
+      germanText('msg_taken_over'),
+      germanText('msg_held_here'),
+    ];
+    await expect
+      .poll(async () => (await this.notes()).filter((text) => holderNotes.includes(text)), {
+        timeout: 15_000,
+      })
+      .toEqual(expected);
+  }
+
+  /** The item rows a list shows (dividers left out), as their text. */
+  async rows(listId: string): Promise<string[]> {
+    return this.page.evaluate(
+      (id) =>
+        [...document.querySelectorAll<HTMLElement>(`#${id} > li:not([data-divider])`)]
+          .filter((row) => !row.hidden)
+          .map((row) => row.textContent ?? ''),
+      listId,
+    );
+  }
+
+  async expectRows(listId: string, expected: readonly string[]): Promise<void> {
+    await expect.poll(() => this.rows(listId), { timeout: 5_000 }).toEqual(expected);
+  }
+
+  /** Script errors thrown in the page, and warnings in the app's debug log: both are failures. */
+  async problems(): Promise<string[]> {
+    const warnings = await this.page.evaluate(
+      () =>
+        ((window as unknown as { debugLogLines?: () => string[] }).debugLogLines?.() ?? []).filter((line) =>
+          line.startsWith('warning:'),
+        ),
+      null,
+    );
+    return [...(await this.page.errors()), ...warnings];
+  }
+
+  /** axe-core over the page as it is now: the serious and critical findings. */
+  async seriousAxeFindings(): Promise<Finding[]> {
+    axeSource ??= readFile(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+    const source = await axeSource;
+    return this.page.evaluate(async (code) => {
+      if (!('axe' in window)) {
+        const script = document.createElement('script');
+        script.textContent = code;
+        document.head.append(script);
+      }
+      const { axe } = window as unknown as { axe: { run(context: Document): Promise<AxeResults> } };
+      const results = await axe.run(document);
+      return results.violations
+        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+        .map((violation) => ({
+          rule: violation.id,
+          targets: violation.nodes.map((node) => node.target.join(' ')),
+        }));
+    }, source);
+  }
+
+  /** Shows the subject entry screen, fills it, saves and gives the message that answered. */
+  async addSubject(name: string, shortcut: string): Promise<string> {
+    await this.goTo('faecher_insert');
+    await this.fill('txtName_faecher_insert', name);
+    await this.fill('txtShortcut_faecher_insert', shortcut);
+    await this.tap('#faecher_insert_save');
+    return this.confirm();
+  }
+
+  /** Shows the subject list and waits until it lists these rows. */
+  async expectSubjects(expected: readonly string[]): Promise<void> {
+    await this.goTo('faecher_list');
+    await this.expectRows('output_faecher_view', expected);
+  }
+}

@@ -1,0 +1,86 @@
+/**
+ * Chromium (DevTools protocol) and Firefox (WebDriver BiDi, no geckodriver) through puppeteer-core,
+ * each the browser installed on the machine. A session is a browser context of its own.
+ */
+import puppeteer, { type Browser, type BrowserContext, type Page } from 'puppeteer-core';
+import { CHROMIUM_ARGS } from '../../scripts/chromium.mjs';
+import {
+  enginePath,
+  type EngineBrowser,
+  type EnginePage,
+  type EngineSession,
+  type PageValue,
+  type Viewport,
+} from './driver';
+
+export async function launchChromium(): Promise<EngineBrowser> {
+  const browser = await puppeteer.launch({
+    executablePath: enginePath('CHROME_PATH'),
+    headless: true,
+    // The journeys' pages are our own, and CI runs as root, where Chromium's sandbox cannot start.
+    args: [...CHROMIUM_ARGS, '--no-sandbox'],
+  });
+  return puppeteerBrowser(browser);
+}
+
+export async function launchFirefox(): Promise<EngineBrowser> {
+  const browser = await puppeteer.launch({
+    browser: 'firefox',
+    executablePath: enginePath('FIREFOX_PATH'),
+    headless: true,
+  });
+  return puppeteerBrowser(browser);
+}
+
+function puppeteerBrowser(browser: Browser): EngineBrowser {
+  return {
+    async newSession(viewport) {
+      return puppeteerSession(await browser.createBrowserContext(), viewport);
+    },
+    close: () => browser.close(),
+  };
+}
+
+function puppeteerSession(context: BrowserContext, viewport: Viewport): EngineSession {
+  return {
+    async newPage() {
+      const page = await context.newPage();
+      await page.setViewport(viewport);
+      return puppeteerPage(page);
+    },
+    close: () => context.close(),
+  };
+}
+
+function puppeteerPage(page: Page): EnginePage {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error instanceof Error ? error.message : String(error)));
+  return {
+    async goto(url) {
+      await page.goto(url, { waitUntil: 'load' });
+    },
+    async reload() {
+      await page.reload({ waitUntil: 'load' });
+    },
+    async back() {
+      await page.goBack();
+    },
+    async evaluate<Arg extends PageValue, Result>(
+      action: (arg: Arg) => Result | Promise<Result>,
+      arg: Arg,
+    ): Promise<Result> {
+      // Sent as source text, as the WebDriver side sends it: the page's answer is what it says it is.
+      return (await page.evaluate(`(${action.toString()})(${JSON.stringify(arg)})`)) as Result;
+    },
+    click: (selector) => page.locator(selector).click(),
+    async clickAt(x, y) {
+      await page.mouse.click(x, y);
+    },
+    type: (selector, text) => page.locator(selector).fill(text),
+    async bringToFront() {
+      await page.bringToFront();
+    },
+    close: () => page.close(),
+    errors: () => Promise.resolve(errors.slice()),
+  };
+}

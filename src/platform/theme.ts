@@ -1,0 +1,47 @@
+/**
+ * Light or dark screens: the page carries the scheme in `data-theme` on its root, which the style
+ * sheets' palettes follow; "system" follows the phone's own setting, live. The browser's bar takes
+ * the colour of the app's bars.
+ */
+export type ColourScheme = 'light' | 'dark';
+export type SchemeChoice = 'system' | ColourScheme;
+
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+let choice: SchemeChoice = 'system';
+let shown: ColourScheme | null = null;
+let following: MediaQueryList | null = null;
+const listeners: ((scheme: ColourScheme) => void)[] = [];
+
+/** Shows the chosen scheme now and, for "system", whenever the phone's setting changes. */
+export function useColourScheme(next: SchemeChoice): void {
+  choice = next;
+  if (!following) {
+    following = matchMedia(DARK_QUERY);
+    following.addEventListener('change', apply);
+  }
+  apply();
+}
+
+/** The scheme the screens are drawn in. */
+export function colourScheme(): ColourScheme {
+  return shown ?? 'light';
+}
+
+/** Called with the new scheme each time it changes, for what draws its own colours. */
+export function onColourScheme(listener: (scheme: ColourScheme) => void): void {
+  listeners.push(listener);
+}
+
+function apply(): void {
+  const scheme = choice === 'system' ? (following?.matches ? 'dark' : 'light') : choice;
+  if (scheme === shown) return;
+  shown = scheme;
+  const root = document.documentElement;
+  root.dataset.theme = scheme;
+  const bars = getComputedStyle(root).getPropertyValue('--accent').trim();
+  for (const meta of document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')) {
+    if (bars) meta.content = bars;
+  }
+  for (const listener of listeners) listener(scheme);
+}
