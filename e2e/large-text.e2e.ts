@@ -84,6 +84,7 @@ describe('large text', () => {
     'fits the A/B switch, the week above the grid and the week choice at a 32 px text size on a 320 px wide phone in %s',
     async (code) => {
       const app = await openAppWithTextSize(32, { width: 320, height: 640 });
+      await app.notes.dismiss(germanText('msg_storage_may_be_cleared'));
       // The date wheels are turned by their German names.
       await app.timetableSettings.show();
       await app.timetableSettings.alternateWeeks({ year: 2026, month: 9, day: 7 });
