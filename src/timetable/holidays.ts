@@ -84,7 +84,7 @@ export function holidays_list_focused(): Promise<void> {
  * A holiday needs a name and two dates, the last not before the first; the first check that fails
  * says why nothing is stored.
  */
-export function checkHoliday(fields: HolidayFields): Checked<HolidayFields> {
+function checkHoliday(fields: HolidayFields): Checked<HolidayFields> {
   const problem = holidayProblem(fields);
   return problem === null ? { kind: 'save', fields } : { kind: 'refused', messages: [problem] };
 }
