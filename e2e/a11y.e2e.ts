@@ -247,6 +247,30 @@ describe('keyboard', () => {
   });
 });
 
+describe('keyboard on the timetable settings and the grid', () => {
+  it('flips the A/B switch with Space, opens the A-week date with Enter, and shows the other week with Enter', async () => {
+    const app = await openApp();
+    await app.timetableSettings.show();
+    await expect(app.page.isVisible('#txtWeek_a_date')).resolves.toBe(false);
+    await app.page.focus('#sldWeek_ab');
+    await app.page.keyboard.press(' ');
+    await expect(app.page.inputValue('#sldWeek_ab')).resolves.toBe('true');
+    await app.page.keyboard.press('Tab');
+    expect(await focusedId(app)).toBe('txtWeek_a_date');
+    await app.page.keyboard.press('Enter');
+    await app.page.locator('#picker[open]').waitFor();
+    await app.picker.ok();
+    await app.timetableSettings.save('homepage');
+
+    await app.timetable.open();
+    const week = await app.timetable.shownWeek();
+    await app.page.focus('#page_schedule_other_week');
+    await app.page.keyboard.press('Enter');
+    await expect.poll(() => app.timetable.shownWeek()).not.toBe(week);
+    expect(await app.timetable.shownWeek()).toMatch(/^[AB]-Woche$/);
+  });
+});
+
 describe('Back with a dialog open', () => {
   it('answers the question with no and stays on the screen', async () => {
     const app = await openApp();

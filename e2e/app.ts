@@ -12,6 +12,7 @@ import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 import { Dialog } from './pages/dialog';
 import { Grades } from './pages/grades';
+import { Holidays } from './pages/holidays';
 import { MainMenu, MoreScreen } from './pages/home';
 import { Homework } from './pages/homework';
 import { ListView } from './pages/list';
@@ -189,6 +190,9 @@ export class App {
   }
   get wakeUps() {
     return new WakeUps(this);
+  }
+  get holidays() {
+    return new Holidays(this);
   }
   get dialog() {
     return new Dialog(this);

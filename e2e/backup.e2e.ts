@@ -38,8 +38,12 @@ const PLANNER_A: readonly Row[] = [
   ]),
   ['INSERT INTO schedule (faecherid, lehrerid, room, day, hour) VALUES (?, ?, ?, ?, ?)', [1, 1, '101', 1, 1]],
   [
-    'INSERT INTO schedule (faecherid, lehrerid, room, day, hour) VALUES (?, ?, ?, ?, ?)',
-    [2, null, '<b>', 2, 3],
+    'INSERT INTO schedule (faecherid, lehrerid, room, day, hour, week) VALUES (?, ?, ?, ?, ?, ?)',
+    [2, null, '<b>', 2, 3, 2],
+  ],
+  [
+    'INSERT INTO holidays (name, date_start, date_stop) VALUES (?, ?, ?)',
+    [HOSTILE, '2026-12-23', '2027-01-06'],
   ],
   [
     'INSERT INTO to_do (titel, date_stop, faecherid, note) VALUES (?, ?, ?, ?)',
@@ -121,6 +125,18 @@ async function plannerA(): Promise<App> {
   return app;
 }
 
+/**
+ * A backup as the app wrote it before lessons had weeks and the planner holidays: this version's
+ * file without the lessons' week and without the holidays, marked as the first format.
+ */
+function asFirstFormat(bytes: Uint8Array): Promise<Buffer> {
+  return withFile(bytes, 'change', (db, sqlite3) => {
+    db.exec(`DROP VIEW IF EXISTS v_schedule; DROP TABLE holidays; ALTER TABLE schedule DROP COLUMN week;
+      DELETE FROM sqlite_sequence WHERE name = 'holidays'; PRAGMA user_version = 1`);
+    return Buffer.from(sqlite3.capi.sqlite3_js_db_export(db.pointer ?? 0));
+  });
+}
+
 describe('backup and restore', () => {
   it('takes the whole planner through a downloaded file into cleared storage and back', async () => {
     const app = await plannerA();
@@ -168,6 +184,40 @@ describe('backup and restore', () => {
     await fresh.reload();
     expect(await contents((await fresh.systemSettings.backUp()).bytes)).toEqual(before);
     expect(fresh.problems).toEqual([]);
+  });
+
+  it('restores a backup made before weeks and holidays: every lesson for every week, no holidays', async () => {
+    const page = await newPhonePage();
+    await seed(
+      page,
+      TABLES,
+      PLANNER_A.filter(([sql]) => !sql.includes('holidays')),
+    );
+    const app = await openOn(page);
+    const older = await asFirstFormat((await app.systemSettings.backUp()).bytes);
+    await app.home();
+    await app.holidays.openAndAdd();
+    expect(
+      await app.holidays.enter(
+        'Ostern',
+        { year: 2026, month: 3, day: 30 },
+        { year: 2026, month: 4, day: 10 },
+      ),
+    ).toBe(germanText('msg_saved'));
+
+    await app.systemSettings.chooseRestoreFile({ name: 'korvana-2026-12-01.sqlite', bytes: older });
+    await app.dialog.answer('yes');
+    await app.waitForScreen('homepage');
+    expect(await app.dialog.confirm()).toBe(germanText('msg_backup_restored'));
+
+    const restored = await contents((await app.systemSettings.backUp()).bytes);
+    expect(restored.schedule).toEqual([
+      expect.objectContaining({ room: '101', day: 1, hour: 1, week: 0 }),
+      expect.objectContaining({ room: '<b>', day: 2, hour: 3, week: 0 }),
+    ]);
+    expect(restored.holidays).toEqual([]);
+    await app.holidays.expectListed([]);
+    expect(app.problems).toEqual([]);
   });
 
   it('refuses every bad file with its own message and keeps the planner as it was', async () => {

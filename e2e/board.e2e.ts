@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { createTable, FAECHER, LEHRER, SCHEDULE, TESTS, TO_DO } from '../src/shell/schema';
+import { createTable, FAECHER, HOLIDAYS, LEHRER, SCHEDULE, TESTS, TO_DO } from '../src/shell/schema';
 import { newPhonePage, openOn, useBrowser, type App } from './app';
 import { seed, type Row } from './database';
 import { germanText } from './messages';
@@ -22,19 +22,24 @@ useBrowser();
 const WEDNESDAY = 3;
 
 /** The tables made before the rows go in. */
-const TABLES = [LEHRER, FAECHER, SCHEDULE, TO_DO, TESTS].map(createTable);
+const TABLES = [LEHRER, FAECHER, SCHEDULE, TO_DO, TESTS, HOLIDAYS].map(createTable);
 
 const SUBJECTS: readonly Row[] = [
   ['INSERT INTO faecher (id, name, shortcut, color) VALUES (?, ?, ?, ?)', [1, 'Mathe', 'ma', '#3366cc']],
   ['INSERT INTO faecher (id, name, shortcut, color) VALUES (?, ?, ?, ?)', [2, 'Deutsch', 'de', '#cc3333']],
 ];
 
-function lesson(day: number, hour: number, subject: number, room: string, alarm = 'false') {
+/** A lesson for every week (0), for A weeks (1) or for B weeks (2). */
+function lesson(day: number, hour: number, subject: number, room: string, alarm = 'false', week = 0) {
   return [
-    'INSERT INTO schedule (faecherid, room, day, hour, is_clock_alarm_active) VALUES (?, ?, ?, ?, ?)',
-    [subject, room, day, hour, alarm],
+    'INSERT INTO schedule (faecherid, room, day, hour, is_clock_alarm_active, week) VALUES (?, ?, ?, ?, ?, ?)',
+    [subject, room, day, hour, alarm, week],
   ] as const;
 }
+
+/** A/B weeks on, with the week of 10 March 2025 an A week: 12 March lies in an A week, 19 March in a B week. */
+const AB_WEEKS = { sldWeek_ab: 'true', txtWeek_a_date: '2025-03-10' };
+const A_WEEK_LATER = 7 * 24 * 60 * 60_000;
 
 /**
  * Moves the page's clock on by `ms` in steps, letting real time pass after each so that the database
@@ -99,12 +104,17 @@ function wednesdayAt(hours: number, minutes: number, seconds = 0): Date {
  * The app with its sound listened to, on a clock started at `start`, with the first lesson (at
  * 07:50) flagged for the alarm; once drawn, the clock is paused at `pause`.
  */
-async function appWithFlaggedLesson(start: Date, pause: Date): Promise<{ page: Page; app: App }> {
+async function appWithFlaggedLesson(
+  start: Date,
+  pause: Date,
+  { week = 0, settings = {} }: { week?: number; settings?: Record<string, string> } = {},
+): Promise<{ page: Page; app: App }> {
   const page = await newPhonePage();
   await listenToSound(page);
   await page.clock.install({ time: start });
-  await seed(page, TABLES, [...SUBJECTS, lesson(WEDNESDAY, 1, 1, 'R12', 'true')], {
+  await seed(page, TABLES, [...SUBJECTS, lesson(WEDNESDAY, 1, 1, 'R12', 'true', week)], {
     txtSetupTime_1: '07:50',
+    ...settings,
   });
   const app = await openAndDraw(page);
   await page.clock.pauseAt(pause);
@@ -145,6 +155,37 @@ describe('the info board', () => {
       return { width: drawn.width, shown: Math.round(drawn.getBoundingClientRect().width) };
     });
     expect(size).toEqual({ width: 280 * (await page.evaluate(() => devicePixelRatio)), shown: 280 });
+    expect(app.problems).toEqual([]);
+  });
+
+  it('names the holiday of the day in place of its lessons, and still shows homework and the next test', async () => {
+    const page = await newPhonePage();
+    await page.clock.setFixedTime(wednesdayAt(8, 10));
+    await seed(page, TABLES, [
+      ...SUBJECTS,
+      lesson(WEDNESDAY, 1, 1, 'R12'),
+      [
+        'INSERT INTO holidays (name, date_start, date_stop) VALUES (?, ?, ?)',
+        ['Osterferien', '2025-03-10', '2025-03-21'],
+      ],
+      [
+        'INSERT INTO to_do (titel, date_stop, faecherid, done) VALUES (?, ?, ?, ?)',
+        ['Aufsatz', '2025-03-13', 2, 'false'],
+      ],
+      ['INSERT INTO tests (titel, date, faecherid) VALUES (?, ?, ?)', ['Brüche', '2025-03-24', 1]],
+    ]);
+    const app = await openAndDraw(page);
+
+    await expect
+      .poll(() => app.mainMenu.boardLines())
+      .toEqual([
+        'Ferien: Osterferien bis 21.03.',
+        germanText('msg_info_homework').replace('%1', "'Aufsatz'").replace('%2', 'DE'),
+        germanText('msg_info_tests')
+          .replace('%1', "'Brüche'")
+          .replace('%2', '24.03.2025')
+          .replace('%3', 'MA'),
+      ]);
     expect(app.problems).toEqual([]);
   });
 
@@ -203,6 +244,23 @@ describe('the wake-up alarm', () => {
     await app.waitForScreen('page_clockalarm');
     await expect(app.wakeUps.stopButton.isHidden()).resolves.toBe(true);
     expect(app.problems).toEqual([]);
+  });
+
+  it('does not ring for a lesson of the B week in an A week, and rings for it a week later', async () => {
+    const { page, app } = await appWithFlaggedLesson(wednesdayAt(7, 49, 40), wednesdayAt(7, 49, 45), {
+      week: 2,
+      settings: AB_WEEKS,
+    });
+    await advance(page, 70_000);
+    await app.mainMenu.waitForBoard();
+    expect(await heard(app)).toEqual([]);
+    expect(await app.visibleScreen()).toBe('homepage');
+    expect((await app.mainMenu.boardLines())[0]).toBe(germanText('msg_info_stunden_default'));
+
+    await page.clock.setSystemTime(new Date(wednesdayAt(7, 49, 40).getTime() + A_WEEK_LATER));
+    for (let step = 0; step < 14; step++) await advance(page, 5_000);
+    await app.waitForScreen('page_clockalarm');
+    expect(await heard(app)).toEqual(['play Tribal_summoning.ogg']);
   });
 
   it('does not ring in the minute in which the app was started', async () => {

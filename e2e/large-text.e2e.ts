@@ -11,7 +11,14 @@ import { germanText } from './messages';
 useBrowser();
 
 describe('large text', () => {
-  const SCREENS = ['homepage', 'page_more', 'page_einstellungen', 'page_setup_schedule', 'page_setup_system'];
+  const SCREENS = [
+    'homepage',
+    'page_more',
+    'page_einstellungen',
+    'page_setup_schedule',
+    'page_setup_system',
+    'holidays_list',
+  ];
   // Each language has its own long words.
   const LANGUAGES = ['de', 'en', 'sp', 'ru'] as const;
 
@@ -72,6 +79,27 @@ describe('large text', () => {
       expect(problems).toEqual([]);
     },
   );
+
+  it.each(['de', 'ru'] as const)(
+    'fits the A/B switch, the week above the grid and the week choice at a 32 px text size on a 320 px wide phone in %s',
+    async (code) => {
+      const app = await openAppWithTextSize(32, { width: 320, height: 640 });
+      await app.notes.dismiss(germanText('msg_storage_may_be_cleared'));
+      // The date wheels are turned by their German names.
+      await app.timetableSettings.show();
+      await app.timetableSettings.alternateWeeks({ year: 2026, month: 9, day: 7 });
+      await app.timetableSettings.save('homepage');
+      await app.systemSettings.chooseLanguage(code);
+      await app.timetableSettings.show();
+      expect(await layoutProblems(app.page), 'on page_setup_schedule').toEqual([]);
+      await app.goTo('page_schedule');
+      await expect.poll(() => app.timetable.shownWeek()).not.toBeNull();
+      expect(await layoutProblems(app.page), 'on page_schedule').toEqual([]);
+      await app.timetable.tapCell(1, 1);
+      expect(await app.page.isVisible('#cmbWeek_schedule_insert')).toBe(true);
+      expect(await layoutProblems(app.page), 'on schedule_insert').toEqual([]);
+    },
+  );
 });
 
 /** Screens whose footers hold two buttons, and the entry screens with the longest forms. */
@@ -85,4 +113,6 @@ const RECORD_SCREENS = [
   'page_to_do_insert',
   'page_tests_insert',
   'schedule_insert',
+  'holidays_insert',
+  'holidays_edit',
 ];

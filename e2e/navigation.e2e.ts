@@ -31,6 +31,7 @@ describe('navigation', () => {
       ['Faecher', 'faecher_list'],
       ['Halbjahre', 'terms_list'],
       ['Stundenplan', 'page_setup_schedule'],
+      ['Ferien', 'holidays_list'],
       ['Systemeinstellungen', 'page_setup_system'],
     ] as const) {
       await app.settingsMenu.tapEntry(entry);

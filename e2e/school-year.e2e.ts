@@ -8,6 +8,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { createTable, schoolYearHalves, tablesInFormat, APP_TABLES } from '../src/shell/schema';
+import { tablesOfFormat } from '../src/shell/test-helpers';
 import { BACKUP_APPLICATION_ID, SETTINGS_TABLE } from '../src/shell/store';
 import { newPhonePage, openAppWithTextSize, openOn, useBrowser, type App } from './app';
 import { expectNoSeriousViolations } from './axe';
@@ -286,7 +287,7 @@ describe('a backup from before there were terms', () => {
     const sqlite3 = await sqliteHere();
     const db = new sqlite3.oo1.DB(':memory:');
     try {
-      for (const table of tablesInFormat(1)) db.exec(createTable(table));
+      for (const sql of tablesOfFormat(1)) db.exec(sql);
       db.exec(`CREATE TABLE ${SETTINGS_TABLE} (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)`);
       db.exec(
         `INSERT INTO ${SETTINGS_TABLE} VALUES ('backup_last', '2026-06-30 10:00'), ('language', 'de'), ('grades_system', 'numbers')`,

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator } from 'playwright-core';
 import type { App } from '../app';
 import { Form } from './form';
+import type { CalendarDay } from './pickers';
 
 /** The settings menu's entries, by their German captions, and the screens they lead to. */
 const ENTRIES = {
@@ -13,6 +14,7 @@ const ENTRIES = {
   Faecher: 'faecher_list',
   Halbjahre: 'terms_list',
   Stundenplan: 'page_setup_schedule',
+  Ferien: 'holidays_list',
   Systemeinstellungen: 'page_setup_system',
 } as const;
 
@@ -62,6 +64,17 @@ export class TimetableSettings {
   /** Taps the week-start switch. */
   async tapWeekStart(): Promise<void> {
     await this.app.tap(`#${this.form.id('weekStartsMonday')}`);
+  }
+
+  /** Taps the A/B switch. */
+  async tapABWeeks(): Promise<void> {
+    await this.app.tap('#sldWeek_ab');
+  }
+
+  /** Turns the A/B switch on, where it is off, and picks a day of an A week. */
+  async alternateWeeks(aWeekDay: CalendarDay): Promise<void> {
+    if ((await this.app.page.inputValue('#sldWeek_ab')) !== 'true') await this.tapABWeeks();
+    await this.app.picker.pickDate('txtWeek_a_date', aWeekDay);
   }
 
   /** The field with the start time of lesson `lesson`. */

@@ -1,11 +1,15 @@
 /**
- * The timetable: the grid (page_schedule), a cell for each lesson and day, and the lesson screen
- * (schedule_insert) that a tap on a cell opens, for a new lesson or the one in the cell.
+ * The timetable: the grid (page_schedule), a cell for each lesson and day, with A/B weeks the week
+ * it shows and the button to the other week; and the lesson screen (schedule_insert) that a tap on
+ * a cell opens, for a new lesson or the one in the cell.
  */
 import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
 import type { App } from '../app';
 import { Form } from './form';
+
+/** The weeks a lesson can be for, as the lesson screen's list names them. */
+export type LessonWeek = 'Jede Woche' | 'A-Woche' | 'B-Woche';
 
 export class Timetable {
   constructor(private readonly app: App) {}
@@ -57,6 +61,22 @@ export class Timetable {
     await this.app.waitForScreen('schedule_insert');
   }
 
+  /** On the grid: the week it names, or null while it names none. */
+  async shownWeek(): Promise<string | null> {
+    const line = this.app.page.locator('#txt_schedule_week');
+    return (await line.isVisible()) ? line.textContent() : null;
+  }
+
+  /** Waits until the grid names this week. */
+  async expectWeek(week: string | null): Promise<void> {
+    await expect.poll(() => this.shownWeek(), { timeout: 5_000 }).toBe(week);
+  }
+
+  /** On the grid: the button to the other week and back. */
+  async tapOtherWeek(): Promise<void> {
+    await this.app.tap('#page_schedule_other_week');
+  }
+
   /** On the grid: its settings button, to the timetable settings. */
   async openSettings(): Promise<void> {
     await this.app.tapTo('#btn_schedule_setup', 'page_setup_schedule');
@@ -91,11 +111,25 @@ export class Timetable {
    * On the lesson screen: waits until the subject is offered, chooses it, enters the room and taps
    * Save.
    */
-  async saveLesson(subject: string, room: string): Promise<void> {
+  async saveLesson(subject: string, room: string, week?: LessonWeek): Promise<void> {
     await expect.poll(() => this.subjectOptions(), { timeout: 5_000 }).toContain(subject);
     await this.app.page.selectOption('#cmbFach_schedule_insert', { label: subject });
     await this.lessonForm.enter({ room });
+    if (week) await this.chooseWeek(week);
     await this.save();
+  }
+
+  /** On the lesson screen: the week the lesson is for. */
+  async chooseWeek(week: LessonWeek): Promise<void> {
+    await this.app.page.selectOption('#cmbWeek_schedule_insert', { label: week });
+  }
+
+  /** On the lesson screen: the week chosen now. */
+  async chosenWeek(): Promise<string | undefined> {
+    return this.app.page.$eval(
+      '#cmbWeek_schedule_insert',
+      (list) => (list as HTMLSelectElement).selectedOptions[0]?.text,
+    );
   }
 
   /** On the lesson screen: the button that fills in the class room from the timetable settings. */

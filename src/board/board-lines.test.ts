@@ -20,7 +20,7 @@ const wednesdayAt = (time: string): Date => {
 };
 
 function lesson(hour: number, shortcut: string, room: string, alarmOn = false): Lesson {
-  return { id: hour, day: 3, hour, subjectName: shortcut, subjectShortcut: shortcut, room, alarmOn };
+  return { id: hour, day: 3, hour, week: 0, subjectName: shortcut, subjectShortcut: shortcut, room, alarmOn };
 }
 
 const DAY = [lesson(1, 'ma', 'R1'), lesson(2, 'de', 'R2'), lesson(3, 'ma', 'R3'), lesson(4, 'de', 'R4')];
@@ -30,7 +30,7 @@ function stored(starts = STARTS, lessonDuration: string | null = '45'): BoardSet
   return { startTime: (hour) => starts[hour] ?? null, lessonDuration };
 }
 
-const FOUND_NOTHING: BoardLookups = { lessons: [], homework: [], tests: [] };
+const FOUND_NOTHING: BoardLookups = { lessons: [], holidays: [], homework: [], tests: [] };
 const FIRST_REFRESH: BoardMemory = { shown: NOTHING_FOUND, alarmMinute: '' };
 
 const on = (shortcut: string, time: string, room: string): BoardLine => ({
@@ -101,6 +101,36 @@ describe('the lesson block', () => {
   });
 });
 
+describe('a day inside a holiday', () => {
+  const EASTER = { name: 'Osterferien', date_start: '2025-03-10', date_stop: '2025-03-21' };
+  const homework = [{ titel: 'Aufsatz', shortcut: 'de' }];
+  const flaggedFirst = [lesson(1, 'ma', 'R1', true), ...DAY.slice(1)];
+
+  it.each([
+    ['its first day', { ...EASTER, date_start: '2025-03-12' }, true],
+    ['a day between', EASTER, true],
+    ['its last day', { ...EASTER, date_stop: '2025-03-12' }, true],
+    ['the day after it', { ...EASTER, date_stop: '2025-03-11' }, false],
+    ['the day before it', { ...EASTER, date_start: '2025-03-13' }, false],
+  ])(
+    'names the holiday in place of the lessons on %s, homework and tests still shown, and rings no alarm',
+    (_, holiday, inside) => {
+      const found = { ...FOUND_NOTHING, lessons: flaggedFirst, holidays: [holiday], homework };
+      const board = infoBoard(found, stored(), wednesdayAt('08:00'), FIRST_REFRESH);
+      expect(board.lines[0]).toEqual(
+        inside
+          ? { kind: 'holiday', name: 'Osterferien', lastDay: holiday.date_stop }
+          : on('MA', '08:00', 'R1'),
+      );
+      expect(board.lines.slice(-2)).toEqual([
+        { kind: 'homework', titel: 'Aufsatz', shortcut: 'DE' },
+        NO_TEST,
+      ]);
+      expect(board.alarmDue).toBe(!inside);
+    },
+  );
+});
+
 describe('the homework and test lines', () => {
   it.each([
     {
@@ -136,27 +166,36 @@ describe('a failed lookup', () => {
   it.each([
     {
       name: 'the lessons',
-      found: { lessons: null, homework: [], tests: [] },
+      found: { ...FOUND_NOTHING, lessons: null },
+      lines: [on('MA', '08:00', 'R1'), next('DE', '09:00', 'R2'), NO_HOMEWORK, NO_TEST],
+    },
+    {
+      name: 'the holidays',
+      found: { ...FOUND_NOTHING, holidays: null },
       lines: [on('MA', '08:00', 'R1'), next('DE', '09:00', 'R2'), NO_HOMEWORK, NO_TEST],
     },
     {
       name: 'the homework',
-      found: { lessons: [], homework: null, tests: [] },
+      found: { ...FOUND_NOTHING, homework: null },
       lines: [NO_LESSON, homework, NO_TEST],
     },
     {
       name: 'the tests',
-      found: { lessons: [], homework: [], tests: null },
+      found: { ...FOUND_NOTHING, tests: null },
       lines: [NO_LESSON, NO_HOMEWORK, test],
     },
-    { name: 'all three', found: { lessons: null, homework: null, tests: null }, lines: before },
+    {
+      name: 'all four',
+      found: { lessons: null, holidays: null, homework: null, tests: null },
+      lines: before,
+    },
   ])('of $name leaves its block as the board shows it', ({ found, lines }) => {
     const board = infoBoard(found, stored(), wednesdayAt('12:00'), { shown: before, alarmMinute: '' });
     expect(board.lines).toEqual(lines);
   });
 
   it('before the first refresh leaves the block showing that nothing was found', () => {
-    const found = { lessons: null, homework: null, tests: null };
+    const found = { lessons: null, holidays: null, homework: null, tests: null };
     expect(infoBoard(found, stored(), wednesdayAt('07:00'), FIRST_REFRESH).lines).toEqual(NOTHING_FOUND);
   });
 });
@@ -243,6 +282,10 @@ describe('the texts of the lines', () => {
       text: () => fillTemplate(getTranslation('msg_info_stunden_next'), 'DE', '09:00', 'R2'),
     },
     { line: NO_LESSON, text: () => getTranslation('msg_info_stunden_default') },
+    {
+      line: { kind: 'holiday', name: 'Weihnachtsferien', lastDay: '2027-01-06' },
+      text: () => 'Ferien: Weihnachtsferien bis 06.01.',
+    },
     {
       line: { kind: 'homework', titel: 'Aufsatz %2', shortcut: 'DE' },
       text: () => fillTemplate(getTranslation('msg_info_homework'), "'Aufsatz %2'", 'DE'),

@@ -1,10 +1,17 @@
 /**
  * What the info board says, worked out from what one refresh's lookups found, the settings and the
  * clock, with no drawing and no database: the lines in drawing order, each of a kind, and whether
- * the wake-up alarm is to ring now.
+ * the wake-up alarm is to ring now. On a day inside a holiday the holiday stands in place of the
+ * lessons, and no alarm rings.
  */
 import { fillTemplate, getTranslation } from '../i18n';
-import { getDataString_small, getDataString_small_international, getTimeString } from '../shell/dates';
+import {
+  getDataString_day_month,
+  getDataString_small,
+  getDataString_small_international,
+  getTimeString,
+} from '../shell/dates';
+import { holidayOn, type HolidaySpan } from '../shell/holidays';
 import { leadingWholeNumber, lessonStart } from './times';
 import type { HomeworkDue, Lesson, NextTest } from './store';
 
@@ -24,6 +31,8 @@ export type BoardLine =
   | { readonly kind: 'lesson'; readonly lesson: LessonShown }
   | { readonly kind: 'next-lesson'; readonly lesson: LessonShown }
   | { readonly kind: 'no-lesson' }
+  /** The last day in the stored form. */
+  | { readonly kind: 'holiday'; readonly name: string; readonly lastDay: string }
   /** The shortcut in capitals. */
   | { readonly kind: 'homework'; readonly titel: string; readonly shortcut: string }
   | { readonly kind: 'no-homework' }
@@ -37,6 +46,8 @@ export type LineKind = BoardLine['kind'];
 export interface BoardLookups {
   /** Today's lessons, in lesson order. */
   readonly lessons: readonly Lesson[] | null;
+  /** The holidays that end today or later. */
+  readonly holidays: readonly HolidaySpan[] | null;
   readonly homework: readonly HomeworkDue[] | null;
   readonly tests: readonly NextTest[] | null;
 }
@@ -77,10 +88,13 @@ export function infoBoard(
   moment: Date,
   memory: BoardMemory,
 ): Board {
+  const holiday = found.holidays && holidayOn(getDataString_small(moment), found.holidays);
   const lessons =
-    found.lessons === null
+    found.lessons === null || found.holidays === null
       ? { lines: blockOf(memory.shown, 'lesson'), alarmDue: false }
-      : lessonLines(found.lessons, stored, moment, memory.alarmMinute);
+      : holiday
+        ? { lines: [holidayLine(holiday)], alarmDue: false }
+        : lessonLines(found.lessons, stored, moment, memory.alarmMinute);
   const homework =
     found.homework === null ? blockOf(memory.shown, 'homework') : [homeworkLine(found.homework)];
   const tests = found.tests === null ? blockOf(memory.shown, 'test') : [testLine(found.tests)];
@@ -96,6 +110,12 @@ export function lineText(line: BoardLine): string {
       return lessonText('msg_info_stunden_next', line.lesson);
     case 'no-lesson':
       return getTranslation('msg_info_stunden_default');
+    case 'holiday':
+      return fillTemplate(
+        getTranslation('msg_info_holiday'),
+        line.name,
+        getDataString_day_month(line.lastDay),
+      );
     case 'homework':
       return fillTemplate(getTranslation('msg_info_homework'), `'${line.titel}'`, line.shortcut);
     case 'no-homework':
@@ -161,6 +181,10 @@ function lessonLines(
   return { lines, alarmDue };
 }
 
+function holidayLine({ name, date_stop }: HolidaySpan): BoardLine {
+  return { kind: 'holiday', name, lastDay: date_stop.trim() };
+}
+
 /** An item without a subject has no shortcut; like no item at all, it leaves the default text. */
 function homeworkLine([item]: readonly HomeworkDue[]): BoardLine {
   if (!item || item.shortcut === '') return { kind: 'no-homework' };
@@ -176,6 +200,7 @@ const BLOCK_OF_KIND: Record<LineKind, 'lesson' | 'homework' | 'test'> = {
   lesson: 'lesson',
   'next-lesson': 'lesson',
   'no-lesson': 'lesson',
+  holiday: 'lesson',
   homework: 'homework',
   'no-homework': 'homework',
   test: 'test',

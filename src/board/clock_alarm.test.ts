@@ -143,10 +143,12 @@ describe('the minute fields', () => {
 
 describe('the list and the alarm switch', () => {
   let lessons: number[] = [];
+  let mathe = 0;
+  let deutsch = 0;
 
   beforeEach(async () => {
-    const mathe = await addSubject('Mathe', 'ma');
-    const deutsch = await addSubject('Deutsch', 'de');
+    mathe = await addSubject('Mathe', 'ma');
+    deutsch = await addSubject('Deutsch', 'de');
     lessons = [
       await addLesson(3, 2, deutsch),
       await addLesson(1, 1, mathe),
@@ -180,6 +182,25 @@ describe('the list and the alarm switch', () => {
       'Dienstag',
       'Donnerstag',
     ]);
+  });
+
+  it.each([
+    [
+      'on, the A and B lessons named with their week',
+      'true',
+      ['05:45 (8.00 Mathe)', '05:45 (8.00 Mathe), A-Woche', '06:45 (9.00 Deutsch), B-Woche'],
+    ],
+    ['off, only the lessons of every week', 'false', ['05:45 (8.00 Mathe)']],
+  ])('lists with A/B weeks %s', async (_, on, listed) => {
+    await queryRows('DELETE FROM schedule');
+    await addLesson(2, 1, mathe);
+    await addLesson(2, 1, mathe, 'R1', 'false', 1);
+    await addLesson(2, 2, deutsch, 'R1', 'false', 2);
+    localStorage.setItem('sldWeek_ab', on);
+    localStorage.setItem('txtWeek_a_date', '2025-03-10');
+    page_clockalarm_focused();
+    await settle();
+    expect(rows().map(({ text }) => text)).toEqual(['Dienstag', ...listed]);
   });
 
   async function tap(text: string, index = 0): Promise<void> {

@@ -1,8 +1,10 @@
 /**
  * The wake-up alarm screen `page_clockalarm`: every lesson of the week under its weekday with the
  * time to get up, the three minute fields that time is worked out from, one alarm per day switched
- * by a tap, and the ringing with its Stop block. The board's refresh notices when a flagged lesson
- * starts and calls `processingAlarm`. A note says when the alarm rings only while Korvana is open.
+ * by a tap, and the ringing with its Stop block. With A/B weeks the A and the B lessons are listed
+ * too, each named with its week, and each of the two weeks has its own alarm per day. The board's
+ * refresh notices when a flagged lesson starts and calls `processingAlarm`. A note says when the
+ * alarm rings only while Korvana is open.
  */
 import { now } from '../platform/clock';
 import { canPlaySound, onAlarmOpened, playSound, stopSound } from '../platform/device';
@@ -17,6 +19,7 @@ import { byId, inputById } from '../shell/dom';
 import { HOME_SCREEN } from '../shell/home';
 import { CLOCK_ALARM_ACTIVE, startTimeKey, WEEK_STARTS_MONDAY } from '../shell/settings-keys';
 import { asSqlError, saveErrorHandler, readsAsNumber, reportedRead } from '../shell/utilities';
+import { EVERY_WEEK, storedWeekSettings, WEEK_NAMES } from '../shell/weeks';
 import { CLOCK_ALARM_SOUND, DEFAULT_SOUND, MINUTE_FIELDS } from './keys';
 import { selectWeekLessons, switchAlarm, type Lesson } from './store';
 import { leadingWholeNumber, lessonStart } from './times';
@@ -100,8 +103,13 @@ export async function selectData_clockalarm_info(): Promise<void> {
   const rebuild = ++m_rebuild;
   const lessons = await reportedRead(selectWeekLessons());
   if (lessons === null) return;
-  if (rebuild === m_rebuild) setTime_info_clockalarm(lessons);
-  else debugLog('selectData_clockalarm_info: a newer rebuild is under way; leaving these lessons out');
+  if (rebuild !== m_rebuild) {
+    debugLog('selectData_clockalarm_info: a newer rebuild is under way; leaving these lessons out');
+    return;
+  }
+  // With the weeks alike, lessons kept for A or B weeks take place in none and ring in none.
+  const alternating = storedWeekSettings().aWeekDay !== null;
+  setTime_info_clockalarm(lessons.filter((lesson) => alternating || lesson.week === EVERY_WEEK));
 }
 
 export function setTime_info_clockalarm(lessons: readonly Lesson[]): void {
@@ -112,8 +120,9 @@ export function setTime_info_clockalarm(lessons: readonly Lesson[]): void {
       list.addDivider(GetWeekDayName(lesson.day));
       dividerDay = lesson.day;
     }
+    const week = lesson.week === EVERY_WEEK ? '' : `, ${getTranslation(WEEK_NAMES[lesson.week])}`;
     const item = list.addRow({
-      text: `${getTimeSpanString_clockalarm(lesson.hour)} ${lesson.subjectName})`,
+      text: `${getTimeSpanString_clockalarm(lesson.hour)} ${lesson.subjectName})${week}`,
     });
     const link = item.querySelector('a');
     if (link) makeAlarmSwitch(link, lesson.alarmOn, () => void update_clockalarm(lesson.id, lesson.alarmOn));

@@ -23,6 +23,7 @@ import homeHtml from '../shell/home.html?raw';
 import clockalarmHtml from './clockalarm.html?raw';
 import { GetStartInfo, startInfoBoard } from './info';
 import {
+  addHoliday,
   addHomework,
   addLesson,
   addSubject,
@@ -249,6 +250,37 @@ describe('the alarm check and the refresh', () => {
     expect(localStorage.getItem('clock_alarm_active')).toBe('true');
     expect(vi.mocked(playSound).mock.calls).toEqual([['sounds/Tribal_summoning.ogg']]);
     expect(showScreen).toHaveBeenCalledWith('page_clockalarm');
+  });
+
+  it('rings for a lesson of the B week only in a B week, and shows it only then', async () => {
+    localStorage.setItem('sldWeek_ab', 'true');
+    // The A weeks are those of 10 and 24 March, the B weeks those of 17 and 31 March.
+    localStorage.setItem('txtWeek_a_date', '2025-03-10');
+    await queryRows('UPDATE schedule SET week = 2');
+    await refreshAt(at(WEDNESDAY, 7, 50, 3));
+    expect(playSound).not.toHaveBeenCalled();
+    expect(board()[0]).toBe(noLesson());
+
+    await refreshAt(at(WEDNESDAY + 14, 7, 50, 3));
+    expect(playSound).not.toHaveBeenCalled();
+    await refreshAt(at(WEDNESDAY + 21, 7, 50, 3));
+    expect(vi.mocked(playSound).mock.calls).toEqual([['sounds/Tribal_summoning.ogg']]);
+    expect(board()[0]).toBe(lessonText('MA', '07:50', 'R1'));
+  });
+
+  it('names the holiday a day lies in in place of its lessons, rings no alarm, and still shows homework', async () => {
+    await addHoliday('Osterferien', '2025-03-10', '2025-03-21');
+    await addHomework('Aufsatz', '2025-03-13', deutsch);
+    await refreshAt(at(WEDNESDAY, 7, 50, 3));
+    expect(playSound).not.toHaveBeenCalled();
+    expect(board()).toEqual([
+      'Ferien: Osterferien bis 21.03.',
+      fillTemplate(getTranslation('msg_info_homework'), "'Aufsatz'", 'DE'),
+      noTest(),
+    ]);
+
+    await refreshAt(at(WEDNESDAY + 28, 7, 50, 3));
+    expect(playSound).toHaveBeenCalledOnce();
   });
 
   it('leaves lessons without the flag silent', async () => {

@@ -1,8 +1,9 @@
 /**
- * The info board on the home screen: the lesson on now or next today with the one after it, open
- * homework due tomorrow and the next test, drawn on `canvasInfo` over its own picture. A refresh
- * runs every 5 seconds on every screen; the lesson lookup of each refresh also notices when a lesson
- * marked for the wake-up alarm starts.
+ * The info board on the home screen: the lesson on now or next today with the one after it (or
+ * the holiday today lies in), open homework due tomorrow and the next test, drawn on `canvasInfo`
+ * over its own picture. A refresh runs every 5 seconds on every screen; the lesson lookup of each
+ * refresh also notices when a lesson marked for the wake-up alarm starts. With A/B weeks the
+ * lessons are those of the current week.
  */
 import { now } from '../platform/clock';
 import { whenDeviceReady } from '../platform/device';
@@ -13,13 +14,9 @@ import { colourScheme, onColourScheme, type ColourScheme } from '../platform/the
 import { getDataString_small } from '../shell/dates';
 import { byId } from '../shell/dom';
 import { HOME_SCREEN } from '../shell/home';
-import {
-  CLOCK_ALARM_ACTIVE,
-  LESSON_DURATION,
-  startTimeKey,
-  WEEK_STARTS_MONDAY,
-} from '../shell/settings-keys';
+import { CLOCK_ALARM_ACTIVE, LESSON_DURATION, startTimeKey } from '../shell/settings-keys';
 import { reportedRead } from '../shell/utilities';
+import { storedWeekSettings, weekOf } from '../shell/weeks';
 import {
   infoBoard,
   lineText,
@@ -32,7 +29,12 @@ import {
 } from './board-lines';
 import { boardFont, boardSize, layoutBoard, textScale, type BoardSize } from './board-layout';
 import { processingAlarm } from './clock_alarm';
-import { selectData_schedule_info, selectData_tests_info, selectData_todo_info } from './store';
+import {
+  selectData_schedule_info,
+  selectData_tests_info,
+  selectData_todo_info,
+  selectHolidays,
+} from './store';
 
 const REFRESH_MS = 5000;
 const BACKGROUND: Record<ColourScheme, string> = {
@@ -45,11 +47,12 @@ const m_color_red = '#ffc4c4';
 const m_color_white = '#ffffff';
 const m_color_yellow = '#ffff00';
 
-/** A found lesson, homework item or test in red, what is shown when nothing was found in white. */
+/** A found lesson, holiday, homework item or test in red, what is shown when nothing was found in white. */
 const LIGHT_PALETTE: Record<LineKind, string> = {
   lesson: m_color_red,
   'next-lesson': m_color_yellow,
   'no-lesson': m_color_white,
+  holiday: m_color_red,
   homework: m_color_red,
   'no-homework': m_color_white,
   test: m_color_red,
@@ -61,6 +64,7 @@ const DARK_PALETTE: Record<LineKind, string> = {
   lesson: '#f5b5b5',
   'next-lesson': '#ebe07a',
   'no-lesson': '#e6e6e6',
+  holiday: '#f5b5b5',
   homework: '#f5b5b5',
   'no-homework': '#e6e6e6',
   test: '#f5b5b5',
@@ -103,20 +107,22 @@ export function homepage_focused(): void {
 }
 
 /**
- * One refresh: the lesson, homework and test lookups, in this order; once all three have answered,
- * the alarm check and the drawing.
+ * One refresh: the lesson, holiday, homework and test lookups, in this order; once all four have
+ * answered, the alarm check and the drawing.
  */
 export async function GetStartInfo(): Promise<void> {
   const today = now();
   const tomorrow = new Date(today);
   tomorrow.setDate(tomorrow.getDate() + 1);
-  const [lessons, homework, tests] = await Promise.all([
-    reportedRead(selectData_schedule_info(timetableDay(today, settings.get(WEEK_STARTS_MONDAY) === 'true'))),
+  const weeks = storedWeekSettings();
+  const [lessons, holidays, homework, tests] = await Promise.all([
+    reportedRead(selectData_schedule_info(timetableDay(today, weeks.weekStartsMonday), weekOf(today, weeks))),
+    reportedRead(selectHolidays(getDataString_small(today))),
     reportedRead(selectData_todo_info(getDataString_small(tomorrow))),
     reportedRead(selectData_tests_info(getDataString_small(today))),
   ]);
   const moment = now();
-  const board = infoBoard({ lessons, homework, tests }, storedSettings(), moment, {
+  const board = infoBoard({ lessons, holidays, homework, tests }, storedSettings(), moment, {
     shown: m_shown,
     alarmMinute: m_now_datetime_old_str,
   });

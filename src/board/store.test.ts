@@ -1,14 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { queryRows, resetDatabase } from '../platform/db/testing';
+import type { LessonWeek } from '../shell/weeks';
 import {
   selectAlarmLessons,
   selectData_schedule_info,
   selectData_tests_info,
   selectData_todo_info,
+  selectHolidays,
   selectWeekLessons,
   switchAlarm,
 } from './store';
-import { addHomework, addLesson, addSubject, addTest, createTables } from './test-helpers';
+import { addHoliday, addHomework, addLesson, addSubject, addTest, createTables } from './test-helpers';
 
 let mathe = 0;
 let deutsch = 0;
@@ -28,7 +30,8 @@ async function flags(): Promise<Record<number, string>> {
 
 describe('every read', () => {
   it.each([
-    ['the lessons of a day', () => selectData_schedule_info(1)],
+    ['the lessons of a day', () => selectData_schedule_info(1, 0)],
+    ['the holidays', () => selectHolidays('2025-03-12')],
     ['the homework due', () => selectData_todo_info('2025-03-13')],
     ['the next test', () => selectData_tests_info('2025-03-12')],
     ['the lessons of the week', selectWeekLessons],
@@ -44,11 +47,12 @@ describe('the lessons', () => {
     const second = await addLesson(3, 2, deutsch, 'B3', 'true');
     const first = await addLesson(3, 1, mathe, 'R12');
     await addLesson(4, 1, deutsch, 'X');
-    expect(await selectData_schedule_info(3)).toEqual([
+    expect(await selectData_schedule_info(3, 0)).toEqual([
       {
         id: first,
         day: 3,
         hour: 1,
+        week: 0,
         subjectName: 'Mathe',
         subjectShortcut: 'ma',
         room: 'R12',
@@ -58,13 +62,26 @@ describe('the lessons', () => {
         id: second,
         day: 3,
         hour: 2,
+        week: 0,
         subjectName: 'Deutsch',
         subjectShortcut: 'de',
         room: 'B3',
         alarmOn: true,
       },
     ]);
-    expect(await selectData_schedule_info(null)).toEqual([]);
+    expect(await selectData_schedule_info(null, 0)).toEqual([]);
+  });
+
+  it.each<[string, LessonWeek, string[]]>([
+    ['every week alike', 0, ['every']],
+    ['an A week', 1, ['every', 'A']],
+    ['a B week', 2, ['every', 'B']],
+  ])('reads in %s the lessons for every week and for that week', async (_, week, rooms) => {
+    await addLesson(3, 1, mathe, 'every');
+    await addLesson(3, 2, mathe, 'A', 'false', 1);
+    await addLesson(3, 2, deutsch, 'B', 'false', 2);
+    await addLesson(3, 3, deutsch, 'odd', 'false', 7);
+    expect((await selectData_schedule_info(3, week)).map(({ room }) => room)).toEqual(rooms);
   });
 
   it('reads the week in day and lesson order, and the flagged lessons alone', async () => {
@@ -111,6 +128,20 @@ describe('the homework due', () => {
   });
 });
 
+describe('the holidays', () => {
+  it('are those ending on the day or later, the earliest first', async () => {
+    await addHoliday('Sommer', '2025-07-31', '2025-09-12');
+    await addHoliday('Winter', '2025-03-03', '2025-03-07');
+    await addHoliday('Ostern', '2025-04-14', '2025-04-25');
+    await addHoliday('Heute zu Ende', '2025-03-10', '2025-03-12');
+    expect((await selectHolidays('2025-03-12')).map(({ name }) => name)).toEqual([
+      'Heute zu Ende',
+      'Ostern',
+      'Sommer',
+    ]);
+  });
+});
+
 describe('the next test', () => {
   it('is the nearest one dated after the day, not one of that day or before', async () => {
     await addTest('Heute', '2025-03-12', deutsch);
@@ -140,6 +171,22 @@ describe('switching an alarm', () => {
     expect(await flags()).toEqual({ [monday1]: 'false', [monday2]: 'true', [tuesday]: 'true' });
     await switchAlarm(monday2, false);
     expect(await flags()).toEqual({ [monday1]: 'false', [monday2]: 'false', [tuesday]: 'true' });
+  });
+
+  it.each([
+    ['an A lesson: the B lesson keeps its alarm', 1, ['R0', 'RB']],
+    ['a B lesson: the A lesson keeps its alarm', 2, ['R0', 'RA']],
+    ['a lesson of every week: every other alarm of the day goes', 0, ['R0']],
+  ])("switched on for %s, the day's alarms of the weeks it rings in go", async (_, week, kept) => {
+    await queryRows('DELETE FROM schedule');
+    await addLesson(4, 1, mathe, 'RA', 'true', 1);
+    await addLesson(4, 2, mathe, 'RB', 'true', 2);
+    const tapped = await addLesson(4, 3, deutsch, 'R0', 'false', week);
+    await switchAlarm(tapped, true);
+    const rooms = await queryRows(
+      "SELECT room FROM schedule WHERE is_clock_alarm_active = 'true' ORDER BY room",
+    );
+    expect(rooms.map(({ room }) => room)).toEqual(kept);
   });
 
   it("keeps the day's alarm where it was when the switch cannot be written in full", async () => {

@@ -1,12 +1,16 @@
 /**
  * The board's and the wake-up alarm's records: the lessons of `v_schedule`, the homework of
- * `v_to_do` and the tests of `v_tests`, which other folders own, and the lessons' alarm flag
- * `is_clock_alarm_active`, which this folder writes. Every read first runs the owners' ensure-schema
- * routines; requests run in the order sent, so the read finds its view.
+ * `v_to_do`, the tests of `v_tests` and the holidays, which other folders own, and the lessons'
+ * alarm flag `is_clock_alarm_active`, which this folder writes. Every read first runs the owners'
+ * ensure-schema routines; requests run in the order sent, so the read finds its view.
  */
 import { db } from '../platform/db';
 import type { SqlRow, SqlValue } from '../platform/db/types';
 import { createTable_tests, createTable_to_do } from '../homework/store';
+import { ensureSchema } from '../shell/ensure';
+import type { HolidaySpan } from '../shell/holidays';
+import { HOLIDAYS } from '../shell/schema';
+import { A_WEEK, B_WEEK, EVERY_WEEK, lessonWeekOf, type LessonWeek } from '../shell/weeks';
 import { createTable_schedule } from '../timetable/store';
 
 /** A lesson of the timetable with its subject. */
@@ -16,6 +20,7 @@ export interface Lesson {
   readonly day: number;
   /** The lesson number, 1 to 20, which names its start time in the settings. */
   readonly hour: number;
+  readonly week: LessonWeek;
   readonly subjectName: string;
   readonly subjectShortcut: string;
   readonly room: string;
@@ -36,15 +41,39 @@ export interface NextTest {
   readonly date: string;
 }
 
-const LESSON_COLUMNS = 'id, day, hour, faecher_name, faecher_shortcut, room, is_clock_alarm_active';
+const LESSON_COLUMNS = 'id, day, hour, week, faecher_name, faecher_shortcut, room, is_clock_alarm_active';
+/** The lessons of every week, of A weeks and of B weeks; a week no screen writes is left out. */
+const KNOWN_WEEKS = 'week IN (?, ?, ?)';
+const KNOWN_WEEK_VALUES = [EVERY_WEEK, A_WEEK, B_WEEK];
 
 /** The days the alarm screen lists: every day of a week, though only 1 to 5 can hold lessons. */
 const LISTED_DAYS = 7;
 
-/** The lessons of one timetable day, in lesson order; a day of null matches none. */
-export function selectData_schedule_info(day: number | null): Promise<readonly Lesson[]> {
+/**
+ * The lessons of one timetable day in a week, in lesson order: those for every week and those for
+ * that week. A day of null matches none.
+ */
+export function selectData_schedule_info(day: number | null, week: LessonWeek): Promise<readonly Lesson[]> {
   createTable_schedule();
-  return lessons(`SELECT ${LESSON_COLUMNS} FROM v_schedule WHERE day = ? ORDER BY hour`, [day]);
+  return lessons(`SELECT ${LESSON_COLUMNS} FROM v_schedule WHERE day = ? AND week IN (?, ?) ORDER BY hour`, [
+    day,
+    EVERY_WEEK,
+    week,
+  ]);
+}
+
+/** The holidays that end on `day` (stored form) or later, the earliest first. */
+export async function selectHolidays(day: string): Promise<readonly HolidaySpan[]> {
+  ensureSchema(HOLIDAYS);
+  const { rows } = await db.run(
+    'SELECT name, date_start, date_stop FROM holidays WHERE date_stop >= ? ORDER BY date_start, id',
+    [day],
+  );
+  return rows.map((row) => ({
+    name: text(row.name),
+    date_start: text(row.date_start),
+    date_stop: text(row.date_stop),
+  }));
 }
 
 /** At most one open item due on `dateStop` (stored form). */
@@ -67,32 +96,36 @@ export async function selectData_tests_info(day: string): Promise<readonly NextT
   return rows.map((row) => ({ titel: text(row.titel), shortcut: text(row.shortcut), date: text(row.date) }));
 }
 
-/** Every lesson of the week, in day and lesson order. */
+/** Every lesson of the week, of every week, A and B alike, in day, lesson and week order. */
 export function selectWeekLessons(): Promise<readonly Lesson[]> {
   createTable_schedule();
-  return lessons(`SELECT ${LESSON_COLUMNS} FROM v_schedule WHERE day BETWEEN 1 AND ? ORDER BY day, hour`, [
-    LISTED_DAYS,
-  ]);
+  return lessons(
+    `SELECT ${LESSON_COLUMNS} FROM v_schedule WHERE day BETWEEN 1 AND ? AND ${KNOWN_WEEKS} ORDER BY day, hour, week`,
+    [LISTED_DAYS, ...KNOWN_WEEK_VALUES],
+  );
 }
 
-/** The lessons flagged for the wake-up alarm, in day and lesson order. */
+/** The lessons flagged for the wake-up alarm, of every week, A and B alike, in day and lesson order. */
 export function selectAlarmLessons(): Promise<readonly Lesson[]> {
   createTable_schedule();
   return lessons(
-    `SELECT ${LESSON_COLUMNS} FROM v_schedule WHERE is_clock_alarm_active = ? ORDER BY day, hour`,
-    ['true'],
+    `SELECT ${LESSON_COLUMNS} FROM v_schedule WHERE is_clock_alarm_active = ? AND ${KNOWN_WEEKS} ORDER BY day, hour`,
+    ['true', ...KNOWN_WEEK_VALUES],
   );
 }
 
 /**
- * Switches the alarm of the lesson `id` on or off and every other alarm of its day off, in one
- * transaction, so that a day never keeps two alarms nor loses its alarm to a half-done switch.
+ * Switches the alarm of the lesson `id` on or off and the other alarms of its day that ring in a
+ * week it rings in off (an A lesson's and a B lesson's alarms do not meet), in one transaction, so
+ * that no day of a week keeps two alarms nor loses its alarm to a half-done switch.
  */
 export async function switchAlarm(id: number, on: boolean): Promise<void> {
   await db.transaction([
     {
-      sql: 'UPDATE schedule SET is_clock_alarm_active = ? WHERE day = (SELECT day FROM schedule WHERE id = ?)',
-      values: ['false', id],
+      sql: `UPDATE schedule SET is_clock_alarm_active = ?
+        WHERE day = (SELECT day FROM schedule WHERE id = ?)
+        AND (week = ? OR (SELECT week FROM schedule WHERE id = ?) IN (?, week))`,
+      values: ['false', id, EVERY_WEEK, id, EVERY_WEEK],
     },
     { sql: 'UPDATE schedule SET is_clock_alarm_active = ? WHERE id = ?', values: [String(on), id] },
   ]);
@@ -108,6 +141,8 @@ function lessonOf(row: SqlRow): Lesson {
     id: Number(row.id),
     day: Number(row.day),
     hour: Number(row.hour),
+    // The reads leave out weeks no screen writes.
+    week: lessonWeekOf(row.week) ?? EVERY_WEEK,
     subjectName: text(row.faecher_name),
     subjectShortcut: text(row.faecher_shortcut),
     room: text(row.room),

@@ -1,9 +1,10 @@
 /** Rows, a write counter and a recording drawing surface for the board's unit tests. */
 import { queryRows, settle } from '../platform/db/testing';
-import { createTable, FAECHER, LEHRER, SCHEDULE, TESTS, TO_DO } from '../shell/schema';
+import { createTable, FAECHER, HOLIDAYS, LEHRER, SCHEDULE, TESTS, TO_DO } from '../shell/schema';
 
 export async function createTables(): Promise<void> {
-  for (const table of [LEHRER, FAECHER, SCHEDULE, TO_DO, TESTS]) await queryRows(createTable(table));
+  for (const table of [LEHRER, FAECHER, SCHEDULE, TO_DO, TESTS, HOLIDAYS])
+    await queryRows(createTable(table));
 }
 
 export async function addSubject(name: string, shortcut: string): Promise<number> {
@@ -22,13 +23,22 @@ export async function addLesson(
   subject: number,
   room = 'R1',
   alarm = 'false',
+  week = 0,
 ): Promise<number> {
   await queryRows(
-    'INSERT INTO schedule (faecherid, room, day, hour, is_clock_alarm_active) VALUES (?, ?, ?, ?, ?)',
-    [subject, room, day, hour, alarm],
+    'INSERT INTO schedule (faecherid, room, day, hour, is_clock_alarm_active, week) VALUES (?, ?, ?, ?, ?, ?)',
+    [subject, room, day, hour, alarm, week],
   );
   const [row] = await queryRows('SELECT max(id) AS id FROM schedule');
   return Number(row?.id);
+}
+
+export async function addHoliday(name: string, dateStart: string, dateStop: string): Promise<void> {
+  await queryRows('INSERT INTO holidays (name, date_start, date_stop) VALUES (?, ?, ?)', [
+    name,
+    dateStart,
+    dateStop,
+  ]);
 }
 
 export async function addHomework(titel: string, dateStop: string, subject: number, done = 'false') {

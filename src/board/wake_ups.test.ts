@@ -13,11 +13,13 @@ import { scheduleWakeUps, type WakeUp } from '../platform/device';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { fillTemplate, getTranslation } from '../i18n';
 import { addLesson, addSubject, createTables } from './test-helpers';
-import { rescheduleWakeUps, startWakeUps } from './wake_ups';
+import type { Lesson } from './store';
+import { rescheduleWakeUps, startWakeUps, wakeUpPlan, type PlanSettings } from './wake_ups';
 
 /** Sunday is 0, as `Date.getDay()` counts. */
 const SUN = 0;
 const MON = 1;
+const WED = 3;
 const THU = 4;
 const FRI = 5;
 const SAT = 6;
@@ -141,9 +143,10 @@ describe('which alarms the device gets', () => {
     const flagged = await addLesson(1, 2, deutsch, 'R2', 'true');
     await addLesson(3, 1, mathe);
     await rescheduleWakeUps();
+    expect(flagged).toBeGreaterThan(1);
     expect(lastAlarms()).toEqual([
       {
-        id: flagged,
+        id: 1,
         weekday: MON,
         hour: 6,
         minute: 45,
@@ -215,5 +218,93 @@ describe('when the alarms are set anew', () => {
     expect(lastAlarms().map(({ body }) => body)).toEqual([
       fillTemplate(getTranslation('msg_clock_alarm_wake_up'), 'Algebra', '08:00'),
     ]);
+  });
+});
+
+describe('the plan for a fixed clock', () => {
+  /** Monday 5 January 2026, 07:00: the week of the A-week date. */
+  const MONDAY = new Date(2026, 0, 5, 7, 0);
+  const WEEKS = { aWeekDay: new Date(2026, 0, 5), weekStartsMonday: true };
+  const STORED: PlanSettings = {
+    lead: 135,
+    sound: 'Tribal_summoning.ogg',
+    startTime: (hour) => ({ 1: '8.00', 2: '00:30' })[hour] ?? null,
+    weeks: WEEKS,
+  };
+
+  function flagged(day: number, week: 0 | 1 | 2, hour = 1): Lesson {
+    return {
+      id: day * 10 + week,
+      day,
+      hour,
+      week,
+      subjectName: 'Mathe',
+      subjectShortcut: 'ma',
+      room: 'R1',
+      alarmOn: true,
+    };
+  }
+
+  /** Each alarm as "weekly <weekday> hh:mm" or as the day and time it rings once. */
+  function plan(
+    lessons: readonly Lesson[],
+    holidays: readonly { name: string; date_start: string; date_stop: string }[],
+    stored = STORED,
+  ): string[] {
+    return wakeUpPlan(lessons, holidays, stored, MONDAY).map(({ once, weekday, hour, minute }) => {
+      const time = `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+      if (!once) return `weekly ${weekday} ${time}`;
+      const day = `${once.getFullYear()}-${String(once.getMonth() + 1).padStart(2, '0')}-${String(once.getDate()).padStart(2, '0')}`;
+      return `${day} ${time}`;
+    });
+  }
+
+  it('rings a lesson of every week weekly, and those of A or B weeks once on each of their days of the next four weeks', () => {
+    expect(plan([flagged(1, 1), flagged(2, 2), flagged(3, 0)], [])).toEqual([
+      `weekly ${WED} 05:45`,
+      // The A Monday of today has passed at 07:00; the next four weeks end on 1 February.
+      '2026-01-13 05:45',
+      '2026-01-19 05:45',
+      '2026-01-27 05:45',
+    ]);
+  });
+
+  it('with the weeks alike, rings the lessons of every week only, weekly', () => {
+    const alike = { ...STORED, weeks: { aWeekDay: null, weekStartsMonday: true } };
+    expect(plan([flagged(1, 1), flagged(2, 2), flagged(3, 0)], [], alike)).toEqual([`weekly ${WED} 05:45`]);
+  });
+
+  it('sets no alarm inside a holiday and stretches the four weeks over it, once one lies ahead', () => {
+    const winter = { name: 'Winter', date_start: '2026-01-10', date_stop: '2026-01-18' };
+    expect(plan([flagged(1, 0)], [winter])).toEqual([
+      '2026-01-19 05:45',
+      '2026-01-26 05:45',
+      '2026-02-02 05:45',
+      '2026-02-09 05:45',
+    ]);
+  });
+
+  it("goes by the lesson's day: rings on the last evening of a holiday before school, not on the evening before the holiday", () => {
+    const lesson = flagged(1, 0, 2);
+    expect(plan([lesson], [{ name: 'Woche', date_start: '2026-01-12', date_stop: '2026-01-18' }])).toEqual([
+      '2026-01-18 22:15',
+      '2026-01-25 22:15',
+      '2026-02-01 22:15',
+    ]);
+  });
+
+  it('rings weekly again once the holidays are over', () => {
+    expect(
+      plan([flagged(1, 0)], [{ name: 'Vorbei', date_start: '2025-12-22', date_stop: '2026-01-04' }]),
+    ).toEqual([`weekly ${MON} 05:45`]);
+  });
+
+  it('sets nothing within a holiday that lasts beyond the longest plan', () => {
+    expect(
+      plan(
+        [flagged(1, 0), flagged(2, 1)],
+        [{ name: 'Lang', date_start: '2026-01-01', date_stop: '2028-12-31' }],
+      ),
+    ).toEqual([]);
   });
 });

@@ -51,6 +51,9 @@ describe('message catalogue', () => {
     ['msg_overview_average', ['%1', '%2']],
     ['msg_trend', ['%1', '%2', '%3']],
     ['msg_goal_needed', ['%1']],
+    ['msg_empty_holidays', ['%1']],
+    ['msg_info_holiday', ['%1', '%2']],
+    ['msg_replace_lesson', ['%1']],
   ])('%s carries the marks %j in every language', (id, marks) => {
     for (const language of MESSAGE_LANGUAGES) expect(marksIn(messages[id][language])).toEqual(marks);
   });

@@ -89,6 +89,12 @@ export const messages = {
     sp: 'Ninguna nota coincide con estos filtros. «%1» los quita.',
     ru: 'Ни одна оценка не подходит под эти фильтры. «%1» снимает их.',
   },
+  msg_empty_holidays: {
+    de: 'Noch keine Ferien. Mit „%1“ trägst du die ersten ein.',
+    en: 'No holidays yet. Tap “%1” to enter the first.',
+    sp: 'Aún no hay vacaciones. Con «%1» apuntas las primeras.',
+    ru: 'Каникул пока нет. Нажмите «%1», чтобы записать первые.',
+  },
   msg_empty_schedule: {
     de: 'Noch keine Stunden im Stundenplan. Tippe auf ein freies Feld, um die erste einzutragen.',
     en: 'No lessons in the timetable yet. Tap a free cell to enter the first.',
@@ -135,6 +141,12 @@ export const messages = {
   msg_week_friday_full: { de: 'Freitag', en: 'Friday', sp: 'Viernes', ru: 'Пятница' },
   msg_week_sunday_full: { de: 'Sonntag', en: 'Sunday', sp: 'Domingo', ru: 'Воскресенье' },
   msg_error_unknown: { de: 'Unbekannt', en: 'Unknown', sp: 'Desconocido', ru: 'Неизвестно' },
+  // The weeks of the A/B timetable, and the grid's button between them.
+  msg_week_every: { de: 'Jede Woche', en: 'Every week', sp: 'Todas las semanas', ru: 'Каждую неделю' },
+  msg_week_a: { de: 'A-Woche', en: 'A week', sp: 'Semana A', ru: 'Неделя A' },
+  msg_week_b: { de: 'B-Woche', en: 'B week', sp: 'Semana B', ru: 'Неделя B' },
+  msg_schedule_other_week: { de: 'Andere Woche', en: 'Other week', sp: 'Otra semana', ru: 'Другая неделя' },
+  msg_schedule_this_week: { de: 'Diese Woche', en: 'This week', sp: 'Esta semana', ru: 'Эта неделя' },
 
   // Info board templates: %1, %2 and %3 are filled by fillTemplate. The board is narrow and wraps,
   // so the texts stay short.
@@ -155,6 +167,12 @@ export const messages = {
     en: 'No more lessons today.',
     sp: 'Hoy no quedan más clases.',
     ru: 'Сегодня уроков больше нет.',
+  },
+  msg_info_holiday: {
+    de: 'Ferien: %1 bis %2',
+    en: 'Holidays: %1 until %2',
+    sp: 'Vacaciones: %1 hasta el %2',
+    ru: 'Каникулы: %1 до %2',
   },
   msg_info_homework: {
     de: 'Hausaufgabe für morgen: %1 (%2)',
@@ -285,6 +303,30 @@ export const messages = {
     sp: 'Introduce la duración de una clase en minutos (más de 0).',
     ru: 'Введите длительность урока в минутах (больше 0).',
   },
+  msg_required_field_week_a_date: {
+    de: 'Für A/B-Wochen bitte einen Tag einer A-Woche wählen.',
+    en: 'For A/B weeks, please choose a day of an A week.',
+    sp: 'Para las semanas A/B, elige un día de una semana A, por favor.',
+    ru: 'Для недель A/B выберите день недели A.',
+  },
+  msg_required_field_holiday_start: {
+    de: 'Bitte den ersten Ferientag wählen.',
+    en: 'Please choose the first day of the holidays.',
+    sp: 'Elige el primer día de las vacaciones, por favor.',
+    ru: 'Пожалуйста, выберите первый день каникул.',
+  },
+  msg_required_field_holiday_stop: {
+    de: 'Bitte den letzten Ferientag wählen.',
+    en: 'Please choose the last day of the holidays.',
+    sp: 'Elige el último día de las vacaciones, por favor.',
+    ru: 'Пожалуйста, выберите последний день каникул.',
+  },
+  msg_error_holiday_reversed: {
+    de: 'Der letzte Ferientag liegt vor dem ersten.',
+    en: 'The last day of the holidays lies before the first.',
+    sp: 'El último día de las vacaciones es anterior al primero.',
+    ru: 'Последний день каникул раньше первого.',
+  },
   msg_error_not_number: {
     de: 'Bitte eine Zahl eingeben.',
     en: 'Please enter a number.',
@@ -305,10 +347,10 @@ export const messages = {
     ru: 'Будильник для этого урока включён. Он зазвонит в начале урока, если приложение открыто.',
   },
   msg_clock_alarm_attention_native: {
-    de: 'Der Wecker ist für diese Stunde an. Er klingelt jede Woche zur angezeigten Aufstehzeit, auch wenn Korvana geschlossen ist.',
-    en: 'The alarm is on for this lesson. It rings every week at the time to get up shown here, even when Korvana is closed.',
-    sp: 'El despertador está activado para esta clase. Suena cada semana a la hora de levantarse indicada, aunque Korvana esté cerrada.',
-    ru: 'Будильник для этого урока включён. Он звонит каждую неделю в указанное время подъёма, даже когда Korvana закрыта.',
+    de: 'Der Wecker ist für diese Stunde an. Er klingelt an ihren Tagen zur angezeigten Aufstehzeit, auch wenn Korvana geschlossen ist.',
+    en: 'The alarm is on for this lesson. It rings on its days at the time to get up shown here, even when Korvana is closed.',
+    sp: 'El despertador está activado para esta clase. Suena en sus días a la hora de levantarse indicada, aunque Korvana esté cerrada.',
+    ru: 'Будильник для этого урока включён. Он звонит в дни этого урока в указанное время подъёма, даже когда Korvana закрыта.',
   },
   msg_clock_alarm_only_while_open: {
     de: 'Der Wecker klingelt nur, solange Korvana geöffnet ist.',
@@ -721,6 +763,12 @@ export const messages = {
     en: 'Really delete?',
     sp: '¿Seguro que quieres borrarlo?',
     ru: 'Точно удалить?',
+  },
+  msg_replace_lesson: {
+    de: 'In dieser Stunde steht schon: %1. Ersetzen?',
+    en: 'This lesson slot already holds: %1. Replace it?',
+    sp: 'En esta hora ya hay: %1. ¿Sustituirla?',
+    ru: 'На этом уроке уже стоит: %1. Заменить?',
   },
   msg_select_class_room_not_added: {
     de: 'Es ist noch kein Klassenzimmer eingetragen. Jetzt in den Stundenplan-Einstellungen eintragen?',

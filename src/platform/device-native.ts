@@ -152,9 +152,8 @@ function notificationOf(alarm: WakeUp, exact: boolean): LocalNotificationSchema 
     channelId: channelOf(sound),
     isExactNotification: exact,
     // Capacitor counts the weekdays from 1 for Sunday; repeating on weekday, hour and minute is weekly.
-    schedule: {
-      on: { weekday: alarm.weekday + 1, hour: alarm.hour, minute: alarm.minute },
-      allowWhileIdle: true,
-    },
+    schedule: alarm.once
+      ? { at: alarm.once, allowWhileIdle: true }
+      : { on: { weekday: alarm.weekday + 1, hour: alarm.hour, minute: alarm.minute }, allowWhileIdle: true },
   };
 }

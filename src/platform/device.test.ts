@@ -455,6 +455,15 @@ describe('wake-up alarms inside the native shell', () => {
     ]);
   });
 
+  it('sets an alarm that rings once at its moment, not weekly', async () => {
+    const device = await loadBridge(true);
+    const moment = new Date(2026, 0, 12, 5, 45);
+    await device.scheduleWakeUps([{ ...alarm(4, 1, 5, 45), once: moment }]);
+
+    const [single] = notices.pending.values();
+    expect(single?.schedule).toEqual({ at: moment, allowWhileIdle: true });
+  });
+
   it('makes no channel on iOS, which has none, and asks nothing about exact alarms there', async () => {
     shell.platform = 'ios';
     const device = await loadBridge(true);

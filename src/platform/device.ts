@@ -20,6 +20,8 @@ export interface WakeUp {
   readonly weekday: number;
   readonly hour: number;
   readonly minute: number;
+  /** Where given, the one moment it rings at instead of every week; weekday and time are its own. */
+  readonly once?: Date;
   readonly title: string;
   readonly body: string;
   readonly sound: string;

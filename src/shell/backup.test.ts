@@ -12,6 +12,7 @@ import { queryRows, resetDatabase } from '../platform/db/testing';
 import { settingKey, settings } from '../platform/settings';
 import { durable } from '../platform/testing/fake-durable-store';
 import { APP_TABLES, createTable } from './schema';
+import { tablesOfFormat } from './test-helpers';
 import { BACKUP_APPLICATION_ID, BACKUP_FORMAT, SETTINGS_TABLE } from './store';
 import {
   checkBackup,
@@ -55,6 +56,11 @@ async function fillPlanner(): Promise<void> {
       values: ['2026-10-01'],
     },
     { sql: "INSERT INTO schedule (faecherid, lehrerid, room, day, hour) VALUES (2, 1, '101', 3, 4)" },
+    { sql: "INSERT INTO schedule (faecherid, room, day, hour, week) VALUES (1, 'B2', 3, 5, 2)" },
+    {
+      sql: "INSERT INTO holidays (name, date_start, date_stop) VALUES (?, '2026-12-23', '2027-01-06')",
+      values: [HOSTILE],
+    },
     {
       sql: "INSERT INTO tests (date, titel, note, faecherid) VALUES ('2026-12-01', ?, NULL, 2)",
       values: [HOSTILE],
@@ -114,7 +120,7 @@ describe('a backup', () => {
     expect(file.summary).toEqual({
       subjects: 2,
       grades: 1,
-      lessons: 1,
+      lessons: 2,
       homework: 1,
       tests: 1,
       madeOn: '2026-12-22',
@@ -199,6 +205,51 @@ describe('a backup', () => {
     const backup = await makeBackup(MADE);
     const file = await checked(backup.bytes);
     expect(file.summary).toMatchObject({ subjects: 0, grades: 0, lessons: 0, homework: 0, tests: 0 });
+  });
+});
+
+describe('a backup of the first format, made before lessons had weeks and the planner holidays', () => {
+  /** The file as the app of that format wrote it: its tables, its settings and its marks. */
+  async function firstFormatBackup(): Promise<Uint8Array> {
+    await db.transaction([
+      ...tablesOfFormat(1).map((sql) => ({ sql })),
+      { sql: "INSERT INTO faecher (name, shortcut, color) VALUES ('Mathe', 'M', '#ff0000')" },
+      {
+        sql: "INSERT INTO schedule (faecherid, room, day, hour, is_clock_alarm_active) VALUES (1, 'R1', 1, 1, 'true')",
+      },
+      { sql: "INSERT INTO schedule (faecherid, room, day, hour) VALUES (1, 'R2', 2, 3)" },
+    ]);
+    const bytes = await dbFiles.exportDatabase([
+      { sql: `CREATE TABLE ${SETTINGS_TABLE} (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)` },
+      { sql: `INSERT INTO ${SETTINGS_TABLE} (key, value) VALUES ('txtClassRoomNr', 'B12')` },
+      { sql: `PRAGMA application_id = ${BACKUP_APPLICATION_ID}` },
+      { sql: 'PRAGMA user_version = 1' },
+    ]);
+    await resetDatabase();
+    return bytes;
+  }
+
+  it('restores with every lesson for every week and no holidays, the holidays of the planner emptied', async () => {
+    const bytes = await firstFormatBackup();
+    await fillPlanner();
+
+    const file = await checked(bytes);
+    expect(file.format).toBe(1);
+    expect(file.summary).toMatchObject({ subjects: 1, lessons: 2 });
+    await restoreBackup(file);
+
+    expect(
+      await queryRows('SELECT room, day, hour, is_clock_alarm_active, week FROM schedule ORDER BY id'),
+    ).toEqual([
+      { room: 'R1', day: 1, hour: 1, is_clock_alarm_active: 'true', week: 0 },
+      { room: 'R2', day: 2, hour: 3, is_clock_alarm_active: 'false', week: 0 },
+    ]);
+    expect(await queryRows('SELECT * FROM holidays')).toEqual([]);
+    expect(localStorage.getItem('txtClassRoomNr')).toBe('B12');
+    const { insertId } = await db.run(
+      "INSERT INTO holidays (name, date_start, date_stop) VALUES ('Ostern', '2027-03-29', '2027-04-09')",
+    );
+    expect(insertId).toBe(1);
   });
 });
 

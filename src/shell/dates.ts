@@ -52,6 +52,13 @@ export function getDataString_small_international(value: DateInput): string {
   return formatDay(day, 'small');
 }
 
+/** Day and month in the culture's short form ("06.01." in German), for a date of the coming weeks. */
+export function getDataString_day_month(value: DateInput): string {
+  const day = toDay(value);
+  if (!day) return UNREADABLE_DATE;
+  return formatDay(day, 'dayMonth');
+}
+
 /** The stored form of a day, whatever the language; the empty text for no date. */
 export function getDataString_small(value: DateInput): string {
   if (value === null || value === undefined || value === '') return '';
@@ -187,6 +194,7 @@ function timePickerSettingsFor(language: string | null): TimePickerSettings {
 const DAY_STYLES = {
   full: { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' },
   small: { day: '2-digit', month: '2-digit', year: 'numeric' },
+  dayMonth: { day: '2-digit', month: '2-digit' },
 } as const satisfies Record<string, Intl.DateTimeFormatOptions>;
 
 /** Made once per culture and style: a list with hundreds of date dividers would otherwise make one each. */

@@ -7,7 +7,8 @@ import { queryRows, resetDatabase } from '../platform/db/testing';
 import { durable } from '../platform/testing/fake-durable-store';
 import { checkBackup, restoreBackup } from './backup';
 import { ensureSchema } from './ensure';
-import { createTable, schoolYearHalves, tablesInFormat, TERMS } from './schema';
+import { schoolYearHalves, TERMS } from './schema';
+import { tablesOfFormat } from './test-helpers';
 import { BACKUP_APPLICATION_ID, SETTINGS_TABLE } from './store';
 
 beforeEach(async () => {
@@ -27,7 +28,7 @@ afterEach(() => {
 /** A backup as the first format's app wrote it: its tables only, one grade, and its marks. */
 async function firstFormatBackup(): Promise<Uint8Array> {
   await db.transaction([
-    ...tablesInFormat(1).map((table) => ({ sql: createTable(table) })),
+    ...tablesOfFormat(1).map((sql) => ({ sql })),
     { sql: "INSERT INTO faecher (name, shortcut, color) VALUES ('Mathe', 'ma', '#123456')" },
     { sql: "INSERT INTO test_types (name, shortcut, weight) VALUES ('Ex', 'ex', 1)" },
     {

@@ -93,6 +93,8 @@ export const SCHEDULE: TableDefinition = {
     ['day', 'INTEGER'],
     ['hour', 'int NOT NULL'],
     ['is_clock_alarm_active', "BOOL NOT NULL DEFAULT 'false'"],
+    /** 0 for every week, 1 for A weeks only, 2 for B weeks only. */
+    ['week', 'INTEGER NOT NULL DEFAULT 0', 2],
   ],
 };
 
@@ -151,6 +153,19 @@ export function schoolYearHalves(today: Date): [string, string, string][] {
   ];
 }
 
+/** Days off school, each from its first to its last day. */
+export const HOLIDAYS: TableDefinition = {
+  name: 'holidays',
+  since: 2,
+  columns: [
+    ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL'],
+    ['name', 'VARCHAR NOT NULL'],
+    /** The first and the last day off, both in the stored date form. */
+    ['date_start', 'DATETIME NOT NULL'],
+    ['date_stop', 'DATETIME NOT NULL'],
+  ],
+};
+
 /** Every table that holds the planner's records, in the order a backup copies them. */
 export const APP_TABLES: readonly TableDefinition[] = [
   FAECHER,
@@ -161,6 +176,7 @@ export const APP_TABLES: readonly TableDefinition[] = [
   TESTS,
   TO_DO,
   TERMS,
+  HOLIDAYS,
 ];
 
 export const V_GRADES: ViewDefinition = {
@@ -195,7 +211,8 @@ export const V_SCHEDULE: ViewDefinition = {
          schedule.room AS room,
          schedule.day AS day,
          schedule.hour AS hour,
-         schedule.is_clock_alarm_active AS is_clock_alarm_active
+         schedule.is_clock_alarm_active AS is_clock_alarm_active,
+         schedule.week AS week
   FROM schedule
   INNER JOIN faecher ON faecher.id = schedule.faecherid
   LEFT OUTER JOIN lehrer ON lehrer.id = schedule.lehrerid

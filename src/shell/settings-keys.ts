@@ -13,6 +13,10 @@ export const WEEK_STARTS_MONDAY = settingKey('sldWeek_day_start_monday');
 export const LESSON_DURATION = settingKey('txtSchool_hour_duration');
 /** The class's own room. */
 export const CLASS_ROOM = settingKey('txtClassRoomNr');
+/** "true" when the weeks alternate between an A and a B timetable. */
+export const AB_WEEKS = settingKey('sldWeek_ab');
+/** A day of an A week, in the stored date form; empty while none is set. */
+export const A_WEEK_DATE = settingKey('txtWeek_a_date');
 /** "system", "light" or "dark": the screens' colour scheme. */
 export const THEME = settingKey('theme');
 /** "true" while an alarm rings. */

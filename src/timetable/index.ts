@@ -1,8 +1,9 @@
 /**
  * Timetable and settings: the timetable settings screen `page_setup_schedule`, the system settings
- * screen `page_setup_system` with its backup section, the weekly grid `page_schedule` and the lesson
- * entry screen `schedule_insert`. Owns the table `schedule` and its view (store.ts) and the
- * days-per-week key (keys.ts); its settings screens write the shared keys of the shell's list.
+ * screen `page_setup_system` with its backup section, the weekly grid `page_schedule`, the lesson
+ * entry screen `schedule_insert` and the holidays' screens. Owns the tables `schedule` and
+ * `holidays` and the lessons' view (store.ts) and the days-per-week key (keys.ts); its settings
+ * screens write the shared keys of the shell's list.
  * Other folders call `getDateByTimeString` and `getTimeSpanString` (times.ts) and
  * `createTable_schedule` (store.ts).
  */
@@ -10,6 +11,8 @@ import './schedule.css';
 import type { Feature } from '../shell/feature';
 import { GRADES_SYSTEM, LESSON_DURATION, startTimeKey, WEEK_STARTS_MONDAY } from '../shell/settings-keys';
 import { startBackup } from './backup';
+import holidaysHtml from './holidays.html?raw';
+import { startHolidays } from './holidays';
 import { startLesson } from './lesson';
 import scheduleHtml from './schedule.html?raw';
 import { startSchedule } from './schedule';
@@ -18,7 +21,7 @@ import setupHtml from './setup.html?raw';
 import { startSetup } from './setup';
 
 export const timetable: Feature = {
-  markup: [setupHtml, scheduleHtml],
+  markup: [setupHtml, scheduleHtml, holidaysHtml],
   defaults: [
     [WEEK_STARTS_MONDAY, 'true'],
     [startTimeKey(1), '8.00'],
@@ -32,5 +35,6 @@ export const timetable: Feature = {
     startBackup();
     startSchedule();
     startLesson();
+    startHolidays();
   },
 };

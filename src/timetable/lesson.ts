@@ -1,33 +1,50 @@
 /**
- * The lesson entry screen `schedule_insert`: the subject and room of the slot tapped on the grid.
- * A free slot gets a new lesson; a taken one has its lessons changed; Delete empties the slot.
- * Every write leaves the screen only once its result has arrived; a failed one keeps the screen.
+ * The lesson entry screen `schedule_insert`: the subject and room of the slot tapped on the grid,
+ * and with A/B weeks the week the lesson is for. A free slot gets a new lesson; a taken one has its
+ * lesson of the week shown changed; Delete empties the slot in that week. A slot holds one lesson
+ * for every week or one for A weeks and one for B weeks: a lesson that would meet another in the
+ * same week replaces it, once the user agrees. Every write leaves the screen only once its result
+ * has arrived; a failed one keeps the screen.
  */
 import { fillSelect, type SelectEntry } from '../platform/controls';
 import { askYesNo, showMessage } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
 import { onShow, showScreen } from '../platform/screens';
 import { isUnset, settings } from '../platform/settings';
-import { getTranslation, LANGUAGE_KEY, type MessageId } from '../i18n';
+import { fillTemplate, getTranslation, LANGUAGE_KEY, type MessageId } from '../i18n';
 import { byId, inputById, selectById } from '../shell/dom';
 import { screenWrites } from '../shell/records';
 import { CLASS_ROOM } from '../shell/settings-keys';
 import { characterCount, SetButtonTextOnly, reportedRead } from '../shell/utilities';
+import {
+  A_WEEK,
+  B_WEEK,
+  EVERY_WEEK,
+  lessonWeekOf,
+  takesPlaceIn,
+  WEEK_NAMES,
+  type LessonWeek,
+} from '../shell/weeks';
 import { MAX_ROOM_LENGTH } from './keys';
 import {
   InitVariables,
   isInsertMode,
+  offeredWeek,
   rememberedRoom,
   rememberedSubject,
   sameSlot,
   selectData_schedule,
   selectedSlot,
+  selectedWeek,
 } from './schedule';
 import {
   deleteSlotLessons,
   insertLesson,
+  selectSlotLessons,
   selectSubjectChoices,
   updateSlotLessons,
+  type Lesson,
+  type LessonFields,
   type Slot,
   type SubjectChoice,
 } from './store';
@@ -35,9 +52,13 @@ import {
 const SCREEN = 'schedule_insert';
 const SUBJECT_LIST = 'cmbFach_schedule_insert';
 const ROOM_FIELD = 'txtRoom_schedule_insert';
+const WEEK_LIST = 'cmbWeek_schedule_insert';
+const WEEK_FIELD = 'lblWeek_schedule_insert';
 const NO_SUBJECT = '-1';
 
 const writes = screenWrites(SCREEN);
+/** True from a tap on Save until its write is done, the question about a replaced lesson included. */
+let m_saving = false;
 
 /** Registers the entry screen's show routine and its buttons. */
 export function startLesson(): void {
@@ -56,6 +77,9 @@ export async function schedule_insert_load(): Promise<void> {
   // Without a slot tapped on the grid there is no lesson to read, only the subjects.
   const lessonRead = selectedSlot() ? selectData_schedule() : null;
   roomField().value = rememberedRoom() ?? '';
+  // The week can be chosen only while the weeks alternate; the grid then shows one of them.
+  byId(WEEK_FIELD).hidden = selectedWeek() === EVERY_WEEK;
+  weekList().value = String(offeredWeek());
   // A choice left from another slot must not be saved before this slot's list arrives.
   fillSelect(subjectList(), []);
   const subjects = FillCombBox_schedule_faecher();
@@ -63,6 +87,7 @@ export async function schedule_insert_load(): Promise<void> {
   SetButtonTextOnly('schedule_insert_delete', getTranslation('msg_delete'));
   SetButtonTextOnly('btnRoom_schedule_insert', getTranslation('msg_select_class_room'));
   await lessonRead;
+  weekList().value = String(offeredWeek());
   const choices = await subjects;
   if (choices !== null) fillCMB_schedule_handler(choices);
 }
@@ -91,11 +116,15 @@ export async function btnRoom_schedule_insert_Click(): Promise<void> {
 }
 
 /**
- * Save: adds a lesson to a free slot (and says so), or changes the lessons of a taken one. Once
- * stored, the screen goes back to the grid; a failed write keeps the screen as it is.
+ * Save: adds a lesson to a free slot (and says so), or changes the lesson of a taken one. A lesson
+ * that would meet another of the slot in a week replaces it once the user says yes. Once stored, the
+ * screen goes back to the grid; a failed write keeps the screen as it is.
  */
 export async function insertData_schedule(): Promise<void> {
-  if (writes.busy()) return;
+  if (m_saving || writes.busy()) {
+    debugLog('insertData_schedule: a save is on its way, tap ignored');
+    return;
+  }
   const subject = subjectList().value;
   const room = roomField().value;
   const problem = checkLesson(subject, room);
@@ -105,33 +134,79 @@ export async function insertData_schedule(): Promise<void> {
   }
   const slot = slotToWrite();
   if (!slot) return;
-  if (isInsertMode()) {
-    const stored = await writes.insert(
-      () => insertLesson(slot, Number(subject), room),
-      () => {
-        roomField().value = '';
-        subjectList().selectedIndex = 0;
-      },
-    );
-    if (stored) backToGrid(slot);
-    return;
+  const shown = selectedWeek();
+  const fields: LessonFields = { subject: Number(subject), room, week: chosenWeek(shown) };
+  m_saving = true;
+  try {
+    const replacing = await weeksToReplace(slot, shown, fields.week);
+    if (replacing === null) return;
+    if (isInsertMode()) {
+      const stored = await writes.insert(
+        () => insertLesson(slot, fields, replacing),
+        () => {
+          roomField().value = '';
+          subjectList().selectedIndex = 0;
+        },
+      );
+      if (stored) backToGrid(slot);
+      return;
+    }
+    const changed = await writes.change(async () => {
+      const lessons = await updateSlotLessons(slot, shown, fields, replacing);
+      if (lessons === 0) debugLog('insertData_schedule: no lesson left in the slot', slot);
+    }, 'stay');
+    if (changed) backToGrid(slot);
+  } finally {
+    m_saving = false;
   }
-  const changed = await writes.change(async () => {
-    const lessons = await updateSlotLessons(slot, Number(subject), room);
-    if (lessons === 0) debugLog('insertData_schedule: no lesson left in the slot', slot);
-  }, 'stay');
-  if (changed) backToGrid(slot);
 }
 
 /** Delete: after a yes, removes every lesson of the slot, also those of deleted subjects. */
 export async function deleteItem_schedule(): Promise<void> {
-  if (writes.busy()) return;
+  if (m_saving || writes.busy()) return;
   const slot = slotToWrite();
   if (!slot) return;
+  const shown = selectedWeek();
   if (!(await askYesNo(getTranslation('msg_are_you_sure')))) return;
   // A tap that came in while the question was open may have started a write of its own.
-  if (writes.busy()) return;
-  if (await writes.change(() => deleteSlotLessons(slot), 'stay')) backToGrid(slot);
+  if (m_saving || writes.busy()) return;
+  if (await writes.change(() => deleteSlotLessons(slot, shown), 'stay')) backToGrid(slot);
+}
+
+/**
+ * The weeks whose lessons of the slot the new one replaces, once the user has agreed: those the
+ * chosen week meets that are not the lesson being edited, the week shown's. An empty list when it
+ * meets none; null when the user keeps them, or they could not be read (which has been reported).
+ */
+async function weeksToReplace(
+  slot: Slot,
+  shown: LessonWeek,
+  chosen: LessonWeek,
+): Promise<LessonWeek[] | null> {
+  const met: LessonWeek[] = chosen === EVERY_WEEK ? [A_WEEK, B_WEEK] : [chosen];
+  const rivals = met.filter((week) => !takesPlaceIn(week, shown));
+  if (rivals.length === 0) return [];
+  const lessons = await reportedRead(selectSlotLessons(slot));
+  if (lessons === null) return null;
+  const replaced = lessons.filter((lesson) => rivals.includes(lesson.week));
+  if (replaced.length === 0) return [];
+  const question = fillTemplate(getTranslation('msg_replace_lesson'), replaced.map(lessonName).join(', '));
+  if (!(await askYesNo(question))) {
+    debugLog('insertData_schedule: the lessons met stay; nothing stored', slot, rivals);
+    return null;
+  }
+  return rivals;
+}
+
+/** "Mathe (B-Woche)": the subject and the week of a lesson, as the question names it. */
+function lessonName(lesson: Lesson): string {
+  return `${lesson.subjectName ?? ''} (${getTranslation(WEEK_NAMES[lesson.week])})`;
+}
+
+/** The week chosen on the screen; every week while the weeks are alike, whatever the list holds. */
+function chosenWeek(shown: LessonWeek): LessonWeek {
+  if (shown === EVERY_WEEK) return EVERY_WEEK;
+  return lessonWeekOf(Number(weekList().value)) ?? EVERY_WEEK;
 }
 
 /** The first check that fails, in the order the user meets them; null when the lesson may be saved. */
@@ -170,4 +245,8 @@ function subjectList(): HTMLSelectElement {
 
 function roomField(): HTMLInputElement {
   return inputById(ROOM_FIELD);
+}
+
+function weekList(): HTMLSelectElement {
+  return selectById(WEEK_LIST);
 }

@@ -1,12 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
 vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
 
 import { buildBars } from '../platform/bars';
+import { setNowForTests } from '../platform/clock';
 import { queryRows, resetDatabase } from '../platform/db/testing';
 import { resetUi, ui } from '../platform/testing/fake-ui';
-import { getTranslation } from '../i18n';
+import { fillTemplate, getTranslation } from '../i18n';
 import { savedMessage } from '../shell/records';
 import {
   btnRoom_schedule_insert_Click,
@@ -16,7 +17,7 @@ import {
   startLesson,
 } from './lesson';
 import html from './schedule.html?raw';
-import { schedule_focused, startSchedule } from './schedule';
+import { schedule_focused, showOtherWeek, startSchedule } from './schedule';
 import { createTable_schedule } from './store';
 
 const cell = (lesson: number, day: number) =>
@@ -34,12 +35,19 @@ async function addSubject(name: string, shortcut: string, color: string): Promis
   return Number(rows[0]?.id);
 }
 
-async function addLesson(subject: number, lesson: number, day: number, lessonRoom: string): Promise<void> {
-  await queryRows('INSERT INTO schedule (faecherid, room, day, hour) VALUES (?, ?, ?, ?)', [
+async function addLesson(
+  subject: number,
+  lesson: number,
+  day: number,
+  lessonRoom: string,
+  week = 0,
+): Promise<void> {
+  await queryRows('INSERT INTO schedule (faecherid, room, day, hour, week) VALUES (?, ?, ?, ?, ?)', [
     subject,
     lessonRoom,
     day,
     lesson,
+    week,
   ]);
 }
 
@@ -474,5 +482,193 @@ describe('the class room button', () => {
     await btnRoom_schedule_insert_Click();
     expect(ui.questions).toEqual([]);
     expect(room().value).toBe('B12');
+  });
+});
+
+describe('A/B weeks', () => {
+  let math = 0;
+  let physics = 0;
+  const weekList = () => document.getElementById('cmbWeek_schedule_insert') as HTMLSelectElement;
+  const weekLine = () => document.getElementById('txt_schedule_week') as HTMLElement;
+  const otherWeekButton = () => document.getElementById('page_schedule_other_week') as HTMLElement;
+  const lessons = () =>
+    queryRows('SELECT faecherid, room, week, is_clock_alarm_active FROM schedule ORDER BY id');
+  const replaceQuestion = (named: string) => fillTemplate(getTranslation('msg_replace_lesson'), named);
+
+  beforeEach(async () => {
+    localStorage.setItem('sldWeek_ab', 'true');
+    localStorage.setItem('txtWeek_a_date', '2026-01-05');
+    // A Wednesday of the A week.
+    setNowForTests(new Date(2026, 0, 7, 10, 0));
+    math = await addSubject('Mathe', 'ma', '#ff0000');
+    physics = await addSubject('Physik', 'ph', '#00ff00');
+  });
+
+  afterEach(() => {
+    // The grid is opened from the home screen again at the current week.
+    ui.showing.get('homepage')?.();
+    setNowForTests(null);
+  });
+
+  it('shows the current week and names it; the button shows the other week and back', async () => {
+    await addLesson(math, 1, 1, 'A1', 1);
+    await addLesson(physics, 1, 1, 'B1', 2);
+    await addLesson(physics, 2, 1, 'E1', 0);
+    await showGrid();
+    expect([weekLine().hidden, weekLine().textContent]).toEqual([false, 'A-Woche']);
+    expect([cell(1, 1).textContent, cell(2, 1).textContent]).toEqual(['MA\nA1', 'PH\nE1']);
+
+    await showOtherWeek();
+    expect(weekLine().textContent).toBe('B-Woche');
+    expect(otherWeekButton().textContent?.trim()).toBe(getTranslation('msg_schedule_this_week'));
+    expect([cell(1, 1).textContent, cell(2, 1).textContent]).toEqual(['PH\nB1', 'PH\nE1']);
+
+    await showOtherWeek();
+    expect(weekLine().textContent).toBe('A-Woche');
+    expect(otherWeekButton().textContent?.trim()).toBe(getTranslation('msg_schedule_other_week'));
+
+    await showOtherWeek();
+    ui.showing.get('homepage')?.();
+    await showGrid();
+    expect(weekLine().textContent).toBe('A-Woche');
+
+    setNowForTests(new Date(2026, 0, 12, 10, 0));
+    await showGrid();
+    expect([weekLine().textContent, cell(1, 1).textContent]).toEqual(['B-Woche', 'PH\nB1']);
+  });
+
+  it('with the switch off shows no week, only the lessons of every week, and offers no week', async () => {
+    localStorage.setItem('sldWeek_ab', 'false');
+    await addLesson(math, 1, 1, 'A1', 1);
+    await addLesson(physics, 2, 1, 'E1', 0);
+    await showGrid();
+    expect([weekLine().hidden, otherWeekButton().hidden]).toEqual([true, true]);
+    expect([cell(1, 1).textContent, cell(2, 1).textContent]).toEqual([
+      '\u00a0\u00a0\u00a0\n\u00a0\u00a0\u00a0',
+      'PH\nE1',
+    ]);
+    await tapCell(2, 1);
+    expect(document.getElementById('lblWeek_schedule_insert')?.hidden).toBe(true);
+  });
+
+  it.each([
+    ['nothing in the slot', [], '0'],
+    ['a lesson of the other week in the slot', [2], '1'],
+  ])('offers a free slot with %s for week %s', async (_, others, offered) => {
+    for (const week of others) await addLesson(physics, 1, 1, 'B1', week);
+    await showGrid();
+    await tapCell(1, 1);
+    expect(document.getElementById('lblWeek_schedule_insert')?.hidden).toBe(false);
+    expect(weekList().value).toBe(offered);
+  });
+
+  it('adds an A lesson beside the B lesson of a slot, and each shows only in its week', async () => {
+    await addLesson(physics, 1, 1, 'B1', 2);
+    await showGrid();
+    await tapCell(1, 1);
+    choose(math);
+    room().value = 'A1';
+    await insertData_schedule();
+    expect(ui.questions).toEqual([]);
+    expect(ui.messages).toEqual([getTranslation(savedMessage())]);
+    expect(await lessons()).toEqual([
+      { faecherid: physics, room: 'B1', week: 2, is_clock_alarm_active: 'false' },
+      { faecherid: math, room: 'A1', week: 1, is_clock_alarm_active: 'false' },
+    ]);
+    await showGrid();
+    expect(cell(1, 1).textContent).toBe('MA\nA1');
+  });
+
+  it("asks before a lesson for every week replaces the slot's A lesson: no keeps it, yes replaces it", async () => {
+    await addLesson(math, 1, 1, 'A1', 1);
+    await showGrid();
+    await showOtherWeek();
+    await tapCell(1, 1);
+    choose(physics);
+    room().value = 'E1';
+    weekList().value = '0';
+
+    ui.answer = false;
+    await insertData_schedule();
+    expect(ui.questions).toEqual([replaceQuestion('Mathe (A-Woche)')]);
+    expect([ui.messages, ui.backs]).toEqual([[], 0]);
+    expect(await lessons()).toEqual([
+      { faecherid: math, room: 'A1', week: 1, is_clock_alarm_active: 'false' },
+    ]);
+
+    ui.answer = true;
+    await insertData_schedule();
+    expect(ui.backs).toBe(1);
+    expect(await lessons()).toEqual([
+      { faecherid: physics, room: 'E1', week: 0, is_clock_alarm_active: 'false' },
+    ]);
+  });
+
+  it('keeps the lesson it would replace when the new one cannot be stored', async () => {
+    await addLesson(math, 1, 1, 'A1', 1);
+    await queryRows(
+      "CREATE TRIGGER refuse BEFORE INSERT ON schedule BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    await showGrid();
+    await showOtherWeek();
+    await tapCell(1, 1);
+    choose(physics);
+    room().value = 'E1';
+    weekList().value = '0';
+    await insertData_schedule();
+    expect(ui.messages).toEqual([getTranslation('msg_not_saved')]);
+    expect(await lessons()).toEqual([
+      { faecherid: math, room: 'A1', week: 1, is_clock_alarm_active: 'false' },
+    ]);
+  });
+
+  it("changes the week of the lesson shown, keeping its alarm; the other week's lesson goes once agreed", async () => {
+    await addLesson(math, 1, 1, 'A1', 1);
+    await addLesson(physics, 1, 1, 'B1', 2);
+    await queryRows("UPDATE schedule SET is_clock_alarm_active = 'true' WHERE room = 'A1'");
+    await showGrid();
+    await tapCell(1, 1);
+    expect([subjects().value, room().value, weekList().value]).toEqual([String(math), 'A1', '1']);
+    weekList().value = '0';
+    await insertData_schedule();
+    expect(ui.questions).toEqual([replaceQuestion('Physik (B-Woche)')]);
+    expect(ui.backs).toBe(1);
+    expect(await lessons()).toEqual([
+      { faecherid: math, room: 'A1', week: 0, is_clock_alarm_active: 'true' },
+    ]);
+  });
+
+  it('with the switch off, a lesson for every week asks before it replaces the kept A and B lessons', async () => {
+    localStorage.setItem('sldWeek_ab', 'false');
+    await addLesson(math, 1, 1, 'A1', 1);
+    await addLesson(physics, 1, 1, 'B1', 2);
+    await showGrid();
+    await tapCell(1, 1);
+    choose(math);
+    room().value = 'E1';
+    await insertData_schedule();
+    expect(ui.questions).toEqual([replaceQuestion('Mathe (A-Woche), Physik (B-Woche)')]);
+    expect(await lessons()).toEqual([
+      { faecherid: math, room: 'E1', week: 0, is_clock_alarm_active: 'false' },
+    ]);
+  });
+
+  it('edits and deletes the lesson of the week shown only', async () => {
+    await addLesson(math, 1, 1, 'A1', 1);
+    await addLesson(physics, 1, 1, 'B1', 2);
+    await showGrid();
+    await showOtherWeek();
+    await tapCell(1, 1);
+    expect([subjects().value, room().value, weekList().value]).toEqual([String(physics), 'B1', '2']);
+    room().value = 'B2';
+    await insertData_schedule();
+    expect((await lessons()).map((lesson) => lesson.room)).toEqual(['A1', 'B2']);
+
+    await showGrid();
+    await tapCell(1, 1);
+    await deleteItem_schedule();
+    expect(await lessons()).toEqual([
+      { faecherid: math, room: 'A1', week: 1, is_clock_alarm_active: 'false' },
+    ]);
   });
 });

@@ -3,7 +3,11 @@
  * and a cell button per slot. A tap on a cell remembers the slot and whether it is free, then opens
  * the lesson entry screen `schedule_insert` (lesson.ts), which adds, changes or deletes the slot's
  * lesson through that choice. Reads the timetable settings at every showing; nothing is cached.
+ *
+ * With A/B weeks the grid shows the lessons of the current week and names it above the grid; a
+ * button shows the other week and back. A tap on a cell is about the lesson of the week shown.
  */
+import { now } from '../platform/clock';
 import type { SqlError } from '../platform/db/types';
 import { showMessage } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
@@ -12,8 +16,18 @@ import { colourScheme, onColourScheme } from '../platform/theme';
 import { settings } from '../platform/settings';
 import { getTranslation, type MessageId } from '../i18n';
 import { byId, inputById } from '../shell/dom';
+import { HOME_SCREEN } from '../shell/home';
 import { startTimeKey, WEEK_STARTS_MONDAY } from '../shell/settings-keys';
-import { asSqlError, errorHandler, reportedRead } from '../shell/utilities';
+import { asSqlError, errorHandler, reportedRead, SetButtonTextOnly } from '../shell/utilities';
+import {
+  EVERY_WEEK,
+  otherWeek,
+  storedWeekSettings,
+  takesPlaceIn,
+  WEEK_NAMES,
+  weekOf,
+  type LessonWeek,
+} from '../shell/weeks';
 import { cellColorsFor } from './contrast';
 import { DAYS_PER_WEEK, LESSON_COUNT, MAX_DAYS_PER_WEEK } from './keys';
 import { selectLessons, selectSlotLessons, type Lesson, type Slot } from './store';
@@ -42,12 +56,22 @@ const SUNDAY_WEEK: readonly MessageId[] = [
 
 const ROOM_FIELD = 'txtRoom_schedule_insert';
 const EMPTY_LINE = 'schedule_empty';
+const WEEK_LINE = 'txt_schedule_week';
+const OTHER_WEEK_BUTTON = 'page_schedule_other_week';
 
 let m_schedule_selected_lesson: number | null = null;
 let m_schedule_selected_day: number | null = null;
 let m_schedule_selected_fach: number | null = null;
 let m_schedule_selected_room: string | null = null;
 let m_is_insert_mode = false;
+/** The week shown when the slot was tapped, and the week the entry screen offers for its lesson. */
+let m_schedule_selected_week: LessonWeek = EVERY_WEEK;
+let m_schedule_offered_week: LessonWeek = EVERY_WEEK;
+
+/** The week whose lessons the grid shows now; `EVERY_WEEK` while the weeks are alike. */
+let m_painted_week: LessonWeek = EVERY_WEEK;
+/** True while the grid shows the other week than the current one. */
+let m_other_week_shown = false;
 
 /** Builds the grid's rows and cells and registers the grid's show routine and taps. */
 export function startSchedule(): void {
@@ -56,7 +80,19 @@ export function startSchedule(): void {
   onColourScheme(() => {
     if (currentScreen() === 'page_schedule') void schedule_focused();
   });
+  // The timetable opened from the home screen starts at the current week again.
+  onShow(HOME_SCREEN, () => {
+    m_other_week_shown = false;
+  });
   byId('schedule_grid').addEventListener('click', onGridClick);
+  byId(OTHER_WEEK_BUTTON).addEventListener('click', () => void showOtherWeek());
+}
+
+/** The other-week button: the grid shows the other week, or the current one again. */
+export async function showOtherWeek(): Promise<void> {
+  m_other_week_shown = !m_other_week_shown;
+  debugLog('showOtherWeek', m_other_week_shown ? 'the other week' : 'the current week');
+  await selectData_schedule();
 }
 
 /** Show routine of the grid; resolves once the lessons are painted (or their read has failed). */
@@ -85,8 +121,16 @@ export async function selectData_schedule(): Promise<void> {
   setCellsEnabled(false);
   for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) setEmptyBlocks(lesson);
   showDayColumns(shownDayCount());
+  const week = weekToShow();
+  m_painted_week = week;
+  showWeekLine(week);
   try {
-    setTakenBlocks(await selectLessons(), null);
+    const lessons = await selectLessons(week);
+    if (week !== m_painted_week) {
+      debugLog('selectData_schedule: the other week was asked for meanwhile', week);
+      return;
+    }
+    setTakenBlocks(lessons, null);
   } catch (error) {
     gridReadFailed(asSqlError(error));
   }
@@ -115,7 +159,9 @@ export function setEmptyBlocks(lesson: number): boolean {
 /**
  * The lessons read by `selectData_schedule`. Grid form (`slot` null): paints each lesson's cell with
  * its subject's shortcut in capitals and its room, in the subject's colour. Slot form: remembers
- * the slot's subject and room and puts the room into the entry screen's room field.
+ * the subject, room and week of the slot's lesson in the week shown, and puts the room into the
+ * entry screen's room field. A slot free in that week whose other week holds a lesson is offered
+ * for the week shown, since a lesson for every week would replace the other week's.
  */
 export function setTakenBlocks(lessons: readonly Lesson[], slot: Slot | null): void {
   if (slot) {
@@ -123,9 +169,13 @@ export function setTakenBlocks(lessons: readonly Lesson[], slot: Slot | null): v
       debugLog('setTakenBlocks: another slot was chosen meanwhile', slot);
       return;
     }
-    for (const lesson of lessons) {
+    const shown = m_schedule_selected_week;
+    const held = lessons.filter((lesson) => takesPlaceIn(lesson.week, shown));
+    m_schedule_offered_week = held.length === 0 && lessons.length > 0 ? shown : EVERY_WEEK;
+    for (const lesson of held) {
       m_schedule_selected_fach = lesson.subject;
       m_schedule_selected_room = lesson.room;
+      m_schedule_offered_week = lesson.week;
       inputById(ROOM_FIELD).value = lesson.room ?? '';
     }
     return;
@@ -162,8 +212,10 @@ export function SetWeekDays(): void {
 export function setSchedule_Button_Click(lesson: number, day: number): void {
   m_schedule_selected_lesson = lesson;
   m_schedule_selected_day = day;
+  m_schedule_selected_week = m_painted_week;
+  m_schedule_offered_week = EVERY_WEEK;
   m_is_insert_mode = !('taken' in cellOf({ lesson, day }).dataset);
-  debugLog('setSchedule_Button_Click', lesson, day, m_is_insert_mode ? 'free' : 'taken');
+  debugLog('setSchedule_Button_Click', lesson, day, m_painted_week, m_is_insert_mode ? 'free' : 'taken');
 }
 
 /** The cell's text (which may hold a line break) and, for a lesson, its subject's colour kept legible. */
@@ -186,6 +238,8 @@ export function InitVariables(): void {
   m_schedule_selected_fach = null;
   m_schedule_selected_room = null;
   m_is_insert_mode = false;
+  m_schedule_selected_week = EVERY_WEEK;
+  m_schedule_offered_week = EVERY_WEEK;
 }
 
 /** The slot tapped last; null before a tap and after the grid is shown again. */
@@ -209,6 +263,16 @@ export function rememberedRoom(): string | null {
   return m_schedule_selected_room;
 }
 
+/** The week the grid showed when the slot was tapped: the entry screen's lesson is of that week. */
+export function selectedWeek(): LessonWeek {
+  return m_schedule_selected_week;
+}
+
+/** The week the entry screen offers: its lesson's, once the slot's read has arrived. */
+export function offeredWeek(): LessonWeek {
+  return m_schedule_offered_week;
+}
+
 export function sameSlot(first: Slot | null, second: Slot | null): boolean {
   return first !== null && second !== null && first.lesson === second.lesson && first.day === second.day;
 }
@@ -219,6 +283,27 @@ function onGridClick(event: MouseEvent): void {
   if (!cell || cell.disabled) return;
   setSchedule_Button_Click(Number(cell.dataset.lesson), Number(cell.dataset.day));
   showScreen('schedule_insert');
+}
+
+/** The current week by the device's clock, or the other one while the button asks for it. */
+function weekToShow(): LessonWeek {
+  const current = weekOf(now(), storedWeekSettings());
+  if (current === EVERY_WEEK) return EVERY_WEEK;
+  return m_other_week_shown ? otherWeek(current) : current;
+}
+
+/** Names the week shown above the grid, beside the button to the other week; neither while the weeks are alike. */
+function showWeekLine(week: LessonWeek): void {
+  const line = byId(WEEK_LINE);
+  const button = byId(OTHER_WEEK_BUTTON);
+  const alternating = week !== EVERY_WEEK;
+  line.hidden = !alternating;
+  button.hidden = !alternating;
+  line.textContent = alternating ? getTranslation(WEEK_NAMES[week]) : '';
+  SetButtonTextOnly(
+    OTHER_WEEK_BUTTON,
+    getTranslation(m_other_week_shown ? 'msg_schedule_this_week' : 'msg_schedule_other_week'),
+  );
 }
 
 /** Days 1 up to the stored days per week; a count with a fraction shows its whole days, at least one. */

@@ -1,7 +1,15 @@
 /** The forms that the settings of the two settings screens can take; a restore checks them. */
 import { LANGUAGE_KEY } from '../i18n';
 import type { SettingRule } from '../shell/feature';
-import { GRADES_SYSTEM, LESSON_DURATION, startTimeKey, WEEK_STARTS_MONDAY } from '../shell/settings-keys';
+import { parseStoredDate } from '../shell/dates';
+import {
+  A_WEEK_DATE,
+  AB_WEEKS,
+  GRADES_SYSTEM,
+  LESSON_DURATION,
+  startTimeKey,
+  WEEK_STARTS_MONDAY,
+} from '../shell/settings-keys';
 import { readsAsNumber } from '../shell/utilities';
 import { DAYS_PER_WEEK, LESSON_COUNT } from './keys';
 
@@ -21,6 +29,8 @@ export const SETTING_RULES: readonly SettingRule[] = [
   { key: LANGUAGE_KEY, usable: oneOf('', 'de', 'en', 'sp', 'ru') },
   { key: GRADES_SYSTEM, usable: oneOf('', 'numbers', 'points', 'characters') },
   { key: WEEK_STARTS_MONDAY, usable: oneOf('true', 'false') },
+  { key: AB_WEEKS, usable: oneOf('true', 'false') },
+  { key: A_WEEK_DATE, usable: (value) => value === '' || parseStoredDate(value) !== null },
   { key: DAYS_PER_WEEK, usable: numberFrom(1, 7) },
   { key: LESSON_DURATION, usable: numberFrom(Number.MIN_VALUE, Infinity) },
   ...Array.from({ length: LESSON_COUNT }, (_, index) => ({

@@ -26,7 +26,10 @@ vi.mock('../platform/dialogs', () => ({
   askYesNo: vi.fn(() => Promise.resolve(true)),
 }));
 vi.mock('../platform/screens', () => ({ goBack: vi.fn(), onShow: vi.fn() }));
-vi.mock('../shell/dates', () => ({ SetDateProperties: vi.fn() }));
+vi.mock('../shell/dates', async (original) => ({
+  ...(await original<typeof import('../shell/dates')>()),
+  SetDateProperties: vi.fn(),
+}));
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -152,6 +155,8 @@ describe('saveSetup_ storing', () => {
     selectById('cmbSetupGradesSystem').value = 'characters';
     inputById('txtSetupTime_1').value = '07:45';
     inputById('txtSetupTime_20').value = '18:05';
+    selectById('sldWeek_ab').value = 'true';
+    inputById('txtWeek_a_date').value = '2026-09-09';
 
     await saveSetup_();
 
@@ -161,6 +166,8 @@ describe('saveSetup_ storing', () => {
       sldWeek_day_start_monday: 'false',
       txtSchool_hour_duration: '50',
       txtClassRoomNr: 'B12',
+      sldWeek_ab: 'true',
+      txtWeek_a_date: '2026-09-09',
       grades_system: 'characters',
       ...Object.fromEntries(
         Array.from({ length: 20 }, (_, index) => {
@@ -171,6 +178,52 @@ describe('saveSetup_ storing', () => {
     });
     expect(SetDateProperties).toHaveBeenCalledOnce();
     expect(goBack).toHaveBeenCalledOnce();
+  });
+});
+
+describe('A/B weeks', () => {
+  it.each([
+    ['no date', ''],
+    ['a text that is no date', '9.9.2026'],
+  ])('cannot be saved on with %s: the screen says why and nothing is stored', async (_, date) => {
+    localStorage.setItem('sldWeek_ab', 'false');
+    getSetupInfo();
+    const before = storedSettings();
+    selectById('sldWeek_ab').value = 'true';
+    inputById('txtWeek_a_date').value = date;
+
+    await saveSetup_();
+    await messageClosed();
+
+    expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation('msg_required_field_week_a_date')]]);
+    expect(document.activeElement).toBe(inputById('txtWeek_a_date'));
+    expect(storedSettings()).toEqual(before);
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it('is saved off without a date, and the date shows only while the switch is on', async () => {
+    startSetup();
+    expect(document.getElementById('lblWeek_a_date')?.hidden).toBe(true);
+    const weeks = selectById('sldWeek_ab');
+    weeks.value = 'true';
+    weeks.dispatchEvent(new Event('change'));
+    expect(document.getElementById('lblWeek_a_date')?.hidden).toBe(false);
+    weeks.value = 'false';
+    weeks.dispatchEvent(new Event('change'));
+
+    await saveSetup_();
+
+    expect(goBack).toHaveBeenCalledOnce();
+    expect(storedSettings()).toMatchObject({ sldWeek_ab: 'false', txtWeek_a_date: '' });
+  });
+
+  it('shows what is stored: the switch on and its date', () => {
+    localStorage.setItem('sldWeek_ab', 'true');
+    localStorage.setItem('txtWeek_a_date', '2026-09-07');
+    getSetupInfo();
+    expect(switchPosition(selectById('sldWeek_ab'))).toBe(0);
+    expect(inputById('txtWeek_a_date').value).toBe('2026-09-07');
+    expect(document.getElementById('lblWeek_a_date')?.hidden).toBe(false);
   });
 });
 

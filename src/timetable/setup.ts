@@ -2,7 +2,7 @@
  * Settings: the timetable settings screen `page_setup_schedule` and the system settings screen
  * `page_setup_system`. Both are filled once at start-up and share one Save. The timetable screen's
  * fields take their settings keys as their ids; the two lists of the system screen have ids of
- * their own.
+ * their own. The A-week date shows while the A/B switch is on; the switch is stored on only with it.
  */
 import { selectValue, setSwitchPosition, switchPosition } from '../platform/controls';
 import { showMessage } from '../platform/dialogs';
@@ -12,9 +12,11 @@ import { goBack, onShow } from '../platform/screens';
 import { settings, type SettingKey } from '../platform/settings';
 import { storagePersistence } from '../platform/storage';
 import { getTranslation, LANGUAGE_KEY, onLanguageApplied, SetLanguage, type MessageId } from '../i18n';
-import { SetDateProperties } from '../shell/dates';
+import { parseStoredDate, SetDateProperties } from '../shell/dates';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
 import {
+  A_WEEK_DATE,
+  AB_WEEKS,
   CLASS_ROOM,
   GRADES_SYSTEM,
   LESSON_DURATION,
@@ -33,6 +35,7 @@ const LANGUAGE_LIST = 'cmbSetupLanguage';
 const GRADES_SYSTEM_LIST = 'cmbSetupGradesSystem';
 const THEME_LIST = 'cmbSetupTheme';
 const STORAGE_LINE = 'lblStorage_setup_system';
+const A_WEEK_DATE_FIELD = 'lblWeek_a_date';
 
 /** Start-up: fills both settings screens from the store and repairs values no reader could use. */
 export function getSetupInfo(): void {
@@ -52,6 +55,9 @@ export function getSetupInfo(): void {
     settings.set(WEEK_STARTS_MONDAY, 'true');
   }
   setSwitchPosition(select(WEEK_STARTS_MONDAY), weekStart === 'false' ? 1 : 0);
+  setSwitchPosition(select(AB_WEEKS), settings.get(AB_WEEKS) === 'true' ? 0 : 1);
+  input(A_WEEK_DATE).value = settings.get(A_WEEK_DATE) ?? '';
+  showAWeekDate();
 }
 
 /** Save of both screens: checks the timetable fields, then stores every setting but the language. */
@@ -61,6 +67,8 @@ export async function saveSetup_(): Promise<void> {
   const duration = input(LESSON_DURATION);
   const room = input(CLASS_ROOM).value;
   const startsMonday = switchPosition(select(WEEK_STARTS_MONDAY)) === 0;
+  const alternating = switchPosition(select(AB_WEEKS)) === 0;
+  const aWeekDate = input(A_WEEK_DATE);
 
   if (!isPositiveNumber(days.value)) {
     refuse(days, 'msg_required_field_days_per_week');
@@ -78,12 +86,18 @@ export async function saveSetup_(): Promise<void> {
     void showMessage(getTranslation('msg_error_max_lenght_room'));
     return;
   }
+  if (alternating && parseStoredDate(aWeekDate.value) === null) {
+    void showMessage(getTranslation('msg_required_field_week_a_date')).then(() => aWeekDate.focus());
+    return;
+  }
 
   const writes = [
     settings.set(DAYS_PER_WEEK, days.value),
     settings.set(WEEK_STARTS_MONDAY, startsMonday ? 'true' : 'false'),
     settings.set(LESSON_DURATION, duration.value),
     settings.set(CLASS_ROOM, room),
+    settings.set(AB_WEEKS, alternating ? 'true' : 'false'),
+    settings.set(A_WEEK_DATE, aWeekDate.value),
   ];
   for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) {
     writes.push(settings.set(startTimeKey(lesson), input(startTimeKey(lesson)).value));
@@ -149,6 +163,7 @@ export function startSetup(): void {
   themes.addEventListener('change', () => void storeChoice(themes, THEME));
   settings.onChange(THEME, showStoredTheme);
   onShow('page_setup_schedule', page_setup_schedule_focused);
+  select(AB_WEEKS).addEventListener('change', showAWeekDate);
   for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) {
     const field = input(startTimeKey(lesson));
     byId(deleteButtonId(lesson)).addEventListener('click', () => {
@@ -201,6 +216,11 @@ function storedPositiveNumber(key: SettingKey, fallback: string): string {
   debugLog('getSetupInfo: repaired', key, stored);
   settings.set(key, fallback);
   return fallback;
+}
+
+/** The A-week date matters only while the weeks alternate. */
+function showAWeekDate(): void {
+  byId(A_WEEK_DATE_FIELD).hidden = switchPosition(select(AB_WEEKS)) !== 0;
 }
 
 function showStoredLanguage(): void {

@@ -1,14 +1,18 @@
 /**
  * The timetable's records: the lessons' table `schedule` and its view `v_schedule`, which joins each
  * lesson to its subject and teacher, with the reads and writes of the grid and the lesson entry
- * screen. Each of them ensures the schema before its own statement; the info board and the wake-up
- * alarm call `createTable_schedule` before they read the lessons.
+ * screen, and the holidays. Each of them ensures the schema before its own statement; the info board
+ * and the wake-up alarm call `createTable_schedule` before they read the lessons.
+ *
+ * A lesson is for every week or for A or B weeks only; "the lessons of a week" are those for every
+ * week and those for that week.
  */
 import { db } from '../platform/db';
-import type { SqlRow, SqlValue } from '../platform/db/types';
+import type { SqlRow, SqlStatement, SqlValue } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
-import { createView, FAECHER, LEHRER, SCHEDULE, V_SCHEDULE } from '../shell/schema';
+import { createView, dropView, FAECHER, HOLIDAYS, LEHRER, SCHEDULE, V_SCHEDULE } from '../shell/schema';
 import { selectChoices } from '../shell/store';
+import { A_WEEK, B_WEEK, EVERY_WEEK, lessonWeekOf, type LessonWeek } from '../shell/weeks';
 
 /** One place of the week: the lesson number (1 to 20) on the day number (1 to 5). */
 export interface Slot {
@@ -19,10 +23,19 @@ export interface Slot {
 /** A lesson as the grid and the lesson entry screen read it, with its subject's looks. */
 export interface Lesson {
   readonly slot: Slot;
+  readonly week: LessonWeek;
   readonly subject: number | null;
+  readonly subjectName: string | null;
   readonly room: string | null;
   readonly shortcut: string | null;
   readonly color: string | null;
+}
+
+/** What the lesson entry screen stores. */
+export interface LessonFields {
+  readonly subject: number;
+  readonly room: string;
+  readonly week: LessonWeek;
 }
 
 export interface SubjectChoice {
@@ -30,27 +43,59 @@ export interface SubjectChoice {
   readonly name: string;
 }
 
-const LESSON_COLUMNS = 'hour, day, faecherid, room, faecher_shortcut, faecher_color';
+export interface Holiday {
+  readonly id: number;
+  readonly name: string;
+  /** The first and the last day off, in the stored date form. */
+  readonly date_start: string;
+  readonly date_stop: string;
+}
 
+export type HolidayFields = Omit<Holiday, 'id'>;
+
+const LESSON_COLUMNS = 'hour, day, week, faecherid, room, faecher_name, faecher_shortcut, faecher_color';
+
+/** Whether this run has made `v_schedule` anew from the definition in the code. */
+let m_v_schedule_rebuilt = false;
+
+/**
+ * Makes sure that the lessons' tables and view exist, the lessons with every column of this version.
+ * The first call of a run makes the view anew, so that it has this code's columns whatever an
+ * earlier version stored; later calls only make what is missing, and so write nothing.
+ */
 export function createTable_schedule(): void {
+  if (!m_v_schedule_rebuilt) {
+    m_v_schedule_rebuilt = true;
+    ensureSchema(dropView(V_SCHEDULE));
+  }
   // The view joins both tables, so they exist before it does.
   ensureSchema(LEHRER, FAECHER, SCHEDULE, createView(V_SCHEDULE));
 }
 
-/** Every lesson whose subject still exists. */
-export async function selectLessons(): Promise<readonly Lesson[]> {
+export function createTable_holidays(): void {
+  ensureSchema(HOLIDAYS);
+}
+
+/** The lessons of a week whose subject still exists; with `EVERY_WEEK`, only those for every week. */
+export async function selectLessons(week: LessonWeek): Promise<readonly Lesson[]> {
   createTable_schedule();
-  const { rows } = await db.run(`SELECT ${LESSON_COLUMNS} FROM v_schedule`);
+  const { rows } = await db.run(`SELECT ${LESSON_COLUMNS} FROM v_schedule WHERE week IN (?, ?)`, [
+    EVERY_WEEK,
+    week,
+  ]);
   return rows.map(lessonOf);
 }
 
-/** The lessons of one slot whose subject still exists; there may be more than one. */
+/**
+ * The lessons of one slot, for every week, A and B alike, whose subject still exists; there may be
+ * more than one. A week no screen writes is left out, as the grid leaves it out.
+ */
 export async function selectSlotLessons(slot: Slot): Promise<readonly Lesson[]> {
   createTable_schedule();
-  const { rows } = await db.run(`SELECT ${LESSON_COLUMNS} FROM v_schedule WHERE day = ? AND hour = ?`, [
-    slot.day,
-    slot.lesson,
-  ]);
+  const { rows } = await db.run(
+    `SELECT ${LESSON_COLUMNS} FROM v_schedule WHERE day = ? AND hour = ? AND week IN (?, ?, ?)`,
+    [slot.day, slot.lesson, EVERY_WEEK, A_WEEK, B_WEEK],
+  );
   return rows.map(lessonOf);
 }
 
@@ -61,43 +106,129 @@ export async function selectSubjectChoices(): Promise<readonly SubjectChoice[]> 
   return rows.map((row) => ({ id: Number(row.id), name: text(row.name) ?? '' }));
 }
 
-/** A new lesson, without a teacher; its alarm flag takes the table's default. */
-export async function insertLesson(slot: Slot, subject: number, room: string): Promise<void> {
+/**
+ * A new lesson, without a teacher; its alarm flag takes the table's default. The slot's lessons for
+ * the weeks it replaces go in the same transaction, so that the slot never loses them without it.
+ */
+export async function insertLesson(
+  slot: Slot,
+  { subject, room, week }: LessonFields,
+  replacing: readonly LessonWeek[] = [],
+): Promise<void> {
   createTable_schedule();
-  await db.run('INSERT INTO schedule (faecherid, room, day, hour, lehrerid) VALUES (?, ?, ?, ?, NULL)', [
-    subject,
-    room,
-    slot.day,
-    slot.lesson,
+  await db.transaction([
+    ...removals(slot, replacing),
+    {
+      sql: 'INSERT INTO schedule (faecherid, room, day, hour, week, lehrerid) VALUES (?, ?, ?, ?, ?, NULL)',
+      values: [subject, room, slot.day, slot.lesson, week],
+    },
   ]);
 }
 
 /**
- * Gives every lesson of the slot this subject and room, in one statement so that they change
- * together or not at all; teacher and alarm flag stay. Answers how many lessons were changed.
+ * Gives the slot's lessons of week `shown` this subject, room and week, all in one transaction with
+ * the removal of the lessons for the weeks it replaces; teacher and alarm flag stay. Answers how many
+ * lessons were changed.
  */
-export async function updateSlotLessons(slot: Slot, subject: number, room: string): Promise<number> {
+export async function updateSlotLessons(
+  slot: Slot,
+  shown: LessonWeek,
+  { subject, room, week }: LessonFields,
+  replacing: readonly LessonWeek[] = [],
+): Promise<number> {
   createTable_schedule();
-  const { rowsAffected } = await db.run(
-    'UPDATE schedule SET faecherid = ?, room = ? WHERE day = ? AND hour = ?',
-    [subject, room, slot.day, slot.lesson],
-  );
-  return rowsAffected;
+  const results = await db.transaction([
+    ...removals(slot, replacing),
+    {
+      sql: 'UPDATE schedule SET faecherid = ?, room = ?, week = ? WHERE day = ? AND hour = ? AND week IN (?, ?)',
+      values: [subject, room, week, slot.day, slot.lesson, EVERY_WEEK, shown],
+    },
+  ]);
+  return results.at(-1)?.rowsAffected ?? 0;
 }
 
-/** Removes every lesson of the slot, those of deleted subjects too. */
-export async function deleteSlotLessons(slot: Slot): Promise<void> {
+/** Removes the slot's lessons of week `shown`, those of deleted subjects too. */
+export async function deleteSlotLessons(slot: Slot, shown: LessonWeek): Promise<void> {
   createTable_schedule();
-  await db.run('DELETE FROM schedule WHERE day = ? AND hour = ?', [slot.day, slot.lesson]);
+  await db.run('DELETE FROM schedule WHERE day = ? AND hour = ? AND week IN (?, ?)', [
+    slot.day,
+    slot.lesson,
+    EVERY_WEEK,
+    shown,
+  ]);
+}
+
+/** Every holiday, the earliest first. */
+export async function listHolidays(): Promise<readonly Holiday[]> {
+  createTable_holidays();
+  const { rows } = await db.run(
+    'SELECT id, name, date_start, date_stop FROM holidays ORDER BY date_start, id',
+  );
+  return rows.map(holidayOf);
+}
+
+/** Undefined when no holiday has this id. */
+export async function loadHoliday(id: number): Promise<Holiday | undefined> {
+  createTable_holidays();
+  const [row] = (await db.run('SELECT id, name, date_start, date_stop FROM holidays WHERE id = ?', [id]))
+    .rows;
+  return row && holidayOf(row);
+}
+
+export async function insertHoliday({ name, date_start, date_stop }: HolidayFields): Promise<void> {
+  createTable_holidays();
+  await db.run('INSERT INTO holidays (name, date_start, date_stop) VALUES (?, ?, ?)', [
+    name,
+    date_start,
+    date_stop,
+  ]);
+}
+
+export async function updateHoliday(
+  id: number,
+  { name, date_start, date_stop }: HolidayFields,
+): Promise<void> {
+  await db.run('UPDATE holidays SET name = ?, date_start = ?, date_stop = ? WHERE id = ?', [
+    name,
+    date_start,
+    date_stop,
+    id,
+  ]);
+}
+
+export async function deleteHoliday(id: number): Promise<void> {
+  await db.run('DELETE FROM holidays WHERE id = ?', [id]);
+}
+
+function removals(slot: Slot, weeks: readonly LessonWeek[]): SqlStatement[] {
+  if (weeks.length === 0) return [];
+  return [
+    {
+      sql: `DELETE FROM schedule WHERE day = ? AND hour = ? AND week IN (${weeks.map(() => '?').join(', ')})`,
+      values: [slot.day, slot.lesson, ...weeks],
+    },
+  ];
 }
 
 function lessonOf(row: SqlRow): Lesson {
   return {
     slot: { lesson: Number(row.hour), day: Number(row.day) },
+    // The reads leave out weeks no screen writes.
+    week: lessonWeekOf(row.week) ?? EVERY_WEEK,
     subject: row.faecherid === null || row.faecherid === undefined ? null : Number(row.faecherid),
+    subjectName: text(row.faecher_name),
     room: text(row.room),
     shortcut: text(row.faecher_shortcut),
     color: text(row.faecher_color),
+  };
+}
+
+function holidayOf(row: SqlRow): Holiday {
+  return {
+    id: Number(row.id),
+    name: text(row.name) ?? '',
+    date_start: text(row.date_start) ?? '',
+    date_stop: text(row.date_stop) ?? '',
   };
 }
 

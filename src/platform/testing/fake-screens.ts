@@ -14,7 +14,9 @@ export function goHome(): boolean {
   return true;
 }
 
-export function onShow(): void {}
+export function onShow(id: string, handler: () => void): void {
+  ui.showing.set(id, handler);
+}
 
 export function onLeave(id: string, handler: () => void): void {
   ui.leaving.set(id, handler);

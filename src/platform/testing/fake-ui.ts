@@ -20,6 +20,8 @@ export const ui = {
   shownAgain: false,
   /** The last leave handler registered for each screen. */
   leaving: new Map<string, () => void>(),
+  /** The last show handler registered for each screen. */
+  showing: new Map<string, () => void>(),
 };
 
 /** Forgets everything seen, answers yes again and stands on `screen`. */
@@ -33,4 +35,5 @@ export function resetUi(screen = ''): void {
   ui.screen = screen;
   ui.shownAgain = false;
   ui.leaving.clear();
+  ui.showing.clear();
 }
