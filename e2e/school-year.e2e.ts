@@ -344,6 +344,8 @@ describe('a backup from before there were terms', () => {
 describe('large text', () => {
   it('fits the grade list with its goal and trend, the overview and a term at 32 px on a 320 px phone', async () => {
     const app = await openAppWithTextSize(32, { width: 320, height: 640 });
+    // At this size the first start's note covers half the window until it is dismissed.
+    await app.notes.dismiss(germanText('msg_storage_may_be_cleared'));
     await app.page.clock.setFixedTime(TODAY);
     await app.subjects.add({ name: 'Mathe', shortcut: 'ma' });
     await app.testTypes.add({ name: 'Schulaufgabe', shortcut: 'sa', weight: '2' });
