@@ -9,23 +9,26 @@
 import { db } from '../platform/db';
 import type { SqlRow, SqlValue } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
-import { createView, dropView, FAECHER, TESTS, TO_DO, V_TESTS, V_TO_DO } from '../shell/schema';
+import { createView, FAECHER, TESTS, TO_DO, V_TESTS, V_TO_DO, viewStatements } from '../shell/schema';
+import { asSqlError, errorHandler } from '../shell/utilities';
 
-/** Whether this run has made `v_to_do` anew from the definition in the code. */
-let m_v_to_do_rebuilt = false;
+/** Whether this run has compared `v_to_do` as stored with the definition in the code. */
+let m_v_to_do_checked = false;
 
 /**
- * Makes sure that `faecher`, `to_do` and `v_to_do` exist. The first call of a run drops the view and
- * makes it anew, so that it has this code's definition whatever an earlier version stored; later calls
- * only make it if it is missing. Dropping it on every call would write to the database file at each
- * refresh of the info board, which runs this every 5 seconds.
+ * Makes sure that `faecher`, `to_do` and `v_to_do` exist. The first call of a run makes the view
+ * anew where the database holds another definition of it (an earlier version's), so that it has this
+ * code's; a view that has it already is left alone, and nothing is written. Later calls only make it
+ * if it is missing: the info board runs this every 5 seconds.
  */
 export function createTable_to_do(): void {
-  if (!m_v_to_do_rebuilt) {
-    m_v_to_do_rebuilt = true;
-    ensureSchema(dropView(V_TO_DO));
+  ensureSchema(FAECHER, TO_DO);
+  if (m_v_to_do_checked) {
+    ensureSchema(createView(V_TO_DO));
+    return;
   }
-  ensureSchema(FAECHER, TO_DO, createView(V_TO_DO));
+  m_v_to_do_checked = true;
+  db.keepView(viewStatements(V_TO_DO)).catch((error: unknown) => errorHandler(asSqlError(error)));
 }
 
 /** Makes sure that `faecher`, `tests` and `v_tests` exist. */
