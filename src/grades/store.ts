@@ -71,6 +71,9 @@ export interface GradeChoices {
   readonly testTypes: readonly TestTypeChoice[];
 }
 
+const LISTED_GRADE_COLUMNS =
+  'id, date, value, weight, value_point, value_letter, faecher_shortcut, test_types_name';
+
 /** The view joins all three tables, so they exist before it does. */
 export function createTable_grades(): void {
   ensureSchema(FAECHER, TEST_TYPES, GRADES, createView(V_GRADES));
@@ -92,7 +95,8 @@ export async function listGrades(filter: GradeFilter): Promise<readonly ListedGr
   where('date <= ?', filter.to);
   const clause = conditions.length > 0 ? ` WHERE ${conditions.join(' AND ')}` : '';
   createTable_grades();
-  const { rows } = await db.run(`SELECT * FROM v_grades${clause}`, values);
+  // Only what the rows, the count and the average show: reading values is most of a long list's query.
+  const { rows } = await db.run(`SELECT ${LISTED_GRADE_COLUMNS} FROM v_grades${clause}`, values);
   return rows.map((row) => ({
     id: Number(row.id),
     date: column(row, 'date'),

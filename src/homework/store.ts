@@ -72,14 +72,23 @@ export interface TestRecord extends TestFields {
   readonly shortcut: string;
 }
 
+/** An item as its list shows it: the subject only by its shortcut. */
+export type ListedHomework = Omit<HomeworkItem, 'faecherid'>;
+
+/** A test as its list shows it: its topics are on its entry screen only. */
+export type ListedTest = Omit<TestRecord, 'faecherid' | 'note'>;
+
 const HOMEWORK_COLUMNS = 'id, titel, note, shortcut, date_start, date_stop, done, faecherid';
 const TEST_COLUMNS = 'id, titel, note, date, room, faecherid, name, shortcut';
+// The lists read only what their rows show: a long list's cost is mostly in reading its values.
+const LISTED_HOMEWORK_COLUMNS = 'id, titel, note, shortcut, date_start, date_stop, done';
+const LISTED_TEST_COLUMNS = 'id, titel, date, room, name, shortcut';
 
 /** Every item, by due date, items without one first; within one date in the order they were added. */
-export async function listHomework(): Promise<readonly HomeworkItem[]> {
+export async function listHomework(): Promise<readonly ListedHomework[]> {
   createTable_to_do();
-  const { rows } = await db.run(`SELECT ${HOMEWORK_COLUMNS} FROM v_to_do ORDER BY date_stop, id`);
-  return rows.map(homeworkItem);
+  const { rows } = await db.run(`SELECT ${LISTED_HOMEWORK_COLUMNS} FROM v_to_do ORDER BY date_stop, id`);
+  return rows.map(listedHomework);
 }
 
 export async function loadHomework(id: number): Promise<HomeworkItem | undefined> {
@@ -112,10 +121,10 @@ export async function deleteHomework(id: number): Promise<void> {
  * Every test whose subject exists, past and future, by date, tests without one first; within one
  * date in the order they were added.
  */
-export async function listTests(): Promise<readonly TestRecord[]> {
+export async function listTests(): Promise<readonly ListedTest[]> {
   createTable_tests();
-  const { rows } = await db.run(`SELECT ${TEST_COLUMNS} FROM v_tests ORDER BY date, id`);
-  return rows.map(testRecord);
+  const { rows } = await db.run(`SELECT ${LISTED_TEST_COLUMNS} FROM v_tests ORDER BY date, id`);
+  return rows.map(listedTest);
 }
 
 export async function loadTest(id: number): Promise<TestRecord | undefined> {
@@ -157,7 +166,7 @@ function testValues(fields: TestFields): SqlValue[] {
   return [fields.titel, fields.date, fields.faecherid, fields.note, fields.room];
 }
 
-function homeworkItem(row: SqlRow): HomeworkItem {
+function listedHomework(row: SqlRow): ListedHomework {
   return {
     id: Number(row.id),
     titel: text(row, 'titel'),
@@ -166,21 +175,26 @@ function homeworkItem(row: SqlRow): HomeworkItem {
     date_start: text(row, 'date_start'),
     date_stop: text(row, 'date_stop'),
     done: text(row, 'done') === 'true',
-    faecherid: subjectId(row),
+  };
+}
+
+function homeworkItem(row: SqlRow): HomeworkItem {
+  return { ...listedHomework(row), faecherid: subjectId(row) };
+}
+
+function listedTest(row: SqlRow): ListedTest {
+  return {
+    id: Number(row.id),
+    titel: text(row, 'titel'),
+    date: text(row, 'date'),
+    room: text(row, 'room'),
+    name: text(row, 'name'),
+    shortcut: text(row, 'shortcut'),
   };
 }
 
 function testRecord(row: SqlRow): TestRecord {
-  return {
-    id: Number(row.id),
-    titel: text(row, 'titel'),
-    note: text(row, 'note'),
-    date: text(row, 'date'),
-    room: text(row, 'room'),
-    faecherid: subjectId(row),
-    name: text(row, 'name'),
-    shortcut: text(row, 'shortcut'),
-  };
+  return { ...listedTest(row), note: text(row, 'note'), faecherid: subjectId(row) };
 }
 
 /** A column as text; a missing value reads as the empty text. */
