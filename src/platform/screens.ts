@@ -44,6 +44,8 @@ let depth = 0;
 let traversal: Traversal | null = null;
 /** For each depth, the control on that entry's screen that opened the entry after it. */
 const openers = new Map<number, Opener>();
+/** For each depth, how far its screen was scrolled when the entry after it was opened. */
+const scrolledTo = new Map<number, { readonly screen: string; readonly y: number }>();
 let lastActivated: HTMLElement | null = null;
 let lastFocused: Element | null = null;
 
@@ -191,14 +193,22 @@ function enter(id: string, newDepth: number): void {
   const next = screens.get(id);
   if (!next) return;
   const left = screens.get(leaving);
-  if (direction === 'forward') noteOpener(oldDepth, leaving, left, activated);
+  if (direction === 'forward') {
+    noteOpener(oldDepth, leaving, left, activated);
+    scrolledTo.set(oldDepth, { screen: leaving, y: window.scrollY });
+  }
   next.hidden = false;
   if (left) left.hidden = true;
   current = id;
   debugLog('screens: show', id, direction, 'at depth', newDepth);
   slide(next, direction);
   revealTop(next);
-  if (direction === 'reverse') focusOpener(next, id, newDepth);
+  if (direction === 'reverse') {
+    // Back finds the screen where it was left: a long list at the row that was tapped.
+    const kept = scrolledTo.get(newDepth);
+    if (kept?.screen === id) window.scrollTo(0, kept.y);
+    focusOpener(next, id, newDepth);
+  }
   runHandlers(leaveHandlers, leaving, 'leave');
   runHandlers(showHandlers, id, 'show');
 }
