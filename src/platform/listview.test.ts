@@ -190,7 +190,7 @@ describe('a long list filled in steps', () => {
 
   it('draws down to where the window was scrolled, and keeps it there', async () => {
     const element = list();
-    ListView.for(element).fill(entries(2000));
+    await ListView.for(element).fill(entries(2000));
     window.scrollTo(0, 6000);
     const filled = ListView.for(element).fill(entries(2000));
     expect(element.children.length * ROW_HEIGHT).toBeGreaterThanOrEqual(6000 + window.innerHeight);

@@ -10,7 +10,7 @@
  * and a row that had the focus gets it back whenever it comes.
  */
 import { debugLog } from './log';
-import { nextTask } from './tasks';
+import { nextFrame, nextTask } from './tasks';
 
 export interface ListRow {
   /** A `\n` starts a second line. */
@@ -24,6 +24,9 @@ export interface ListRow {
 
 /** One entry of a list being filled: a divider with its text, or a row. */
 export type ListEntry = { readonly divider: string } | ListRow;
+
+/** What a person does that ends the list's keeping of its place: they scroll or move on. */
+const TAKE_OVER = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 
 /** How long one step of a fill may draw rows, so that its task with its rendering stays short. */
 const STEP_MS = 8;
@@ -94,25 +97,55 @@ export class ListView {
 
   /**
    * Replaces the rows with these, as `clear` and one add per entry would, in steps: the entries are
-   * taken from `entries` as they are drawn. The window stays where it was scrolled to (the rows
-   * that reach it are drawn at once). Resolves once every row is in, or once a newer fill or a
-   * `clear` has taken the list over.
+   * taken from `entries` as they are drawn. A list refilled in view stays where it was: the row at
+   * the top of the window, by its place in the list, comes back to the same height (the rows down to
+   * it are drawn at once). Resolves once every row is in, or once a newer fill or a `clear` has
+   * taken the list over.
    */
   async fill(entries: Iterable<ListEntry>): Promise<void> {
-    const keptAt = window.scrollY;
+    const anchor = this.topInView();
     if (this.list.hasAttribute('data-filter')) this.searchField();
     this.clear();
     const fill = this.fills;
     const source = entries[Symbol.iterator]();
-    let done = this.drawWhile(source, () => !this.reaches(keptAt + window.innerHeight));
+    let done = this.drawWhile(source, () => this.list.children.length <= (anchor?.index ?? -1));
+    const target = anchor ? this.scrollKeeping(anchor) : window.scrollY;
+    if (!done) done = this.drawWhile(source, () => !this.reaches(target + window.innerHeight));
+    if (window.scrollY !== target) window.scrollTo(0, target);
     this.showEmptyLine();
-    if (keptAt > 0 && window.scrollY !== keptAt) window.scrollTo(0, keptAt);
-    while (!done) {
-      await nextTask();
-      if (fill !== this.fills) return;
-      const until = performance.now() + STEP_MS;
-      done = this.drawWhile(source, () => performance.now() < until);
+    const unpin = anchor ? this.pin(anchor) : () => undefined;
+    try {
+      while (!done) {
+        await nextTask();
+        if (fill !== this.fills) return;
+        const until = performance.now() + STEP_MS;
+        done = this.drawWhile(source, () => performance.now() < until);
+      }
+      await nextFrame();
+    } finally {
+      unpin();
     }
+  }
+
+  /**
+   * Keeps the anchor's row at its height while the rows around it are laid out for the first time
+   * (their height was a guess till then), until the person scrolls or types themselves.
+   */
+  private pin(anchor: { readonly index: number; readonly top: number }): () => void {
+    const keep = (): void => {
+      const item = this.list.children[anchor.index];
+      const moved = item ? item.getBoundingClientRect().top - anchor.top : 0;
+      if (Math.abs(moved) >= 1) window.scrollBy(0, moved);
+    };
+    // Told after layout and before paint, so the row never shows anywhere else.
+    const observer = new ResizeObserver(keep);
+    observer.observe(this.list);
+    const stop = (): void => {
+      observer.disconnect();
+      for (const type of TAKE_OVER) window.removeEventListener(type, stop, true);
+    };
+    for (const type of TAKE_OVER) window.addEventListener(type, stop, { capture: true, passive: true });
+    return stop;
   }
 
   clear(): void {
@@ -167,6 +200,25 @@ export class ListView {
       this.append(items);
     } while (goOn());
     return false;
+  }
+
+  /** The first item shown at the top of the window, by its place in the list; null when none is in view. */
+  private topInView(): { readonly index: number; readonly top: number } | null {
+    const items = this.list.children;
+    for (let index = 0; index < items.length; index++) {
+      const box = items[index]?.getBoundingClientRect();
+      // A hidden row has no box; one above the window ends above it.
+      if (!box || box.height === 0 || box.bottom <= 0) continue;
+      return box.top < window.innerHeight ? { index, top: box.top } : null;
+    }
+    return null;
+  }
+
+  /** The window's scroll that puts the item at the anchor's place back at the anchor's height. */
+  private scrollKeeping(anchor: { readonly index: number; readonly top: number }): number {
+    const item = this.list.children[anchor.index];
+    if (!item) return window.scrollY;
+    return Math.max(0, item.getBoundingClientRect().top + window.scrollY - anchor.top);
   }
 
   /** True once the list's end lies at or below `y`, in the page's coordinates. */
