@@ -78,10 +78,13 @@ interface Fill {
   readonly longestTask: number;
 }
 
+/** How often the timer beside a fill looks whether the page's thread was free. */
+const WATCH_MS = 4;
+
 /**
  * Times one fill. The first screenful is in once the list has rows (it is drawn in one piece); the
- * page's thread is held no longer than the largest gap between two turns of a message loop that runs
- * beside the fill, and at least as long as the longest task the browser itself reports.
+ * longest task is the longest the browser itself reports, or the longest a timer beside the fill
+ * was kept waiting past its time.
  */
 async function timedFill(list: HTMLElement, fill: () => Promise<void>): Promise<Fill> {
   let firstDrawn: Promise<number> | null = null;
@@ -96,23 +99,19 @@ async function timedFill(list: HTMLElement, fill: () => Promise<void>): Promise<
     for (const entry of entries.getEntries()) longestTask = Math.max(longestTask, entry.duration);
   });
   tasks.observe({ type: 'longtask' });
-  let filling = true;
+  // A timer beside the fill: its late turns show how long the page's thread was held.
   let lastTurn = performance.now();
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
+  const watch = setInterval(() => {
     const now = performance.now();
-    longestTask = Math.max(longestTask, now - lastTurn);
+    longestTask = Math.max(longestTask, now - lastTurn - WATCH_MS);
     lastTurn = now;
-    if (filling) channel.port2.postMessage(null);
-  };
-  channel.port2.postMessage(null);
+  }, WATCH_MS);
   try {
     await fill();
     await nextFrame();
   } finally {
-    filling = false;
+    clearInterval(watch);
     observer.disconnect();
-    channel.port1.close();
   }
   const whole = performance.now() - began;
   for (const entry of tasks.takeRecords()) longestTask = Math.max(longestTask, entry.duration);
