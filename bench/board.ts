@@ -115,6 +115,6 @@ export async function benchBoard(): Promise<string[]> {
       (median <= BUDGET_MS ? '' : '  OVER BUDGET'),
     `  disk writes per refresh once one has run: ${writesPerRefresh} (budget 0)` +
       (writesPerRefresh === 0 ? '' : '  OVER BUDGET') +
-      `; the run's first made ${firstWrites} (it creates the views and rebuilds v_to_do once)`,
+      `; the run's first made ${firstWrites} (it creates the views, v_to_do as the code defines it)`,
   ];
 }

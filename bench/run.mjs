@@ -1,15 +1,20 @@
-// Runs the benchmarks: serves the bench build (see bench/vite.config.ts) and runs it in
-// headless Chromium, one page after the other (the database figures, then the grade list), and
-// prints their lines. Whether a budget is missed does not change the exit
-// code; only a benchmark that could not run exits non-zero.
+// Runs the benchmarks in headless Chromium and prints every line beside its goal and its ratio to
+// it: the database figures (bench/index.html), the long lists (bench/lists.html) and the app's start
+// (the app's own build in dist/), the lists and the start at full speed and with the page's thread
+// slowed down 4 times, side by side; then the main chunk's size and a Lighthouse run. Whether a goal
+// is missed does not change the exit code; only a benchmark that could not run exits non-zero.
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
-const TIMEOUT_MS = 180_000;
-/** Each page measures on its own and leaves its lines in `window.__benchResult`. */
-const PAGES = ['index.html', 'grade-list.html'];
+const TIMEOUT_MS = 300_000;
+const SLOWED = 4;
+/** Starts of the app measured per visit kind and speed; the median is judged. */
+const STARTS = 5;
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -19,41 +24,293 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const server = await preview({ configFile: fileURLToPath(new URL('vite.config.ts', import.meta.url)) });
-const url = server.resolvedUrls?.local[0];
+const benchServer = await preview({ configFile: fileURLToPath(new URL('vite.config.ts', import.meta.url)) });
+const appServer = await preview({
+  configFile: `${ROOT}vite.config.ts`,
+  logLevel: 'warn',
+  preview: { host: '127.0.0.1', port: 0, strictPort: true },
+});
+const benchUrl = benchServer.resolvedUrls?.local[0];
+const appUrl = appServer.resolvedUrls?.local[0];
 let browser = null;
 let failed = false;
 try {
-  if (!url) throw new Error('the bench server gave no address');
-  browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [...CHROMIUM_ARGS],
-  });
-  console.log(`Benchmarking in ${browser.version()} at ${url} ...`);
-  for (const pagePath of PAGES) {
-    const page = await browser.newPage();
-    page.on('pageerror', (error) => console.error(`uncaught in the page: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error' || message.type() === 'warning') {
-        console.error(`console ${message.type()}: ${message.text()} (${message.location().url})`);
-      }
-    });
-    page.on('response', (response) => {
-      if (response.status() >= 400) console.error(`${response.status()} for ${response.url()}`);
-    });
-    await page.goto(new URL(pagePath, url).href);
-    await page.waitForFunction(() => window.__benchResult !== undefined, null, { timeout: TIMEOUT_MS });
-    const result = await page.evaluate(() => window.__benchResult);
-    if (!result?.ok) throw new Error(`${pagePath}: ${result?.message ?? 'no result'}`);
-    console.log(['', ...result.lines, ''].join('\n'));
-    await page.close();
-  }
+  if (!benchUrl || !appUrl) throw new Error('a bench server gave no address');
+  browser = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS] });
+  console.log(
+    `Benchmarking in ${browser.version()}: the benchmark pages at ${benchUrl}, the app at ${appUrl} ...`,
+  );
+
+  const database = await measuredPage(browser, new URL('index.html', benchUrl).href, 1);
+  console.log(['', ...database, ''].join('\n'));
+
+  const lists = {
+    1: await measuredPage(browser, new URL('lists.html', benchUrl).href, 1),
+    [SLOWED]: await measuredPage(browser, new URL('lists.html', benchUrl).href, SLOWED),
+  };
+  const starts = {
+    1: await timedStarts(browser, appUrl, 1),
+    [SLOWED]: await timedStarts(browser, appUrl, SLOWED),
+  };
+  const chunk = mainChunkKilobytes();
+  const lighthouse = await lighthouseScore(appUrl);
+  console.log(budgetLines(lists, starts, chunk, lighthouse).join('\n'));
 } catch (error) {
   failed = true;
   console.error(`The benchmark failed: ${error instanceof Error ? error.message : String(error)}`);
 } finally {
   await browser?.close();
-  await server.close();
+  await benchServer.close();
+  await appServer.close();
 }
 process.exit(failed ? 1 : 0);
+
+/** A page that slows the page's thread down `rate` times (1: not at all) through the protocol. */
+async function slowedPage(context, rate) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  page.on('pageerror', (error) => console.error(`uncaught in the page: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      console.error(`console ${message.type()}: ${message.text()} (${message.location().url})`);
+    }
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) console.error(`${response.status()} for ${response.url()}`);
+  });
+  return page;
+}
+
+/** Loads a benchmark page and gives what it measured: its lines, or its figures. */
+async function measuredPage(browser, url, rate) {
+  const context = await browser.newContext();
+  try {
+    const page = await slowedPage(context, rate);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__benchResult !== undefined, null, { timeout: TIMEOUT_MS });
+    const result = await page.evaluate(() => window.__benchResult);
+    if (!result?.ok) throw new Error(`${url}: ${result?.message ?? 'no result'}`);
+    return result.measured;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Milliseconds from the start of the page's load to the next frame after the info board has drawn
+ * its first data, for first visits (a fresh profile) and repeat visits (the same one again, its
+ * service worker in place): the medians of STARTS starts each.
+ */
+async function timedStarts(browser, url, rate) {
+  const first = [];
+  const repeat = [];
+  for (let run = 0; run < STARTS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      await context.addInitScript(() => {
+        new MutationObserver((_changes, observer) => {
+          if (!document.getElementById('canvasInfo')?.hasAttribute('aria-label')) return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => (window.__boardDrawnAt = performance.now()), 0));
+        }).observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ['aria-label'],
+        });
+      });
+      const page = await slowedPage(context, rate);
+      first.push(await boardDrawnAt(page, url));
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await page.close();
+      repeat.push(await boardDrawnAt(await slowedPage(context, rate), url));
+    } finally {
+      await context.close();
+    }
+  }
+  return { first: median(first), repeat: median(repeat) };
+}
+
+async function boardDrawnAt(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(() => window.__boardDrawnAt !== undefined, null, { timeout: 30_000 });
+  return page.evaluate(() => window.__boardDrawnAt);
+}
+
+function median(values) {
+  const sorted = values.slice().sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** The gzip size of the app's main chunk (dist/assets/index-*.js), in KB. */
+function mainChunkKilobytes() {
+  const name = readdirSync(`${ROOT}dist/assets`).find((file) => /^index-.*\.js$/.test(file));
+  if (!name) throw new Error('no main chunk in dist/assets');
+  return gzipSync(readFileSync(`${ROOT}dist/assets/${name}`)).length / 1024;
+}
+
+/**
+ * Lighthouse's mobile performance score (its default: a phone's screen, simulated slow network and
+ * CPU) for the app served from dist/, in Debian's Chromium started for it with a debugging port.
+ */
+async function lighthouseScore(url) {
+  const { default: lighthouse } = await import('lighthouse');
+  const port = 9300 + Math.floor(Math.random() * 500);
+  const audited = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_ARGS, `--remote-debugging-port=${port}`],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port,
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+      output: 'json',
+    });
+    const score = result?.lhr.categories.performance?.score;
+    if (typeof score !== 'number')
+      throw new Error(
+        `Lighthouse gave no performance score: ${result?.lhr.runtimeError?.message ?? 'no report'}`,
+      );
+    return { score: Math.round(score * 100), problem: null };
+  } catch (error) {
+    return { score: null, problem: error instanceof Error ? error.message : String(error) };
+  } finally {
+    await audited.close();
+  }
+}
+
+/** Every budget line: the goal, the figure at full speed and slowed down, and each ratio to the goal. */
+function budgetLines(lists, starts, chunk, lighthouse) {
+  const full = lists[1];
+  const slow = lists[SLOWED];
+  const rows = [
+    [
+      'grade list, 2,000 grades: first screenful, query to next frame',
+      'ms',
+      full.gradesFirst,
+      16,
+      slow.gradesFirst,
+      50,
+    ],
+    [
+      'grade list, 2,000 grades: whole list, query to next frame',
+      'ms',
+      full.gradesWhole,
+      50,
+      slow.gradesWhole,
+      null,
+    ],
+    [
+      'grade list, 2,000 grades: longest task while it fills',
+      'ms',
+      full.gradesLongestTask,
+      null,
+      slow.gradesLongestTask,
+      null,
+    ],
+    [
+      'homework list, 10,000 items: first screenful, query to next frame',
+      'ms',
+      full.homeworkFirst,
+      null,
+      slow.homeworkFirst,
+      50,
+    ],
+    [
+      'homework list, 10,000 items: whole list, query to next frame',
+      'ms',
+      full.homeworkWhole,
+      null,
+      slow.homeworkWhole,
+      null,
+    ],
+    [
+      'homework list, 10,000 items: longest task while it fills',
+      'ms',
+      full.homeworkLongestTask,
+      null,
+      slow.homeworkLongestTask,
+      50,
+    ],
+    [
+      "start to the board's first data, repeat visit",
+      'ms',
+      starts[1].repeat,
+      null,
+      starts[SLOWED].repeat,
+      250,
+    ],
+    ["start to the board's first data, first visit", 'ms', starts[1].first, null, starts[SLOWED].first, 350],
+  ];
+  const lines = [
+    `Page timings (medians; lists ${'over 15 runs'}, starts over ${STARTS}), each to the next frame, at 1x and with the page's`,
+    `thread slowed down ${SLOWED}x (Emulation.setCPUThrottlingRate through playwright-core's CDP session). The throttling slows`,
+    "only the page's thread, not the database worker: the worker's part of each figure runs at full speed in both columns.",
+    '',
+    row(['line', 'goal 1x', '1x', '1x ÷ goal', `goal ${SLOWED}x`, `${SLOWED}x`, `${SLOWED}x ÷ goal`]),
+  ];
+  for (const [name, unit, at1, goal1, at4, goal4] of rows) {
+    lines.push(
+      row([
+        name,
+        goalText(goal1, unit, '≤'),
+        figure(at1, unit),
+        ratioText(at1, goal1),
+        goalText(goal4, unit, '≤'),
+        figure(at4, unit),
+        ratioText(at4, goal4),
+      ]),
+    );
+  }
+  lines.push(
+    row([
+      'main chunk (dist/assets/index-*.js), gzip',
+      '≤ 40 KB',
+      `${chunk.toFixed(1)} KB`,
+      ratioText(chunk, 40),
+      '',
+      '',
+      '',
+    ]),
+  );
+  lines.push(
+    lighthouse.score === null
+      ? `Lighthouse mobile performance (goal ≥ 95): not measured: ${lighthouse.problem}`
+      : row([
+          'Lighthouse mobile performance (its own simulated phone)',
+          '≥ 95',
+          String(lighthouse.score),
+          `${(lighthouse.score / 95).toFixed(2)}x ${lighthouse.score >= 95 ? 'within' : 'MISSED'}`,
+          '',
+          '',
+          '',
+        ]),
+  );
+  lines.push('', 'A ratio is the figure ÷ its goal; for a time or a size, at most 1.00x is within the goal.');
+  return lines;
+}
+
+function goalText(goal, unit, sign) {
+  return goal === null ? '' : `${sign} ${goal} ${unit}`;
+}
+
+function figure(value, unit) {
+  return `${value.toFixed(1)} ${unit}`;
+}
+
+function ratioText(value, goal) {
+  if (goal === null) return '';
+  const ratio = value / goal;
+  return `${ratio.toFixed(2)}x ${ratio <= 1 ? 'within' : 'MISSED'}`;
+}
+
+const WIDTHS = [68, 11, 11, 15, 11, 11, 15];
+function row(cells) {
+  return cells
+    .map((cell, index) => String(cell).padEnd(WIDTHS[index] ?? 0))
+    .join('')
+    .trimEnd();
+}

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -11,7 +11,15 @@ const ISOLATED = {
   'Cross-Origin-Embedder-Policy': 'require-corp',
 };
 
+/** The app's list of licences is made by its own build; the benchmark pages that reach it list none. */
+const NO_LICENCES: Plugin = {
+  name: 'no-licences',
+  resolveId: (id) => (id === 'virtual:licences' ? '\0virtual:licences' : null),
+  load: (id) => (id === '\0virtual:licences' ? 'export default [];' : null),
+};
+
 export default defineConfig({
+  plugins: [NO_LICENCES],
   root,
   base: './',
   publicDir: false,
@@ -21,7 +29,7 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('../dist-bench', import.meta.url)),
     emptyOutDir: true,
     rolldownOptions: {
-      input: { index: `${root}index.html`, 'grade-list': `${root}grade-list.html` },
+      input: { index: `${root}index.html`, lists: `${root}lists.html` },
     },
   },
   worker: { format: 'es' },

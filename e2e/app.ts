@@ -215,7 +215,8 @@ export class App {
     await this.page.waitForFunction(
       (screenId) => {
         const shown = document.querySelectorAll('[data-screen]:not([hidden])');
-        return shown.length === 1 && shown[0]?.id === screenId;
+        // The app shows its screens once it has wired them all.
+        return shown.length === 1 && shown[0]?.id === screenId && shown[0].checkVisibility();
       },
       id,
       { timeout: 10_000 },

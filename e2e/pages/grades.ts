@@ -104,6 +104,11 @@ export class Grades extends RecordScreens<keyof typeof ENTRY, keyof typeof EDIT>
     await this.app.page.selectOption('#cmbFach_grades_list_search', { label: name });
   }
 
+  /** On the list: lets only the grades of this test type through. */
+  async filterByTestType(name: string): Promise<void> {
+    await this.app.page.selectOption('#cmbTesttype_grades_list_search', { label: name });
+  }
+
   /** On the list: "show all" clears the filter. */
   async showAll(): Promise<void> {
     await this.app.tap('#btn_grades_filter_show_all');

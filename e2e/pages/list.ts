@@ -76,6 +76,47 @@ export class ListView {
     await this.app.page.locator(`#${this.id} a`, { hasText: text }).click();
   }
 
+  /** Waits until the list holds this many item rows, shown or hidden: a long list is filled in steps. */
+  async expectRowCount(count: number): Promise<void> {
+    await expect
+      .poll(() => this.app.page.locator(`#${this.id} > li:not([data-divider])`).count(), { timeout: 10_000 })
+      .toBe(count);
+  }
+
+  /** Scrolls the window until the row holding this text is in its middle; gives the row's top in the window. */
+  async scrollToRow(text: string): Promise<number> {
+    const link = this.app.page.locator(`#${this.id} a`, { hasText: text });
+    await link.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    // Rows that come into view are laid out only then, and the window keeps its row in place.
+    return link.evaluate(async (element) => {
+      for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame);
+      return element.getBoundingClientRect().top;
+    });
+  }
+
+  /**
+   * Waits until the list has been drawn anew since this call (its rows replaced, as a showing does)
+   * and gives the top, in the window, of the row holding this text in the new list.
+   */
+  async rowTopWhenRedrawn(text: string): Promise<() => Promise<number>> {
+    await this.app.page.$$eval(`#${this.id} > li`, (rows) => {
+      for (const row of rows) row.setAttribute('data-journey-old', '');
+    });
+    return async () => {
+      const link = this.app.page.locator(`#${this.id} > li:not([data-journey-old]) > a`, { hasText: text });
+      await link.waitFor({ state: 'attached', timeout: 10_000 });
+      return link.evaluate((element) => element.getBoundingClientRect().top);
+    };
+  }
+
+  /** The text of the row whose link has the focus; null when none has. */
+  async focusedRow(): Promise<string | null> {
+    return this.app.page.evaluate((id) => {
+      const focused = document.activeElement;
+      return focused?.closest(`#${id}`) ? focused.textContent : null;
+    }, this.id);
+  }
+
   /** Types into the list's search field. */
   async search(text: string): Promise<void> {
     await this.app.page

@@ -5,7 +5,7 @@
  */
 import { selectValue } from '../platform/controls';
 import type { SqlValue } from '../platform/db/types';
-import { ListView } from '../platform/listview';
+import { ListView, type ListEntry } from '../platform/listview';
 import { debugLog } from '../platform/log';
 import { fillTemplate, getTranslation } from '../i18n';
 import { getDataString_Full, isUnreadableDate, parseStoredDate } from '../shell/dates';
@@ -14,7 +14,7 @@ import { SetButtonTextOnly, reportedRead } from '../shell/utilities';
 import { averageLine, countLine } from './average';
 import { setUpdateID_grades } from './edit';
 import { currentGradesSystem, refillGradeLists } from './form';
-import { gradeRowText } from './grading';
+import { gradeRowText, type GradesSystem } from './grading';
 import { followListing, setUpListParts, startListParts } from './list-parts';
 import { listGrades, type GradeFilter, type ListedGrade } from './store';
 
@@ -60,7 +60,10 @@ export function btn_grades_filter_show_all_clicked(): Promise<void> {
   return GetData_Grades();
 }
 
-/** Lists the grades the filters let through; the list, count and average follow their rows. */
+/**
+ * Lists the grades the filters let through; the list, count and average follow their rows. Resolves
+ * once every row is drawn.
+ */
 export async function GetData_Grades(): Promise<void> {
   const filter: GradeFilter = {
     subject: chosenRecord(SUBJECT_FILTER),
@@ -70,33 +73,40 @@ export async function GetData_Grades(): Promise<void> {
   };
   debugLog('GetData_Grades', filter);
   const grades = await reportedRead(listGrades(filter));
-  if (grades !== null) dataSelectHandler_all_grades(grades, filter);
+  if (grades !== null) await dataSelectHandler_all_grades(grades, filter);
 }
 
 /**
- * Draws the rows under their date dividers, then the count and the average of exactly those rows.
- * Without rows the list says why: no grade yet, or none that the filters let through.
+ * Draws the rows under their date dividers, with the count and the average of all those rows at
+ * once; the rows below the first screenful follow in steps, and the promise resolves once they are
+ * in. Without rows the list says why: no grade yet, or none that the filters let through.
  */
-export function dataSelectHandler_all_grades(grades: readonly ListedGrade[], filter: GradeFilter): void {
+export function dataSelectHandler_all_grades(
+  grades: readonly ListedGrade[],
+  filter: GradeFilter,
+): Promise<void> {
   const system = currentGradesSystem();
   const list = ListView.for(LIST);
   list.setEmptyLine(emptyLine(filter));
-  list.clear();
-  let lastDate: SqlValue | undefined;
-  grades.forEach((grade, index) => {
-    if (index === 0 || grade.date !== lastDate) list.addDivider(dividerText(grade.date));
-    lastDate = grade.date;
-    list.addRow({
-      text: gradeRowText(system, grade),
-      href: '#grades_edit',
-      onSelect: () => setUpdateID_grades(grade.id),
-    });
-  });
   byId('txt_grades_list_count').textContent = countLine(grades.length);
   const average = averageLine(system, grades);
   if (average !== null) byId('txt_grades_list_average').textContent = average;
   followListing(system, grades, filter);
-  list.refresh();
+  return list.fill(gradeEntries(grades, system));
+}
+
+/** Each grade's row, after a divider wherever the date changes; made as they are drawn. */
+function* gradeEntries(grades: readonly ListedGrade[], system: GradesSystem | null): Generator<ListEntry> {
+  let lastDate: SqlValue | undefined;
+  for (const [index, grade] of grades.entries()) {
+    if (index === 0 || grade.date !== lastDate) yield { divider: dividerText(grade.date) };
+    lastDate = grade.date;
+    yield {
+      text: gradeRowText(system, grade),
+      href: '#grades_edit',
+      onSelect: () => setUpdateID_grades(grade.id),
+    };
+  }
 }
 
 function emptyLine(filter: GradeFilter): string {

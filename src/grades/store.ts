@@ -106,6 +106,9 @@ export interface GradeChoices {
   readonly testTypes: readonly TestTypeChoice[];
 }
 
+const LISTED_GRADE_COLUMNS =
+  'id, date, value, weight, value_point, value_letter, faecher_shortcut, test_types_name';
+
 /** The view joins all three tables, so they exist before it does. */
 export function createTable_grades(): void {
   ensureSchema(FAECHER, TEST_TYPES, GRADES, createView(V_GRADES));
@@ -115,7 +118,8 @@ export function createTable_grades(): void {
 export async function listGrades(filter: GradeFilter): Promise<readonly ListedGrade[]> {
   const { clause, values } = filterClause(filter);
   createTable_grades();
-  const { rows } = await db.run(`SELECT * FROM v_grades${clause}`, values);
+  // Only what the rows, the count and the average show: reading values is most of a long list's query.
+  const { rows } = await db.run(`SELECT ${LISTED_GRADE_COLUMNS} FROM v_grades${clause}`, values);
   return rows.map((row) => ({
     id: Number(row.id),
     date: column(row, 'date'),

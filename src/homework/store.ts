@@ -9,23 +9,26 @@
 import { db } from '../platform/db';
 import type { SqlRow, SqlValue } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
-import { createView, dropView, FAECHER, TESTS, TO_DO, V_TESTS, V_TO_DO } from '../shell/schema';
+import { createView, FAECHER, TESTS, TO_DO, V_TESTS, V_TO_DO, viewStatements } from '../shell/schema';
+import { asSqlError, errorHandler } from '../shell/utilities';
 
-/** Whether this run has made `v_to_do` anew from the definition in the code. */
-let m_v_to_do_rebuilt = false;
+/** Whether this run has compared `v_to_do` as stored with the definition in the code. */
+let m_v_to_do_checked = false;
 
 /**
- * Makes sure that `faecher`, `to_do` and `v_to_do` exist. The first call of a run drops the view and
- * makes it anew, so that it has this code's definition whatever an earlier version stored; later calls
- * only make it if it is missing. Dropping it on every call would write to the database file at each
- * refresh of the info board, which runs this every 5 seconds.
+ * Makes sure that `faecher`, `to_do` and `v_to_do` exist. The first call of a run makes the view
+ * anew where the database holds another definition of it (an earlier version's), so that it has this
+ * code's; a view that has it already is left alone, and nothing is written. Later calls only make it
+ * if it is missing: the info board runs this every 5 seconds.
  */
 export function createTable_to_do(): void {
-  if (!m_v_to_do_rebuilt) {
-    m_v_to_do_rebuilt = true;
-    ensureSchema(dropView(V_TO_DO));
+  ensureSchema(FAECHER, TO_DO);
+  if (m_v_to_do_checked) {
+    ensureSchema(createView(V_TO_DO));
+    return;
   }
-  ensureSchema(FAECHER, TO_DO, createView(V_TO_DO));
+  m_v_to_do_checked = true;
+  db.keepView(viewStatements(V_TO_DO)).catch((error: unknown) => errorHandler(asSqlError(error)));
 }
 
 /** Makes sure that `faecher`, `tests` and `v_tests` exist. */
@@ -69,14 +72,23 @@ export interface TestRecord extends TestFields {
   readonly shortcut: string;
 }
 
+/** An item as its list shows it: the subject only by its shortcut. */
+export type ListedHomework = Omit<HomeworkItem, 'faecherid'>;
+
+/** A test as its list shows it: its topics are on its entry screen only. */
+export type ListedTest = Omit<TestRecord, 'faecherid' | 'note'>;
+
 const HOMEWORK_COLUMNS = 'id, titel, note, shortcut, date_start, date_stop, done, faecherid';
 const TEST_COLUMNS = 'id, titel, note, date, room, faecherid, name, shortcut';
+// The lists read only what their rows show: a long list's cost is mostly in reading its values.
+const LISTED_HOMEWORK_COLUMNS = 'id, titel, note, shortcut, date_start, date_stop, done';
+const LISTED_TEST_COLUMNS = 'id, titel, date, room, name, shortcut';
 
 /** Every item, by due date, items without one first; within one date in the order they were added. */
-export async function listHomework(): Promise<readonly HomeworkItem[]> {
+export async function listHomework(): Promise<readonly ListedHomework[]> {
   createTable_to_do();
-  const { rows } = await db.run(`SELECT ${HOMEWORK_COLUMNS} FROM v_to_do ORDER BY date_stop, id`);
-  return rows.map(homeworkItem);
+  const { rows } = await db.run(`SELECT ${LISTED_HOMEWORK_COLUMNS} FROM v_to_do ORDER BY date_stop, id`);
+  return rows.map(listedHomework);
 }
 
 export async function loadHomework(id: number): Promise<HomeworkItem | undefined> {
@@ -109,10 +121,10 @@ export async function deleteHomework(id: number): Promise<void> {
  * Every test whose subject exists, past and future, by date, tests without one first; within one
  * date in the order they were added.
  */
-export async function listTests(): Promise<readonly TestRecord[]> {
+export async function listTests(): Promise<readonly ListedTest[]> {
   createTable_tests();
-  const { rows } = await db.run(`SELECT ${TEST_COLUMNS} FROM v_tests ORDER BY date, id`);
-  return rows.map(testRecord);
+  const { rows } = await db.run(`SELECT ${LISTED_TEST_COLUMNS} FROM v_tests ORDER BY date, id`);
+  return rows.map(listedTest);
 }
 
 export async function loadTest(id: number): Promise<TestRecord | undefined> {
@@ -154,7 +166,7 @@ function testValues(fields: TestFields): SqlValue[] {
   return [fields.titel, fields.date, fields.faecherid, fields.note, fields.room];
 }
 
-function homeworkItem(row: SqlRow): HomeworkItem {
+function listedHomework(row: SqlRow): ListedHomework {
   return {
     id: Number(row.id),
     titel: text(row, 'titel'),
@@ -163,21 +175,26 @@ function homeworkItem(row: SqlRow): HomeworkItem {
     date_start: text(row, 'date_start'),
     date_stop: text(row, 'date_stop'),
     done: text(row, 'done') === 'true',
-    faecherid: subjectId(row),
+  };
+}
+
+function homeworkItem(row: SqlRow): HomeworkItem {
+  return { ...listedHomework(row), faecherid: subjectId(row) };
+}
+
+function listedTest(row: SqlRow): ListedTest {
+  return {
+    id: Number(row.id),
+    titel: text(row, 'titel'),
+    date: text(row, 'date'),
+    room: text(row, 'room'),
+    name: text(row, 'name'),
+    shortcut: text(row, 'shortcut'),
   };
 }
 
 function testRecord(row: SqlRow): TestRecord {
-  return {
-    id: Number(row.id),
-    titel: text(row, 'titel'),
-    note: text(row, 'note'),
-    date: text(row, 'date'),
-    room: text(row, 'room'),
-    faecherid: subjectId(row),
-    name: text(row, 'name'),
-    shortcut: text(row, 'shortcut'),
-  };
+  return { ...listedTest(row), note: text(row, 'note'), faecherid: subjectId(row) };
 }
 
 /** A column as text; a missing value reads as the empty text. */

@@ -30,6 +30,7 @@ import {
   loadTest,
   updateTest,
   type TestFields,
+  type ListedTest,
   type TestRecord,
 } from './store';
 
@@ -127,7 +128,7 @@ function dataSelectHandler_Update_tests(test: TestRecord): void {
 }
 
 /** The title, then "SHORTCUT, Room: room", or the subject's name where the room is a broken one. */
-function rowText(test: TestRecord): string {
+function rowText(test: ListedTest): string {
   const second = test.room.startsWith(BROKEN_ROOM)
     ? test.name.toUpperCase()
     : `${test.shortcut.toUpperCase()}, ${getTranslation('msg_room')}: ${test.room}`;

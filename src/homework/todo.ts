@@ -28,6 +28,7 @@ import {
   updateHomework,
   type HomeworkFields,
   type HomeworkItem,
+  type ListedHomework,
 } from './store';
 
 const ENTRY_SCREEN = 'page_to_do_insert';
@@ -125,7 +126,7 @@ function dataSelectHandler_Update_to_do(item: HomeworkItem): void {
 }
 
 /** Title (or the note), the subject's shortcut when there is one, start – due, and the state. */
-function rowText(item: HomeworkItem): string {
+function rowText(item: ListedHomework): string {
   const lines = [item.titel === '' ? item.note : item.titel];
   if (item.shortcut !== '') lines.push(item.shortcut.toUpperCase());
   lines.push(

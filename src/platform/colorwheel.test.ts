@@ -1,6 +1,7 @@
 import iro from '@jaames/iro';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { attachColorWheel, setColorWheelLabels } from './colorwheel';
+import { attachColorWheel } from './colorwheel';
+import { setColorWheelLabels } from './colorwheel-labels';
 import { clearDebugLog, readDebugLog } from './log';
 
 const WHEEL_CENTRE = 120;

@@ -7,6 +7,7 @@
  * Enter or Space on the field does what a tap on it does.
  */
 import iro from '@jaames/iro';
+import { colorWheelLabels, onColorWheelLabels } from './colorwheel-labels';
 import { debugLog } from './log';
 
 export interface ColorWheel {
@@ -18,12 +19,6 @@ export interface ColorWheel {
   readonly visible: boolean;
 }
 
-/** What a screen reader calls the two parts of every wheel. */
-export interface ColorWheelLabels {
-  readonly wheel: string;
-  readonly brightness: string;
-}
-
 const WIDTH = 240;
 /** The slider's height: a finger needs at least 44 CSS pixels. */
 const SLIDER_SIZE = 44;
@@ -32,14 +27,6 @@ const FALLBACK_COLOUR = '#000000';
 /** Degrees of hue, or percent of saturation and brightness, per arrow key; Page keys take bigger steps. */
 const STEP = 5;
 const PAGE_STEP = 20;
-
-let labels: ColorWheelLabels = { wheel: 'Colour', brightness: 'Brightness' };
-const relabels = new Set<() => void>();
-
-export function setColorWheelLabels(next: ColorWheelLabels): void {
-  labels = next;
-  for (const relabel of relabels) relabel();
-}
 
 /** Mounts a hidden wheel into `container` and writes `initial` into `field`. */
 export function attachColorWheel(
@@ -130,11 +117,12 @@ function keyboardParts(
     return false;
   });
   const relabel = (): void => {
+    const labels = colorWheelLabels();
     wheel.setAttribute('aria-label', labels.wheel);
     slider.setAttribute('aria-label', labels.brightness);
   };
   relabel();
-  relabels.add(relabel);
+  onColorWheelLabels(relabel);
   return {
     describe: () => {
       const [hue, saturation, value] = [color.hue, color.saturation, color.value].map(Math.round);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ListView } from './listview';
+import { ListView, type ListEntry } from './listview';
 
 beforeEach(() => {
   document.body.innerHTML = '<ul id="list" class="listview" data-filter></ul><ul id="plain"></ul>';
@@ -98,7 +98,7 @@ describe('list rows', () => {
     expect(row.querySelector('img')).toBeNull();
     expect(link?.textContent).toBe('<img src=x>\nzweite Zeile');
     expect(row.hasAttribute('data-emphasis')).toBe(true);
-    link?.dispatchEvent(new Event('focus'));
+    link?.focus();
     link?.click();
     expect(onSelect).toHaveBeenCalledTimes(2);
   });
@@ -144,3 +144,93 @@ describe('the empty line', () => {
     expect(document.querySelector('p')).toBeNull();
   });
 });
+
+describe('a long list filled in steps', () => {
+  const ROW_HEIGHT = 40;
+
+  /** Lays the list out as a browser would: rows of one height from the top of the page down. */
+  function layOut(view: HTMLUListElement): void {
+    vi.spyOn(view, 'getBoundingClientRect').mockImplementation(() => {
+      const bottom = view.children.length * ROW_HEIGHT - window.scrollY;
+      return new DOMRect(0, -window.scrollY, 300, bottom + window.scrollY);
+    });
+  }
+
+  /** A divider every ten rows; row n reads "Zeile n", or "Treffer n" for every hundredth. */
+  function* entries(count: number, chosen: number[] = []): Generator<ListEntry> {
+    for (let n = 0; n < count; n++) {
+      if (n % 10 === 0) yield { divider: `Gruppe ${n / 10}` };
+      yield {
+        text: `${n % 100 === 99 ? 'Treffer' : 'Zeile'} ${n}`,
+        href: '#edit',
+        onSelect: () => chosen.push(n),
+      };
+    }
+  }
+
+  function list(): HTMLUListElement {
+    const element = document.getElementById('list');
+    if (!(element instanceof HTMLUListElement)) throw new Error('no list');
+    layOut(element);
+    return element;
+  }
+
+  const rowCount = (element: HTMLUListElement) => element.querySelectorAll('li:not([data-divider])').length;
+
+  it('draws down to the bottom of the window at once, the rest in later tasks, every row in its order', async () => {
+    const element = list();
+    const filled = ListView.for(element).fill(entries(2000));
+    const first = element.children.length;
+    expect(first * ROW_HEIGHT).toBeGreaterThanOrEqual(window.innerHeight);
+    expect(first).toBeLessThan(100);
+    await filled;
+    expect(rowCount(element)).toBe(2000);
+    expect([...element.children].map((item) => item.textContent)).toEqual([...entries(2000)].map(textOf));
+  });
+
+  it('draws down to where the window was scrolled, and keeps it there', async () => {
+    const element = list();
+    await ListView.for(element).fill(entries(2000));
+    window.scrollTo(0, 6000);
+    const filled = ListView.for(element).fill(entries(2000));
+    expect(element.children.length * ROW_HEIGHT).toBeGreaterThanOrEqual(6000 + window.innerHeight);
+    expect(window.scrollY).toBe(6000);
+    await filled;
+    window.scrollTo(0, 0);
+  });
+
+  it('searches the rows drawn after the search was typed, with the dividers of their groups', async () => {
+    const element = list();
+    const filled = ListView.for(element).fill(entries(2000));
+    type('treffer');
+    await filled;
+    expect(shown()).toEqual(
+      Array.from({ length: 20 }, (_, k) => [`# Gruppe ${k * 10 + 9}`, `Treffer ${k * 100 + 99}`]).flat(),
+    );
+  });
+
+  it('chooses the record of a row drawn late, and gives the focus back to it after a refill', async () => {
+    const element = list();
+    const chosen: number[] = [];
+    await ListView.for(element).fill(entries(2000, chosen));
+    const late = () => [...element.querySelectorAll('a')].find((link) => link.textContent === 'Zeile 1500');
+    late()?.click();
+    expect(chosen).toEqual([1500]);
+    late()?.focus();
+    await ListView.for(element).fill(entries(2000, chosen));
+    expect(document.activeElement).toBe(late());
+    expect(document.activeElement?.isConnected).toBe(true);
+  });
+
+  it('stops a fill that a newer one has overtaken', async () => {
+    const element = list();
+    const older = ListView.for(element).fill(entries(2000));
+    await ListView.for(element).fill(entries(3));
+    await older;
+    expect(shown()).toEqual(['# Gruppe 0', 'Zeile 0', 'Zeile 1', 'Zeile 2']);
+  });
+});
+
+function textOf(entry: ListEntry): string {
+  return 'divider' in entry ? entry.divider : entry.text;
+}

@@ -44,6 +44,14 @@ let depth = 0;
 let traversal: Traversal | null = null;
 /** For each depth, the control on that entry's screen that opened the entry after it. */
 const openers = new Map<number, Opener>();
+/**
+ * For each depth, how far its screen was scrolled when the entry after it was opened, and where in
+ * the window its opener stood then.
+ */
+const scrolledTo = new Map<
+  number,
+  { readonly screen: string; readonly y: number; readonly openerTop: number | null }
+>();
 let lastActivated: HTMLElement | null = null;
 let lastFocused: Element | null = null;
 
@@ -191,14 +199,22 @@ function enter(id: string, newDepth: number): void {
   const next = screens.get(id);
   if (!next) return;
   const left = screens.get(leaving);
-  if (direction === 'forward') noteOpener(oldDepth, leaving, left, activated);
+  if (direction === 'forward') {
+    noteOpener(oldDepth, leaving, left, activated);
+    const opener = openers.get(oldDepth);
+    const openerTop = opener?.screen === leaving ? opener.control.getBoundingClientRect().top : null;
+    scrolledTo.set(oldDepth, { screen: leaving, y: window.scrollY, openerTop });
+  }
   next.hidden = false;
   if (left) left.hidden = true;
   current = id;
   debugLog('screens: show', id, direction, 'at depth', newDepth);
   slide(next, direction);
   revealTop(next);
-  if (direction === 'reverse') focusOpener(next, id, newDepth);
+  if (direction === 'reverse') {
+    scrollBack(next, id, newDepth);
+    focusOpener(next, id, newDepth);
+  }
   runHandlers(leaveHandlers, leaving, 'leave');
   runHandlers(showHandlers, id, 'show');
 }
@@ -270,6 +286,21 @@ function noteOpener(
   ];
   const control = candidates.find((candidate) => candidate && element?.contains(candidate));
   if (control) openers.set(at, { screen, control });
+}
+
+/**
+ * Back finds the screen where it was left: the control that opened the next screen (a row of a
+ * long list) where it stood in the window, or else the screen scrolled as far as it was. The rows
+ * above a row may be laid out anew meanwhile, so the control is the surer mark.
+ */
+function scrollBack(screen: HTMLElement, id: string, at: number): void {
+  const kept = scrolledTo.get(at);
+  if (kept?.screen !== id) return;
+  const opener = openers.get(at);
+  const control = opener?.screen === id && screen.contains(opener.control) ? opener.control : null;
+  const box = control?.getBoundingClientRect();
+  if (kept.openerTop !== null && box && box.height > 0) window.scrollBy(0, box.top - kept.openerTop);
+  else window.scrollTo(0, kept.y);
 }
 
 /** Runs after the title has the focus, so a control that is gone or hidden leaves it there. */

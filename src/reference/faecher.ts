@@ -2,7 +2,8 @@
  * Subjects: the list `faecher_list`, the entry screen `faecher_insert` and the edit screen
  * `faecher_edit`. Owns the table `faecher`; every screen that shows a subject reads it.
  */
-import { attachColorWheel, type ColorWheel } from '../platform/colorwheel';
+import type { ColorWheel } from '../platform/colorwheel';
+import { debugLog } from '../platform/log';
 import { applyStoredLanguage, type MessageId } from '../i18n';
 import { byId, inputById as input } from '../shell/dom';
 import { characterCount } from '../shell/utilities';
@@ -22,8 +23,10 @@ const MAX_SHORTCUT_LENGTH = 3;
 /** Each record kind has always asked its own fixed German delete question; users know them as they are. */
 const DELETE_QUESTION = 'Sicher?';
 
+/** The wheels, once they have loaded with the first subject screen shown; their fields work before. */
 let colorpickerFaecher: ColorWheel | null = null;
 let colorpickerFaecher_edit: ColorWheel | null = null;
+let wheelsLoaded: Promise<void> | null = null;
 
 const subjects = referenceScreens<SubjectFields, Subject, Subject>({
   name: 'faecher',
@@ -38,7 +41,10 @@ const subjects = referenceScreens<SubjectFields, Subject, Subject>({
   entry: {
     screen: 'faecher_insert',
     saveButton: 'faecher_insert_save',
-    refresh: () => colorpickerFaecher?.hide(),
+    refresh: () => {
+      void loadColorWheels();
+      colorpickerFaecher?.hide();
+    },
     // The colour field starts with a colour and cannot be emptied, so the entry screen does not check it.
     check: () => {
       const fields = readSubject('txtName_faecher_insert', 'txtShortcut_faecher_insert', 'txtFaecher_Color');
@@ -48,7 +54,7 @@ const subjects = referenceScreens<SubjectFields, Subject, Subject>({
     afterInsert: () => {
       input('txtName_faecher_insert').value = '';
       input('txtShortcut_faecher_insert').value = '';
-      colorpickerFaecher?.setColor(DEFAULT_COLOR);
+      showColor(colorpickerFaecher, 'txtFaecher_Color', DEFAULT_COLOR);
     },
   },
   edit: {
@@ -56,6 +62,7 @@ const subjects = referenceScreens<SubjectFields, Subject, Subject>({
     saveButton: 'faecher_edit_save',
     deleteButton: 'faecher_edit_delete',
     refresh: () => {
+      void loadColorWheels();
       applyStoredLanguage();
       colorpickerFaecher_edit?.hide();
     },
@@ -63,7 +70,7 @@ const subjects = referenceScreens<SubjectFields, Subject, Subject>({
     fill: ({ name, shortcut, color }) => {
       input('txtName_faecher_update').value = name;
       input('txtShortcut_faecher_update').value = shortcut;
-      colorpickerFaecher_edit?.setColor(color === '' ? DEFAULT_COLOR : color);
+      showColor(colorpickerFaecher_edit, 'txtFaecher_Color_edit', color === '' ? DEFAULT_COLOR : color);
     },
     check: () => {
       const fields = readSubject(
@@ -80,17 +87,46 @@ const subjects = referenceScreens<SubjectFields, Subject, Subject>({
   },
 });
 
-/** Start-up: the colour wheels, the show routines of the three screens and their buttons. */
+/** Start-up: the colour fields, the show routines of the three screens and their buttons. */
 export function startFaecher(): void {
-  colorpickerFaecher = attachColorWheel(byId('colorpickerFaecher'), input('txtFaecher_Color'), DEFAULT_COLOR);
-  colorpickerFaecher_edit = attachColorWheel(
-    byId('colorpickerFaecher_edit'),
-    input('txtFaecher_Color_edit'),
-    DEFAULT_COLOR,
+  input('txtFaecher_Color').value = DEFAULT_COLOR;
+  input('txtFaecher_Color_edit').value = DEFAULT_COLOR;
+  input('txtFaecher_Color').addEventListener(
+    'click',
+    () => void loadColorWheels().then(() => colorpickerFaecher?.toggle()),
   );
-  input('txtFaecher_Color').addEventListener('click', () => colorpickerFaecher?.toggle());
-  input('txtFaecher_Color_edit').addEventListener('click', () => colorpickerFaecher_edit?.toggle());
+  input('txtFaecher_Color_edit').addEventListener(
+    'click',
+    () => void loadColorWheels().then(() => colorpickerFaecher_edit?.toggle()),
+  );
   subjects.start();
+}
+
+/**
+ * Loads the colour wheel, which only the two subject screens use, when the first of them is shown,
+ * and puts a wheel under each colour field, starting at the colour the field holds.
+ */
+function loadColorWheels(): Promise<void> {
+  wheelsLoaded ??= import('../platform/colorwheel').then(
+    ({ attachColorWheel }) => {
+      const wheel = (containerId: string, fieldId: string) =>
+        attachColorWheel(byId(containerId), input(fieldId), input(fieldId).value);
+      colorpickerFaecher = wheel('colorpickerFaecher', 'txtFaecher_Color');
+      colorpickerFaecher_edit = wheel('colorpickerFaecher_edit', 'txtFaecher_Color_edit');
+    },
+    (error: unknown) => {
+      // Tried again at the next showing; the colour fields keep their colours meanwhile.
+      wheelsLoaded = null;
+      debugLog('faecher: the colour wheel could not be loaded:', error);
+    },
+  );
+  return wheelsLoaded;
+}
+
+/** Puts the colour on the wheel, or into its field while the wheel has not loaded. */
+function showColor(wheel: ColorWheel | null, fieldId: string, hex: string): void {
+  if (wheel) wheel.setColor(hex);
+  else input(fieldId).value = hex.toLowerCase();
 }
 
 export function setUpdateID_faecher(id: number): void {

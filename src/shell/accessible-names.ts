@@ -3,7 +3,7 @@
  * catalogue in the language of the moment: the message box and the question, the list views' search
  * fields, the colour wheels, and every element whose `data-label` holds a message identifier.
  */
-import { setColorWheelLabels } from '../platform/colorwheel';
+import { setColorWheelLabels } from '../platform/colorwheel-labels';
 import { setDialogCaptions } from '../platform/dialogs';
 import { setSearchFieldLabel } from '../platform/listview';
 import { debugLog } from '../platform/log';

@@ -1,18 +1,21 @@
 /**
  * Start-up: places every feature's screens into the start page, stores the default settings, starts
- * each feature, then the page-text translator and the pickers, all in one go when the code runs, so
- * that no control is ever shown before it is wired. The home, "More" and settings menu screens are
- * the shell's own feature.
+ * each feature, then the page-text translator and the pickers. The database worker is running by
+ * then (it starts as the code loads); each of these steps is a task of its own, so that the worker's
+ * answers are taken in between instead of after one long task. The screens stay hidden until the
+ * last step, so that no control is ever shown before it is wired and translated. The home, "More"
+ * and settings menu screens are the shell's own feature.
  */
 import { buildBars } from '../platform/bars';
 import { enhanceSwitches } from '../platform/controls';
 import { enhanceEnterKeys } from '../platform/enter-key';
-import { dbOpened, dbOpeningIsSlow, onDatabaseHolder, takeOverDatabase } from '../platform/db';
+import { db, dbOpened, dbOpeningIsSlow, onDatabaseHolder, takeOverDatabase } from '../platform/db';
 import { setDialogCaptions, showMessage } from '../platform/dialogs';
 import { runsNatively, whenDeviceReady } from '../platform/device';
 import { debugLog } from '../platform/log';
 import { keepAppOffline } from '../platform/offline';
 import { showAgain, startScreens } from '../platform/screens';
+import { nextTask } from '../platform/tasks';
 import {
   isUnset,
   onSettingsNotDurable,
@@ -35,8 +38,11 @@ import { noteDatabaseHolder, noteSettingsNotDurable, noteWhileOpening, startNoti
 export async function startApp(features: readonly Feature[]): Promise<void> {
   await settingsLoaded;
   startTheme();
+  await nextTask();
   const all = [home, ...features];
-  placeScreens(all);
+  const app = byId('app');
+  app.hidden = true;
+  placeScreens(app, all);
   startScreens(HOME_SCREEN);
   for (const feature of all) storeDefaults(feature.defaults ?? []);
   useSettingRules(
@@ -44,7 +50,11 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
     new Map(all.flatMap((feature) => feature.defaults ?? [])),
   );
   void finishRestore(() => location.reload());
-  for (const feature of all) feature.start?.();
+  for (const feature of all) {
+    await nextTask();
+    feature.start?.();
+  }
+  await nextTask();
   startTranslator();
   applyDialogCaptions();
   applyAccessibleNames();
@@ -65,6 +75,10 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
   });
   startNotices(__KORVANA_BUILD__, recordsAreKept());
   noteSettingsNotDurable(onSettingsNotDurable);
+  app.hidden = false;
+  // Queued after every read of the start, it empties the write-ahead log while nothing waits, so
+  // that the next start has no log to read back.
+  db.checkpoint().catch((error: unknown) => debugLog('start: the checkpoint failed:', error));
 }
 
 export function onDeviceReady(): void {
@@ -72,8 +86,7 @@ export function onDeviceReady(): void {
   showBackground();
 }
 
-function placeScreens(features: readonly Feature[]): void {
-  const app = byId('app');
+function placeScreens(app: HTMLElement, features: readonly Feature[]): void {
   for (const feature of features) {
     for (const markup of feature.markup) app.insertAdjacentHTML('beforeend', markup);
   }

@@ -11,7 +11,7 @@
  */
 import { dbOpened } from '../platform/db';
 import { askYesNo, showMessage } from '../platform/dialogs';
-import { ListView } from '../platform/listview';
+import { ListView, type ListEntry } from '../platform/listview';
 import { debugLog } from '../platform/log';
 import { currentScreen, goBack, isShownAgain } from '../platform/screens';
 import { fillTemplate, getTranslation, type MessageId } from '../i18n';
@@ -259,7 +259,10 @@ export interface RecordListOptions<Row> {
   readonly edit: { readonly screen: string; readonly choose: (id: number) => void };
 }
 
-/** Refills a list of records, one row each; the add button's caption at once. */
+/**
+ * Refills a list of records, one row each; the add button's caption at once. Resolves once every
+ * row is drawn (the first screenful is drawn at once, the rest in steps).
+ */
 export async function showRecordList<Row>(options: RecordListOptions<Row>): Promise<void> {
   const addCaption = getTranslation('msg_add');
   SetButtonTextOnly(options.addButton, addCaption);
@@ -267,21 +270,25 @@ export async function showRecordList<Row>(options: RecordListOptions<Row>): Prom
   if (rows === null) return;
   const list = ListView.for(options.listId);
   list.setEmptyLine(fillTemplate(getTranslation(options.emptyLine), addCaption));
-  list.clear();
+  await list.fill(recordEntries(rows, options));
+}
+
+/** The list's entries, made as they are drawn: each row, after a divider wherever its group changes. */
+function* recordEntries<Row>(rows: readonly Row[], options: RecordListOptions<Row>): Generator<ListEntry> {
+  const { groups, edit } = options;
   let lastGroup: string | null = null;
   for (const row of rows) {
-    const group = options.groups?.of(row) ?? null;
-    if (options.groups && group !== null && group !== lastGroup) list.addDivider(options.groups.text(group));
+    const group = groups?.of(row) ?? null;
+    if (groups && group !== null && group !== lastGroup) yield { divider: groups.text(group) };
     lastGroup = group;
     const id = options.idOf(row);
-    list.addRow({
+    yield {
       text: options.rowText(row),
-      href: `#${options.edit.screen}`,
+      href: `#${edit.screen}`,
       emphasis: options.emphasis?.(row) ?? false,
-      onSelect: () => options.edit.choose(id),
-    });
+      onSelect: () => edit.choose(id),
+    };
   }
-  list.refresh();
 }
 
 /** Shows the messages one after the other, in their order. */

@@ -8,7 +8,7 @@
  * occurrence.
  */
 
-import type { SqlStatement, SqlValue } from '../platform/db/types';
+import type { SqlStatement, SqlValue, ViewStatements } from '../platform/db/types';
 
 /**
  * A column: its name, the rest of its definition, and the backup format whose files first hold
@@ -246,6 +246,11 @@ export function createView(view: ViewDefinition): string {
 
 export function dropView(view: ViewDefinition): string {
   return `DROP VIEW IF EXISTS ${view.name}`;
+}
+
+/** The view's statements as `db.keepView` takes them: its creation as the schema stores it, and its drop. */
+export function viewStatements(view: ViewDefinition): ViewStatements {
+  return { name: view.name, create: `CREATE VIEW ${view.name} AS\n  ${view.select}`, drop: dropView(view) };
 }
 
 /** The names of a table's columns, in table order. */

@@ -19,6 +19,7 @@ import {
   type SqlRow,
   type SqlStatement,
   type SqlValue,
+  type ViewStatements,
 } from './types';
 
 export interface OpenedDatabase {
@@ -99,6 +100,14 @@ export function createDatabase(engine: Engine): OpenedDatabase {
     return settled(request, (results) => toResult(results[0]));
   }
 
+  function keepView(view: ViewStatements): Promise<void> {
+    return settled({ kind: 'view', ...view }, () => undefined);
+  }
+
+  function checkpoint(): Promise<void> {
+    return settled({ kind: 'checkpoint' }, () => undefined);
+  }
+
   function transaction(statements: readonly SqlStatement[]): Promise<readonly SqlResult[]> {
     return settled({ kind: 'transaction', statements: boundStatements(statements) }, (results) =>
       results.map(toResult),
@@ -153,7 +162,7 @@ export function createDatabase(engine: Engine): OpenedDatabase {
     return new Promise((resolve) => idleWaiters.push(resolve));
   }
 
-  return { db: { execute, run, transaction, whenIdle }, opened, openingIsSlow };
+  return { db: { execute, run, transaction, keepView, checkpoint, whenIdle }, opened, openingIsSlow };
 }
 
 /** The statements with their values taken as they are now; the caller may reuse its arrays. */
@@ -196,5 +205,14 @@ function engineFailure(error: unknown): SqlOutcome {
 }
 
 function describeRequest(request: SqlRequest): string {
-  return request.kind === 'statement' ? request.sql : request.statements.map(({ sql }) => sql).join('; ');
+  switch (request.kind) {
+    case 'statement':
+      return request.sql;
+    case 'transaction':
+      return request.statements.map(({ sql }) => sql).join('; ');
+    case 'view':
+      return `the view ${request.name}`;
+    case 'checkpoint':
+      return 'the checkpoint';
+  }
 }

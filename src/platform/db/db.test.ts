@@ -310,3 +310,55 @@ describe('resetDatabase', () => {
     expect('result' in answer && answer.result.insertId).toBe(1);
   });
 });
+
+describe('a view kept at its definition', () => {
+  const view = (select: string) => ({
+    name: 'v_t',
+    create: `CREATE VIEW v_t AS ${select}`,
+    drop: 'DROP VIEW IF EXISTS v_t',
+  });
+  /** The schema's version moves with every change of it: a view left alone leaves it where it was. */
+  const schemaVersion = async () => Number((await rows('PRAGMA schema_version'))[0]?.schema_version);
+
+  it('is made when missing, left alone with the same definition, and made anew with another', async () => {
+    await db.run('CREATE TABLE t (a TEXT, b TEXT)');
+    await db.run("INSERT INTO t VALUES ('x', 'y')");
+    await db.keepView(view('SELECT a FROM t'));
+    expect(await rows('SELECT * FROM v_t')).toEqual([{ a: 'x' }]);
+    const made = await schemaVersion();
+
+    await db.keepView(view('SELECT a FROM t'));
+    expect(await schemaVersion()).toBe(made);
+
+    await db.keepView(view('SELECT a, b FROM t'));
+    expect(await rows('SELECT * FROM v_t')).toEqual([{ a: 'x', b: 'y' }]);
+    expect(await schemaVersion()).toBeGreaterThan(made);
+  });
+
+  it('is read in its new form by a request queued right after it', async () => {
+    await db.run('CREATE TABLE t (a TEXT, b TEXT)');
+    await db.run('CREATE VIEW v_t AS SELECT a FROM t');
+    void db.keepView(view('SELECT b FROM t'));
+    const read = db.run('SELECT * FROM v_t');
+    expect((await read).rows).toEqual([]);
+    expect(await rows("SELECT name FROM pragma_table_info('v_t')")).toEqual([{ name: 'b' }]);
+  });
+
+  it('keeps the old view when the new definition fails, and says why', async () => {
+    await db.run('CREATE TABLE t (a TEXT)');
+    await db.keepView(view('SELECT a FROM t'));
+    await expect(db.keepView(view('SELECT nothing FROM t'))).rejects.toMatchObject({ code: 1 });
+    expect(await rows("SELECT name FROM pragma_table_info('v_t')")).toEqual([{ name: 'a' }]);
+  });
+});
+
+describe('the checkpoint', () => {
+  it('runs between the requests around it and leaves the records as they were', async () => {
+    await db.run('CREATE TABLE t (v TEXT)');
+    void db.run("INSERT INTO t VALUES ('a')");
+    const checkpoint = db.checkpoint();
+    const read = db.run('SELECT v FROM t');
+    await expect(checkpoint).resolves.toBeUndefined();
+    expect((await read).rows).toEqual([{ v: 'a' }]);
+  });
+});

@@ -1,6 +1,7 @@
 /**
- * The worker side of the protocol: opens the database on the first message, then answers every
- * message strictly in the order received. Kept apart from `engine.worker.ts` so that a test can
+ * The worker side of the protocol: begins opening the database as soon as it is served (the worker's
+ * script runs), without waiting for a first message, then answers every message strictly in the order
+ * received. Kept apart from `engine.worker.ts` so that a test can
  * serve it over a MessageChannel.
  *
  * While another page of the app holds the database, the host waits for it and says so (`held`);
@@ -62,7 +63,6 @@ export function serveEngine(
   let current: OpenedCore | null = null;
   /** Settles when the database is had, or when the wait for it has become a long one. */
   let decided: Promise<void> | null = null;
-  let opening: Promise<OpenedCore> | null = null;
   let openError: unknown = null;
   /** Ends the wait for the lock of the attempt under way, when this page steps out of the line. */
   let waitForLock: AbortController | null = null;
@@ -103,6 +103,9 @@ export function serveEngine(
     }
     chain(message, () => answer(message));
   };
+  // The page may be busy with its own start for a while yet; its first message can wait for that,
+  // loading the engine and opening the file need not.
+  acquire(false);
 
   /** Opening is asynchronous, running is not: chaining keeps every message in arrival order. */
   function chain(message: AnsweredToWorker, step: () => Promise<void>): void {
@@ -152,7 +155,6 @@ export function serveEngine(
     const controller = new AbortController();
     waitForLock = controller;
     const attempt = open(log, onWaiting, controller.signal);
-    opening = attempt;
     const settled = attempt.then(
       (opened) => {
         current = opened;
@@ -192,7 +194,6 @@ export function serveEngine(
   }
 
   async function answer(message: AnsweredToWorker): Promise<void> {
-    if (!opening) acquire(false);
     switch (message.type) {
       case 'open':
         // Answered once the database is had, which may take as long as another page keeps it;

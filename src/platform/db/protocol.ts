@@ -24,7 +24,25 @@ export interface TransactionRequest {
   readonly statements: readonly { readonly sql: string; readonly values: readonly SqlValue[] }[];
 }
 
-export type SqlRequest = StatementRequest | TransactionRequest;
+/**
+ * A view kept at one definition: when the schema holds it with other text (or not at all), `drop`
+ * and `create` run in one transaction; when it holds exactly `create`, nothing runs and nothing is
+ * written.
+ */
+export interface ViewRequest {
+  readonly kind: 'view';
+  readonly name: string;
+  /** The CREATE VIEW statement as the schema stores it: without IF NOT EXISTS. */
+  readonly create: string;
+  readonly drop: string;
+}
+
+/** Moves the write-ahead log's pages into the database file and empties the log. */
+export interface CheckpointRequest {
+  readonly kind: 'checkpoint';
+}
+
+export type SqlRequest = StatementRequest | TransactionRequest | ViewRequest | CheckpointRequest;
 
 /**
  * A statement's result as the engine gives it: each column name once (its first occurrence), the

@@ -8,7 +8,14 @@
  */
 import { errorText } from '../errors';
 import type { Database as SqliteDatabase, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { EngineResult, SqlOutcome, SqlRequest, StatementRequest, TransactionRequest } from './protocol';
+import type {
+  EngineResult,
+  SqlOutcome,
+  SqlRequest,
+  StatementRequest,
+  TransactionRequest,
+  ViewRequest,
+} from './protocol';
 import type { SqlValue } from './types';
 
 export interface SqliteCore {
@@ -101,7 +108,39 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase, onBusy?: 
 
   function run(request: SqlRequest): SqlOutcome {
     endTransaction(false);
-    return request.kind === 'statement' ? runStatement(request) : runTransaction(request);
+    switch (request.kind) {
+      case 'statement':
+        return runStatement(request);
+      case 'transaction':
+        return runTransaction(request);
+      case 'view':
+        return keepView(request);
+      case 'checkpoint':
+        return checkpoint();
+    }
+  }
+
+  function keepView({ name, create, drop }: ViewRequest): SqlOutcome {
+    const stored = runStatement({ kind: 'statement', sql: STORED_VIEW, values: [name], keepOnError: false });
+    if (!stored.ok) return stored;
+    if (stored.results[0]?.rows[0]?.[0] === create) return { ok: true, results: [NOTHING_DONE] };
+    const made = runTransaction({
+      kind: 'transaction',
+      statements: [
+        { sql: drop, values: [] },
+        { sql: create, values: [] },
+      ],
+    });
+    return made.ok ? { ok: true, results: [NOTHING_DONE] } : made;
+  }
+
+  function checkpoint(): SqlOutcome {
+    try {
+      check(capi.sqlite3_exec(pDb, 'PRAGMA wal_checkpoint(TRUNCATE)', 0, 0, 0));
+    } catch (error) {
+      return failed(error);
+    }
+    return { ok: true, results: [NOTHING_DONE] };
   }
 
   function runStatement(request: StatementRequest): SqlOutcome {
@@ -375,6 +414,8 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase, onBusy?: 
 }
 
 const NO_COLUMNS: readonly string[] = [];
+const NOTHING_DONE: EngineResult = { columns: NO_COLUMNS, rows: [], rowsAffected: 0, insertId: null };
+const STORED_VIEW = "SELECT sql FROM sqlite_schema WHERE type = 'view' AND name = ?";
 
 function sameNames(names: readonly string[], known: readonly string[]): boolean {
   if (names.length !== known.length) return false;

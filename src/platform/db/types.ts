@@ -64,6 +64,13 @@ export interface SqlStatement {
   readonly values?: readonly SqlValue[];
 }
 
+/** A view by its statements: the CREATE VIEW as the schema stores it (no IF NOT EXISTS), and its DROP. */
+export interface ViewStatements {
+  readonly name: string;
+  readonly create: string;
+  readonly drop: string;
+}
+
 export type ResultHandler = (result: SqlResult) => void;
 /**
  * Told of a failed statement. By the time it runs the engine has committed the statement's work up
@@ -87,6 +94,16 @@ export interface Database {
    * one result per statement. Statements that begin or end a transaction themselves are refused.
    */
   transaction(statements: readonly SqlStatement[]): Promise<readonly SqlResult[]>;
+  /**
+   * Queues a request that makes the view anew, in one transaction, unless the schema holds it with
+   * exactly this definition already; then nothing is written. Rejects with a `SqlFailure`.
+   */
+  keepView(view: ViewStatements): Promise<void>;
+  /**
+   * Queues a checkpoint: the write-ahead log's pages go into the database file and the log is
+   * emptied, so that the next start has no log to read back. Rejects with a `SqlFailure`.
+   */
+  checkpoint(): Promise<void>;
   /** Resolves once every request sent so far has run and all their handlers have returned. */
   whenIdle(): Promise<void>;
 }

@@ -66,6 +66,19 @@ function connectedWithShortWrites(hasRoom: () => Promise<boolean>): EngineWorker
   return channel.port1 as unknown as EngineWorker;
 }
 
+describe('a worker whose script has just run', () => {
+  it('begins opening the database before any message reaches it', () => {
+    const channel = new MessageChannel();
+    channels.push(channel);
+    const opening: string[] = [];
+    serveEngine(channel.port2 as unknown as HostPort, () => {
+      opening.push('opening');
+      return new Promise(() => undefined);
+    });
+    expect(opening).toEqual(['opening']);
+  });
+});
+
 describe('a worker waiting in line for the database', () => {
   it('steps out of the line without failing, and comes back into it when told', async () => {
     const channel = new MessageChannel();

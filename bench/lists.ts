@@ -1,0 +1,175 @@
+/// <reference types="vite/client" />
+/**
+ * The long lists' benchmark: 2,000 grades and 10,000 homework items in the app's own database (the
+ * app's `db` on its worker, in this page's origin), listed through the lists' own routines. Each
+ * sample runs from the query to the next frame after the first screenful, and to the next frame
+ * after the last row; while the homework list fills, the longest task of the page is watched. The
+ * runner loads this page once as it is and once with the page's thread slowed down, and sets the
+ * figures side by side.
+ */
+import '../src/platform/ui.css';
+import '../src/shell/app.css';
+import { db, dbOpened } from '../src/platform/db';
+import { settings } from '../src/platform/settings';
+import { nextFrame } from '../src/platform/tasks';
+import { createTable_grades } from '../src/grades/store';
+import gradesHtml from '../src/grades/grades.html?raw';
+import { dataSelectHandler_all_grades } from '../src/grades/list';
+import { listGrades } from '../src/grades/store';
+import todoHtml from '../src/homework/todo.html?raw';
+import { page_to_do_list_focused } from '../src/homework/todo';
+import { createTable_to_do } from '../src/homework/store';
+import { summarize } from './report';
+import { report } from './page';
+import { LANGUAGE_KEY } from '../src/i18n';
+import { GRADES_SYSTEM } from '../src/shell/settings-keys';
+
+const GRADES = 2000;
+const HOMEWORK = 10_000;
+const SUBJECTS = 12;
+const TEST_TYPES = 4;
+/** The records spread over this many school days, so the lists carry a divider every few rows. */
+const DAYS = 400;
+const WARM_UP = 3;
+const RUNS = 15;
+const NO_FILTER = { subject: null, testType: null, from: null, to: null };
+
+async function seed(): Promise<void> {
+  createTable_grades();
+  createTable_to_do();
+  for (const table of ['grades', 'to_do', 'faecher', 'test_types']) await db.run(`DELETE FROM ${table}`);
+  await db.run(
+    `INSERT INTO faecher (id, name, shortcut, color)
+     WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+     SELECT i, 'Fach ' || i, 'f' || i, '#123456' FROM n`,
+    [SUBJECTS],
+  );
+  await db.run(
+    `INSERT INTO test_types (id, name, shortcut, weight)
+     WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+     SELECT i, 'Typ ' || i, 'T' || i, i FROM n`,
+    [TEST_TYPES],
+  );
+  await db.run(
+    `INSERT INTO grades (test_typesid, weight, value, date, faecherid, value_letter, value_point)
+     WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+     SELECT 1 + i % ?, 1 + i % 3, round(1 + (i * 37 % 500) / 100.0, 2),
+            date('2024-01-01', '+' || (i % ?) || ' days'), 1 + i % ?, '', ''
+     FROM n`,
+    [GRADES, TEST_TYPES, DAYS, SUBJECTS],
+  );
+  await db.run(
+    `INSERT INTO to_do (titel, date_start, date_stop, faecherid, note, done)
+     WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+     SELECT 'Aufgabe ' || i, date('2024-09-01', '+' || (i % ?) || ' days'),
+            date('2024-09-02', '+' || (i % ?) || ' days'), 1 + i % ?, 'Seite ' || i,
+            CASE WHEN i % 5 = 0 THEN 'true' ELSE 'false' END
+     FROM n`,
+    [HOMEWORK, DAYS, DAYS, SUBJECTS],
+  );
+}
+
+interface Fill {
+  /** From the query to the next frame after the first screenful. */
+  readonly first: number;
+  /** From the query to the next frame after the last row. */
+  readonly whole: number;
+  /** The longest time the page's thread was held while the list filled. */
+  readonly longestTask: number;
+}
+
+/** How often the timer beside a fill looks whether the page's thread was free. */
+const WATCH_MS = 4;
+
+/**
+ * Times one fill. The first screenful is in once the list has rows (it is drawn in one piece); the
+ * longest task is the longest the browser itself reports, or the longest a timer beside the fill
+ * was kept waiting past its time.
+ */
+async function timedFill(list: HTMLElement, fill: () => Promise<void>): Promise<Fill> {
+  let firstDrawn: Promise<number> | null = null;
+  const began = performance.now();
+  const observer = new MutationObserver(() => {
+    if (firstDrawn || list.childElementCount === 0) return;
+    firstDrawn = nextFrame().then(() => performance.now() - began);
+  });
+  observer.observe(list, { childList: true });
+  let longestTask = 0;
+  const tasks = new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) longestTask = Math.max(longestTask, entry.duration);
+  });
+  tasks.observe({ type: 'longtask' });
+  // A timer beside the fill: its late turns show how long the page's thread was held.
+  let lastTurn = performance.now();
+  const watch = setInterval(() => {
+    const now = performance.now();
+    longestTask = Math.max(longestTask, now - lastTurn - WATCH_MS);
+    lastTurn = now;
+  }, WATCH_MS);
+  try {
+    await fill();
+    await nextFrame();
+  } finally {
+    clearInterval(watch);
+    observer.disconnect();
+  }
+  const whole = performance.now() - began;
+  for (const entry of tasks.takeRecords()) longestTask = Math.max(longestTask, entry.duration);
+  tasks.disconnect();
+  return { first: await (firstDrawn ?? Promise.resolve(whole)), whole, longestTask };
+}
+
+async function measured(list: HTMLElement, fill: () => Promise<void>, rows: number): Promise<Fill> {
+  const samples: Fill[] = [];
+  for (let run = 0; run < WARM_UP + RUNS; run++) {
+    const sample = await timedFill(list, fill);
+    if (run >= WARM_UP) samples.push(sample);
+    const shown = list.querySelectorAll('li:not([data-divider])').length;
+    if (shown !== rows) throw new Error(`the list shows ${shown} rows, not ${rows}`);
+  }
+  return {
+    first: summarize(samples.map((sample) => sample.first)).median,
+    whole: summarize(samples.map((sample) => sample.whole)).median,
+    longestTask: Math.max(...samples.map((sample) => sample.longestTask)),
+  };
+}
+
+function shownScreen(id: string): HTMLElement {
+  for (const screen of document.querySelectorAll<HTMLElement>('[data-screen]'))
+    screen.hidden = screen.id !== id;
+  const list = document.querySelector<HTMLElement>(`#${id} ul.listview`);
+  if (!list) throw new Error(`no list on ${id}`);
+  window.scrollTo(0, 0);
+  return list;
+}
+
+async function bench(): Promise<Record<string, number>> {
+  const opened = await dbOpened;
+  if (!opened.persistent) throw new Error(`OPFS is not in use: ${opened.reason ?? 'no reason given'}`);
+  settings.set(LANGUAGE_KEY, 'de');
+  settings.set(GRADES_SYSTEM, 'numbers');
+  const app = document.getElementById('app');
+  if (!app) throw new Error('the page has no #app');
+  app.insertAdjacentHTML('beforeend', gradesHtml);
+  app.insertAdjacentHTML('beforeend', todoHtml);
+  await seed();
+
+  const gradeList = shownScreen('grades_list');
+  const grades = await measured(
+    gradeList,
+    async () => dataSelectHandler_all_grades(await listGrades(NO_FILTER), NO_FILTER),
+    GRADES,
+  );
+  const homeworkList = shownScreen('page_to_do_list');
+  const homework = await measured(homeworkList, page_to_do_list_focused, HOMEWORK);
+  return {
+    gradesFirst: grades.first,
+    gradesWhole: grades.whole,
+    gradesLongestTask: grades.longestTask,
+    homeworkFirst: homework.first,
+    homeworkWhole: homework.whole,
+    homeworkLongestTask: homework.longestTask,
+  };
+}
+
+report(bench());

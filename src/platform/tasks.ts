@@ -1,0 +1,17 @@
+/** Lets the browser have its turn: input, rendering and messages that wait before what comes next. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    // A message comes back as a task of its own, without the clamping that nested timers get.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Resolves once the browser has drawn the next frame. */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
