@@ -37,6 +37,8 @@ interface LongList {
   readonly narrow: (app: App, n: number) => Promise<void>;
   /** Lets every record through again. */
   readonly widen: (app: App) => Promise<void>;
+  /** Opens the list on every record. */
+  readonly open: (app: App) => Promise<void>;
 }
 
 const bySearch = (screens: (app: App) => RecordScreens<string, string>, text: (n: number) => string) => ({
@@ -62,6 +64,11 @@ const LISTS: readonly LongList[] = [
     opened: (n) => ({ value: String(1 + (n % 5)) }),
     narrow: (app, n) => app.grades.filterByTestType(`Typ ${n} [1]`),
     widen: (app) => app.grades.showAll(),
+    // The grades lie in 2024, before any term the list opens on.
+    open: async (app) => {
+      await app.grades.open();
+      await app.grades.chooseTerm('Alle');
+    },
   },
   {
     name: 'homework list',
@@ -74,6 +81,7 @@ const LISTS: readonly LongList[] = [
       ),
     ],
     screens: (app) => app.homework,
+    open: (app) => app.homework.open(),
     rowText: (n) => `Aufgabe ${n}`,
     opened: (n) => ({ title: `Aufgabe ${n}` }),
     ...bySearch(
@@ -92,6 +100,7 @@ const LISTS: readonly LongList[] = [
       ),
     ],
     screens: (app) => app.tests,
+    open: (app) => app.tests.open(),
     rowText: (n) => `Test ${n}`,
     opened: (n) => ({ title: `Test ${n}` }),
     ...bySearch(
@@ -107,7 +116,7 @@ describe.each(LISTS)('the $name with 2,000 records', (list) => {
     await seed(page, list.tables, list.rows);
     const app = await openOn(page);
     const screens = list.screens(app);
-    await screens.open();
+    await list.open(app);
     await screens.list.expectRowCount(COUNT);
     return { app, screens };
   }
@@ -148,7 +157,7 @@ describe('the grade list with 2,000 grades', () => {
     if (!grades) throw new Error('no grade list');
     await seed(page, grades.tables, grades.rows);
     const app = await openOn(page);
-    await app.grades.open();
+    await grades.open(app);
     await app.grades.expectSummary(COUNT, '3.00');
   });
 });

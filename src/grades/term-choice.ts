@@ -1,13 +1,15 @@
 /**
  * The term choice `cmbTerm_grades_list` above the grade list's date fields: "Alle" and every term,
  * the newest first. Choosing a term puts its dates into Von and Bis; dates picked by hand leave the
- * choice on the term they still match, or on "Alle". Each showing of the list opens on the term
- * that holds today, unless a row of the subject overview handed over its subject and span, or there
- * is no grade at all yet.
+ * choice on the term they still match, or on "Alle". The list first opens on the term that holds
+ * today, unless a row of the subject overview handed over its subject and span, or there is no grade
+ * at all yet; later showings keep the term the user left it on, so that coming back from a grade
+ * finds the same grades.
  */
 import { fillSelect, selectValue } from '../platform/controls';
 import { getTranslation } from '../i18n';
 import { getDataString_small, parseStoredDate } from '../shell/dates';
+import { onLeave } from '../platform/screens';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
 import { reportedRead } from '../shell/utilities';
 import { anyGradeListed, listTerms, type DateRange, type Term } from './store';
@@ -26,6 +28,8 @@ type ListOpening =
 const TODAY: ListOpening = { kind: 'today' };
 
 let opening: ListOpening = TODAY;
+/** The choice the list was left on, or null before it was first left. */
+let leftOn: string | null = null;
 /** The terms the choice offers, in its order. */
 let offered: readonly Term[] = [];
 
@@ -37,6 +41,9 @@ export function startTermChoice(onChosen: () => void): void {
   });
   for (const id of [FROM, TO]) input(id).addEventListener('change', followDates);
   byId('btn_grades_filter_show_all').addEventListener('click', () => selectValue(select(TERM_CHOICE), ALL));
+  onLeave('grades_list', () => {
+    leftOn = select(TERM_CHOICE).value;
+  });
 }
 
 /** The next showing of the list opens on this subject, over this span. */
@@ -62,6 +69,11 @@ export async function setUpTermChoice(): Promise<void> {
   if (next.kind === 'handed') {
     showDates(next.range);
     followDates();
+    return;
+  }
+  if (leftOn !== null) {
+    selectValue(select(TERM_CHOICE), leftOn);
+    showDates(chosenTerm() ?? { from: null, to: null });
     return;
   }
   // A planner without grades opens on every grade, so that the list says how to enter the first.
