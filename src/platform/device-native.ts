@@ -25,7 +25,7 @@ const PUBLIC_ON_LOCK_SCREEN = 1;
  * reminders leave each other's notifications alone. The alarms' ids are small (a lesson's), and
  * notifications of earlier versions, which set only alarms, carry no mark.
  */
-const REMINDER_MARK = { korvana: 'reminder' } as const;
+const REMINDER_MARK = { kind: 'reminder' } as const;
 const FIRST_REMINDER_ID = 2_000_000_000;
 
 /** The cache folder that holds the file last handed over, and only that one. */
@@ -98,8 +98,8 @@ function isReminder(notification: { extra?: unknown }): boolean {
   return (
     typeof extra === 'object' &&
     extra !== null &&
-    'korvana' in extra &&
-    extra.korvana === REMINDER_MARK.korvana
+    'kind' in extra &&
+    extra.kind === REMINDER_MARK.kind
   );
 }
 

@@ -13,7 +13,9 @@ const SCREEN = 'page_notes_insert';
 /** A record screen of the kind 'notes' whose writes succeed, or fail while `failing` is set. */
 function notesScreen(writes: { failing: boolean }): RecordScreen {
   const write = () =>
-    writes.failing ? Promise.reject(new SqlFailure(19, 'constraint failed')) : Promise.resolve();
+    writes.failing
+      ? Promise.reject(new SqlFailure({ code: 19, message: 'constraint failed' }))
+      : Promise.resolve();
   return recordScreen<string, string>({
     name: 'notes',
     screen: SCREEN,
