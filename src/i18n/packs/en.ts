@@ -114,4 +114,8 @@ export const en: Readonly<Record<string, string>> = {
   Hell: 'light',
   Dunkel: 'dark',
   'Mit Minus auch negativ, z.B. -1': 'a minus makes it negative, e.g. -1',
+  'Erinnerung und Kalender': 'reminder and calendar',
+  'Erinnerung am Vorabend': 'reminder the evening before',
+  'Uhrzeit der Erinnerung': 'time of the reminder',
+  'Kalender exportieren': 'export calendar',
 };

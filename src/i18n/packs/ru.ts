@@ -113,4 +113,8 @@ export const ru: Readonly<Record<string, string>> = {
   Hell: 'Светлое',
   Dunkel: 'Тёмное',
   'Mit Minus auch negativ, z.B. -1': 'Со знаком минус — отрицательное, напр. -1',
+  'Erinnerung und Kalender': 'Напоминание и календарь',
+  'Erinnerung am Vorabend': 'Напоминание накануне вечером',
+  'Uhrzeit der Erinnerung': 'Время напоминания',
+  'Kalender exportieren': 'Экспорт календаря',
 };

@@ -116,4 +116,8 @@ export const sp: Readonly<Record<string, string>> = {
   Hell: 'claro',
   Dunkel: 'oscuro',
   'Mit Minus auch negativ, z.B. -1': 'con un signo menos también negativo, p. ej. -1',
+  'Erinnerung und Kalender': 'recordatorio y calendario',
+  'Erinnerung am Vorabend': 'recordatorio la tarde anterior',
+  'Uhrzeit der Erinnerung': 'hora del recordatorio',
+  'Kalender exportieren': 'exportar calendario',
 };
