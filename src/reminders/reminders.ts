@@ -34,7 +34,7 @@ const HINT_LINE = 'lblReminder_setup_system';
 const CHECK_MS = 5000;
 const DEFAULT_TIME: TimeOfDay = { hour: 18, minute: 0 };
 
-/** The evenings a browser shows a note on while it stays open. */
+/** The evenings a browser shows a note on while it stays open; the native app plans none here. */
 let m_planned: readonly Evening[] = [];
 /** The moment up to which a browser has shown the notes due. */
 let m_checked_until = now();
@@ -61,7 +61,7 @@ export function startReminders(): void {
     void setReminders();
   });
   m_checked_until = now();
-  if (!runsNatively()) setInterval(showDueNotes, CHECK_MS);
+  setInterval(showDueNotes, CHECK_MS);
   void setReminders();
 }
 
@@ -71,10 +71,8 @@ export async function setReminders(): Promise<void> {
   const evenings =
     settings.get(REMINDER) === 'true' ? await plannedEvenings(native ? now() : m_checked_until) : [];
   if (evenings === null) return;
-  if (!native) {
-    m_planned = evenings;
-    return;
-  }
+  m_planned = native ? [] : evenings;
+  if (!native) return;
   const outcome = await scheduleReminders(
     evenings.map((evening) => ({
       at: evening.at,
