@@ -95,12 +95,7 @@ async function cancelPending(
 
 function isReminder(notification: { extra?: unknown }): boolean {
   const extra: unknown = notification.extra;
-  return (
-    typeof extra === 'object' &&
-    extra !== null &&
-    'kind' in extra &&
-    extra.kind === REMINDER_MARK.kind
-  );
+  return typeof extra === 'object' && extra !== null && 'kind' in extra && extra.kind === REMINDER_MARK.kind;
 }
 
 /**
