@@ -171,6 +171,18 @@ describe('the reminders set on the phone', () => {
     expect(pendingReminders()).toEqual([]);
   });
 
+  it('go, and the controls show the defaults, after a restore of a backup made before there were reminders', async () => {
+    await setReminders();
+    await settled();
+    expect(pendingReminders()).toHaveLength(1);
+
+    await settings.replaceAll(new Map([['language', 'de']]), []);
+    await settled();
+    expect(pendingReminders()).toEqual([]);
+    expect(selectById(REMINDER).value).toBe('false');
+    expect(inputById(REMINDER_TIME).value).toBe('18:00');
+  });
+
   it('leave the wake-up alarms on the phone alone', async () => {
     phone.pending.set(4, { id: 4, title: 'Wecker', body: 'Mathe beginnt um 08:00' });
     await setReminders();
