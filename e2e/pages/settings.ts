@@ -1,6 +1,7 @@
 /**
  * The settings: the menu (page_einstellungen), the timetable settings (page_setup_schedule) and the
- * system settings (page_setup_system) with the language, the grading system, backup and restore.
+ * system settings (page_setup_system) with the language, the grading system, the reminder the
+ * evening before, the calendar export, backup and restore.
  */
 import { readFileSync } from 'node:fs';
 import type { Locator } from 'playwright-core';
@@ -178,6 +179,34 @@ export class SystemSettings {
   /** Taps Save and waits for the settings menu. */
   async save(): Promise<void> {
     await this.app.tapTo('#page_setup_system_save', 'page_einstellungen');
+  }
+
+  /** On the screen: taps the switch of the reminder the evening before; done once it is on disk. */
+  async tapReminder(): Promise<void> {
+    await this.app.tap('#sldReminder');
+    await this.app.page.waitForSelector('#sldReminder:not([aria-busy])', { state: 'attached' });
+  }
+
+  /** On the screen: picks the reminder's time with the time picker; done once it is on disk. */
+  async pickReminderTime(hour: string, minute: string): Promise<void> {
+    await this.app.picker.pickTime('txtReminder_time', hour, minute);
+    await this.app.page.waitForSelector('#txtReminder_time:not([aria-busy])', { state: 'attached' });
+  }
+
+  /** The line under the reminder; null while it is hidden. */
+  async reminderHint(): Promise<string | null> {
+    const line = this.app.page.locator('#lblReminder_setup_system');
+    return (await line.isVisible()) ? line.textContent() : null;
+  }
+
+  /** Shows the screen, taps "Kalender exportieren" and gives the downloaded file's name and text. */
+  async exportCalendar(): Promise<{ name: string; text: string }> {
+    await this.show();
+    const [download] = await Promise.all([
+      this.app.page.waitForEvent('download'),
+      this.app.tap('#calendar_export'),
+    ]);
+    return { name: download.suggestedFilename(), text: readFileSync(await download.path(), 'utf8') };
   }
 
   /** What the screen says about the last backup. */

@@ -750,6 +750,67 @@ export const messages = {
   msg_csv_weight: { de: 'Gewichtung', en: 'Weighting', sp: 'Ponderación', ru: 'Вес' },
   msg_csv_shown: { de: 'Note', en: 'Grade', sp: 'Nota', ru: 'Оценка' },
   msg_csv_value: { de: 'Wert', en: 'Value', sp: 'Valor', ru: 'Значение' },
+  // The reminder the evening before; %1 of the text is what is due, "Vokabeltest (EN), Aufsatz (DE)".
+  msg_reminder_title: { de: 'Erinnerung', en: 'Reminder', sp: 'Recordatorio', ru: 'Напоминание' },
+  msg_reminder_tomorrow: { de: 'Morgen: %1', en: 'Tomorrow: %1', sp: 'Mañana: %1', ru: 'Завтра: %1' },
+  msg_reminder_only_while_open: {
+    de: 'Die Erinnerung kommt nur, solange Korvana geöffnet ist.',
+    en: 'The reminder comes only while Korvana is open.',
+    sp: 'El recordatorio solo aparece mientras Korvana está abierta.',
+    ru: 'Напоминание приходит, только пока Korvana открыта.',
+  },
+  msg_reminder_not_allowed: {
+    de: 'Korvana darf keine Mitteilungen zeigen, daher ist die Erinnerung am Vorabend jetzt aus. Erlaube Mitteilungen für Korvana in den Einstellungen des Telefons und schalte sie dann wieder ein.',
+    en: "Korvana may not show notifications, so the reminder the evening before is off now. Allow notifications for Korvana in the phone's settings, then switch it on again.",
+    sp: 'Korvana no puede mostrar notificaciones, así que el recordatorio de la tarde anterior está desactivado. Permite las notificaciones de Korvana en los ajustes del teléfono y vuelve a activarlo.',
+    ru: 'Korvana не разрешено показывать уведомления, поэтому напоминание накануне выключено. Разрешите уведомления для Korvana в настройках телефона и включите его снова.',
+  },
+  msg_reminder_not_set: {
+    de: 'Die Erinnerungen konnten auf dem Telefon nicht gestellt werden. Korvana versucht es bei der nächsten Änderung und beim nächsten Start wieder.',
+    en: 'The reminders could not be set on the phone. Korvana tries again at the next change and the next start.',
+    sp: 'No se pudieron poner los recordatorios en el teléfono. Korvana lo intentará de nuevo en el próximo cambio y al volver a abrirse.',
+    ru: 'Не удалось поставить напоминания на телефоне. Korvana попробует снова при следующем изменении и следующем запуске.',
+  },
+
+  // The calendar export. The events' titles: %1 is the record's title with its subject in brackets.
+  msg_calendar_test: { de: 'Test: %1', en: 'Test: %1', sp: 'Examen: %1', ru: 'Контрольная: %1' },
+  msg_calendar_homework: {
+    de: 'Hausaufgabe: %1',
+    en: 'Homework: %1',
+    sp: 'Deberes: %1',
+    ru: 'Домашнее задание: %1',
+  },
+  msg_calendar_teacher: { de: 'Lehrer: %1', en: 'Teacher: %1', sp: 'Profesor: %1', ru: 'Учитель: %1' },
+  msg_calendar_exported: {
+    de: 'Der Kalender ist exportiert: %1 Tests, %2 Hausaufgaben und %3 Stunden, die sich jede Woche wiederholen.',
+    en: 'The calendar has been exported: %1 tests, %2 homework items and %3 lessons that repeat every week.',
+    sp: 'El calendario se ha exportado: %1 exámenes, %2 deberes y %3 clases que se repiten cada semana.',
+    ru: 'Календарь экспортирован: контрольных: %1, домашних заданий: %2, уроков, повторяющихся каждую неделю: %3.',
+  },
+  msg_calendar_empty: {
+    de: 'Es gibt nichts zu exportieren: keine Tests, keine offenen Hausaufgaben und keine Stunden. Die Kalenderdatei ist leer.',
+    en: 'There is nothing to export: no tests, no open homework and no lessons. The calendar file is empty.',
+    sp: 'No hay nada que exportar: ni exámenes, ni deberes pendientes, ni clases. El archivo de calendario está vacío.',
+    ru: 'Экспортировать нечего: нет контрольных, открытых домашних заданий и уроков. Файл календаря пуст.',
+  },
+  msg_calendar_lessons_without_time: {
+    de: '%1 Stunden ohne Anfangszeit sind nicht dabei; trage ihre Anfangszeit in den Stundenplan-Einstellungen ein.',
+    en: '%1 lessons without a start time are left out; enter their start time in the timetable settings.',
+    sp: 'Faltan %1 clases sin hora de inicio; indica su hora de inicio en los ajustes del horario.',
+    ru: 'Уроки без времени начала не включены (%1); укажите время их начала в настройках расписания.',
+  },
+  msg_calendar_no_handover: {
+    de: 'Die Kalenderdatei konnte weder geteilt noch gespeichert werden; es wurde nichts exportiert.',
+    en: 'The calendar file could be neither shared nor saved; nothing was exported.',
+    sp: 'No se pudo compartir ni guardar el archivo de calendario; no se ha exportado nada.',
+    ru: 'Файл календаря не удалось ни отправить, ни сохранить; ничего не экспортировано.',
+  },
+  msg_calendar_failed: {
+    de: 'Der Kalender konnte nicht exportiert werden: ',
+    en: 'The calendar could not be exported: ',
+    sp: 'No se pudo exportar el calendario: ',
+    ru: 'Не удалось экспортировать календарь: ',
+  },
 
   // Yes/no questions.
   msg_quit: {

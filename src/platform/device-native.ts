@@ -6,15 +6,27 @@ import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { LocalNotifications, type LocalNotificationSchema } from '@capacitor/local-notifications';
+import {
+  LocalNotifications,
+  type LocalNotificationSchema,
+  type PendingLocalNotificationSchema,
+} from '@capacitor/local-notifications';
 import { Share } from '@capacitor/share';
-import type { HandedFile, NativeSide, WakeUp } from './device';
+import type { HandedFile, NativeSide, Reminder, WakeUp } from './device';
 import { debugLog } from './log';
 
 /** The highest importance: the alarm sounds and pops up, as an alarm must. */
 const ALARM_IMPORTANCE = 5;
 /** Shown in full on the lock screen, where an alarm is read. */
 const PUBLIC_ON_LOCK_SCREEN = 1;
+
+/**
+ * Reminders carry this mark, and ids from here on, so that setting the alarms and setting the
+ * reminders leave each other's notifications alone. The alarms' ids are small (a lesson's), and
+ * notifications of earlier versions, which set only alarms, carry no mark.
+ */
+const REMINDER_MARK = { kind: 'reminder' } as const;
+const FIRST_REMINDER_ID = 2_000_000_000;
 
 /** The cache folder that holds the file last handed over, and only that one. */
 const HANDOVER_FOLDER = 'handover';
@@ -44,15 +56,20 @@ export const nativeSide: NativeSide = {
     return exact ? 'set' : 'inexact';
   },
 
-  // The app sets no notifications but the alarms, so whatever is pending is one of them.
-  async cancelWakeUps() {
-    const { notifications } = await LocalNotifications.getPending();
-    if (notifications.length === 0) return;
-    await LocalNotifications.cancel({ notifications: notifications.map(({ id }) => ({ id })) });
+  cancelWakeUps: () => cancelPending((notification) => !isReminder(notification)),
+
+  async scheduleReminders(reminders) {
+    if (!(await notificationsAllowed())) return 'not-allowed';
+    await LocalNotifications.schedule({ notifications: reminders.map(reminderNotification) });
+    return 'set';
   },
 
+  cancelReminders: () => cancelPending(isReminder),
+
   async onAlarmOpened(handler) {
-    await LocalNotifications.addListener('localNotificationActionPerformed', () => handler());
+    await LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => {
+      if (!isReminder(notification)) handler();
+    });
   },
 
   async shareFile(file) {
@@ -66,6 +83,35 @@ export const nativeSide: NativeSide = {
     }
   },
 };
+
+async function cancelPending(
+  which: (notification: PendingLocalNotificationSchema) => boolean,
+): Promise<void> {
+  const { notifications } = await LocalNotifications.getPending();
+  const cancelled = notifications.filter(which);
+  if (cancelled.length === 0) return;
+  await LocalNotifications.cancel({ notifications: cancelled.map(({ id }) => ({ id })) });
+}
+
+function isReminder(notification: { extra?: unknown }): boolean {
+  const extra: unknown = notification.extra;
+  return typeof extra === 'object' && extra !== null && 'kind' in extra && extra.kind === REMINDER_MARK.kind;
+}
+
+/**
+ * A reminder need not come at the exact minute: set as inexact, it asks the phone for no exact
+ * alarms (which would open its settings screen where they are refused) and rings on the default channel.
+ */
+function reminderNotification(reminder: Reminder, index: number): LocalNotificationSchema {
+  return {
+    id: FIRST_REMINDER_ID + index,
+    title: reminder.title,
+    body: reminder.body,
+    extra: REMINDER_MARK,
+    isExactNotification: false,
+    schedule: { at: reminder.at, allowWhileIdle: true },
+  };
+}
 
 /**
  * Writes the file into the cache folder of hand-overs, after clearing out the one handed over

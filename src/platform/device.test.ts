@@ -23,7 +23,7 @@ const notices = vi.hoisted(() => {
     exactAlarms: 'granted' as string,
     exactAsked: 0,
     requested: 0,
-    tapListeners: [] as (() => void)[],
+    tapListeners: [] as ((action: { notification: Partial<LocalNotificationSchema> }) => void)[],
     failing: false,
     checkPermissions: async () => {
       await later();
@@ -58,7 +58,10 @@ const notices = vi.hoisted(() => {
       await later();
       for (const { id } of notifications) fake.pending.delete(id);
     },
-    addListener: (event: string, listener: () => void) => {
+    addListener: (
+      event: string,
+      listener: (action: { notification: Partial<LocalNotificationSchema> }) => void,
+    ) => {
       if (event === 'localNotificationActionPerformed') fake.tapListeners.push(listener);
       return Promise.resolve({ remove: () => Promise.resolve() });
     },
@@ -134,7 +137,7 @@ vi.mock('@capacitor/local-notifications', () => {
 });
 
 import type { LocalNotificationSchema } from '@capacitor/local-notifications';
-import type { WakeUp } from './device';
+import type { Reminder, WakeUp } from './device';
 
 type Device = typeof import('./device');
 
@@ -298,9 +301,10 @@ function alarm(id: number, weekday: number, hour: number, minute: number): WakeU
   return { id, weekday, hour, minute, title: 'Wecker', body: `lesson ${id}`, sound: 'Tribal_summoning.ogg' };
 }
 
-/** What the device would ring: each pending notification's id, Capacitor weekday and time of day. */
+/** What the device would ring as alarms: each pending one's id, Capacitor weekday and time of day. */
 function pendingTimes(): string[] {
   return [...notices.pending.values()]
+    .filter(({ extra }) => extra === undefined)
     .map(
       ({ id, schedule }) => `${id}: ${schedule?.on?.weekday} ${schedule?.on?.hour}:${schedule?.on?.minute}`,
     )
@@ -543,14 +547,106 @@ describe('wake-up alarms inside the native shell', () => {
     expect(pendingTimes()).toEqual(['1: 2 6:45']);
   });
 
-  it('hands each tap on a ringing alarm to the handler', async () => {
+  it('hands each tap on a ringing alarm to the handler, and none on a reminder', async () => {
     const device = await loadBridge(true);
+    await device.scheduleReminders([reminder('2026-03-11T18:00')]);
     const opened = vi.fn();
     device.onAlarmOpened(opened);
     await settled();
 
     expect(notices.tapListeners).toHaveLength(1);
-    notices.tapListeners[0]?.();
+    const [tapped] = notices.tapListeners;
+    tapped?.({ notification: { id: 7, title: 'Wecker', body: 'lesson 7' } });
+    tapped?.({ notification: [...notices.pending.values()][0] ?? {} });
     expect(opened).toHaveBeenCalledOnce();
+  });
+});
+
+/** A reminder at a moment of local time ("2026-03-11T18:00"). */
+function reminder(at: string, body = `due after ${at}`): Reminder {
+  return { at: new Date(at), title: 'Erinnerung', body };
+}
+
+/** The pending reminders: the moment each comes at and its text. */
+function pendingReminders(): string[] {
+  return [...notices.pending.values()]
+    .filter(({ schedule }) => schedule?.at !== undefined)
+    .map(({ schedule, body }) => `${schedule?.at?.toISOString()} ${body}`)
+    .sort();
+}
+
+describe('reminders inside the native shell', () => {
+  it('sets each reminder once at its moment, inexact, so that the phone asks nothing of exact alarms', async () => {
+    notices.exactAlarms = 'denied';
+    const device = await loadBridge(true);
+    const outcome = await device.scheduleReminders([
+      reminder('2026-03-11T18:00', 'Morgen: Vokabeltest (EN)'),
+      reminder('2026-03-12T18:30', 'Morgen: Aufsatz (DE)'),
+    ]);
+
+    expect(outcome).toBe('set');
+    expect(pendingReminders()).toEqual([
+      `${new Date('2026-03-11T18:00').toISOString()} Morgen: Vokabeltest (EN)`,
+      `${new Date('2026-03-12T18:30').toISOString()} Morgen: Aufsatz (DE)`,
+    ]);
+    const [first] = notices.pending.values();
+    expect(first).toMatchObject({ title: 'Erinnerung', isExactNotification: false });
+    expect(first?.schedule).toMatchObject({ allowWhileIdle: true });
+    expect(notices.exactAsked).toBe(0);
+  });
+
+  it('replaces the reminders set before and leaves the alarms, as setting the alarms leaves the reminders', async () => {
+    notices.pending.set(3, { id: 3, title: 'Wecker', body: 'an alarm of an earlier version' });
+    const device = await loadBridge(true);
+    await device.scheduleWakeUps([alarm(1, 1, 6, 45)]);
+    await device.scheduleReminders([reminder('2026-03-11T18:00'), reminder('2026-03-12T18:00')]);
+    void device.scheduleReminders([reminder('2026-03-13T18:00')]);
+    await device.scheduleReminders([reminder('2026-03-14T18:00')]);
+
+    expect(pendingTimes()).toEqual(['1: 2 6:45']);
+    expect(pendingReminders()).toEqual([
+      `${new Date('2026-03-14T18:00').toISOString()} due after 2026-03-14T18:00`,
+    ]);
+
+    await device.scheduleWakeUps([alarm(2, 3, 6, 45)]);
+    expect(pendingReminders()).toHaveLength(1);
+    expect(await device.scheduleReminders([])).toBe('set');
+    expect(pendingReminders()).toEqual([]);
+    expect(pendingTimes()).toEqual(['2: 4 6:45']);
+  });
+
+  it.each([
+    { permission: 'prompt', granting: 'granted', outcome: 'set', asked: 1 },
+    { permission: 'prompt', granting: 'denied', outcome: 'not-allowed', asked: 1 },
+    { permission: 'denied', granting: 'granted', outcome: 'not-allowed', asked: 0 },
+  ])(
+    'with notifications $permission and the user answering $granting: $outcome',
+    async ({ permission, granting, outcome, asked }) => {
+      notices.permission = permission;
+      notices.granting = granting;
+      const device = await loadBridge(true);
+
+      expect(await device.scheduleReminders([reminder('2026-03-11T18:00')])).toBe(outcome);
+      expect(notices.requested).toBe(asked);
+      expect(pendingReminders()).toHaveLength(outcome === 'set' ? 1 : 0);
+    },
+  );
+
+  it('asks for no permission while no reminder is to be set, and tells a failure', async () => {
+    notices.permission = 'prompt';
+    const device = await loadBridge(true);
+    expect(await device.scheduleReminders([])).toBe('set');
+    expect(notices.requested).toBe(0);
+
+    notices.permission = 'granted';
+    notices.failing = true;
+    expect(await device.scheduleReminders([reminder('2026-03-11T18:00')])).toBe('failed');
+  });
+
+  it('tells a browser, where nothing comes with the app closed, without loading the native side', async () => {
+    const device = await loadBridge(false);
+
+    expect(await device.scheduleReminders([reminder('2026-03-11T18:00')])).toBe('browser');
+    expect(shell.loaded).toBe(false);
   });
 });

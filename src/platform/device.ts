@@ -1,6 +1,6 @@
 /**
  * The device bridge: the ready signal, one sound at a time, leaving the app, opening an outside link,
- * the hardware Back button, alarms that ring with the app closed and handing a file to the user
+ * the hardware Back button, alarms and reminders that come with the app closed and handing a file to the user
  * (sharing it, or downloading it in a desktop browser). Inside a native shell these go
  * through its plugins; in a browser through what the web gives. The native side is loaded only inside
  * a native shell, so a browser never fetches its code.
@@ -35,6 +35,19 @@ export interface WakeUp {
  */
 export type WakeUpOutcome = 'set' | 'inexact' | 'not-allowed' | 'failed' | 'browser';
 
+/** A notification the device shows once, at a moment, whether the app runs or not. */
+export interface Reminder {
+  readonly at: Date;
+  readonly title: string;
+  readonly body: string;
+}
+
+/**
+ * How setting the reminders went: `set`, `not-allowed` (the user does not let the app notify),
+ * `failed`, or `browser`, where nothing comes while the app is closed.
+ */
+export type ReminderOutcome = 'set' | 'not-allowed' | 'failed' | 'browser';
+
 /** A file for the user to keep or send on: its contents, the name it goes by and its MIME type. */
 export interface HandedFile {
   readonly bytes: Uint8Array<ArrayBuffer>;
@@ -60,9 +73,13 @@ export interface NativeSide {
    * `not-allowed` when the user refuses notifications.
    */
   scheduleWakeUps(alarms: readonly WakeUp[]): Promise<'set' | 'inexact' | 'not-allowed'>;
-  /** Takes back every alarm set before, in this run or an earlier one. */
+  /** Takes back every alarm set before, in this run or an earlier one; the reminders stay. */
   cancelWakeUps(): Promise<void>;
-  /** Hands each tap on a ringing alarm to the handler, also the tap that started the app. */
+  /** Sets the reminders beside those already set; `not-allowed` when the user refuses notifications. */
+  scheduleReminders(reminders: readonly Reminder[]): Promise<'set' | 'not-allowed'>;
+  /** Takes back every reminder set before, in this run or an earlier one; the alarms stay. */
+  cancelReminders(): Promise<void>;
+  /** Hands each tap on a ringing alarm to the handler, also the tap that started the app; not on a reminder. */
   onAlarmOpened(handler: () => void): Promise<void>;
   /** Writes the file to the app's cache and opens the share sheet with it; rejects when either fails. */
   shareFile(file: HandedFile): Promise<'shared' | 'cancelled'>;
@@ -76,6 +93,8 @@ interface NativeShellGlobal {
 let nativeLoad: Promise<NativeSide | null> | null = null;
 /** The last replacement of the alarms; each waits for the one before, so the last one asked wins. */
 let wakeUpsReplaced: Promise<WakeUpOutcome> = Promise.resolve('browser');
+/** The last replacement of the reminders, in the same way. */
+let remindersReplaced: Promise<ReminderOutcome> = Promise.resolve('browser');
 
 /** True inside the native shell, false in a browser (an installed web app included). */
 export function runsNatively(): boolean {
@@ -149,6 +168,16 @@ export function scheduleWakeUps(alarms: readonly WakeUp[]): Promise<WakeUpOutcom
   return wakeUpsReplaced;
 }
 
+/**
+ * Replaces the reminders the device shows with the app closed by these; the wake-up alarms stay. A
+ * browser shows none: there it does nothing and tells `browser`.
+ */
+export function scheduleReminders(reminders: readonly Reminder[]): Promise<ReminderOutcome> {
+  if (!runsNatively()) return Promise.resolve('browser');
+  remindersReplaced = remindersReplaced.then(() => replaceReminders(reminders));
+  return remindersReplaced;
+}
+
 /** Hands each tap on a ringing alarm to the handler; a browser has no such alarms. */
 export function onAlarmOpened(handler: () => void): void {
   if (!runsNatively()) return;
@@ -197,6 +226,20 @@ async function replaceWakeUps(alarms: readonly WakeUp[]): Promise<WakeUpOutcome>
     return outcome;
   } catch (error) {
     debugLog('scheduleWakeUps: the alarms could not be set', error);
+    return 'failed';
+  }
+}
+
+async function replaceReminders(reminders: readonly Reminder[]): Promise<ReminderOutcome> {
+  try {
+    const native = await loadedNativeSide();
+    await native.cancelReminders();
+    if (reminders.length === 0) return 'set';
+    const outcome = await native.scheduleReminders(reminders);
+    debugLog('reminders:', outcome, reminders.length);
+    return outcome;
+  } catch (error) {
+    debugLog('scheduleReminders: the reminders could not be set', error);
     return 'failed';
   }
 }

@@ -15,6 +15,7 @@ import { ListView, type ListEntry } from '../platform/listview';
 import { debugLog } from '../platform/log';
 import { currentScreen, goBack, isShownAgain } from '../platform/screens';
 import { fillTemplate, getTranslation, type MessageId } from '../i18n';
+import { recordsChanged } from './record-changes';
 import { asSqlError, reportedRead, saveErrorHandler, SetButtonTextOnly } from './utilities';
 
 /** What the next showing of a record screen does. */
@@ -30,7 +31,7 @@ export type Checked<Fields> =
   | { readonly kind: 'keep'; readonly messages: readonly MessageId[] };
 
 export interface RecordScreenOptions<Fields, Loaded> {
-  /** Names the kind in the debug log. */
+  /** Names the kind: in the debug log, and to the listeners of `onRecordsChanged`. */
   readonly name: string;
   readonly screen: string;
   /**
@@ -133,10 +134,11 @@ export function recordScreen<Fields, Loaded>(options: RecordScreenOptions<Fields
       showMessages(checked.messages);
       return;
     }
-    await writes.insert(
+    const stored = await writes.insert(
       () => insert(checked.fields),
       () => options.afterInsert?.(),
     );
+    if (stored) recordsChanged(name);
   }
 
   async function saveChosen(then: 'back' | 'stay' = 'back'): Promise<void> {
@@ -151,7 +153,7 @@ export function recordScreen<Fields, Loaded>(options: RecordScreenOptions<Fields
       if (then === 'back') writes.goBackIfStillThere();
       return;
     }
-    await writes.change(() => update(id, checked.fields), then);
+    if (await writes.change(() => update(id, checked.fields), then)) recordsChanged(name);
   }
 
   async function deleteChosen(): Promise<void> {
@@ -162,7 +164,7 @@ export function recordScreen<Fields, Loaded>(options: RecordScreenOptions<Fields
     if (!(await askYesNo(question))) return;
     // A tap that came in while the question was open may have started a write of its own.
     if (writes.busy()) return;
-    await writes.change(() => remove(id), 'back');
+    if (await writes.change(() => remove(id), 'back')) recordsChanged(name);
   }
 
   return {

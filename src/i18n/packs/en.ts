@@ -132,4 +132,8 @@ export const en: Readonly<Record<string, string>> = {
   'Was brauche ich?': 'what do I need?',
   Ziel: 'target',
   'Nächster Test': 'next test',
+  'Erinnerung und Kalender': 'reminder and calendar',
+  'Erinnerung am Vorabend': 'reminder the evening before',
+  'Uhrzeit der Erinnerung': 'time of the reminder',
+  'Kalender exportieren': 'export calendar',
 };

@@ -131,4 +131,8 @@ export const ru: Readonly<Record<string, string>> = {
   'Was brauche ich?': 'Что мне нужно?',
   Ziel: 'Цель',
   'Nächster Test': 'Следующая работа',
+  'Erinnerung und Kalender': 'Напоминание и календарь',
+  'Erinnerung am Vorabend': 'Напоминание накануне вечером',
+  'Uhrzeit der Erinnerung': 'Время напоминания',
+  'Kalender exportieren': 'Экспорт календаря',
 };

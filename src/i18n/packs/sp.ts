@@ -134,4 +134,8 @@ export const sp: Readonly<Record<string, string>> = {
   'Was brauche ich?': '¿qué necesito?',
   Ziel: 'el objetivo',
   'Nächster Test': 'el próximo examen',
+  'Erinnerung und Kalender': 'recordatorio y calendario',
+  'Erinnerung am Vorabend': 'recordatorio la tarde anterior',
+  'Uhrzeit der Erinnerung': 'hora del recordatorio',
+  'Kalender exportieren': 'exportar calendario',
 };

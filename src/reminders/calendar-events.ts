@@ -1,0 +1,213 @@
+/**
+ * The calendar export's events: every test as an all-day event, or at its lesson's start where its
+ * subject has a lesson that day; every open homework item as an all-day event on its due date; and
+ * each lesson as an event repeating every week (every other week for an A or a B lesson) from today
+ * to the end of the term, its days inside a holiday left out.
+ */
+import { debugLog } from '../platform/log';
+import type { TimeOfDay } from '../platform/pickers/calendar';
+import { getDataString_small, parseStoredDate } from '../shell/dates';
+import type { CalendarEvent, EventTime } from './ics';
+import { isInHoliday } from './plan';
+import type { HomeworkRecord, LessonRecord, SchoolYear, TestRecord } from './store';
+
+export type WeekLetter = 'A' | 'B';
+
+/** The week a day lies in; null while the timetable has no A and B weeks. */
+export type WeekRule = (day: Date) => WeekLetter | null;
+
+export interface CalendarRecords {
+  readonly tests: readonly TestRecord[];
+  readonly homework: readonly HomeworkRecord[];
+  readonly lessons: readonly LessonRecord[];
+}
+
+export interface CalendarSettings {
+  readonly today: Date;
+  readonly weekStartsMonday: boolean;
+  /** The start time of a lesson number; null where none is stored. */
+  readonly startOf: (hour: number) => TimeOfDay | null;
+  readonly lessonMinutes: number;
+  readonly weekOf: WeekRule;
+  readonly year: SchoolYear;
+  /** The texts around the records' own, in the user's language. */
+  readonly texts: {
+    readonly test: (title: string) => string;
+    readonly homework: (title: string) => string;
+    readonly teacher: (name: string) => string;
+  };
+}
+
+export interface CalendarContents {
+  readonly events: readonly CalendarEvent[];
+  readonly tests: number;
+  readonly homework: number;
+  readonly lessons: number;
+  /** Lessons left out because no start time is stored for them. */
+  readonly lessonsWithoutTime: number;
+}
+
+/** A test room the user left as it was entered: none known. */
+const UNKNOWN_ROOM = '?';
+type TimedEvent = Extract<EventTime, { allDay: false }>;
+
+const WEEK_LETTERS: Readonly<Record<number, WeekLetter>> = { 1: 'A', 2: 'B' };
+
+export function calendarEvents(records: CalendarRecords, settings: CalendarSettings): CalendarContents {
+  const tests = records.tests.flatMap((test) => testEvent(test, records.lessons, settings) ?? []);
+  const homework = records.homework.flatMap((item) => homeworkEvent(item, settings) ?? []);
+  const timed = records.lessons.filter((lesson) => settings.startOf(lesson.hour) !== null);
+  const lessons = timed.flatMap((lesson) => lessonEvent(lesson, settings) ?? []);
+  return {
+    events: [...tests, ...homework, ...lessons],
+    tests: tests.length,
+    homework: homework.length,
+    lessons: lessons.length,
+    lessonsWithoutTime: records.lessons.length - timed.length,
+  };
+}
+
+/**
+ * The last day lessons repeat to: the end of the term on now, or else the 31 July that ends the
+ * school year holding today (school years run from August to July).
+ */
+export function lastSchoolDay(today: Date, termEnd: string | null): Date {
+  const end = termEnd === null ? null : parseStoredDate(termEnd);
+  if (end && end >= startOfDay(today)) return end;
+  const year = today.getMonth() >= 7 ? today.getFullYear() + 1 : today.getFullYear();
+  return new Date(year, 6, 31);
+}
+
+function testEvent(
+  test: TestRecord,
+  lessons: readonly LessonRecord[],
+  settings: CalendarSettings,
+): CalendarEvent | null {
+  const day = parseStoredDate(test.date);
+  if (!day) {
+    debugLog('calendar: test', test.id, 'has no date', test.date);
+    return null;
+  }
+  const summary = settings.texts.test(`${test.titel} (${test.subjectName})`);
+  const ownRoom = test.room === UNKNOWN_ROOM ? '' : test.room.trim();
+  const lesson = firstLessonOn(day, test.faecherid, lessons, settings);
+  if (!lesson) {
+    return {
+      uid: uid('test', test.id),
+      summary,
+      description: test.note,
+      location: ownRoom,
+      time: { allDay: true, day },
+    };
+  }
+  const teacher = lesson.teacher === '' ? [] : [settings.texts.teacher(lesson.teacher)];
+  return {
+    uid: uid('test', test.id),
+    summary,
+    description: [test.note, ...teacher].filter((line) => line !== '').join('\n'),
+    location: ownRoom === '' ? lesson.room : ownRoom,
+    time: lessonTime(day, lesson, settings),
+  };
+}
+
+function homeworkEvent(item: HomeworkRecord, settings: CalendarSettings): CalendarEvent | null {
+  const day = parseStoredDate(item.date_stop);
+  if (!day) return null;
+  const title = item.titel === '' ? item.note : item.titel;
+  return {
+    uid: uid('homework', item.id),
+    summary: settings.texts.homework(item.subjectName === '' ? title : `${title} (${item.subjectName})`),
+    description: item.titel === '' ? '' : item.note,
+    location: '',
+    time: { allDay: true, day },
+  };
+}
+
+/**
+ * The lesson's days from today to the last school day, each week or, for an A or a B lesson, every
+ * other week from the first day in its week on. The first day not in a holiday starts the event;
+ * the later ones in a holiday are its exceptions. Null when no day is left.
+ */
+function lessonEvent(lesson: LessonRecord, settings: CalendarSettings): CalendarEvent | null {
+  const weekday = weekdayOf(lesson.day, settings.weekStartsMonday);
+  if (weekday === null) {
+    debugLog('calendar: no weekday for timetable day', lesson.day);
+    return null;
+  }
+  const { today, weekOf, year } = settings;
+  const lastDay = lastSchoolDay(today, year.termEnd);
+  const nextWeekday = addDays(startOfDay(today), (weekday - today.getDay() + 7) % 7);
+  const biweekly = lesson.week !== 0 && weekOf(nextWeekday) !== null;
+  const first = runsIn(lesson, nextWeekday, weekOf) ? nextWeekday : addDays(nextWeekday, 7);
+  const interval = biweekly ? 2 : 1;
+  const days: Date[] = [];
+  for (let day = first; day <= lastDay; day = addDays(day, 7 * interval)) days.push(day);
+  const inHoliday = (day: Date) => isInHoliday(getDataString_small(day), year.holidays);
+  const start = days.find((day) => !inHoliday(day));
+  if (!start) return null;
+  const time = lessonTime(start, lesson, settings);
+  return {
+    uid: uid('lesson', lesson.id),
+    summary: lesson.subjectName,
+    description: lesson.teacher === '' ? '' : settings.texts.teacher(lesson.teacher),
+    location: lesson.room,
+    time,
+    repeat: {
+      interval,
+      lastDay,
+      except: days.filter((day) => day > start && inHoliday(day)).map((day) => atTimeOf(day, time.start)),
+    },
+  };
+}
+
+/** The subject's first lesson with a start time on that day, in that day's week. */
+function firstLessonOn(
+  day: Date,
+  faecherid: number,
+  lessons: readonly LessonRecord[],
+  settings: CalendarSettings,
+): LessonRecord | undefined {
+  return lessons
+    .filter(
+      (lesson) =>
+        lesson.faecherid === faecherid &&
+        weekdayOf(lesson.day, settings.weekStartsMonday) === day.getDay() &&
+        runsIn(lesson, day, settings.weekOf) &&
+        settings.startOf(lesson.hour) !== null,
+    )
+    .sort((first, second) => first.hour - second.hour)[0];
+}
+
+function runsIn(lesson: LessonRecord, day: Date, weekOf: WeekRule): boolean {
+  if (lesson.week === 0) return true;
+  const week = weekOf(day);
+  return week === null || week === WEEK_LETTERS[lesson.week];
+}
+
+function lessonTime(day: Date, lesson: LessonRecord, settings: CalendarSettings): TimedEvent {
+  const { hour, minute } = settings.startOf(lesson.hour) ?? { hour: 0, minute: 0 };
+  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
+  return { allDay: false, start, end: new Date(start.getTime() + settings.lessonMinutes * 60_000) };
+}
+
+/** A timetable day as `Date.getDay()` counts (0 is Sunday): day 1 is Monday or Sunday by the week's start. */
+function weekdayOf(day: number, weekStartsMonday: boolean): number | null {
+  if (!Number.isInteger(day) || day < 1 || day > 5) return null;
+  return weekStartsMonday ? day : day - 1;
+}
+
+function uid(kind: 'test' | 'homework' | 'lesson', id: number): string {
+  return `${kind}-${id}@korvana`;
+}
+
+function startOfDay(moment: Date): Date {
+  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
+}
+
+function addDays(day: Date, days: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
+}
+
+function atTimeOf(day: Date, time: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.getHours(), time.getMinutes());
+}

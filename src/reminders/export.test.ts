@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const handOver = vi.hoisted(() => ({ outcome: 'handed-over' as 'handed-over' | 'cancelled' | 'failed' }));
+vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
+vi.mock('../platform/device', () => ({
+  handOverFile: vi.fn(() => Promise.resolve(handOver.outcome)),
+}));
+
+import ICAL from 'ical.js';
+import { setNowForTests } from '../platform/clock';
+import { queryRows, resetDatabase } from '../platform/db/testing';
+import { handOverFile, type HandedFile } from '../platform/device';
+import { resetUi, ui } from '../platform/testing/fake-ui';
+import { createTable, FAECHER, SCHEDULE } from '../shell/schema';
+import { exportCalendar } from './export';
+
+function handedFile(): HandedFile | undefined {
+  return vi.mocked(handOverFile).mock.calls.at(-1)?.[0];
+}
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  resetUi();
+  handOver.outcome = 'handed-over';
+  localStorage.clear();
+  localStorage.setItem('language', 'de');
+  localStorage.setItem('txtSetupTime_1', '8.00');
+  setNowForTests(new Date(2026, 2, 11, 10, 0));
+  await resetDatabase();
+});
+
+describe('"Kalender exportieren"', () => {
+  it('hands over a calendar file of today and says what it holds', async () => {
+    for (const table of [FAECHER, SCHEDULE]) await queryRows(createTable(table));
+    await queryRows("INSERT INTO faecher (id, name, shortcut) VALUES (1, 'Mathe, Physik; Chemie', 'ma')");
+    await queryRows('INSERT INTO schedule (faecherid, room, day, hour) VALUES (1, ?, 1, 1), (1, ?, 2, 3)', [
+      'R1',
+      'R2',
+    ]);
+    await exportCalendar();
+
+    const file = handedFile();
+    expect(file).toMatchObject({ name: 'korvana-kalender-2026-03-11.ics', type: 'text/calendar' });
+    const calendar = new ICAL.Component(ICAL.parse(new TextDecoder().decode(file?.bytes)));
+    expect(calendar.getAllSubcomponents('vevent').map((event) => new ICAL.Event(event).summary)).toEqual([
+      'Mathe, Physik; Chemie',
+    ]);
+    expect(ui.messages).toEqual([
+      'Der Kalender ist exportiert: 0 Tests, 0 Hausaufgaben und 1 Stunden, die sich jede Woche wiederholen. 1 Stunden ohne Anfangszeit sind nicht dabei; trage ihre Anfangszeit in den Stundenplan-Einstellungen ein.',
+    ]);
+  });
+
+  it.each([
+    {
+      outcome: 'handed-over' as const,
+      said: [
+        'Es gibt nichts zu exportieren: keine Tests, keine offenen Hausaufgaben und keine Stunden. Die Kalenderdatei ist leer.',
+      ],
+    },
+    { outcome: 'cancelled' as const, said: [] },
+    {
+      outcome: 'failed' as const,
+      said: ['Die Kalenderdatei konnte weder geteilt noch gespeichert werden; es wurde nichts exportiert.'],
+    },
+  ])('says, for a file with nothing in it that was $outcome: $said', async ({ outcome, said }) => {
+    handOver.outcome = outcome;
+    await exportCalendar();
+
+    expect(new TextDecoder().decode(handedFile()?.bytes)).toMatch(
+      /^BEGIN:VCALENDAR\r\n[^]*END:VCALENDAR\r\n$/,
+    );
+    expect(ui.messages).toEqual(said);
+  });
+});

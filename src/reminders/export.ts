@@ -1,0 +1,95 @@
+/**
+ * "Kalender exportieren" on the system settings screen: the tests, the open homework and the
+ * timetable's lessons as one iCalendar file, `korvana-kalender-YYYY-MM-DD.ics`, handed over as a
+ * backup is (the share sheet, or a download). The file's writer is loaded only now.
+ */
+import { now } from '../platform/clock';
+import { handOverFile } from '../platform/device';
+import { showMessage } from '../platform/dialogs';
+import { debugLog } from '../platform/log';
+import { parseTimeOfDay } from '../platform/pickers/calendar';
+import { settings } from '../platform/settings';
+import { fillTemplate, getTranslation } from '../i18n';
+import { getDataString_small } from '../shell/dates';
+import { byId } from '../shell/dom';
+import { LESSON_DURATION, startTimeKey, WEEK_STARTS_MONDAY } from '../shell/settings-keys';
+import { failureCause, reportedRead } from '../shell/utilities';
+import type { CalendarSettings, WeekRule } from './calendar-events';
+import type { CalendarFile } from './calendar-file';
+import { selectLessons, selectOpenHomework, selectSchoolYear, selectTests, type SchoolYear } from './store';
+
+const EXPORT_BUTTON = 'calendar_export';
+const CALENDAR_TYPE = 'text/calendar';
+const DEFAULT_LESSON_MINUTES = 45;
+
+/** An export on its way; a second tap meanwhile is ignored. */
+let busy = false;
+
+export function startCalendarExport(): void {
+  byId(EXPORT_BUTTON).addEventListener('click', () => void exportCalendar());
+}
+
+/** Makes the file and hands it over; then says what it holds, or why nothing was handed over. */
+export async function exportCalendar(): Promise<void> {
+  if (busy) return;
+  busy = true;
+  try {
+    const today = now();
+    const [tests, homework, lessons, year] = await Promise.all([
+      reportedRead(selectTests()),
+      reportedRead(selectOpenHomework()),
+      reportedRead(selectLessons()),
+      reportedRead(selectSchoolYear()),
+    ]);
+    if (!tests || !homework || !lessons || !year) return;
+    const { calendarFile } = await import('./calendar-file');
+    const file = calendarFile({ tests, homework, lessons }, calendarSettings(today, year));
+    const outcome = await handOverFile({
+      bytes: file.bytes,
+      name: `korvana-kalender-${getDataString_small(today)}.ics`,
+      type: CALENDAR_TYPE,
+    });
+    debugLog('calendar export:', outcome, file.tests, file.homework, file.lessons);
+    if (outcome === 'failed') await showMessage(getTranslation('msg_calendar_no_handover'));
+    if (outcome === 'handed-over') await showMessage(exportedText(file));
+  } catch (error) {
+    debugLog('calendar export: failed', error);
+    await showMessage(getTranslation('msg_calendar_failed') + getTranslation(failureCause(error)));
+  } finally {
+    busy = false;
+  }
+}
+
+/** The A and B weeks of a day: today's timetable knows none. */
+const weekOf: WeekRule = () => null;
+
+function calendarSettings(today: Date, year: SchoolYear): CalendarSettings {
+  const minutes = Number(settings.get(LESSON_DURATION));
+  return {
+    today,
+    weekStartsMonday: settings.get(WEEK_STARTS_MONDAY) !== 'false',
+    startOf: (hour) => parseTimeOfDay(settings.get(startTimeKey(hour)) ?? ''),
+    lessonMinutes: Number.isFinite(minutes) && minutes > 0 ? minutes : DEFAULT_LESSON_MINUTES,
+    weekOf,
+    year,
+    texts: {
+      test: (title) => fillTemplate(getTranslation('msg_calendar_test'), title),
+      homework: (title) => fillTemplate(getTranslation('msg_calendar_homework'), title),
+      teacher: (name) => fillTemplate(getTranslation('msg_calendar_teacher'), name),
+    },
+  };
+}
+
+function exportedText(file: CalendarFile): string {
+  const held =
+    file.tests + file.homework + file.lessons === 0
+      ? getTranslation('msg_calendar_empty')
+      : fillTemplate(
+          getTranslation('msg_calendar_exported'),
+          String(file.tests),
+          String(file.homework),
+          String(file.lessons),
+        );
+  if (file.lessonsWithoutTime === 0) return held;
+  return `${held} ${fillTemplate(getTranslation('msg_calendar_lessons_without_time'), String(file.lessonsWithoutTime))}`;
+}

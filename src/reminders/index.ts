@@ -1,0 +1,26 @@
+/**
+ * Reminders and the calendar export, both on the system settings screen `page_setup_system`, whose
+ * markup the timetable folder holds: the reminder the evening before each test and open homework
+ * item (reminders.ts), and "Kalender exportieren" (export.ts). Owns the reminder's two settings
+ * (keys.ts); reads the tests, homework, lessons, subjects and teachers (store.ts), and follows the
+ * record screens of tests, homework and subjects through the shell's record changes.
+ */
+import type { Feature } from '../shell/feature';
+import { startCalendarExport } from './export';
+import { DEFAULT_REMINDER_TIME, REMINDER, REMINDER_TIME } from './keys';
+import { startReminders } from './reminders';
+import { REMINDER_RULES } from './setting-rules';
+import './reminders.css';
+
+export const reminders: Feature = {
+  markup: [],
+  defaults: [
+    [REMINDER, 'false'],
+    [REMINDER_TIME, DEFAULT_REMINDER_TIME],
+  ],
+  settingRules: REMINDER_RULES,
+  start() {
+    startReminders();
+    startCalendarExport();
+  },
+};

@@ -1,0 +1,143 @@
+/**
+ * What the reminders and the calendar read: the tests, the open homework and the lessons with their
+ * subjects and teachers, from tables other folders own. Every read first makes sure that the tables
+ * exist; requests run in the order sent, so the read finds them. This folder writes nothing.
+ */
+import { db } from '../platform/db';
+import type { SqlRow } from '../platform/db/types';
+import { ensureSchema } from '../shell/ensure';
+import { FAECHER, LEHRER, SCHEDULE, TESTS, TO_DO } from '../shell/schema';
+
+/** A test whose subject exists, as the test list shows it. */
+export interface TestRecord {
+  readonly id: number;
+  /** The stored form, or whatever an older version left. */
+  readonly date: string;
+  readonly titel: string;
+  /** The topics. */
+  readonly note: string;
+  readonly room: string;
+  readonly faecherid: number;
+  readonly subjectName: string;
+  readonly shortcut: string;
+}
+
+/** A homework item not ticked off; its subject's name and shortcut are empty when it has none. */
+export interface HomeworkRecord {
+  readonly id: number;
+  /** The due date in the stored form; empty when there is none. */
+  readonly date_stop: string;
+  readonly titel: string;
+  readonly note: string;
+  readonly subjectName: string;
+  readonly shortcut: string;
+}
+
+/** Every week, or only in A weeks, or only in B weeks. */
+export type LessonWeek = 0 | 1 | 2;
+
+export interface LessonRecord {
+  readonly id: number;
+  /** The timetable day, 1 to 5. */
+  readonly day: number;
+  /** The lesson number, which names its start time in the settings. */
+  readonly hour: number;
+  readonly week: LessonWeek;
+  readonly faecherid: number;
+  readonly subjectName: string;
+  readonly room: string;
+  /** First name and name; empty when the lesson has no teacher. */
+  readonly teacher: string;
+}
+
+/** Days of a holiday, both included, in the stored form. */
+export interface DateRange {
+  readonly start: string;
+  readonly stop: string;
+}
+
+/** What the school year adds to the timetable: its holidays and the end of the term on now. */
+export interface SchoolYear {
+  readonly holidays: readonly DateRange[];
+  /** The last day of the term that holds today (stored form); null when no term does. */
+  readonly termEnd: string | null;
+}
+
+export async function selectTests(): Promise<readonly TestRecord[]> {
+  ensureSchema(FAECHER, TESTS);
+  const { rows } = await db.run(
+    `SELECT tests.id AS id, tests.date AS date, tests.titel AS titel, tests.note AS note,
+            tests.room AS room, tests.faecherid AS faecherid, faecher.name AS name, faecher.shortcut AS shortcut
+     FROM tests INNER JOIN faecher ON faecher.id = tests.faecherid
+     ORDER BY tests.date, tests.id`,
+  );
+  return rows.map((row) => ({
+    id: Number(row.id),
+    date: text(row, 'date'),
+    titel: text(row, 'titel'),
+    note: text(row, 'note'),
+    room: text(row, 'room'),
+    faecherid: Number(row.faecherid),
+    subjectName: text(row, 'name'),
+    shortcut: text(row, 'shortcut'),
+  }));
+}
+
+export async function selectOpenHomework(): Promise<readonly HomeworkRecord[]> {
+  ensureSchema(FAECHER, TO_DO);
+  const { rows } = await db.run(
+    `SELECT to_do.id AS id, to_do.date_stop AS date_stop, to_do.titel AS titel, to_do.note AS note,
+            faecher.name AS name, faecher.shortcut AS shortcut
+     FROM to_do LEFT OUTER JOIN faecher ON faecher.id = to_do.faecherid
+     WHERE to_do.done IS NOT ?
+     ORDER BY to_do.date_stop, to_do.id`,
+    ['true'],
+  );
+  return rows.map((row) => ({
+    id: Number(row.id),
+    date_stop: text(row, 'date_stop'),
+    titel: text(row, 'titel'),
+    note: text(row, 'note'),
+    subjectName: text(row, 'name'),
+    shortcut: text(row, 'shortcut'),
+  }));
+}
+
+/** Every lesson whose subject exists, in day and lesson order. Today's timetable has no A or B weeks. */
+export async function selectLessons(): Promise<readonly LessonRecord[]> {
+  ensureSchema(FAECHER, LEHRER, SCHEDULE);
+  const { rows } = await db.run(
+    `SELECT schedule.id AS id, schedule.day AS day, schedule.hour AS hour, 0 AS week,
+            schedule.faecherid AS faecherid, faecher.name AS name, schedule.room AS room,
+            lehrer.vorname AS vorname, lehrer.name AS lehrer_name
+     FROM schedule
+     INNER JOIN faecher ON faecher.id = schedule.faecherid
+     LEFT OUTER JOIN lehrer ON lehrer.id = schedule.lehrerid
+     ORDER BY schedule.day, schedule.hour, schedule.id`,
+  );
+  return rows.map((row) => ({
+    id: Number(row.id),
+    day: Number(row.day),
+    hour: Number(row.hour),
+    week: lessonWeek(row.week),
+    faecherid: Number(row.faecherid),
+    subjectName: text(row, 'name'),
+    room: text(row, 'room'),
+    teacher: `${text(row, 'vorname')} ${text(row, 'lehrer_name')}`.trim(),
+  }));
+}
+
+/** Today's schema keeps no holidays and no terms. */
+export function selectSchoolYear(): Promise<SchoolYear> {
+  return Promise.resolve({ holidays: [], termEnd: null });
+}
+
+/** A column as text; a missing value reads as the empty text. */
+function text(row: SqlRow, name: string): string {
+  const value = row[name];
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function lessonWeek(value: unknown): LessonWeek {
+  return value === 1 || value === 2 ? value : 0;
+}
