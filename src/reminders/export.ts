@@ -14,7 +14,8 @@ import { getDataString_small } from '../shell/dates';
 import { byId } from '../shell/dom';
 import { LESSON_DURATION, startTimeKey, WEEK_STARTS_MONDAY } from '../shell/settings-keys';
 import { failureCause, reportedRead } from '../shell/utilities';
-import type { CalendarSettings, WeekRule } from './calendar-events';
+import { A_WEEK, B_WEEK, storedWeekSettings, weekOf } from '../shell/weeks';
+import type { CalendarSettings, WeekLetter } from './calendar-events';
 import type { CalendarFile } from './calendar-file';
 import { selectLessons, selectOpenHomework, selectSchoolYear, selectTests, type SchoolYear } from './store';
 
@@ -39,7 +40,7 @@ export async function exportCalendar(): Promise<void> {
       reportedRead(selectTests()),
       reportedRead(selectOpenHomework()),
       reportedRead(selectLessons()),
-      reportedRead(selectSchoolYear()),
+      reportedRead(selectSchoolYear(getDataString_small(today))),
     ]);
     if (!tests || !homework || !lessons || !year) return;
     const { calendarFile } = await import('./calendar-file');
@@ -60,8 +61,11 @@ export async function exportCalendar(): Promise<void> {
   }
 }
 
-/** The A and B weeks of a day: today's timetable knows none. */
-const weekOf: WeekRule = () => null;
+/** The A or B week of a day, or null while the timetable has no A and B weeks. */
+function weekOfDay(day: Date): WeekLetter | null {
+  const week = weekOf(day, storedWeekSettings());
+  return week === A_WEEK ? 'A' : week === B_WEEK ? 'B' : null;
+}
 
 function calendarSettings(today: Date, year: SchoolYear): CalendarSettings {
   const minutes = Number(settings.get(LESSON_DURATION));
@@ -70,7 +74,7 @@ function calendarSettings(today: Date, year: SchoolYear): CalendarSettings {
     weekStartsMonday: settings.get(WEEK_STARTS_MONDAY) !== 'false',
     startOf: (hour) => parseTimeOfDay(settings.get(startTimeKey(hour)) ?? ''),
     lessonMinutes: Number.isFinite(minutes) && minutes > 0 ? minutes : DEFAULT_LESSON_MINUTES,
-    weekOf,
+    weekOf: weekOfDay,
     year,
     texts: {
       test: (title) => fillTemplate(getTranslation('msg_calendar_test'), title),

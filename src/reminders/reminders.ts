@@ -16,7 +16,7 @@ import { parseTimeOfDay, type TimeOfDay } from '../platform/pickers/calendar';
 import { onLeave } from '../platform/screens';
 import { settings } from '../platform/settings';
 import { fillTemplate, getTranslation, onLanguageApplied } from '../i18n';
-import { parseStoredDate } from '../shell/dates';
+import { getDataString_small, parseStoredDate } from '../shell/dates';
 import { byId, inputById, selectById } from '../shell/dom';
 import { onRecordsChanged } from '../shell/record-changes';
 import { storeChoice } from '../shell/stored-choice';
@@ -25,8 +25,8 @@ import { DEFAULT_REMINDER_TIME, REMINDER, REMINDER_TIME } from './keys';
 import { reminderPlan, type DueItem, type Evening } from './plan';
 import { selectOpenHomework, selectSchoolYear, selectTests } from './store';
 
-/** The record screens, by their names, whose records a reminder names. */
-const FOLLOWED_RECORDS = ['tests', 'homework', 'faecher'];
+/** The record screens, by their names, whose records a reminder names, and the holidays', inside which none rings. */
+const FOLLOWED_RECORDS = ['tests', 'homework', 'faecher', 'holidays entry', 'holidays edit'];
 /** The screen where a restore replaces the records. */
 const SETTINGS_SCREEN = 'page_setup_system';
 const HINT_LINE = 'lblReminder_setup_system';
@@ -103,7 +103,7 @@ async function plannedEvenings(after: Date): Promise<Evening[] | null> {
   const [tests, homework, year] = await Promise.all([
     reportedRead(selectTests()),
     reportedRead(selectOpenHomework()),
-    reportedRead(selectSchoolYear()),
+    reportedRead(selectSchoolYear(getDataString_small(after))),
   ]);
   if (!tests || !homework || !year) return null;
   const items: DueItem[] = [

@@ -6,7 +6,7 @@
 import { db } from '../platform/db';
 import type { SqlRow } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
-import { FAECHER, LEHRER, SCHEDULE, TESTS, TO_DO } from '../shell/schema';
+import { FAECHER, HOLIDAYS, LEHRER, SCHEDULE, TERMS, TESTS, TO_DO } from '../shell/schema';
 
 /** A test whose subject exists, as the test list shows it. */
 export interface TestRecord {
@@ -103,11 +103,11 @@ export async function selectOpenHomework(): Promise<readonly HomeworkRecord[]> {
   }));
 }
 
-/** Every lesson whose subject exists, in day and lesson order. Today's timetable has no A or B weeks. */
+/** Every lesson whose subject exists, in day and lesson order, with the week it is for. */
 export async function selectLessons(): Promise<readonly LessonRecord[]> {
   ensureSchema(FAECHER, LEHRER, SCHEDULE);
   const { rows } = await db.run(
-    `SELECT schedule.id AS id, schedule.day AS day, schedule.hour AS hour, 0 AS week,
+    `SELECT schedule.id AS id, schedule.day AS day, schedule.hour AS hour, schedule.week AS week,
             schedule.faecherid AS faecherid, faecher.name AS name, schedule.room AS room,
             lehrer.vorname AS vorname, lehrer.name AS lehrer_name
      FROM schedule
@@ -127,9 +127,21 @@ export async function selectLessons(): Promise<readonly LessonRecord[]> {
   }));
 }
 
-/** Today's schema keeps no holidays and no terms. */
-export function selectSchoolYear(): Promise<SchoolYear> {
-  return Promise.resolve({ holidays: [], termEnd: null });
+/** The holidays, and the end of the term that holds `today` (stored form), the latest if several do. */
+export async function selectSchoolYear(today: string): Promise<SchoolYear> {
+  ensureSchema(HOLIDAYS, TERMS);
+  const [holidays, term] = await Promise.all([
+    db.run('SELECT date_start, date_stop FROM holidays ORDER BY date_start, id'),
+    db.run('SELECT max(date_stop) AS date_stop FROM terms WHERE date_start <= ? AND ? <= date_stop', [
+      today,
+      today,
+    ]),
+  ]);
+  const termEnd = text(term.rows[0] ?? {}, 'date_stop');
+  return {
+    holidays: holidays.rows.map((row) => ({ start: text(row, 'date_start'), stop: text(row, 'date_stop') })),
+    termEnd: termEnd === '' ? null : termEnd,
+  };
 }
 
 /** A column as text; a missing value reads as the empty text. */
