@@ -14,6 +14,8 @@ const TIMEOUT_MS = 300_000;
 const SLOWED = 4;
 /** Starts of the app measured per visit kind and speed; the median is judged. */
 const STARTS = 5;
+/** The columns of the table of lines: what, goal, then figure and ratio at 1x and at 4x. */
+const WIDTHS = [68, 11, 11, 15, 11, 11, 15];
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 const executablePath = findChromium();
@@ -307,7 +309,6 @@ function ratioText(value, goal) {
   return `${ratio.toFixed(2)}x ${ratio <= 1 ? 'within' : 'MISSED'}`;
 }
 
-const WIDTHS = [68, 11, 11, 15, 11, 11, 15];
 function row(cells) {
   return cells
     .map((cell, index) => String(cell).padEnd(WIDTHS[index] ?? 0))
