@@ -199,6 +199,13 @@ const DAY_STYLES = {
 
 /** Made once per culture and style: a list with hundreds of date dividers would otherwise make one each. */
 const dayFormats = new Map<string, Intl.DateTimeFormat>();
+/**
+ * The texts formatted so far, by culture, style and day: a long list names the same few hundred days
+ * again and again, and formatting costs far more than a look-up.
+ */
+const dayTexts = new Map<string, string>();
+/** Past this many texts the store starts again, so that it stays small whatever is shown. */
+const DAY_TEXTS_KEPT = 5000;
 
 /**
  * Formats the calendar day of `day` (a local date) in the current culture. The day is handed to the
@@ -208,6 +215,9 @@ const dayFormats = new Map<string, Intl.DateTimeFormat>();
 function formatDay(day: Date, style: keyof typeof DAY_STYLES): string {
   const culture = currentCulture();
   const key = `${culture} ${style}`;
+  const textKey = `${key} ${day.getFullYear()} ${day.getMonth()} ${day.getDate()}`;
+  const known = dayTexts.get(textKey);
+  if (known !== undefined) return known;
   let format = dayFormats.get(key);
   if (!format) {
     format = new Intl.DateTimeFormat(culture, { ...DAY_STYLES[style], timeZone: 'UTC' });
@@ -215,7 +225,10 @@ function formatDay(day: Date, style: keyof typeof DAY_STYLES): string {
   }
   const inUniversalTime = new Date(0);
   inUniversalTime.setUTCFullYear(day.getFullYear(), day.getMonth(), day.getDate());
-  return format.format(inUniversalTime);
+  const text = format.format(inUniversalTime);
+  if (dayTexts.size >= DAY_TEXTS_KEPT) dayTexts.clear();
+  dayTexts.set(textKey, text);
+  return text;
 }
 
 function currentCulture(): string {
