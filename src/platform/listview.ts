@@ -5,12 +5,13 @@
  * the paragraph is no row, so it is neither searched nor counted.
  *
  * A long list is filled in steps (`fill`): the rows down to the bottom of the window at once, the
- * rest in short tasks of their own, so that the page answers a tap while thousands of rows go in.
+ * rest in steps of one a frame, each as long as rows fit in a short task with their layout and
+ * paint, so that the page answers a tap while thousands of rows go in.
  * Every row is in the list in the end, in its order: the search applies to each step as it comes,
  * and a row that had the focus gets it back whenever it comes.
  */
 import { debugLog } from './log';
-import { nextFrame, nextTask } from './tasks';
+import { nextFrame, nextFrameTimed } from './tasks';
 
 export interface ListRow {
   /** A `\n` starts a second line. */
@@ -28,10 +29,20 @@ export type ListEntry = { readonly divider: string } | ListRow;
 /** What a person does that ends the list's keeping of its place: they scroll or move on. */
 const TAKE_OVER = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 
-/** How long one step of a fill may draw rows, so that its task with its rendering stays short. */
-const STEP_MS = 8;
-/** Rows drawn between two looks at how far down the list reaches. */
+/**
+ * What one step of a fill may cost: making its rows and the browser's laying them out and painting
+ * them, which costs several times the making. Each step draws as many rows as the steps before it
+ * show will fit, so that the page's tasks stay short on a slow phone and few on a fast one.
+ */
+const STEP_MS = 20;
+/** Rows drawn between two looks at how far down the list reaches; the fewest one step draws. */
 const BATCH = 16;
+/** The rows of the first step, before any has been timed. */
+const FIRST_STEP_ROWS = 4 * BATCH;
+/** The most rows one step draws, however cheap they turn out to be. */
+const MOST_STEP_ROWS = 1024;
+/** A step draws at least this share of the rows already in: one in eight. */
+const SHARE_OF_DRAWN = 8;
 
 const views = new WeakMap<HTMLUListElement, ListView>();
 const searchFields = new Set<HTMLInputElement>();
@@ -115,13 +126,18 @@ export class ListView {
     this.showEmptyLine();
     const unpin = anchor ? this.pin(anchor) : () => undefined;
     try {
-      while (!done) {
-        await nextTask();
-        if (fill !== this.fills) return;
-        const until = performance.now() + STEP_MS;
-        done = this.drawWhile(source, () => performance.now() < until);
-      }
+      // One step a frame: rows drawn in several tasks before a frame would all be laid out in it.
       await nextFrame();
+      let rows = FIRST_STEP_ROWS;
+      while (!done) {
+        if (fill !== this.fills) return;
+        const began = performance.now();
+        let left = rows;
+        done = this.drawWhile(source, () => (left -= BATCH) > 0);
+        const drawing = performance.now() - began;
+        const cost = drawing + (await nextFrameTimed());
+        rows = stepRows(rows, cost, this.list.childElementCount);
+      }
     } finally {
       unpin();
     }
@@ -327,6 +343,18 @@ export class ListView {
       }
     }
   }
+}
+
+/**
+ * The rows of the next step, from what the last step's `rows` cost in all, with `drawn` rows in the
+ * list. Every frame also lays out the rows already in, so a step draws at least a part of those: a
+ * long list still ends in a few dozen frames.
+ */
+function stepRows(rows: number, cost: number, drawn: number): number {
+  const fitting = cost > 0 ? Math.floor((rows * STEP_MS) / cost) : MOST_STEP_ROWS;
+  // Grows at most fourfold a step, so that one cheap step (rows off the screen) cannot make the next one long.
+  const next = Math.min(MOST_STEP_ROWS, fitting, rows * 4);
+  return Math.max(BATCH, next, Math.floor(drawn / SHARE_OF_DRAWN));
 }
 
 function divider(text: string): HTMLLIElement {

@@ -15,3 +15,16 @@ export function nextTask(): Promise<void> {
 export function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
+
+/**
+ * Resolves once the browser has drawn the next frame, with how long it took to draw it: from the
+ * frame's start to the first task after its style, layout and paint.
+ */
+export function nextFrameTimed(): Promise<number> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const began = performance.now();
+      setTimeout(() => resolve(performance.now() - began), 0);
+    }),
+  );
+}
