@@ -3,8 +3,9 @@
  * `faecher_edit`. Owns the table `faecher`; every screen that shows a subject reads it.
  */
 import type { ColorWheel } from '../platform/colorwheel';
+import { showMessage } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
-import { applyStoredLanguage, type MessageId } from '../i18n';
+import { applyStoredLanguage, getTranslation, type MessageId } from '../i18n';
 import { byId, inputById as input } from '../shell/dom';
 import { characterCount } from '../shell/utilities';
 import { checked, referenceScreens } from './screens';
@@ -26,7 +27,7 @@ const DELETE_QUESTION = 'Sicher?';
 /** The wheels, once they have loaded with the first subject screen shown; their fields work before. */
 let colorpickerFaecher: ColorWheel | null = null;
 let colorpickerFaecher_edit: ColorWheel | null = null;
-let wheelsLoaded: Promise<void> | null = null;
+let wheelsLoaded: Promise<boolean> | null = null;
 
 const subjects = referenceScreens<SubjectFields, Subject, Subject>({
   name: 'faecher',
@@ -91,36 +92,41 @@ const subjects = referenceScreens<SubjectFields, Subject, Subject>({
 export function startFaecher(): void {
   input('txtFaecher_Color').value = DEFAULT_COLOR;
   input('txtFaecher_Color_edit').value = DEFAULT_COLOR;
-  input('txtFaecher_Color').addEventListener(
-    'click',
-    () => void loadColorWheels().then(() => colorpickerFaecher?.toggle()),
-  );
+  input('txtFaecher_Color').addEventListener('click', () => void toggleWheel(() => colorpickerFaecher));
   input('txtFaecher_Color_edit').addEventListener(
     'click',
-    () => void loadColorWheels().then(() => colorpickerFaecher_edit?.toggle()),
+    () => void toggleWheel(() => colorpickerFaecher_edit),
   );
   subjects.start();
 }
 
 /**
  * Loads the colour wheel, which only the two subject screens use, when the first of them is shown,
- * and puts a wheel under each colour field, starting at the colour the field holds.
+ * and puts a wheel under each colour field, starting at the colour the field holds. Resolves false
+ * when it could not; it is tried again at the next showing, and the colour fields keep their colours
+ * meanwhile.
  */
-function loadColorWheels(): Promise<void> {
-  wheelsLoaded ??= import('../platform/colorwheel').then(
-    ({ attachColorWheel }) => {
+function loadColorWheels(): Promise<boolean> {
+  wheelsLoaded ??= import('../platform/colorwheel')
+    .then(({ attachColorWheel }) => {
       const wheel = (containerId: string, fieldId: string) =>
         attachColorWheel(byId(containerId), input(fieldId), input(fieldId).value);
       colorpickerFaecher = wheel('colorpickerFaecher', 'txtFaecher_Color');
       colorpickerFaecher_edit = wheel('colorpickerFaecher_edit', 'txtFaecher_Color_edit');
-    },
-    (error: unknown) => {
-      // Tried again at the next showing; the colour fields keep their colours meanwhile.
+      return true;
+    })
+    .catch((error: unknown) => {
       wheelsLoaded = null;
       debugLog('faecher: the colour wheel could not be loaded:', error);
-    },
-  );
+      return false;
+    });
   return wheelsLoaded;
+}
+
+/** A tap on a colour field opens or closes its wheel, once it is there, or says that it is not. */
+async function toggleWheel(wheel: () => ColorWheel | null): Promise<void> {
+  if (await loadColorWheels()) wheel()?.toggle();
+  else await showMessage(getTranslation('msg_error_happened') + getTranslation('msg_screen_cause'));
 }
 
 /** Puts the colour on the wheel, or into its field while the wheel has not loaded. */

@@ -1,0 +1,26 @@
+import { expect, it, vi } from 'vitest';
+
+vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
+vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
+vi.mock('../platform/colorwheel', () => {
+  throw new Error('the chunk did not arrive');
+});
+
+import { resetUi, ui } from '../platform/testing/fake-ui';
+import { getTranslation } from '../i18n';
+import html from './faecher.html?raw';
+import { startFaecher } from './faecher';
+
+it('says so when the colour wheel cannot be loaded, and keeps the colour in its field', async () => {
+  resetUi('faecher_insert');
+  localStorage.setItem('language', 'de');
+  document.body.innerHTML = html;
+  startFaecher();
+  const field = document.getElementById('txtFaecher_Color') as HTMLInputElement;
+  const colour = field.value;
+  field.click();
+  await vi.waitFor(() => {
+    expect(ui.messages).toEqual([getTranslation('msg_error_happened') + getTranslation('msg_screen_cause')]);
+  });
+  expect(field.value).toBe(colour);
+});
