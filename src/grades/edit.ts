@@ -31,6 +31,7 @@ import {
   type GradeChoices,
   type StoredGrade,
 } from './store';
+import { GRADES } from '../shell/schema';
 
 /** The grade screens have always asked this fixed German question; users know it as it is. */
 const DELETE_QUESTION = 'Sicher?';
@@ -45,6 +46,7 @@ interface LoadedGrade {
 
 const edit = recordScreen({
   name: 'grade',
+  records: GRADES,
   screen: 'grades_edit',
   otherwise: 'kept',
   refresh(setup) {

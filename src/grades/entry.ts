@@ -19,11 +19,13 @@ import {
 } from './form';
 import { checkNewGrade } from './grading';
 import { insertGrade } from './store';
+import { GRADES } from '../shell/schema';
 
 const ids = formIds('insert');
 
 const entry = recordScreen({
   name: 'grade',
+  records: GRADES,
   screen: 'grades_insert',
   otherwise: 'new',
   refresh() {

@@ -9,6 +9,7 @@ import { inputById as input } from '../shell/dom';
 import { recordScreen, showRecordList, type Checked } from '../shell/records';
 import { SetButtonTextOnly } from '../shell/utilities';
 import { deleteTerm, insertTerm, listTerms, loadTerm, updateTerm, type Term, type TermFields } from './store';
+import { TERMS } from '../shell/schema';
 
 /** The entry screen's fields end in `_insert`, the edit screen's in `_update`. */
 function fieldIds(form: 'insert' | 'update') {
@@ -24,6 +25,7 @@ const editIds = fieldIds('update');
 
 const entry = recordScreen<TermFields, never>({
   name: 'term entry',
+  records: TERMS,
   screen: 'terms_insert',
   otherwise: 'kept',
   refresh: () => SetButtonTextOnly('terms_insert_save', getTranslation('msg_save')),
@@ -34,6 +36,7 @@ const entry = recordScreen<TermFields, never>({
 
 const edit = recordScreen<TermFields, Term>({
   name: 'term edit',
+  records: TERMS,
   screen: 'terms_edit',
   otherwise: 'kept',
   refresh: () => {

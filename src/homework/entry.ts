@@ -13,6 +13,7 @@ import { getDataString_Full, isUnreadableDate } from '../shell/dates';
 import { byId, inputById, selectById } from '../shell/dom';
 import { recordScreen, type Checked, type RecordSetup } from '../shell/records';
 import { cUtilities, SetButtonTextOnly } from '../shell/utilities';
+import { type TableDefinition } from '../shell/schema';
 
 /** The footer's buttons: one to add a new record, two to save or delete a chosen one. */
 export interface EntryFooter {
@@ -23,6 +24,8 @@ export interface EntryFooter {
 
 export interface EntryScreenOptions<Fields, Loaded> {
   readonly name: string;
+  /** The table the screen writes. */
+  readonly records: TableDefinition;
   readonly screen: string;
   readonly footer: EntryFooter;
   /** Buttons whose captions each set-up writes. */
@@ -59,6 +62,7 @@ export function entryScreen<Fields, Loaded>(options: EntryScreenOptions<Fields, 
   const { name, footer } = options;
   const record = recordScreen<Fields, Loaded>({
     name,
+    records: options.records,
     screen: options.screen,
     otherwise: 'kept',
     refresh: (setup) => setUp(options, setup),

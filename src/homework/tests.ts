@@ -33,6 +33,7 @@ import {
   type ListedTest,
   type TestRecord,
 } from './store';
+import { TESTS } from '../shell/schema';
 
 const ENTRY_SCREEN = 'page_tests_insert';
 const DATE = {
@@ -51,6 +52,7 @@ interface TestsForm extends BasicForm {
 
 const entry = entryScreen<TestFields, TestRecord>({
   name: 'tests',
+  records: TESTS,
   screen: ENTRY_SCREEN,
   footer: { add: 'tests_insert_save', save: 'tests_save', remove: 'tests_delete' },
   captions: [

@@ -30,6 +30,7 @@ import {
   type HomeworkItem,
   type ListedHomework,
 } from './store';
+import { TO_DO } from '../shell/schema';
 
 const ENTRY_SCREEN = 'page_to_do_insert';
 const START_DATE = {
@@ -54,6 +55,7 @@ interface TodoForm extends BasicForm {
 
 const entry = entryScreen<HomeworkFields, HomeworkItem>({
   name: 'homework',
+  records: TO_DO,
   screen: ENTRY_SCREEN,
   footer: { add: 'to_do_insert_save', save: 'to_do_save', remove: 'to_do_delete' },
   captions: [

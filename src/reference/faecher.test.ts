@@ -22,7 +22,9 @@ vi.mock('../platform/colorwheel', () => ({
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
+import { onRecordsChanged } from '../shell/record-changes';
 import { savedMessage } from '../shell/records';
+import { FAECHER } from '../shell/schema';
 import html from './faecher.html?raw';
 import {
   faecher_edit_focus,
@@ -102,6 +104,13 @@ describe('entering a subject', () => {
     ]);
     expect(field('txtFaecher_Color').value).toBe('#123456');
     expect(ui.backs).toBe(0);
+  });
+
+  it('tells the followers of the subjects once the subject is stored', async () => {
+    let heard = 0;
+    onRecordsChanged(FAECHER, () => heard++);
+    await enter('Mathe', 'ma');
+    expect(heard).toBe(1);
   });
 });
 

@@ -18,6 +18,7 @@ import {
   type Subject,
   type SubjectFields,
 } from './store';
+import { FAECHER } from '../shell/schema';
 
 const DEFAULT_COLOR = '#123456';
 const MAX_SHORTCUT_LENGTH = 3;
@@ -31,6 +32,7 @@ let wheelsLoaded: Promise<boolean> | null = null;
 
 const subjects = referenceScreens<SubjectFields, Subject, Subject>({
   name: 'faecher',
+  records: FAECHER,
   list: {
     screen: 'faecher_list',
     listId: 'output_faecher_view',

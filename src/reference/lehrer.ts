@@ -8,7 +8,7 @@ import { debugLog } from '../platform/log';
 import { getTranslation, type MessageId } from '../i18n';
 import { inputById as input, selectById as select } from '../shell/dom';
 import type { Checked } from '../shell/records';
-import { FAECHER } from '../shell/schema';
+import { FAECHER, LEHRER } from '../shell/schema';
 import { cUtilities, SetButtonTextOnly } from '../shell/utilities';
 import { checked, referenceScreens } from './screens';
 import {
@@ -51,6 +51,7 @@ const EDIT_FORM: TeacherForm = {
 
 const teachers = referenceScreens<TeacherFields, Teacher, ListedTeacher>({
   name: 'lehrer',
+  records: LEHRER,
   list: {
     screen: 'lehrer_list',
     listId: 'output_lehrer_view',

@@ -9,10 +9,13 @@ import { getTranslation, type MessageId } from '../i18n';
 import { byId } from '../shell/dom';
 import { recordScreen, showRecordList, type Checked, type RecordScreen } from '../shell/records';
 import { SetButtonTextOnly } from '../shell/utilities';
+import { type TableDefinition } from '../shell/schema';
 
 export interface ReferenceKind<Fields, Loaded, Listed extends { readonly id: number }> {
   /** Names the kind in the debug log. */
   readonly name: string;
+  /** The table its screens write. */
+  readonly records: TableDefinition;
   readonly list: {
     readonly screen: string;
     readonly listId: string;
@@ -65,6 +68,7 @@ export function referenceScreens<Fields, Loaded, Listed extends { readonly id: n
   const { list } = kind;
   const entry = recordScreen<Fields, never>({
     name: `${kind.name} entry`,
+    records: kind.records,
     screen: kind.entry.screen,
     otherwise: 'kept',
     refresh: () => {
@@ -77,6 +81,7 @@ export function referenceScreens<Fields, Loaded, Listed extends { readonly id: n
   });
   const edit = recordScreen<Fields, Loaded>({
     name: `${kind.name} edit`,
+    records: kind.records,
     screen: kind.edit.screen,
     otherwise: 'kept',
     refresh: () => {

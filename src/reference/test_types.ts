@@ -16,6 +16,7 @@ import {
   type TestType,
   type TestTypeFields,
 } from './store';
+import { TEST_TYPES } from '../shell/schema';
 
 const SHORTCUT_LENGTH = 3;
 /** Each record kind has always asked its own fixed German delete question; users know them as they are. */
@@ -23,6 +24,7 @@ const DELETE_QUESTION = 'Sind Sie sicher?';
 
 const testTypes = referenceScreens<TestTypeFields, TestType, TestType>({
   name: 'test_types',
+  records: TEST_TYPES,
   list: {
     screen: 'test_types_list',
     listId: 'output_test_types_view',

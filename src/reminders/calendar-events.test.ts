@@ -194,7 +194,7 @@ describe('the calendar export', () => {
   });
 
   it('leaves the days of a holiday out of the lessons, and a lesson whose days are all holidays starts after them', () => {
-    const holidays = [{ start: '2026-03-30', stop: '2026-04-10' }];
+    const holidays = [{ name: 'Ostern', date_start: '2026-03-30', date_stop: '2026-04-10' }];
     const { read } = exported(
       { tests: [], homework: [], lessons: [lesson(3, 4, 2)] },
       { ...SETTINGS, today: new Date(2026, 2, 30), year: { holidays, termEnd: '2026-04-30' } },

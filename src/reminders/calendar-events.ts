@@ -8,7 +8,7 @@ import { debugLog } from '../platform/log';
 import type { TimeOfDay } from '../platform/pickers/calendar';
 import { getDataString_small, parseStoredDate } from '../shell/dates';
 import type { CalendarEvent, EventTime } from './ics';
-import { isInHoliday } from './plan';
+import { holidayOn } from '../shell/holidays';
 import type { HomeworkRecord, LessonRecord, SchoolYear, TestRecord } from './store';
 
 export type WeekLetter = 'A' | 'B';
@@ -142,7 +142,7 @@ function lessonEvent(lesson: LessonRecord, settings: CalendarSettings): Calendar
   const interval = biweekly ? 2 : 1;
   const days: Date[] = [];
   for (let day = first; day <= lastDay; day = addDays(day, 7 * interval)) days.push(day);
-  const inHoliday = (day: Date) => isInHoliday(getDataString_small(day), year.holidays);
+  const inHoliday = (day: Date) => holidayOn(getDataString_small(day), year.holidays) !== null;
   const start = days.find((day) => !inHoliday(day));
   if (!start) return null;
   const time = lessonTime(start, lesson, settings);

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import type { HolidaySpan } from '../shell/holidays';
 import { reminderPlan, type DueItem } from './plan';
 
 const SIX_PM = { hour: 18, minute: 0 };
 const item = (title: string, date: string, shortcut = 'ma'): DueItem => ({ title, shortcut, date });
 
 /** Each evening as its moment in local time and the titles it names. */
-function planned(items: readonly DueItem[], after: Date, holidays = [] as { start: string; stop: string }[]) {
+function planned(items: readonly DueItem[], after: Date, holidays: readonly HolidaySpan[] = []) {
   return reminderPlan(items, { after, time: SIX_PM, holidays }).map(({ at, due, items: named }) => ({
     at: `${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()} ${at.getHours()}:${at.getMinutes()}`,
     due,
@@ -53,7 +54,7 @@ describe('the reminder plan', () => {
     { case: 'on the first school day after it', date: '2026-04-11', reminded: true },
     { case: 'on the day before it', date: '2026-03-29', reminded: true },
   ])('reminds of nothing due in a holiday: $case, reminded $reminded', ({ date, reminded }) => {
-    const holidays = [{ start: '2026-03-30', stop: '2026-04-10' }];
+    const holidays = [{ name: 'Ostern', date_start: '2026-03-30', date_stop: '2026-04-10' }];
 
     expect(planned([item('Test', date)], new Date(2026, 2, 1), holidays)).toHaveLength(reminded ? 1 : 0);
   });

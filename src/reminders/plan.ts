@@ -7,7 +7,7 @@
 import { debugLog } from '../platform/log';
 import type { TimeOfDay } from '../platform/pickers/calendar';
 import { parseStoredDate } from '../shell/dates';
-import type { DateRange } from './store';
+import { holidayOn, type HolidaySpan } from '../shell/holidays';
 
 /** What a reminder names: a test or an open homework item. */
 export interface DueItem {
@@ -30,7 +30,7 @@ export interface PlanSettings {
   /** Reminders at this moment or before it are not set. */
   readonly after: Date;
   readonly time: TimeOfDay;
-  readonly holidays: readonly DateRange[];
+  readonly holidays: readonly HolidaySpan[];
 }
 
 /** The reminders of the items, soonest first. */
@@ -42,7 +42,7 @@ export function reminderPlan(items: readonly DueItem[], { after, time, holidays 
       debugLog('reminderPlan: no reminder for an item without a due day', item.date);
       continue;
     }
-    if (isInHoliday(item.date, holidays)) continue;
+    if (holidayOn(item.date, holidays)) continue;
     const at = new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1, time.hour, time.minute);
     if (at <= after) continue;
     const evening = evenings.get(item.date) ?? { at, items: [] };
@@ -52,10 +52,4 @@ export function reminderPlan(items: readonly DueItem[], { after, time, holidays 
   return [...evenings]
     .map(([due, { at, items: dueItems }]) => ({ at, due, items: dueItems }))
     .sort((first, second) => first.at.getTime() - second.at.getTime());
-}
-
-/** Whether a day (stored form) lies inside one of the holidays, their first and last days included. */
-export function isInHoliday(day: string, holidays: readonly DateRange[]): boolean {
-  // Stored dates compare as texts in the order of the days they name.
-  return holidays.some(({ start, stop }) => start <= day && day <= stop);
 }

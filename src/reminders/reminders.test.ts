@@ -37,7 +37,7 @@ vi.mock('@capacitor/share', () => ({ Share: {} }));
 vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
 vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
 /** The school year the store hands over; today's schema has no holidays, so a test sets them here. */
-const year = vi.hoisted(() => ({ holidays: [] as { start: string; stop: string }[] }));
+const year = vi.hoisted(() => ({ holidays: [] as HolidaySpan[] }));
 vi.mock('./store', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./store')>()),
   selectSchoolYear: () => Promise.resolve({ holidays: year.holidays, termEnd: null }),
@@ -49,6 +49,7 @@ import { settings } from '../platform/settings';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { applyLanguage, SetLanguage } from '../i18n';
 import { inputById, selectById } from '../shell/dom';
+import type { HolidaySpan } from '../shell/holidays';
 import { recordsChanged } from '../shell/record-changes';
 import { createTable, FAECHER, TESTS, TO_DO } from '../shell/schema';
 import setupHtml from '../timetable/setup.html?raw';
@@ -121,7 +122,7 @@ beforeEach(async () => {
   phone.pending.clear();
   phone.permission = 'granted';
   phone.failing = false;
-  year.holidays = [{ start: '2026-03-30', stop: '2026-04-10' }];
+  year.holidays = [{ name: 'Ostern', date_start: '2026-03-30', date_stop: '2026-04-10' }];
   setNowForTests(TUESDAY_NOON);
   document.querySelector('#notes')?.replaceChildren();
   await settings.set(REMINDER, 'true');
@@ -146,7 +147,7 @@ describe('the reminders set on the phone', () => {
     expect(pendingReminders()).toEqual(['11.3. 19:30 Morgen: Vokabeltest (EN), Aufsatz (DE)']);
 
     await queryRows("UPDATE to_do SET done = 'true' WHERE titel = 'Aufsatz'");
-    recordsChanged('homework');
+    recordsChanged(TO_DO);
     await settled();
     expect(pendingReminders()).toEqual(['11.3. 19:30 Morgen: Vokabeltest (EN)']);
 
@@ -157,12 +158,12 @@ describe('the reminders set on the phone', () => {
     await SetLanguage('de');
 
     await queryRows("DELETE FROM tests WHERE titel = 'Vokabeltest'");
-    recordsChanged('tests');
+    recordsChanged(TESTS);
     await settled();
     expect(pendingReminders()).toEqual([]);
 
     await queryRows("UPDATE to_do SET date_stop = '2026-03-20', done = 'false' WHERE titel = 'Gedicht'");
-    recordsChanged('homework');
+    recordsChanged(TO_DO);
     await settled();
     expect(pendingReminders()).toEqual(['19.3. 19:30 Morgen: Gedicht (DE)']);
 
@@ -218,7 +219,7 @@ describe('the reminders set on the phone', () => {
     expect(ui.messages[0]).toMatch(/nicht gestellt werden/);
 
     phone.failing = false;
-    recordsChanged('tests');
+    recordsChanged(TESTS);
     await settled();
     expect(pendingReminders()).toHaveLength(1);
   });

@@ -24,9 +24,10 @@ import { reportedRead } from '../shell/utilities';
 import { DEFAULT_REMINDER_TIME, REMINDER, REMINDER_TIME } from './keys';
 import { reminderPlan, type DueItem, type Evening } from './plan';
 import { selectOpenHomework, selectSchoolYear, selectTests } from './store';
+import { FAECHER, HOLIDAYS, TESTS, TO_DO } from '../shell/schema';
 
-/** The record screens, by their names, whose records a reminder names, and the holidays', inside which none rings. */
-const FOLLOWED_RECORDS = ['tests', 'homework', 'faecher', 'holidays entry', 'holidays edit'];
+/** The tables whose records a reminder names, and the holidays, inside which none rings. */
+const FOLLOWED_RECORDS = [TESTS, TO_DO, FAECHER, HOLIDAYS];
 /** The screen where a restore replaces the records. */
 const SETTINGS_SCREEN = 'page_setup_system';
 const HINT_LINE = 'lblReminder_setup_system';

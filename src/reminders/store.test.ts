@@ -36,7 +36,7 @@ describe('what the calendar and the reminders read of the school year', () => {
       "INSERT INTO holidays (name, date_start, date_stop) VALUES ('Ostern', '2027-03-29', '2027-04-09')",
     );
     expect(await selectSchoolYear(row.today)).toEqual({
-      holidays: [{ start: '2027-03-29', stop: '2027-04-09' }],
+      holidays: [{ name: 'Ostern', date_start: '2027-03-29', date_stop: '2027-04-09' }],
       termEnd: row.termEnd,
     });
   });

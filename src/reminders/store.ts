@@ -6,6 +6,8 @@
 import { db } from '../platform/db';
 import type { SqlRow } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
+import type { HolidaySpan } from '../shell/holidays';
+import { EVERY_WEEK, lessonWeekOf, type LessonWeek } from '../shell/weeks';
 import { FAECHER, HOLIDAYS, LEHRER, SCHEDULE, TERMS, TESTS, TO_DO } from '../shell/schema';
 
 /** A test whose subject exists, as the test list shows it. */
@@ -33,9 +35,6 @@ export interface HomeworkRecord {
   readonly shortcut: string;
 }
 
-/** Every week, or only in A weeks, or only in B weeks. */
-export type LessonWeek = 0 | 1 | 2;
-
 export interface LessonRecord {
   readonly id: number;
   /** The timetable day, 1 to 5. */
@@ -50,15 +49,9 @@ export interface LessonRecord {
   readonly teacher: string;
 }
 
-/** Days of a holiday, both included, in the stored form. */
-export interface DateRange {
-  readonly start: string;
-  readonly stop: string;
-}
-
 /** What the school year adds to the timetable: its holidays and the end of the term on now. */
 export interface SchoolYear {
-  readonly holidays: readonly DateRange[];
+  readonly holidays: readonly HolidaySpan[];
   /** The last day of the term that holds today (stored form); null when no term does. */
   readonly termEnd: string | null;
 }
@@ -119,7 +112,7 @@ export async function selectLessons(): Promise<readonly LessonRecord[]> {
     id: Number(row.id),
     day: Number(row.day),
     hour: Number(row.hour),
-    week: lessonWeek(row.week),
+    week: lessonWeekOf(row.week) ?? EVERY_WEEK,
     faecherid: Number(row.faecherid),
     subjectName: text(row, 'name'),
     room: text(row, 'room'),
@@ -131,7 +124,7 @@ export async function selectLessons(): Promise<readonly LessonRecord[]> {
 export async function selectSchoolYear(today: string): Promise<SchoolYear> {
   ensureSchema(HOLIDAYS, TERMS);
   const [holidays, term] = await Promise.all([
-    db.run('SELECT date_start, date_stop FROM holidays ORDER BY date_start, id'),
+    db.run('SELECT name, date_start, date_stop FROM holidays ORDER BY date_start, id'),
     db.run('SELECT max(date_stop) AS date_stop FROM terms WHERE date_start <= ? AND ? <= date_stop', [
       today,
       today,
@@ -139,7 +132,11 @@ export async function selectSchoolYear(today: string): Promise<SchoolYear> {
   ]);
   const termEnd = text(term.rows[0] ?? {}, 'date_stop');
   return {
-    holidays: holidays.rows.map((row) => ({ start: text(row, 'date_start'), stop: text(row, 'date_stop') })),
+    holidays: holidays.rows.map((row) => ({
+      name: text(row, 'name'),
+      date_start: text(row, 'date_start'),
+      date_stop: text(row, 'date_stop'),
+    })),
     termEnd: termEnd === '' ? null : termEnd,
   };
 }
@@ -148,8 +145,4 @@ export async function selectSchoolYear(today: string): Promise<SchoolYear> {
 function text(row: SqlRow, name: string): string {
   const value = row[name];
   return value === null || value === undefined ? '' : String(value);
-}
-
-function lessonWeek(value: unknown): LessonWeek {
-  return value === 1 || value === 2 ? value : 0;
 }

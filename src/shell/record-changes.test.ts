@@ -7,10 +7,13 @@ import { SqlFailure } from '../platform/db';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { onRecordsChanged } from './record-changes';
 import { recordScreen, type RecordScreen } from './records';
+import type { TableDefinition } from './schema';
 
 const SCREEN = 'page_notes_insert';
+const NOTES: TableDefinition = { name: 'notes', columns: [['id', 'INTEGER PRIMARY KEY']] };
+const OTHER: TableDefinition = { name: 'other', columns: [['id', 'INTEGER PRIMARY KEY']] };
 
-/** A record screen of the kind 'notes' whose writes succeed, or fail while `failing` is set. */
+/** A record screen of the table 'notes' whose writes succeed, or fail while `failing` is set. */
 function notesScreen(writes: { failing: boolean }): RecordScreen {
   const write = () =>
     writes.failing
@@ -18,6 +21,7 @@ function notesScreen(writes: { failing: boolean }): RecordScreen {
       : Promise.resolve();
   return recordScreen<string, string>({
     name: 'notes',
+    records: NOTES,
     screen: SCREEN,
     otherwise: 'kept',
     check: () => ({ kind: 'save', fields: 'a note' }),
@@ -28,8 +32,8 @@ function notesScreen(writes: { failing: boolean }): RecordScreen {
 }
 
 const heard = { notes: 0, other: 0 };
-onRecordsChanged('notes', () => heard.notes++);
-onRecordsChanged('other', () => heard.other++);
+onRecordsChanged(NOTES, () => heard.notes++);
+onRecordsChanged(OTHER, () => heard.other++);
 
 beforeEach(() => {
   resetUi(SCREEN);

@@ -16,6 +16,7 @@ import { debugLog } from '../platform/log';
 import { currentScreen, goBack, isShownAgain } from '../platform/screens';
 import { fillTemplate, getTranslation, type MessageId } from '../i18n';
 import { recordsChanged } from './record-changes';
+import type { TableDefinition } from './schema';
 import { asSqlError, reportedRead, saveErrorHandler, SetButtonTextOnly } from './utilities';
 
 /** What the next showing of a record screen does. */
@@ -31,8 +32,10 @@ export type Checked<Fields> =
   | { readonly kind: 'keep'; readonly messages: readonly MessageId[] };
 
 export interface RecordScreenOptions<Fields, Loaded> {
-  /** Names the kind: in the debug log, and to the listeners of `onRecordsChanged`. */
+  /** Names the screen in the debug log. */
   readonly name: string;
+  /** The table it writes; the listeners of `onRecordsChanged` for it hear of every stored write. */
+  readonly records: TableDefinition;
   readonly screen: string;
   /**
    * What a showing does when nothing led to it with a set-up of its own: keep the form as it is
@@ -89,7 +92,7 @@ const NEW: RecordSetup = { kind: 'new' };
 const KEPT: RecordSetup = { kind: 'kept' };
 
 export function recordScreen<Fields, Loaded>(options: RecordScreenOptions<Fields, Loaded>): RecordScreen {
-  const { name, screen } = options;
+  const { name, screen, records } = options;
   const writes = screenWrites(screen);
   const otherwise = options.otherwise === 'new' ? NEW : KEPT;
   let next: RecordSetup = NEW;
@@ -138,7 +141,7 @@ export function recordScreen<Fields, Loaded>(options: RecordScreenOptions<Fields
       () => insert(checked.fields),
       () => options.afterInsert?.(),
     );
-    if (stored) recordsChanged(name);
+    if (stored) recordsChanged(records);
   }
 
   async function saveChosen(then: 'back' | 'stay' = 'back'): Promise<void> {
@@ -153,7 +156,7 @@ export function recordScreen<Fields, Loaded>(options: RecordScreenOptions<Fields
       if (then === 'back') writes.goBackIfStillThere();
       return;
     }
-    if (await writes.change(() => update(id, checked.fields), then)) recordsChanged(name);
+    if (await writes.change(() => update(id, checked.fields), then)) recordsChanged(records);
   }
 
   async function deleteChosen(): Promise<void> {
@@ -164,7 +167,7 @@ export function recordScreen<Fields, Loaded>(options: RecordScreenOptions<Fields
     if (!(await askYesNo(question))) return;
     // A tap that came in while the question was open may have started a write of its own.
     if (writes.busy()) return;
-    if (await writes.change(() => remove(id), 'back')) recordsChanged(name);
+    if (await writes.change(() => remove(id), 'back')) recordsChanged(records);
   }
 
   return {

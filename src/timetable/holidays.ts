@@ -18,6 +18,7 @@ import {
   type Holiday,
   type HolidayFields,
 } from './store';
+import { HOLIDAYS } from '../shell/schema';
 
 /** The ids of a form's three fields. */
 interface HolidayForm {
@@ -31,6 +32,7 @@ const EDIT_FORM = formNamed('update');
 
 const entry = recordScreen<HolidayFields, never>({
   name: 'holidays entry',
+  records: HOLIDAYS,
   screen: 'holidays_insert',
   otherwise: 'kept',
   refresh: () => SetButtonTextOnly('holidays_insert_save', getTranslation('msg_save')),
@@ -42,6 +44,7 @@ const entry = recordScreen<HolidayFields, never>({
 
 const edit = recordScreen<HolidayFields, Holiday>({
   name: 'holidays edit',
+  records: HOLIDAYS,
   screen: 'holidays_edit',
   otherwise: 'kept',
   refresh: () => {
