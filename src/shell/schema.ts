@@ -286,7 +286,7 @@ export function seedTable(table: TableDefinition): SqlStatement | null {
   const row = `(${seed.columns.map(() => '?').join(', ')})`;
   const picked = seed.columns.map((_, index) => `column${index + 1}`).join(', ');
   return {
-    sql: `INSERT INTO ${table.name} (${seed.columns.join(', ')}) SELECT ${picked} FROM (VALUES ${seed.rows.map(() => row).join(', ')}) WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = '${table.name}')`,
-    values: seed.rows.flat(),
+    sql: `INSERT INTO ${table.name} (${seed.columns.join(', ')}) SELECT ${picked} FROM (VALUES ${seed.rows.map(() => row).join(', ')}) WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = ?)`,
+    values: [...seed.rows.flat(), table.name],
   };
 }
