@@ -2,7 +2,7 @@
 /**
  * The benchmark page. It opens `db` exactly as the app does (the request queue on the worker
  * engine), only on the benchmark's worker, and times point reads and durable writes through it and
- * directly in the worker. The outcome goes to `window.__benchResult` and onto the page.
+ * directly in the worker. The outcome goes to the runner and onto the page.
  */
 import { createDatabase } from '../src/platform/db/client';
 import type { SqlResult, SqlValue } from '../src/platform/db/types';

@@ -17,6 +17,9 @@ const STARTS = 5;
 /** The columns of the table of lines: what, goal, then figure and ratio at 1x and at 4x. */
 const WIDTHS = [68, 11, 11, 15, 11, 11, 15];
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
+/** What the benchmark pages (bench/page.ts) and the start's watcher write before what they hand over. */
+const RESULT_MARK = 'bench-result ';
+const BOARD_DRAWN_MARK = 'board-drawn ';
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -89,9 +92,9 @@ async function measuredPage(browser, url, rate) {
   const context = await browser.newContext();
   try {
     const page = await slowedPage(context, rate);
+    const handed = consoleLine(page, RESULT_MARK, TIMEOUT_MS);
     await page.goto(url);
-    await page.waitForFunction(() => window.__benchResult !== undefined, null, { timeout: TIMEOUT_MS });
-    const result = await page.evaluate(() => window.__benchResult);
+    const result = JSON.parse(await handed);
     if (!result?.ok) throw new Error(`${url}: ${result?.message ?? 'no result'}`);
     return result.measured;
   } finally {
@@ -110,18 +113,18 @@ async function timedStarts(browser, url, rate) {
   for (let run = 0; run < STARTS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     try {
-      await context.addInitScript(() => {
+      await context.addInitScript((mark) => {
         new MutationObserver((_changes, observer) => {
           if (!document.getElementById('canvasInfo')?.hasAttribute('aria-label')) return;
           observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => (window.__boardDrawnAt = performance.now()), 0));
+          requestAnimationFrame(() => setTimeout(() => console.info(mark + performance.now()), 0));
         }).observe(document, {
           subtree: true,
           childList: true,
           attributes: true,
           attributeFilter: ['aria-label'],
         });
-      });
+      }, BOARD_DRAWN_MARK);
       const page = await slowedPage(context, rate);
       first.push(await boardDrawnAt(page, url));
       await page.evaluate(() => navigator.serviceWorker.ready);
@@ -135,9 +138,22 @@ async function timedStarts(browser, url, rate) {
 }
 
 async function boardDrawnAt(page, url) {
+  const drawn = consoleLine(page, BOARD_DRAWN_MARK, 30_000);
   await page.goto(url);
-  await page.waitForFunction(() => window.__boardDrawnAt !== undefined, null, { timeout: 30_000 });
-  return page.evaluate(() => window.__boardDrawnAt);
+  return Number(await drawn);
+}
+
+/**
+ * The rest of the first console line of the page that begins with `mark`. The page tells the runner
+ * this way because anything the runner evaluates in the page (a polled condition, and the helper
+ * script the browser driver injects for it) would run on the thread being timed.
+ */
+async function consoleLine(page, mark, timeout) {
+  const message = await page.waitForEvent('console', {
+    predicate: (line) => line.text().startsWith(mark),
+    timeout,
+  });
+  return message.text().slice(mark.length);
 }
 
 function median(values) {
