@@ -154,6 +154,8 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     emptyOutDir: true,
+    // Which files the start loads, for the benchmark's size of the start's code (dist/.vite/manifest.json).
+    manifest: true,
     rolldownOptions: {
       output: {
         // The native side and what only it imports split off by themselves, behind a dynamic import;

@@ -1,9 +1,9 @@
 // Runs the benchmarks in headless Chromium and prints every line beside its goal and its ratio to
 // it: the database figures (bench/index.html), the long lists (bench/lists.html) and the app's start
 // (the app's own build in dist/), the lists and the start at full speed and with the page's thread
-// slowed down 4 times, side by side; then the main chunk's size and a Lighthouse run. Whether a goal
+// slowed down 4 times, side by side; then the size of the start's code and a Lighthouse run. Whether a goal
 // is missed does not change the exit code; only a benchmark that could not run exits non-zero.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -57,7 +57,7 @@ try {
     1: await timedStarts(browser, appUrl, 1),
     [SLOWED]: await timedStarts(browser, appUrl, SLOWED),
   };
-  const chunk = mainChunkKilobytes();
+  const chunk = startCodeKilobytes();
   const lighthouse = await lighthouseScore(appUrl);
   console.log(budgetLines(lists, starts, chunk, lighthouse).join('\n'));
 } catch (error) {
@@ -161,11 +161,28 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** The gzip size of the app's main chunk (dist/assets/index-*.js), in KB. */
-function mainChunkKilobytes() {
-  const name = readdirSync(`${ROOT}dist/assets`).find((file) => /^index-.*\.js$/.test(file));
-  if (!name) throw new Error('no main chunk in dist/assets');
-  return gzipSync(readFileSync(`${ROOT}dist/assets/${name}`)).length / 1024;
+/** The modules whose code the start page loads before its first screen: its script and the app it imports. */
+const START_MODULES = ['index.html', 'src/app.ts'];
+
+/**
+ * The gzip size, in KB, of the code the start loads before its first screen: the start page's
+ * script, the app it loads at once, and the chunks those two import, each file gzipped by itself as
+ * it goes over the wire. Read from the build's manifest.
+ */
+function startCodeKilobytes() {
+  const manifest = JSON.parse(readFileSync(`${ROOT}dist/.vite/manifest.json`, 'utf8'));
+  const files = new Set();
+  const add = (key) => {
+    const entry = manifest[key];
+    if (!entry) throw new Error(`the build's manifest has no ${key}`);
+    if (files.has(entry.file)) return;
+    files.add(entry.file);
+    for (const imported of entry.imports ?? []) add(imported);
+  };
+  for (const key of START_MODULES) add(key);
+  let bytes = 0;
+  for (const file of files) bytes += gzipSync(readFileSync(`${ROOT}dist/${file}`)).length;
+  return bytes / 1024;
 }
 
 /**
@@ -285,7 +302,7 @@ function budgetLines(lists, starts, chunk, lighthouse) {
   }
   lines.push(
     row([
-      'main chunk (dist/assets/index-*.js), gzip',
+      "main chunk: the start's code (its script and the app), gzip",
       '≤ 40 KB',
       `${chunk.toFixed(1)} KB`,
       ratioText(chunk, 40),

@@ -1,12 +1,12 @@
-/** The composition root: the one module that knows every feature. */
+/**
+ * The start page's script. The database and the settings store begin opening first, so that the
+ * worker loads its engine and opens the file while the app's code is still coming and running; a
+ * worker only gets going once the page's thread has a moment, which the load of the app gives it.
+ */
 import './platform/ui.css';
 import './shell/app.css';
-import { board } from './board';
-import { grades } from './grades';
-import { homework } from './homework';
-import { reference } from './reference';
-import { reminders } from './reminders';
-import { startApp } from './shell/main';
-import { timetable } from './timetable';
+import './platform/db';
+import './platform/settings';
+import { debugLog } from './platform/log';
 
-void startApp([reference, timetable, grades, homework, board, reminders]);
+import('./app').catch((error: unknown) => debugLog('start: the app could not be loaded:', error));

@@ -118,12 +118,12 @@ export function delete_option_from_selector_grades(list: HTMLSelectElement): voi
 
 /** Characters as a person sees them: a flag or a family emoji counts as one. */
 export function characterCount(text: string): number {
-  return Array.from(graphemes.segment(text)).length;
+  return Array.from(graphemes().segment(text)).length;
 }
 
 /** The first `count` characters as a person sees them; an emoji is never cut in half. */
 export function firstCharacters(text: string, count: number): string {
-  return Array.from(graphemes.segment(text), ({ segment }) => segment)
+  return Array.from(graphemes().segment(text), ({ segment }) => segment)
     .slice(0, count)
     .join('');
 }
@@ -152,7 +152,13 @@ export function ReplaceKommaWithPoint(text: string): string | null {
 
 type SelectedValue = number | string | null;
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+let segmenter: Intl.Segmenter | null = null;
+
+/** Made at first use: making one loads the engine's text-breaking data, which costs a start dearly. */
+function graphemes(): Intl.Segmenter {
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return segmenter;
+}
 
 function failureReport(error: SqlError): string {
   return `${getTranslation('msg_error_happened')}${error.message} (Code ${error.code})`;
