@@ -156,6 +156,11 @@ export default defineConfig({
     emptyOutDir: true,
     // Which files the start loads, for the benchmark's size of the start's code (dist/.vite/manifest.json).
     manifest: true,
+    // One style sheet, linked from the start page: the screens' styles are there before any is shown,
+    // instead of each chunk's being added while the start runs.
+    cssCodeSplit: false,
+    // Every engine the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         // The native side and what only it imports split off by themselves, behind a dynamic import;
