@@ -1,7 +1,7 @@
 /**
  * How a feature folder joins the app: its screens' markup, the settings it stores when they are
  * unset, and a `start` that makes all of its own show, control and language registrations. The
- * composition root (`src/main.ts`) hands the records to `startApp`; nothing in the shell names a feature.
+ * composition root (`src/app.ts`) hands the records to `startApp`; nothing in the shell names a feature.
  */
 import type { SettingKey } from '../platform/settings';
 
