@@ -110,7 +110,10 @@ export class EngineApp {
     await this.waitUntil(
       (screenId) => {
         const shown = document.querySelectorAll('[data-screen]:not([hidden])');
-        return shown.length === 1 && shown[0]?.id === screenId && shown[0].getAnimations().length === 0;
+        const screen = shown[0];
+        // Drawn, as a person sees it: the screens are placed before the start is done and shown after.
+        const drawn = screen !== undefined && screen.getClientRects().length > 0;
+        return shown.length === 1 && screen?.id === screenId && drawn && screen.getAnimations().length === 0;
       },
       id,
       `the screen ${id}`,
