@@ -205,6 +205,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/i18n/testing/all-languages.ts'],
     restoreMocks: true,
   },
 });

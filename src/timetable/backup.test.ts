@@ -24,7 +24,7 @@ import { handOverFile } from '../platform/device';
 import { queryRows, resetDatabase } from '../platform/db/testing';
 import { settings } from '../platform/settings';
 import { resetUi, ui } from '../platform/testing/fake-ui';
-import { messages } from '../i18n/messages';
+import { messages } from '../i18n/testing/catalogue';
 import { makeBackup, useSettingRules } from '../shell/backup';
 import { GRADES_SYSTEM } from '../shell/settings-keys';
 import { APP_TABLES, createTable } from '../shell/schema';
