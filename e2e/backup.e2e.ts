@@ -14,7 +14,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { MessageId } from '../src/i18n/messages';
 import { messages } from '../src/i18n/testing/catalogue';
 import { APP_TABLES, createTable } from '../src/shell/schema';
-import { BACKUP_FORMAT } from '../src/shell/store';
+import { BACKUP_FORMAT } from '../src/shell/backup-file/store';
 import { App, newPhonePage, openOn, useBrowser } from './app';
 import { inWorker, seed, sqliteHere, statement, withFile, type Row } from './database';
 import { germanText } from './messages';
