@@ -11,6 +11,7 @@ export {
   applyStoredLanguage,
   fillTemplate,
   getTranslation,
+  loadLanguage,
   loadStoredLanguage,
   onLanguageApplied,
   SetLanguage,

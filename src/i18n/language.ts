@@ -70,6 +70,11 @@ async function loaded(language: MessageLanguage): Promise<boolean> {
   }
 }
 
+/** Loads the texts a language code needs, so that storing the code shows them at once; rejects when they cannot be loaded. */
+export async function loadLanguage(code: string): Promise<void> {
+  await loadTexts(messageLanguageOf(code));
+}
+
 export function startTranslator(): void {
   if (translator !== null) {
     // A second start would record the texts shown now, possibly translated ones, as the German texts.

@@ -11,8 +11,9 @@
 import { dbFiles, dbOpened, SQL_ENGINE_FAILURE, SQL_HELD_ELSEWHERE, SqlFailure } from '../../platform/db';
 import { durableStore } from '../../platform/durable-store';
 import { errorText } from '../../platform/errors';
-import { debugLog } from '../../platform/log';
+import { debugLog, debugWarning } from '../../platform/log';
 import { settingKey, settings } from '../../platform/settings';
+import { LANGUAGE_KEY, loadLanguage } from '../../i18n';
 import {
   applySettings,
   firstNumber,
@@ -154,6 +155,7 @@ export async function checkBackup(bytes: Uint8Array): Promise<CheckedBackup> {
  */
 export async function restoreBackup(checked: Extract<CheckedBackup, { ok: true }>): Promise<void> {
   const stamp = newStamp();
+  await loadRestoredLanguage(checked.settings);
   await notePending({ stamp, settings: [...checked.settings] });
   try {
     await dbFiles.withDatabaseFile(checked.bytes, restoreStatements(stamp, checked.format));
@@ -166,6 +168,21 @@ export async function restoreBackup(checked: Extract<CheckedBackup, { ok: true }
     throw new RestoreFailure(true, error);
   }
   debugLog('backup: restored', checked.summary);
+}
+
+/**
+ * The restored language's texts are here before its setting is, so that the page and the message
+ * after the restore speak it at once. Without them the restore goes on: the records matter more,
+ * and the language change that follows says that the language cannot be shown.
+ */
+async function loadRestoredLanguage(values: ReadonlyMap<string, string>): Promise<void> {
+  const code = values.get(LANGUAGE_KEY);
+  if (code === undefined) return;
+  try {
+    await loadLanguage(code);
+  } catch (error) {
+    debugWarning('backup: the texts of the restored language', code, 'could not be loaded:', error);
+  }
 }
 
 /**
