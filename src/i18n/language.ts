@@ -60,6 +60,7 @@ function messagesAtStart(code: string | null): MessageLanguage | null {
   return isUnset(code) ? null : messageLanguageOf(code);
 }
 
+/** True once the language's texts are here; false, with the cause logged, when they cannot be loaded. */
 async function loaded(language: MessageLanguage): Promise<boolean> {
   try {
     await loadTexts(language);
@@ -70,7 +71,10 @@ async function loaded(language: MessageLanguage): Promise<boolean> {
   }
 }
 
-/** Loads the texts a language code needs, so that storing the code shows them at once; rejects when they cannot be loaded. */
+/**
+ * Loads the texts a language code needs, so that storing the code shows them at once; rejects when
+ * they cannot be loaded.
+ */
 export async function loadLanguage(code: string): Promise<void> {
   await loadTexts(messageLanguageOf(code));
 }
