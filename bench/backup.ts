@@ -6,7 +6,7 @@
  */
 import { db } from '../src/platform/db';
 import type { SqlStatement } from '../src/platform/db/types';
-import { checkBackup, makeBackup, restoreBackup } from '../src/shell/backup';
+import { checkBackup, makeBackup, restoreBackup } from '../src/shell/backup-file';
 import { APP_TABLES, createTable } from '../src/shell/schema';
 import { summarize } from './report';
 

@@ -3,7 +3,7 @@
  * question open; tap target sizes; focus on screen changes; the colour wheel by keyboard; the
  * browser's Back with a dialog or picker open. Screens join by being in the page.
  */
-import { messages } from '../src/i18n/messages';
+import { messages } from '../src/i18n/testing/catalogue';
 import { describe, expect, it } from 'vitest';
 import { newPhonePage, openApp, openOn, useBrowser, type App } from './app';
 import { expectNoSeriousViolations } from './axe';

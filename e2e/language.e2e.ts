@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, useBrowser } from './app';
+import { openApp, useBrowser, type App } from './app';
+import { germanText } from './messages';
 
 useBrowser();
+
+/** The language chunks (English, Spanish, Russian) the page has fetched so far. */
+async function languageChunksLoaded(app: App): Promise<string[]> {
+  return app.page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map(({ name }) => /\/assets\/(en|sp|ru)-[\w-]+\.js$/.exec(name)?.[1])
+      .filter((code) => code !== undefined),
+  );
+}
 
 describe('languages', () => {
   it('switches every marked text at once to Russian and back to German', async () => {
@@ -80,5 +91,51 @@ describe('languages', () => {
     await subjects.list.waitForAnyRow();
     await subjects.list.expectRows(['Chemie (CH) ']);
     await expect(app.systemSettings.languageList.inputValue()).resolves.toBe('sp');
+  });
+
+  it('loads at start only the texts of the stored language', async () => {
+    const app = await openApp();
+    expect(await languageChunksLoaded(app)).toEqual([]);
+    await app.systemSettings.chooseLanguage('sp');
+    expect(await languageChunksLoaded(app)).toEqual(['sp']);
+
+    await app.reload();
+    await expect(app.mainMenu.title()).resolves.toBe('menú principal');
+    expect(await languageChunksLoaded(app)).toEqual(['sp']);
+    expect(app.problems).toEqual([]);
+  });
+
+  it('switches language offline, the texts coming from the service worker', async () => {
+    const app = await openApp();
+    await app.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await app.reload();
+    expect(await app.page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await app.page.context().setOffline(true);
+
+    await app.systemSettings.chooseLanguage('ru');
+    await expect(app.mainMenu.title()).resolves.toBe('Главное меню');
+    expect(await app.setting('language')).toBe('ru');
+    await app.systemSettings.chooseLanguage('en');
+    await expect(app.mainMenu.title()).resolves.toBe('main menu');
+    expect(app.problems).toEqual([]);
+  });
+
+  it('keeps the language shown, and stored, when the chosen one cannot be loaded, and says so', async () => {
+    const app = await openApp();
+    const chunk = /\/assets\/ru-[\w-]+\.js$/;
+    await app.page.route(chunk, (route) => route.abort());
+
+    await app.systemSettings.chooseLanguage('ru');
+    await expect(app.dialog.confirm()).resolves.toBe(germanText('msg_language_unavailable'));
+    await expect(app.mainMenu.title()).resolves.toBe('Hauptmenue');
+    await expect(app.systemSettings.languageList.inputValue()).resolves.toBe('de');
+    expect(await app.setting('language')).toBe('de');
+
+    await app.page.unroute(chunk);
+    await app.systemSettings.chooseLanguage('ru');
+    await expect(app.mainMenu.title()).resolves.toBe('Главное меню');
+    expect(app.problems).toEqual([]);
   });
 });

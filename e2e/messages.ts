@@ -1,5 +1,5 @@
-import { messages, type MessageId } from '../src/i18n/messages';
+import { germanMessages, type MessageId } from '../src/i18n/messages';
 
 export function germanText(id: MessageId): string {
-  return messages[id].de;
+  return germanMessages[id];
 }

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { createTable, schoolYearHalves, tablesInFormat, APP_TABLES } from '../src/shell/schema';
 import { tablesOfFormat } from '../src/shell/test-helpers';
-import { BACKUP_APPLICATION_ID, SETTINGS_TABLE } from '../src/shell/store';
+import { BACKUP_APPLICATION_ID, SETTINGS_TABLE } from '../src/shell/backup-file/store';
 import { newPhonePage, openAppWithTextSize, openOn, useBrowser, type App } from './app';
 import { expectNoSeriousViolations } from './axe';
 import { seed, sqliteHere, type Row } from './database';

@@ -1,19 +1,24 @@
 /**
  * Localisation. Owns the message catalogue (`getTranslation`, `fillTemplate`), the page-text
  * translator with its three language packs, the settings keys `language` and `page_language`, and
- * `SetLanguage`, which stores the language chosen in the language list. Calls nothing outside src/platform; the app
- * hooks its own reactions to a language change in through `onLanguageApplied`.
+ * `SetLanguage`, which stores the language chosen in the language list. German is always here;
+ * every other language's texts load when it is chosen, or at start (`loadStoredLanguage`) when it
+ * is the stored one. Calls nothing outside src/platform; the app hooks its own reactions to a
+ * language change in through `onLanguageApplied`.
  */
 export {
   applyLanguage,
   applyStoredLanguage,
   fillTemplate,
   getTranslation,
+  loadLanguage,
+  loadStoredLanguage,
   onLanguageApplied,
   SetLanguage,
   startTranslator,
   switchTranslator,
 } from './language';
-export { countText, localDecimal, type CountedWord } from './counts';
+export { countText, localDecimal } from './counts';
+export type { CountedWord } from './counted-words';
 export { LANGUAGE_KEY, PAGE_LANGUAGE_KEY } from './keys';
 export { isMessageId, type MessageId } from './messages';

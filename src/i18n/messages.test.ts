@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MESSAGE_LANGUAGES, messages, type MessageId } from './messages';
+import { MESSAGE_LANGUAGES, type MessageId } from './messages';
+import { messages } from './testing/catalogue';
 
 const sources = import.meta.glob<string>(['../**/*.ts', '../**/*.html', '!../**/*.test.ts'], {
   query: '?raw',

@@ -1,13 +1,13 @@
 /**
  * The page-text translator: swaps every marked screen text (`[data-i18n]`, holding only its German
- * text) between German and the language packs, on all screens at once, shown or hidden.
+ * text) between German and the language packs, on all screens at once, shown or hidden. A pack
+ * is used once its language's texts are loaded; before that the page stays as it is.
  */
 import { debugLog } from '../platform/log';
 import { settings } from '../platform/settings';
 import { PAGE_LANGUAGE_KEY } from './keys';
-import { en } from './packs/en';
-import { ru } from './packs/ru';
-import { sp } from './packs/sp';
+import { isMessageLanguage } from './messages';
+import { loadedTexts } from './texts';
 
 export interface PageTranslator {
   start(): void;
@@ -16,19 +16,6 @@ export interface PageTranslator {
 }
 
 const GERMAN = 'de';
-
-interface Pack {
-  /** The BCP 47 tag for `<html lang>`; the app's own code "sp" is not one. */
-  readonly htmlLang: string;
-  readonly entries: ReadonlyMap<string, string>;
-}
-
-// Maps, not plain objects: a German text or a code such as "constructor" must find nothing.
-const packs: ReadonlyMap<string, Pack> = new Map([
-  ['en', { htmlLang: 'en', entries: new Map(Object.entries(en)) }],
-  ['sp', { htmlLang: 'es', entries: new Map(Object.entries(sp)) }],
-  ['ru', { htmlLang: 'ru', entries: new Map(Object.entries(ru)) }],
-]);
 
 interface MarkedText {
   readonly element: Element;
@@ -41,6 +28,12 @@ export function createPageTranslator(root: ParentNode = document): PageTranslato
 
   function switchTo(code: string): void {
     debugLog('translator: switch to', code, 'from', current);
+    const texts = isMessageLanguage(code) ? loadedTexts(code) : undefined;
+    if (isMessageLanguage(code) && texts === undefined) {
+      // Nor is the code stored: the stored code names the texts shown.
+      debugLog('translator: the texts of', code, 'are not loaded; the page stays in', current);
+      return;
+    }
     if (code !== current) settings.set(PAGE_LANGUAGE_KEY, code);
     current = code;
 
@@ -50,17 +43,16 @@ export function createPageTranslator(root: ParentNode = document): PageTranslato
       return;
     }
 
-    const pack = packs.get(code);
-    if (pack === undefined) {
+    if (texts === undefined) {
       debugLog('translator: no language pack for', code);
       return;
     }
     // A text without an entry keeps whatever it shows now, which after another language is not German.
     for (const { element, german } of marked) {
-      const text = pack.entries.get(german);
+      const text = texts.pages.get(german);
       if (text) element.textContent = text;
     }
-    document.documentElement.lang = pack.htmlLang;
+    document.documentElement.lang = texts.tag;
   }
 
   return {

@@ -24,7 +24,7 @@ import {
   settingsLoaded,
   type SettingKey,
 } from '../platform/settings';
-import { getTranslation, onLanguageApplied, startTranslator } from '../i18n';
+import { getTranslation, loadStoredLanguage, onLanguageApplied, startTranslator } from '../i18n';
 import { applyAccessibleNames } from './accessible-names';
 import { finishRestore, useSettingRules } from './backup';
 import { SetDateProperties } from './dates';
@@ -36,7 +36,7 @@ import { noteDatabaseHolder, noteSettingsNotDurable, noteWhileOpening, startNoti
 
 /** Starts once the settings on disk are in place, so that no screen reads one that a crash took back. */
 export async function startApp(features: readonly Feature[]): Promise<void> {
-  await settingsLoaded;
+  await Promise.all([settingsLoaded, loadStoredLanguage()]);
   startTheme();
   await nextTask();
   const all = [home, ...features];

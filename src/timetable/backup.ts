@@ -27,7 +27,7 @@ import {
   type Backup,
   type BackupProblem,
   type BackupSummary,
-} from '../shell/backup';
+} from '../shell/backup-file';
 import { byId, inputById } from '../shell/dom';
 import { failureCause } from '../shell/utilities';
 import { HOME_SCREEN } from '../shell/home';

@@ -1,28 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../platform/durable-store', () => import('../platform/testing/fake-durable-store'));
+vi.mock('../../platform/durable-store', () => import('../../platform/testing/fake-durable-store'));
 // As on a device that keeps its records, where a restore must not go ahead without its safeguard.
-vi.mock('../platform/db', async (original) => ({
-  ...(await original<typeof import('../platform/db')>()),
+vi.mock('../../platform/db', async (original) => ({
+  ...(await original<typeof import('../../platform/db')>()),
   dbOpened: Promise.resolve({ persistent: true, reason: null }),
 }));
 
-import { db, dbFiles } from '../platform/db';
-import { queryRows, resetDatabase } from '../platform/db/testing';
-import { settingKey, settings } from '../platform/settings';
-import { durable } from '../platform/testing/fake-durable-store';
-import { APP_TABLES, createTable } from './schema';
-import { tablesOfFormat } from './test-helpers';
+import { db, dbFiles } from '../../platform/db';
+import { queryRows, resetDatabase } from '../../platform/db/testing';
+import { settingKey, settings } from '../../platform/settings';
+import { durable } from '../../platform/testing/fake-durable-store';
+import { APP_TABLES, createTable } from '../schema';
+import { tablesOfFormat } from '../test-helpers';
 import { BACKUP_APPLICATION_ID, BACKUP_FORMAT, SETTINGS_TABLE } from './store';
-import {
-  checkBackup,
-  finishRestore,
-  makeBackup,
-  restoreBackup,
-  RestoreFailure,
-  useSettingRules,
-  type CheckedBackup,
-} from './backup';
+import { finishRestore, useSettingRules } from '../backup';
+import { checkBackup, makeBackup, restoreBackup, RestoreFailure, type CheckedBackup } from '.';
 
 const HOSTILE = `'); DROP TABLE faecher; -- <img src=x onerror="alert(1)"> %1 \u202e`;
 const MADE = new Date(2026, 11, 22, 14, 5);

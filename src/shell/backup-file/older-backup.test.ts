@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../platform/durable-store', () => import('../platform/testing/fake-durable-store'));
+vi.mock('../../platform/durable-store', () => import('../../platform/testing/fake-durable-store'));
 
-import { db, dbFiles } from '../platform/db';
-import { queryRows, resetDatabase } from '../platform/db/testing';
-import { durable } from '../platform/testing/fake-durable-store';
-import { checkBackup, restoreBackup } from './backup';
-import { ensureSchema } from './ensure';
-import { schoolYearHalves, TERMS } from './schema';
-import { tablesOfFormat } from './test-helpers';
+import { db, dbFiles } from '../../platform/db';
+import { queryRows, resetDatabase } from '../../platform/db/testing';
+import { durable } from '../../platform/testing/fake-durable-store';
+import { checkBackup, restoreBackup } from '.';
+import { ensureSchema } from '../ensure';
+import { schoolYearHalves, TERMS } from '../schema';
+import { tablesOfFormat } from '../test-helpers';
 import { BACKUP_APPLICATION_ID, SETTINGS_TABLE } from './store';
 
 beforeEach(async () => {
