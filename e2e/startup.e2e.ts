@@ -101,6 +101,19 @@ describe('first start', () => {
     await app.back();
     await subjects.list.expectRows(['Musik (MU) ']);
   });
+
+  it('says so when the app itself cannot be loaded, and starts once it can', async () => {
+    const page = await newPhonePage();
+    await page.route(/\/assets\/app-[^/]*\.js$/, (route) => route.abort());
+    await page.goto(inject('baseUrl'));
+    await expect
+      .poll(() => page.locator('#app [role="alert"]').textContent())
+      .toBe(germanText('msg_app_not_loaded'));
+
+    await page.unrouteAll();
+    const app = await openOn(page);
+    await expect(app.mainMenu.title()).resolves.toBe('Hauptmenue');
+  });
 });
 
 describe('a note that comes after the first screen', () => {

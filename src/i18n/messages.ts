@@ -272,6 +272,7 @@ export const germanMessages = {
     'Die Texte dieser Sprache lassen sich gerade nicht laden; Korvana bleibt bei der bisherigen Sprache. Bitte später noch einmal wählen.',
   msg_language_unavailable_start:
     'Die Texte der gewählten Sprache ließen sich nicht laden; Korvana zeigt Deutsch. In den Systemeinstellungen kannst du die Sprache wieder wählen.',
+  msg_app_not_loaded: 'Korvana ließ sich nicht laden. Prüfe die Verbindung und lade die Seite neu.',
   msg_main_menu: 'Hauptmenü',
   msg_color_hue: 'Farbton und Sättigung',
   msg_color_brightness: 'Helligkeit',

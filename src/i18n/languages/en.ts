@@ -231,6 +231,7 @@ const messages: MessageTable = {
     'The texts of this language cannot be loaded right now; Korvana keeps the language it shows. Please choose it again later.',
   msg_language_unavailable_start:
     'The texts of the chosen language could not be loaded; Korvana shows German. You can choose the language again in the system settings.',
+  msg_app_not_loaded: 'Korvana could not be loaded. Check the connection and reload the page.',
   msg_main_menu: 'Main menu',
   msg_color_hue: 'Hue and saturation',
   msg_color_brightness: 'Brightness',

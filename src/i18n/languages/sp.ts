@@ -236,6 +236,7 @@ const messages: MessageTable = {
     'Los textos de este idioma no se pueden cargar ahora; Korvana mantiene el idioma que muestra. Vuelve a elegirlo más tarde.',
   msg_language_unavailable_start:
     'No se pudieron cargar los textos del idioma elegido; Korvana se muestra en alemán. Puedes volver a elegir el idioma en los ajustes del sistema.',
+  msg_app_not_loaded: 'No se pudo cargar Korvana. Comprueba la conexión y vuelve a cargar la página.',
   msg_main_menu: 'Menú principal',
   msg_color_hue: 'Tono y saturación',
   msg_color_brightness: 'Brillo',
