@@ -319,7 +319,7 @@ describe('a long list drawn near the window', () => {
       // The keyboard's next and previous stops are the rows next to it, dividers being none.
       const stops = [...element.querySelectorAll('a')].map((found) => found.textContent);
       const at = stops.indexOf(text);
-      const all = [...entries(2000)].filter((entry) => !('divider' in entry)).map((entry) => entry.text);
+      const all = [...entries(2000)].flatMap((entry) => ('divider' in entry ? [] : [entry.text]));
       const order = all.indexOf(text ?? '');
       expect(stops.slice(at - 1, at + 2)).toEqual(all.slice(order - 1, order + 2));
     }

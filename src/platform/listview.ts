@@ -161,7 +161,7 @@ export class ListView {
     const next: Item[] = [];
     // A list scrolled down keeps its old entries until the new ones reach well past its place.
     const needed = anchor && anchor.index > 0 ? anchor.index + FIRST_ENTRIES : 0;
-    const reached = (): boolean => next.length > needed;
+    const reached = (): boolean => needed === 0 || next.length > needed;
     let later = more;
     let source = entries[Symbol.iterator]();
     let usedUp = take(source, next, () => next.length <= Math.max(needed, FIRST_ENTRIES));

@@ -17,6 +17,7 @@ import { currentScreen, goBack, isShownAgain } from '../platform/screens';
 import { fillTemplate, getTranslation, type MessageId } from '../i18n';
 import { recordsChanged } from './record-changes';
 import type { TableDefinition } from './schema';
+import type { RowRange } from './store';
 import { asSqlError, reportedRead, saveErrorHandler, SetButtonTextOnly } from './utilities';
 
 /** What the next showing of a record screen does. */
@@ -246,12 +247,18 @@ export function screenWrites(screen: string): ScreenWrites {
   };
 }
 
-export interface RecordListOptions<Row> {
+export type RecordListOptions<Row> = RecordListShape<Row> &
+  (
+    | { readonly rows: () => Promise<readonly Row[]> }
+    /** A list that can grow long reads the rows of `range`, so that its first screenful comes first. */
+    | { readonly rowsIn: (range: RowRange) => Promise<readonly Row[]> }
+  );
+
+interface RecordListShape<Row> {
   readonly listId: string;
   readonly addButton: string;
   /** What the list says while it has no record; `%1` stands for the add button's caption. */
   readonly emptyLine: MessageId;
-  readonly rows: () => Promise<readonly Row[]>;
   readonly idOf: (row: Row) => number;
   readonly rowText: (row: Row) => string;
   readonly emphasis?: (row: Row) => boolean;
@@ -266,22 +273,55 @@ export interface RecordListOptions<Row> {
 
 /**
  * Refills a list of records, one row each; the add button's caption at once. Resolves once every
- * row is drawn (the first screenful is drawn at once, the rest in steps).
+ * row is in the list (the first screenful is drawn at once).
  */
 export async function showRecordList<Row>(options: RecordListOptions<Row>): Promise<void> {
   const addCaption = getTranslation('msg_add');
   SetButtonTextOnly(options.addButton, addCaption);
-  const rows = await reportedRead(options.rows());
-  if (rows === null) return;
+  const parts =
+    'rowsIn' in options
+      ? await readInParts(options.rowsIn)
+      : await reportedRead(options.rows()).then((rows) => rows && { first: rows, rest: null });
+  if (parts === null) return;
   const list = ListView.for(options.listId);
   list.setEmptyLine(fillTemplate(getTranslation(options.emptyLine), addCaption));
-  await list.fill(recordEntries(rows, options));
+  const { first, rest } = parts;
+  const after = first[first.length - 1];
+  await list.fill(
+    recordEntries(first, options),
+    rest?.then((rows) => rows && recordEntries(rows, options, after)),
+  );
 }
 
-/** The list's entries, made as they are drawn: each row, after a divider wherever its group changes. */
-function* recordEntries<Row>(rows: readonly Row[], options: RecordListOptions<Row>): Generator<ListEntry> {
+/** The rows of a long list's first screenful, with some to spare, read before the others. */
+const FIRST_ROWS = 50;
+
+/**
+ * Reads a long list in two parts: the first screenful's rows, and once they are in, the others, so
+ * that the first are drawn while the others are read. Null when the first read failed; the rest is
+ * null when its read failed (each failure is reported).
+ */
+export async function readInParts<Row>(
+  read: (range: RowRange) => Promise<readonly Row[]>,
+): Promise<{ readonly first: readonly Row[]; readonly rest: Promise<readonly Row[] | null> } | null> {
+  const first = await reportedRead(read({ offset: 0, limit: FIRST_ROWS }));
+  if (first === null) return null;
+  const rest =
+    first.length < FIRST_ROWS ? Promise.resolve([]) : reportedRead(read({ offset: FIRST_ROWS, limit: null }));
+  return { first, rest };
+}
+
+/**
+ * The list's entries, made as they are drawn: each row, after a divider wherever its group changes
+ * (from `after`'s, the row before them, where there is one).
+ */
+function* recordEntries<Row>(
+  rows: readonly Row[],
+  options: RecordListOptions<Row>,
+  after?: Row,
+): Generator<ListEntry> {
   const { groups, edit } = options;
-  let lastGroup: string | null = null;
+  let lastGroup: string | null = after === undefined ? null : (groups?.of(after) ?? null);
   for (const row of rows) {
     const group = groups?.of(row) ?? null;
     if (groups && group !== null && group !== lastGroup) yield { divider: groups.text(group) };
