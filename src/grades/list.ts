@@ -10,7 +10,7 @@ import { debugLog } from '../platform/log';
 import { fillTemplate, getTranslation } from '../i18n';
 import { getDataString_Full, isUnreadableDate, parseStoredDate } from '../shell/dates';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
-import { readInParts } from '../shell/records';
+import { partsAfter, readInParts, type ListInParts } from '../shell/records';
 import { SetButtonTextOnly } from '../shell/utilities';
 import { averageLine, countLine } from './average';
 import { setUpdateID_grades } from './edit';
@@ -73,34 +73,36 @@ export async function GetData_Grades(): Promise<void> {
     to: chosenDate(TO_FILTER),
   };
   debugLog('GetData_Grades', filter);
-  const parts = await readInParts((range) => listGrades(filter, range));
-  if (parts !== null) await dataSelectHandler_all_grades(parts.first, parts.rest, filter);
+  const grades = await readInParts((range) => listGrades(filter, range));
+  if (grades !== null) await dataSelectHandler_all_grades(grades, filter);
 }
 
 /**
- * Draws the first rows under their date dividers, and the others after them once `rest` has them
- * (null: their read failed); the count and the average are those of all the rows, shown once all
- * are read. Resolves once every row is in the list. Without rows the list says why: no grade yet,
- * or none that the filters let through.
+ * Draws the first rows under their date dividers, and the others after them as they are read; the
+ * count and the average are those of all the rows, shown once all are in the list (where a read
+ * fails they stay as they were). Resolves once every row is in the list. Without rows the list says
+ * why: no grade yet, or none that the filters let through.
  */
 export function dataSelectHandler_all_grades(
-  first: readonly ListedGrade[],
-  rest: Promise<readonly ListedGrade[] | null>,
+  grades: ListInParts<ListedGrade>,
   filter: GradeFilter,
 ): Promise<void> {
   const system = currentGradesSystem();
   const list = ListView.for(LIST);
   list.setEmptyLine(emptyLine(filter));
-  const more = rest.then((others) => {
-    if (others === null) return null;
-    const grades = first.concat(others);
-    byId('txt_grades_list_count').textContent = countLine(grades.length);
-    const average = averageLine(system, grades);
+  const all = [...grades.first];
+  async function* counted(): AsyncGenerator<readonly ListedGrade[]> {
+    for await (const rows of grades.rest) {
+      all.push(...rows);
+      yield rows;
+    }
+    byId('txt_grades_list_count').textContent = countLine(all.length);
+    const average = averageLine(system, all);
     if (average !== null) byId('txt_grades_list_average').textContent = average;
-    followListing(system, grades, filter);
-    return gradeEntries(others, system, first[first.length - 1]);
-  });
-  return list.fill(gradeEntries(first, system), more);
+    followListing(system, all, filter);
+  }
+  const entries = (rows: readonly ListedGrade[], after?: ListedGrade) => gradeEntries(rows, system, after);
+  return list.fill(entries(grades.first), partsAfter(grades.first, counted(), entries));
 }
 
 /**

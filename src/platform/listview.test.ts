@@ -348,21 +348,41 @@ describe('a long list drawn near the window', () => {
     expect(chosenAfter).toEqual([number]);
   });
 
-  it('draws the first part of a fill at once and takes the rest in when it comes', async () => {
-    const element = list();
-    const all = [...entries(2000)];
-    let arrive: (rest: Iterable<ListEntry>) => void = () => undefined;
-    const filled = ListView.for(element).fill(all.slice(0, 30), new Promise((resolve) => (arrive = resolve)));
-    expect(drawn(element).map((item) => item.textContent)).toEqual(
-      all.slice(0, 30).map((entry) => ('divider' in entry ? entry.divider : entry.text)),
-    );
-    arrive(all.slice(30));
-    await filled;
-    expect(element.dataset.rows).toBe('2000');
-    scrollTo(70_000);
-    expect(drawn(element).length).toBeGreaterThan(0);
-    expect(drawn(element)[0]?.getAttribute('aria-setsize')).toBe(String(all.length));
-  });
+  it.each([
+    ['every part comes', false, 2000],
+    ['the last part fails', true, 1000],
+  ])(
+    'draws the first part of a fill at once and takes the others in as they come: %s',
+    async (_case, fails, rows) => {
+      const element = list();
+      const all = [...entries(2000)];
+      const arrivals: ((part: Iterable<ListEntry>) => void)[] = [];
+      const coming = () => new Promise<Iterable<ListEntry>>((resolve) => arrivals.push(resolve));
+      async function* parts(): AsyncGenerator<Iterable<ListEntry>> {
+        yield await coming();
+        if (fails) throw new Error('the read failed');
+        yield await coming();
+      }
+      const filled = ListView.for(element).fill(all.slice(0, 30), parts());
+      expect(drawn(element).map((item) => item.textContent)).toEqual(
+        all.slice(0, 30).map((entry) => ('divider' in entry ? entry.divider : entry.text)),
+      );
+      // Rows 27 to 999, then the others.
+      const cut = all.findIndex((entry) => !('divider' in entry) && entry.text === 'Zeile 1000') - 1;
+      await vi.waitFor(() => expect(arrivals).toHaveLength(1));
+      arrivals[0]?.(all.slice(30, cut));
+      if (!fails) {
+        await vi.waitFor(() => expect(arrivals).toHaveLength(2));
+        arrivals[1]?.(all.slice(cut));
+      }
+      await filled;
+      expect(element.dataset.rows).toBe(String(rows));
+      const size = rows + rows / 10;
+      expect(drawn(element)[0]?.getAttribute('aria-setsize')).toBe(String(size));
+      scrollTo(rows * 100);
+      expect(drawn(element).map((item) => item.textContent)).toEqual([`Treffer ${rows - 1}`]);
+    },
+  );
 
   it('stops a fill that a newer one has overtaken', async () => {
     list();

@@ -14,7 +14,7 @@
  */
 import { debugLog } from './log';
 import { DIVIDER, Heights, heightOf, spanCovering } from './listwindow';
-import { nextTask } from './tasks';
+import { nextFrame, nextTask } from './tasks';
 
 export interface ListRow {
   /** A `\n` starts a second line. */
@@ -37,6 +37,11 @@ const FIRST_ENTRIES = 100;
 const SLICE_MS = 8;
 /** Drawing and measuring again while measurements change what the window needs, at most this often. */
 const ROUNDS = 3;
+/**
+ * The first drawing of a refill reaches this share of a screen below the window, the next ones a
+ * whole screen: what the first frame lays out and paints stays little more than what it shows.
+ */
+const FIRST_REACH = 0.25;
 /** A line is about this many times the text size, until rows have been measured. */
 const LINE = 1.25;
 
@@ -146,14 +151,14 @@ export class ListView {
   }
 
   /**
-   * Replaces the entries with these, and then with those of `more` after them once it resolves (null:
-   * there are none). The entries are made as they are needed: those down to the bottom of the window
-   * at once, the rest in short tasks. A list refilled in view stays where it was: the entry at the top
+   * Replaces the entries with these, and then with those of each part of `more` after them, as the
+   * parts come (a part that fails ends them). The entries are made as they are needed: those down to
+   * the bottom of the window at once, the rest in short tasks. A list refilled in view stays where it was: the entry at the top
    * of the window, by its place in the list, comes back to the same height; until the entries reach
    * it, the list shows its old entries. The row that has the focus keeps it when it comes again.
    * Resolves once every entry is in, or once a newer fill or a `clear` has taken the list over.
    */
-  async fill(entries: Iterable<ListEntry>, more?: Promise<Iterable<ListEntry> | null>): Promise<void> {
+  async fill(entries: Iterable<ListEntry>, more?: AsyncIterable<Iterable<ListEntry>>): Promise<void> {
     if (this.list.hasAttribute('data-filter')) this.searchField();
     const fill = ++this.fills;
     const anchor = this.placeInView();
@@ -162,30 +167,40 @@ export class ListView {
     // A list scrolled down keeps its old entries until the new ones reach well past its place.
     const needed = anchor && anchor.index > 0 ? anchor.index + FIRST_ENTRIES : 0;
     const reached = (): boolean => needed === 0 || next.length > needed;
-    let later = more;
+    const parts = more?.[Symbol.asyncIterator]();
+    let partsLeft = parts !== undefined;
     let source = entries[Symbol.iterator]();
     let usedUp = take(source, next, () => next.length <= Math.max(needed, FIRST_ENTRIES));
     let replaced = false;
+    let widened = false;
     for (;;) {
-      const last = usedUp && later === undefined;
-      if (replaced) this.takeIn();
-      else if (last || reached()) {
-        this.replaceWith(next, anchor, focused);
+      const last = usedUp && !partsLeft;
+      // While the entries come, the list draws again only where the window nears their end: each
+      // drawing lays out and paints the list anew. The last one sets its size and place right.
+      if (replaced) {
+        this.takeIn(last);
+        if (!last) this.followWindow(true);
+      } else if (last || reached()) {
+        this.replaceWith(next, anchor, focused, last ? 1 : FIRST_REACH);
         replaced = true;
       }
       if (last) {
         this.previous = [];
         return;
       }
-      if (usedUp && later) {
-        const rest = await later;
-        later = undefined;
+      if (usedUp && parts) {
+        const part = await nextPart(parts);
         if (fill !== this.fills) return;
-        if (rest === null) continue;
-        source = rest[Symbol.iterator]();
+        if (part === null) {
+          partsLeft = false;
+          continue;
+        }
+        source = part[Symbol.iterator]();
         usedUp = false;
       }
-      await nextTask();
+      // The window grows to its whole reach once the first drawing is on the screen.
+      await (replaced && !widened ? nextFrame() : nextTask());
+      widened = replaced;
       if (fill !== this.fills) return;
       const began = performance.now();
       usedUp = take(source, next, () => performance.now() - began < SLICE_MS);
@@ -253,6 +268,7 @@ export class ListView {
     next: Item[],
     anchor: Place | null,
     focused: (RowKey & { element: HTMLLIElement }) | null,
+    reach: number,
   ): void {
     this.previous = this.items;
     this.items = next;
@@ -265,7 +281,7 @@ export class ListView {
       const top = box.top + this.list.clientTop + heightOf(this.heightAt, 0, anchor.index);
       window.scrollBy(0, top - anchor.top);
     }
-    this.draw(target && anchor ? { item: target, top: anchor.top } : null);
+    this.draw(target && anchor ? { item: target, top: anchor.top } : null, reach);
     this.showEmptyLine();
   }
 
@@ -345,7 +361,7 @@ export class ListView {
    * them, and draws again where their heights change what is near. The entry that was at the top of
    * the window (or `keep`'s) stays at its height in it.
    */
-  private draw(keep: { readonly item: Item; readonly top: number } | null = null): void {
+  private draw(keep: { readonly item: Item; readonly top: number } | null = null, reach = 1): void {
     this.follow();
     const count = this.shown.length;
     if (count <= WHOLE) {
@@ -362,7 +378,7 @@ export class ListView {
     const anchor = keep ?? this.topDrawnInView();
     for (let round = 0; round < ROUNDS; round++) {
       const origin = this.list.getBoundingClientRect().top + this.list.clientTop;
-      const span = spanCovering(count, this.heightAt, -origin - view, -origin + 2 * view);
+      const span = spanCovering(count, this.heightAt, -origin - view, -origin + (1 + reach) * view);
       this.place(this.withFocused(span));
       const to = span.top + heightOf(this.heightAt, span.start, span.end);
       this.covered = { from: span.top, to, total: to + heightOf(this.heightAt, span.end, count) };
@@ -374,14 +390,18 @@ export class ListView {
     if (Math.abs(moved) >= 0.5) window.scrollBy(0, moved);
   }
 
-  /** Draws again once the window nears the edge of what is drawn. */
-  private followWindow(): void {
+  /**
+   * Draws again once the window nears the edge of what is drawn; while `filling`, entries come after
+   * the end drawn, so the window nearing that end needs them.
+   */
+  private followWindow(filling = false): void {
     const box = this.list.getBoundingClientRect();
     if (box.width === 0 || this.shown.length <= WHOLE) return;
     const origin = box.top + this.list.clientTop;
     const view = window.innerHeight;
     const { from, to, total } = this.covered;
-    const needed = { from: Math.max(0, -origin - view / 2), to: Math.min(total, -origin + 1.5 * view) };
+    const end = filling ? Infinity : total;
+    const needed = { from: Math.max(0, -origin - view / 2), to: Math.min(end, -origin + 1.5 * view) };
     if (needed.from < from || needed.to > to) this.draw();
   }
 
@@ -592,6 +612,17 @@ function sameEntry(before: Item, item: Item): boolean {
   if ('divider' in before.entry)
     return 'divider' in item.entry && before.entry.divider === item.entry.divider;
   return !('divider' in item.entry) && before.entry.text === item.entry.text;
+}
+
+/** The next part's entries; null once there are no more, or when the part could not be had. */
+async function nextPart(parts: AsyncIterator<Iterable<ListEntry>>): Promise<Iterable<ListEntry> | null> {
+  try {
+    const part = await parts.next();
+    return part.done ? null : part.value;
+  } catch (error) {
+    debugLog('list view: a part of the list could not be had:', error);
+    return null;
+  }
 }
 
 /** Moves entries from `source` to `into` while `goOn` says so after each; true once `source` is used up. */

@@ -48,6 +48,8 @@ export const DIVIDER = 0;
  */
 export class Heights {
   private readonly measured = new Map<number, { total: number; count: number }>();
+  /** The estimates worked out since the last measurement, by shape: a list asks for them by the thousand. */
+  private readonly estimates: number[] = [];
 
   constructor(private readonly lineHeight: number) {}
 
@@ -61,9 +63,14 @@ export class Heights {
     sum.total += height;
     sum.count++;
     this.measured.set(shape, sum);
+    this.estimates.length = 0;
   }
 
   estimate(shape: number): number {
+    return (this.estimates[shape] ??= this.workedOut(shape));
+  }
+
+  private workedOut(shape: number): number {
     const same = this.mean(shape);
     if (same !== null) return same;
     // A row's padding is about a line's height above and below its lines together.

@@ -281,34 +281,69 @@ export async function showRecordList<Row>(options: RecordListOptions<Row>): Prom
   const parts =
     'rowsIn' in options
       ? await readInParts(options.rowsIn)
-      : await reportedRead(options.rows()).then((rows) => rows && { first: rows, rest: null });
+      : await reportedRead(options.rows()).then((rows) => rows && { first: rows, rest: undefined });
   if (parts === null) return;
   const list = ListView.for(options.listId);
   list.setEmptyLine(fillTemplate(getTranslation(options.emptyLine), addCaption));
   const { first, rest } = parts;
-  const after = first[first.length - 1];
-  await list.fill(
-    recordEntries(first, options),
-    rest?.then((rows) => rows && recordEntries(rows, options, after)),
-  );
+  const entries = (rows: readonly Row[], after?: Row) => recordEntries(rows, options, after);
+  await list.fill(entries(first), rest && partsAfter(first, rest, entries));
 }
 
 /** The rows of a long list's first screenful, with some to spare, read before the others. */
 const FIRST_ROWS = 50;
+/** The rows of each later part: an answer this long is taken in by the page in a short task. */
+const PART_ROWS = 2000;
+
+/** A long list's first rows, and the others in parts as they are read. */
+export interface ListInParts<Row> {
+  readonly first: readonly Row[];
+  /** Ends once every row is read; fails (reported already) where a read fails. */
+  readonly rest: AsyncIterable<readonly Row[]>;
+}
 
 /**
- * Reads a long list in two parts: the first screenful's rows, and once they are in, the others, so
- * that the first are drawn while the others are read. Null when the first read failed; the rest is
- * null when its read failed (each failure is reported).
+ * Reads a long list in parts: the first screenful's rows, so that they are drawn while the others
+ * are read, then the others a part at a time, the next read as each part is handed on. Null when
+ * the first read failed (reported).
  */
 export async function readInParts<Row>(
   read: (range: RowRange) => Promise<readonly Row[]>,
-): Promise<{ readonly first: readonly Row[]; readonly rest: Promise<readonly Row[] | null> } | null> {
+): Promise<ListInParts<Row> | null> {
   const first = await reportedRead(read({ offset: 0, limit: FIRST_ROWS }));
   if (first === null) return null;
-  const rest =
-    first.length < FIRST_ROWS ? Promise.resolve([]) : reportedRead(read({ offset: FIRST_ROWS, limit: null }));
-  return { first, rest };
+  return { first, rest: restInParts(read, first.length < FIRST_ROWS ? null : FIRST_ROWS) };
+}
+
+async function* restInParts<Row>(
+  read: (range: RowRange) => Promise<readonly Row[]>,
+  from: number | null,
+): AsyncGenerator<readonly Row[]> {
+  if (from === null) return;
+  let offset = from;
+  let next = reportedRead(read({ offset, limit: PART_ROWS }));
+  for (;;) {
+    const rows = await next;
+    if (rows === null) throw new Error(`records: the rows from ${offset} on could not be read`);
+    const more = rows.length === PART_ROWS;
+    offset += rows.length;
+    if (more) next = reportedRead(read({ offset, limit: PART_ROWS }));
+    yield rows;
+    if (!more) return;
+  }
+}
+
+/** The entries of each later part, made with the row before the part (the last of those before). */
+export async function* partsAfter<Row>(
+  first: readonly Row[],
+  rest: AsyncIterable<readonly Row[]>,
+  entries: (rows: readonly Row[], after: Row | undefined) => Iterable<ListEntry>,
+): AsyncGenerator<Iterable<ListEntry>> {
+  let after = first[first.length - 1];
+  for await (const rows of rest) {
+    yield entries(rows, after);
+    after = rows[rows.length - 1] ?? after;
+  }
 }
 
 /**
