@@ -153,10 +153,11 @@ export class ListView {
   /**
    * Replaces the entries with these, and then with those of each part of `more` after them, as the
    * parts come (a part that fails ends them). The entries are made as they are needed: those down to
-   * the bottom of the window at once, the rest in short tasks. A list refilled in view stays where it was: the entry at the top
-   * of the window, by its place in the list, comes back to the same height; until the entries reach
-   * it, the list shows its old entries. The row that has the focus keeps it when it comes again.
-   * Resolves once every entry is in, or once a newer fill or a `clear` has taken the list over.
+   * the bottom of the window at once, the rest in short tasks. A list refilled in view stays where
+   * it was: the entry at the top of the window, by its place in the list, comes back to the same
+   * height; until the entries reach it, the list shows its old entries. The row that has the focus
+   * keeps it when it comes again. Resolves once every entry is in, or once a newer fill or a `clear`
+   * has taken the list over.
    */
   async fill(entries: Iterable<ListEntry>, more?: AsyncIterable<Iterable<ListEntry>>): Promise<void> {
     if (this.list.hasAttribute('data-filter')) this.searchField();
