@@ -3,7 +3,7 @@
  * The long lists' benchmark: 2,000 grades and 10,000 homework items in the app's own database (the
  * app's `db` on its worker, in this page's origin), listed through the lists' own routines. Each
  * sample runs from the query to the next frame after the first screenful, and to the next frame
- * after the last row; while the homework list fills, the longest task of the page is watched. The
+ * after every row is in the list (its fill resolved); while the homework list fills, the longest task of the page is watched. The
  * runner loads this page once as it is and once with the page's thread slowed down, and sets the
  * figures side by side.
  */
@@ -14,8 +14,7 @@ import { settings } from '../src/platform/settings';
 import { nextFrame } from '../src/platform/tasks';
 import { createTable_grades } from '../src/grades/store';
 import gradesHtml from '../src/grades/grades.html?raw';
-import { dataSelectHandler_all_grades } from '../src/grades/list';
-import { listGrades } from '../src/grades/store';
+import { GetData_Grades } from '../src/grades/list';
 import todoHtml from '../src/homework/todo.html?raw';
 import { page_to_do_list_focused } from '../src/homework/todo';
 import { createTable_to_do } from '../src/homework/store';
@@ -32,7 +31,6 @@ const TEST_TYPES = 4;
 const DAYS = 400;
 const WARM_UP = 3;
 const RUNS = 15;
-const NO_FILTER = { subject: null, testType: null, from: null, to: null };
 
 async function seed(): Promise<void> {
   createTable_grades();
@@ -72,7 +70,7 @@ async function seed(): Promise<void> {
 interface Fill {
   /** From the query to the next frame after the first screenful. */
   readonly first: number;
-  /** From the query to the next frame after the last row. */
+  /** From the query to the next frame after every row is in the list. */
   readonly whole: number;
   /** The longest time the page's thread was held while the list filled. */
   readonly longestTask: number;
@@ -82,7 +80,7 @@ interface Fill {
 const WATCH_MS = 4;
 
 /**
- * Times one fill. The first screenful is in once the list has rows (it is drawn in one piece); the
+ * Times one fill. The first screenful is in once the list's rows change (it is drawn in one piece); the
  * longest task is the longest the browser itself reports, or the longest a timer beside the fill
  * was kept waiting past its time.
  */
@@ -124,8 +122,8 @@ async function measured(list: HTMLElement, fill: () => Promise<void>, rows: numb
   for (let run = 0; run < WARM_UP + RUNS; run++) {
     const sample = await timedFill(list, fill);
     if (run >= WARM_UP) samples.push(sample);
-    const shown = list.querySelectorAll('li:not([data-divider])').length;
-    if (shown !== rows) throw new Error(`the list shows ${shown} rows, not ${rows}`);
+    const held = Number(list.dataset.rows);
+    if (held !== rows) throw new Error(`the list holds ${held} rows, not ${rows}`);
   }
   return {
     first: summarize(samples.map((sample) => sample.first)).median,
@@ -155,11 +153,8 @@ async function bench(): Promise<Record<string, number>> {
   await seed();
 
   const gradeList = shownScreen('grades_list');
-  const grades = await measured(
-    gradeList,
-    async () => dataSelectHandler_all_grades(await listGrades(NO_FILTER), NO_FILTER),
-    GRADES,
-  );
+  // The grade list's filters stand empty: it lists every grade.
+  const grades = await measured(gradeList, GetData_Grades, GRADES);
   const homeworkList = shownScreen('page_to_do_list');
   const homework = await measured(homeworkList, page_to_do_list_focused, HOMEWORK);
   return {

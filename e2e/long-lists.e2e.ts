@@ -1,8 +1,8 @@
 /**
- * Lists of 2,000 records, which draw their first screenful at once and the rest in steps: whatever
- * was drawn late, the search finds it, the count and the average are the whole list's, a row opens
- * its own record, the keyboard goes through the rows in their order, and Back finds the list where
- * it was left.
+ * Lists of 2,000 records, which draw only the rows near the window: whatever is not drawn, the
+ * search finds it, the count and the average are the whole list's, a row far down opens its own
+ * record, the keyboard goes through the rows in their order, and Back finds the list where it was
+ * left.
  */
 import { describe, expect, it } from 'vitest';
 import { newPhonePage, openOn, useBrowser, type App } from './app';
@@ -111,23 +111,30 @@ const LISTS: readonly LongList[] = [
 ];
 
 describe.each(LISTS)('the $name with 2,000 records', (list) => {
-  async function opened(): Promise<{ app: App; screens: RecordScreens<string, string> }> {
+  async function opened(): Promise<{ app: App; screens: RecordScreens<string, string>; size: number }> {
     const page = await newPhonePage();
     await seed(page, list.tables, list.rows);
     const app = await openOn(page);
     const screens = list.screens(app);
     await list.open(app);
     await screens.list.expectRowCount(COUNT);
-    return { app, screens };
+    // Every row, and a divider for each day.
+    const size = await screens.list.size();
+    expect(size).toBeGreaterThan(COUNT);
+    return { app, screens, size };
   }
 
-  it('finds a row drawn late, and every row in the end', async () => {
-    const { app, screens } = await opened();
+  it('finds a row far down, not drawn, and says it shows every row again in the end', async () => {
+    const { app, screens, size } = await opened();
+    expect((await screens.list.rows()).join('\n')).not.toContain(list.rowText(COUNT - 1));
     await list.narrow(app, COUNT - 1);
     await expect.poll(async () => (await screens.list.rows()).length).toBe(1);
     expect((await screens.list.rows())[0]).toContain(list.rowText(COUNT - 1));
+    // The row found under its day's divider.
+    expect(await screens.list.size()).toBe(2);
     await list.widen(app);
-    await expect.poll(async () => (await screens.list.rows()).length, { timeout: 10_000 }).toBe(COUNT);
+    await expect.poll(() => screens.list.size(), { timeout: 10_000 }).toBe(size);
+    await screens.list.expectRowCount(COUNT);
     expect(app.problems).toEqual([]);
   });
 

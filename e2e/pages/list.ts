@@ -1,7 +1,10 @@
 /**
  * A list view: a `<ul>` whose `<li>` rows are dividers (`data-divider`) or items with one link each;
  * a filtered list carries a search field just before it, and a list with nothing in it may say so
- * in a paragraph (`data-empty-line`) just after it.
+ * in a paragraph (`data-empty-line`) just after it. A long list holds only the rows near the window:
+ * each tells its place and the list's size (`aria-posinset`, `aria-setsize`), and the list tells how
+ * many item rows it holds (`data-rows`), so a long list is counted by what it says and searched
+ * through by scrolling, as a person would.
  */
 import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
@@ -18,7 +21,7 @@ export class ListView {
     return this.app.page.locator(`#${this.id} ${selector}`);
   }
 
-  /** The item rows shown (dividers left out), as their text. */
+  /** The item rows shown (dividers left out), as their text: of a long list, those near the window. */
   async rows(): Promise<string[]> {
     return this.app.page.$$eval(`#${this.id} > li:not([data-divider])`, (rows) =>
       rows.filter((row) => !(row as HTMLElement).hidden).map((row) => row.textContent ?? ''),
@@ -76,35 +79,69 @@ export class ListView {
     await this.app.page.locator(`#${this.id} a`, { hasText: text }).click();
   }
 
-  /** Waits until the list holds this many item rows, shown or hidden: a long list is filled in steps. */
+  /** Waits until the list holds this many item rows, shown or not: a long list is filled in steps. */
   async expectRowCount(count: number): Promise<void> {
     await expect
-      .poll(() => this.app.page.locator(`#${this.id} > li:not([data-divider])`).count(), { timeout: 10_000 })
+      .poll(() => this.app.page.$eval(`#${this.id}`, (list) => Number(list.getAttribute('data-rows'))), {
+        timeout: 10_000,
+      })
       .toBe(count);
   }
 
-  /** Scrolls the window until the row holding this text is in its middle; gives the row's top in the window. */
+  /** How many entries, dividers included, the list says it shows (0 while it shows none). */
+  async size(): Promise<number> {
+    return this.app.page.$$eval(`#${this.id} > li`, (items) =>
+      Number(items[0]?.getAttribute('aria-setsize') ?? 0),
+    );
+  }
+
+  /**
+   * Scrolls the window down from the list's top, a screen at a time, until the row holding this
+   * text is drawn, then puts it in the window's middle; gives the row's top in the window.
+   */
   async scrollToRow(text: string): Promise<number> {
-    const link = this.app.page.locator(`#${this.id} a`, { hasText: text });
-    await link.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-    // Rows that come into view are laid out only then, and the window keeps its row in place.
-    return link.evaluate(async (element) => {
+    const found = await this.app.page.evaluate(
+      async ({ id, text }) => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        const list = document.getElementById(id);
+        if (!list) return false;
+        window.scrollTo(0, list.getBoundingClientRect().top + window.scrollY);
+        for (;;) {
+          await frame();
+          const link = [...list.querySelectorAll('a')].find((row) => row.textContent?.includes(text));
+          if (link) {
+            link.scrollIntoView({ block: 'center' });
+            return true;
+          }
+          const before = window.scrollY;
+          window.scrollBy(0, window.innerHeight);
+          if (window.scrollY === before) return false;
+        }
+      },
+      { id: this.id, text },
+    );
+    if (!found) throw new Error(`no row holding ${text} in #${this.id}`);
+    // Rows that come into view are measured only then, and the list keeps its row in place.
+    return this.app.page.locator(`#${this.id} a`, { hasText: text }).evaluate(async (element) => {
       for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame);
       return element.getBoundingClientRect().top;
     });
   }
 
   /**
-   * Waits until the list has been drawn anew since this call (its rows replaced, as a showing does)
-   * and gives the top, in the window, of the row holding this text in the new list.
+   * Waits until the list has been drawn anew since this call (its rows replaced, as a showing does;
+   * a focused row stays) and gives the top, in the window, of the row holding this text then.
    */
   async rowTopWhenRedrawn(text: string): Promise<() => Promise<number>> {
     await this.app.page.$$eval(`#${this.id} > li`, (rows) => {
       for (const row of rows) row.setAttribute('data-journey-old', '');
     });
     return async () => {
-      const link = this.app.page.locator(`#${this.id} > li:not([data-journey-old]) > a`, { hasText: text });
-      await link.waitFor({ state: 'attached', timeout: 10_000 });
+      await this.app.page
+        .locator(`#${this.id} > li:not([data-journey-old])`)
+        .first()
+        .waitFor({ state: 'attached', timeout: 10_000 });
+      const link = this.app.page.locator(`#${this.id} > li > a`, { hasText: text });
       return link.evaluate((element) => element.getBoundingClientRect().top);
     };
   }

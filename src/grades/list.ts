@@ -10,7 +10,8 @@ import { debugLog } from '../platform/log';
 import { fillTemplate, getTranslation } from '../i18n';
 import { getDataString_Full, isUnreadableDate, parseStoredDate } from '../shell/dates';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
-import { SetButtonTextOnly, reportedRead } from '../shell/utilities';
+import { partsAfter, readInParts, type ListInParts } from '../shell/records';
+import { SetButtonTextOnly } from '../shell/utilities';
 import { averageLine, countLine } from './average';
 import { setUpdateID_grades } from './edit';
 import { currentGradesSystem, refillGradeLists } from './form';
@@ -61,8 +62,8 @@ export function btn_grades_filter_show_all_clicked(): Promise<void> {
 }
 
 /**
- * Lists the grades the filters let through; the list, count and average follow their rows. Resolves
- * once every row is drawn.
+ * Lists the grades the filters let through, the first screenful's read first; the list, count and
+ * average follow their rows. Resolves once every row is in the list.
  */
 export async function GetData_Grades(): Promise<void> {
   const filter: GradeFilter = {
@@ -72,34 +73,50 @@ export async function GetData_Grades(): Promise<void> {
     to: chosenDate(TO_FILTER),
   };
   debugLog('GetData_Grades', filter);
-  const grades = await reportedRead(listGrades(filter));
+  const grades = await readInParts((range) => listGrades(filter, range));
   if (grades !== null) await dataSelectHandler_all_grades(grades, filter);
 }
 
 /**
- * Draws the rows under their date dividers, with the count and the average of all those rows at
- * once; the rows below the first screenful follow in steps, and the promise resolves once they are
- * in. Without rows the list says why: no grade yet, or none that the filters let through.
+ * Draws the first rows under their date dividers, and the others after them as they are read; the
+ * count and the average are those of all the rows, shown once all are in the list (where a read
+ * fails they stay as they were). Resolves once every row is in the list. Without rows the list says
+ * why: no grade yet, or none that the filters let through.
  */
 export function dataSelectHandler_all_grades(
-  grades: readonly ListedGrade[],
+  grades: ListInParts<ListedGrade>,
   filter: GradeFilter,
 ): Promise<void> {
   const system = currentGradesSystem();
   const list = ListView.for(LIST);
   list.setEmptyLine(emptyLine(filter));
-  byId('txt_grades_list_count').textContent = countLine(grades.length);
-  const average = averageLine(system, grades);
-  if (average !== null) byId('txt_grades_list_average').textContent = average;
-  followListing(system, grades, filter);
-  return list.fill(gradeEntries(grades, system));
+  const all = [...grades.first];
+  async function* counted(): AsyncGenerator<readonly ListedGrade[]> {
+    for await (const rows of grades.rest) {
+      all.push(...rows);
+      yield rows;
+    }
+    byId('txt_grades_list_count').textContent = countLine(all.length);
+    const average = averageLine(system, all);
+    if (average !== null) byId('txt_grades_list_average').textContent = average;
+    followListing(system, all, filter);
+  }
+  const entries = (rows: readonly ListedGrade[], after?: ListedGrade) => gradeEntries(rows, system, after);
+  return list.fill(entries(grades.first), partsAfter(grades.first, counted(), entries));
 }
 
-/** Each grade's row, after a divider wherever the date changes; made as they are drawn. */
-function* gradeEntries(grades: readonly ListedGrade[], system: GradesSystem | null): Generator<ListEntry> {
-  let lastDate: SqlValue | undefined;
-  for (const [index, grade] of grades.entries()) {
-    if (index === 0 || grade.date !== lastDate) yield { divider: dividerText(grade.date) };
+/**
+ * Each grade's row, after a divider wherever the date changes (from that of `after`, the grade
+ * before them, where there is one); made as they are drawn.
+ */
+function* gradeEntries(
+  grades: readonly ListedGrade[],
+  system: GradesSystem | null,
+  after?: ListedGrade,
+): Generator<ListEntry> {
+  let lastDate: SqlValue | undefined = after?.date;
+  for (const grade of grades) {
+    if (grade.date !== lastDate) yield { divider: dividerText(grade.date) };
     lastDate = grade.date;
     yield {
       text: gradeRowText(system, grade),

@@ -7,6 +7,7 @@
 import { db } from '../platform/db';
 import type { SqlResult, SqlRow, SqlValue } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
+import { rangeClause, type RowRange } from '../shell/store';
 import { createView, FAECHER, GRADES, TERMS, TEST_TYPES, V_GRADES } from '../shell/schema';
 
 /** The columns a save writes; `Point` is how a blank points choice is stored. */
@@ -114,12 +115,19 @@ export function createTable_grades(): void {
   ensureSchema(FAECHER, TEST_TYPES, GRADES, createView(V_GRADES));
 }
 
-/** The grades the filter lets through, in the view's order (oldest date first). */
-export async function listGrades(filter: GradeFilter): Promise<readonly ListedGrade[]> {
+/**
+ * The grades the filter lets through (or those of `range`), oldest date first, those of one date in
+ * the order they were entered.
+ */
+export async function listGrades(filter: GradeFilter, range?: RowRange): Promise<readonly ListedGrade[]> {
   const { clause, values } = filterClause(filter);
+  const part = rangeClause(range);
   createTable_grades();
   // Only what the rows, the count and the average show: reading values is most of a long list's query.
-  const { rows } = await db.run(`SELECT ${LISTED_GRADE_COLUMNS} FROM v_grades${clause}`, values);
+  const { rows } = await db.run(
+    `SELECT ${LISTED_GRADE_COLUMNS} FROM v_grades${clause} ORDER BY date, id${part.sql}`,
+    [...values, ...part.values],
+  );
   return rows.map((row) => ({
     id: Number(row.id),
     date: column(row, 'date'),

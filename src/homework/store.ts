@@ -9,6 +9,7 @@
 import { db } from '../platform/db';
 import type { SqlRow, SqlValue } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
+import { rangeClause, type RowRange } from '../shell/store';
 import { createView, FAECHER, TESTS, TO_DO, V_TESTS, V_TO_DO, viewStatements } from '../shell/schema';
 import { asSqlError, errorHandler } from '../shell/utilities';
 
@@ -84,10 +85,17 @@ const TEST_COLUMNS = 'id, titel, note, date, room, faecherid, name, shortcut';
 const LISTED_HOMEWORK_COLUMNS = 'id, titel, note, shortcut, date_start, date_stop, done';
 const LISTED_TEST_COLUMNS = 'id, titel, date, room, name, shortcut';
 
-/** Every item, by due date, items without one first; within one date in the order they were added. */
-export async function listHomework(): Promise<readonly ListedHomework[]> {
+/**
+ * Every item (or those of `range`), by due date, items without one first; within one date in the
+ * order they were added.
+ */
+export async function listHomework(range?: RowRange): Promise<readonly ListedHomework[]> {
   createTable_to_do();
-  const { rows } = await db.run(`SELECT ${LISTED_HOMEWORK_COLUMNS} FROM v_to_do ORDER BY date_stop, id`);
+  const part = rangeClause(range);
+  const { rows } = await db.run(
+    `SELECT ${LISTED_HOMEWORK_COLUMNS} FROM v_to_do ORDER BY date_stop, id${part.sql}`,
+    part.values,
+  );
   return rows.map(listedHomework);
 }
 
@@ -121,9 +129,13 @@ export async function deleteHomework(id: number): Promise<void> {
  * Every test whose subject exists, past and future, by date, tests without one first; within one
  * date in the order they were added.
  */
-export async function listTests(): Promise<readonly ListedTest[]> {
+export async function listTests(range?: RowRange): Promise<readonly ListedTest[]> {
   createTable_tests();
-  const { rows } = await db.run(`SELECT ${LISTED_TEST_COLUMNS} FROM v_tests ORDER BY date, id`);
+  const part = rangeClause(range);
+  const { rows } = await db.run(
+    `SELECT ${LISTED_TEST_COLUMNS} FROM v_tests ORDER BY date, id${part.sql}`,
+    part.values,
+  );
   return rows.map(listedTest);
 }
 

@@ -103,7 +103,7 @@ export function page_tests_list_focused(): Promise<void> {
     listId: 'output_tests_view',
     addButton: 'tests_list_add',
     emptyLine: 'msg_empty_tests',
-    rows: listTests,
+    rowsIn: listTests,
     groups: { of: (test) => test.date, text: dividerText },
     rowText,
     idOf: (test) => test.id,

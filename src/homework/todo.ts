@@ -110,7 +110,7 @@ export function page_to_do_list_focused(): Promise<void> {
     listId: 'output_to_do_view',
     addButton: 'to_do_list_add',
     emptyLine: 'msg_empty_homework',
-    rows: listHomework,
+    rowsIn: listHomework,
     groups: { of: (item) => item.date_stop, text: dividerText },
     rowText,
     emphasis: (item) => item.done,

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListView, type ListEntry } from './listview';
 
 beforeEach(() => {
@@ -145,61 +145,149 @@ describe('the empty line', () => {
   });
 });
 
-describe('a long list filled in steps', () => {
+describe('a long list drawn near the window', () => {
+  /** Where the list begins on the page, below a header. */
+  const LIST_TOP = 100;
+  const DIVIDER_HEIGHT = 20;
   const ROW_HEIGHT = 40;
+  /** A row whose text wraps onto a second line on the screen, though it is one line of text. */
+  const WRAPPED_HEIGHT = 64;
 
-  /** Lays the list out as a browser would: rows of one height from the top of the page down. */
-  function layOut(view: HTMLUListElement): void {
-    vi.spyOn(view, 'getBoundingClientRect').mockImplementation(() => {
-      const bottom = view.children.length * ROW_HEIGHT - window.scrollY;
-      return new DOMRect(0, -window.scrollY, 300, bottom + window.scrollY);
-    });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    window.scrollTo(0, 0);
+  });
+
+  function heightOf(item: Element): number {
+    if (item.hasAttribute('data-divider')) return DIVIDER_HEIGHT;
+    return (item.textContent ?? '').includes('lang') ? WRAPPED_HEIGHT : ROW_HEIGHT;
   }
 
-  /** A divider every ten rows; row n reads "Zeile n", or "Treffer n" for every hundredth. */
-  function* entries(count: number, chosen: number[] = []): Generator<ListEntry> {
+  /**
+   * Lays the list out as a browser would: its entries from its padding down, each as tall as
+   * `heightOf` says, a margin above an entry adding to the space before it.
+   */
+  function list(): HTMLUListElement {
+    const element = document.getElementById('list');
+    if (!(element instanceof HTMLUListElement)) throw new Error('no list');
+    const pixels = (value: string): number => parseFloat(value) || 0;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const top = LIST_TOP - window.scrollY;
+      let y = top + pixels(element.style.paddingTop);
+      for (const child of element.children) {
+        if (!(child instanceof HTMLElement)) continue;
+        y += pixels(child.style.marginTop);
+        if (child === this) return new DOMRect(0, y, 300, heightOf(child));
+        y += heightOf(child);
+      }
+      if (this === element) return new DOMRect(0, top, 300, y + pixels(element.style.paddingBottom) - top);
+      return new DOMRect();
+    });
+    return element;
+  }
+
+  /**
+   * A divider every ten rows; row n reads "Zeile n", or "Treffer n" for every hundredth; with
+   * `wrapping`, every seventh is long enough to wrap.
+   */
+  function* entries(count: number, chosen: number[] = [], wrapping = false): Generator<ListEntry> {
     for (let n = 0; n < count; n++) {
       if (n % 10 === 0) yield { divider: `Gruppe ${n / 10}` };
+      const name = n % 100 === 99 ? 'Treffer' : 'Zeile';
       yield {
-        text: `${n % 100 === 99 ? 'Treffer' : 'Zeile'} ${n}`,
+        text: `${name} ${n}${wrapping && n % 7 === 3 ? ' lang' : ''}`,
         href: '#edit',
         onSelect: () => chosen.push(n),
       };
     }
   }
 
-  function list(): HTMLUListElement {
-    const element = document.getElementById('list');
-    if (!(element instanceof HTMLUListElement)) throw new Error('no list');
-    layOut(element);
-    return element;
+  /** Where each entry of the whole list begins, from the list's top, were every one drawn. */
+  function trueTops(all: readonly ListEntry[]): number[] {
+    const tops: number[] = [];
+    let y = 0;
+    for (const entry of all) {
+      tops.push(y);
+      const text = 'divider' in entry ? null : entry.text;
+      y += text === null ? DIVIDER_HEIGHT : text.includes('lang') ? WRAPPED_HEIGHT : ROW_HEIGHT;
+    }
+    return tops;
   }
 
-  const rowCount = (element: HTMLUListElement) => element.querySelectorAll('li:not([data-divider])').length;
+  function scrollTo(y: number): void {
+    window.scrollTo(0, y);
+    window.dispatchEvent(new Event('scroll'));
+  }
 
-  it('draws down to the bottom of the window at once, the rest in later tasks, every row in its order', async () => {
-    const element = list();
-    const filled = ListView.for(element).fill(entries(2000));
-    const first = element.children.length;
-    expect(first * ROW_HEIGHT).toBeGreaterThanOrEqual(window.innerHeight);
-    expect(first).toBeLessThan(100);
-    await filled;
-    expect(rowCount(element)).toBe(2000);
-    expect([...element.children].map((item) => item.textContent)).toEqual([...entries(2000)].map(textOf));
-  });
+  const drawn = (element: HTMLUListElement) => [...element.children] as HTMLLIElement[];
+  const place = (item: Element) => Number(item.getAttribute('aria-posinset'));
+  const link = (element: HTMLUListElement, text: string) =>
+    [...element.querySelectorAll('a')].find((found) => found.textContent === text);
 
-  it('draws down to where the window was scrolled, and keeps it there', async () => {
+  it('draws the entries near the window only, each telling its place in the whole list', async () => {
     const element = list();
+    const all = [...entries(2000)];
     await ListView.for(element).fill(entries(2000));
-    window.scrollTo(0, 6000);
-    const filled = ListView.for(element).fill(entries(2000));
-    expect(element.children.length * ROW_HEIGHT).toBeGreaterThanOrEqual(6000 + window.innerHeight);
-    expect(window.scrollY).toBe(6000);
-    await filled;
-    window.scrollTo(0, 0);
+    const items = drawn(element);
+    expect(element.dataset.rows).toBe('2000');
+    expect(items.length).toBeLessThan(100);
+    expect(items.map((item) => item.textContent)).toEqual(
+      all.slice(0, items.length).map((entry) => ('divider' in entry ? entry.divider : entry.text)),
+    );
+    expect(items.map(place)).toEqual(items.map((_, index) => index + 1));
+    expect(new Set(items.map((item) => item.getAttribute('aria-setsize')))).toEqual(
+      new Set([String(all.length)]),
+    );
+    const bottom = element.getBoundingClientRect().bottom - LIST_TOP;
+    expect(bottom).toBeGreaterThanOrEqual(window.innerHeight * 2);
   });
 
-  it('searches the rows drawn after the search was typed, with the dividers of their groups', async () => {
+  it.each([0, 9000, 40_000, 60_000])(
+    'puts every drawn entry where it belongs after a scroll to %i',
+    async (y) => {
+      const element = list();
+      const all = [...entries(2000)];
+      const tops = trueTops(all);
+      await ListView.for(element).fill(entries(2000));
+      scrollTo(y);
+      const items = drawn(element);
+      const first = items[0];
+      const last = items[items.length - 1];
+      if (!first || !last) throw new Error('nothing drawn');
+      // The window, a screen above it and one below, are drawn.
+      const view = { from: y - LIST_TOP, to: y - LIST_TOP + window.innerHeight };
+      expect(tops[place(first) - 1] ?? 0).toBeLessThanOrEqual(Math.max(0, view.from - window.innerHeight));
+      expect((tops[place(last) - 1] ?? 0) + heightOf(last)).toBeGreaterThanOrEqual(
+        view.to + window.innerHeight,
+      );
+      expect(items.map(place)).toEqual(items.map((_, index) => place(first) + index));
+      for (const item of items.filter((item) => item.getBoundingClientRect().bottom > 0))
+        expect(item.getBoundingClientRect().top + y - LIST_TOP).toBeCloseTo(tops[place(item) - 1] ?? -1, 0);
+    },
+  );
+
+  it('keeps the entry at the top of the window where it is while estimates turn into measurements', async () => {
+    const element = list();
+    const view = ListView.for(element);
+    await view.fill(entries(2000, [], true));
+    scrollTo(50_000);
+    const paddings = new Set<string>();
+    for (let step = 0; step < 20; step++) {
+      const top = drawn(element).find((item) => item.getBoundingClientRect().bottom > 0);
+      if (!top) throw new Error('nothing in the window');
+      const before = top.getBoundingClientRect().top;
+      scrollTo(window.scrollY + 300);
+      expect(top.isConnected ? top.getBoundingClientRect().top : before - 300).toBeCloseTo(before - 300, 1);
+      paddings.add(element.style.paddingTop);
+    }
+    // The wrapped rows above the window are estimated anew as more of them are measured.
+    const tops = trueTops([...entries(2000, [], true)]);
+    const first = drawn(element)[0];
+    if (!first) throw new Error('nothing drawn');
+    expect(parseFloat(element.style.paddingTop)).not.toBeCloseTo(tops[place(first) - 1] ?? 0, 0);
+  });
+
+  it('searches every entry, drawn or not, and shows the groups of the rows found', async () => {
     const element = list();
     const filled = ListView.for(element).fill(entries(2000));
     type('treffer');
@@ -207,30 +295,100 @@ describe('a long list filled in steps', () => {
     expect(shown()).toEqual(
       Array.from({ length: 20 }, (_, k) => [`# Gruppe ${k * 10 + 9}`, `Treffer ${k * 100 + 99}`]).flat(),
     );
+    expect(drawn(element).map((item) => item.getAttribute('aria-setsize'))).toEqual(Array(40).fill('40'));
+    type('');
+    expect(element.dataset.rows).toBe('2000');
+    expect(drawn(element)[0]?.getAttribute('aria-setsize')).toBe('2200');
   });
 
-  it('chooses the record of a row drawn late, and gives the focus back to it after a refill', async () => {
+  it('keeps the focused row drawn, between the rows before and after it, wherever the window goes', async () => {
+    const element = list();
+    await ListView.for(element).fill(entries(2000));
+    scrollTo(30_000);
+    const focused = drawn(element)
+      .find((item) => item.getBoundingClientRect().top > 200)
+      ?.querySelector('a');
+    if (!focused) throw new Error('no row in the window');
+    focused.focus();
+    const text = focused.textContent;
+    for (const y of [0, 80_000, 30_500]) {
+      scrollTo(y);
+      expect(document.activeElement).toBe(focused);
+      const item = focused.parentElement;
+      if (!item) throw new Error('the focused row left its list');
+      // The keyboard's next and previous stops are the rows next to it, dividers being none.
+      const stops = [...element.querySelectorAll('a')].map((found) => found.textContent);
+      const at = stops.indexOf(text);
+      const all = [...entries(2000)].flatMap((entry) => ('divider' in entry ? [] : [entry.text]));
+      const order = all.indexOf(text ?? '');
+      expect(stops.slice(at - 1, at + 2)).toEqual(all.slice(order - 1, order + 2));
+    }
+  });
+
+  it('chooses the record of a row far down, and keeps its place and focus when refilled', async () => {
     const element = list();
     const chosen: number[] = [];
     await ListView.for(element).fill(entries(2000, chosen));
-    const late = () => [...element.querySelectorAll('a')].find((link) => link.textContent === 'Zeile 1500');
-    late()?.click();
-    expect(chosen).toEqual([1500]);
-    late()?.focus();
-    await ListView.for(element).fill(entries(2000, chosen));
-    expect(document.activeElement).toBe(late());
-    expect(document.activeElement?.isConnected).toBe(true);
+    scrollTo(60_000);
+    const row = drawn(element)
+      .find((item) => item.getBoundingClientRect().top > 300)
+      ?.querySelector('a');
+    if (!row?.textContent) throw new Error('no row in the window');
+    row.click();
+    const number = Number(row.textContent.split(' ')[1]);
+    expect(chosen).toEqual([number]);
+    row.focus();
+    const top = row.getBoundingClientRect().top;
+    const chosenAfter: number[] = [];
+    await ListView.for(element).fill(entries(2000, chosenAfter));
+    const again = link(element, row.textContent);
+    expect(document.activeElement).toBe(again);
+    expect(again?.getBoundingClientRect().top).toBeCloseTo(top, 0);
+    again?.click();
+    expect(chosenAfter).toEqual([number]);
   });
 
+  it.each([
+    ['every part comes', false, 2000],
+    ['the last part fails', true, 1000],
+  ])(
+    'draws the first part of a fill at once and takes the others in as they come: %s',
+    async (_case, fails, rows) => {
+      const element = list();
+      const all = [...entries(2000)];
+      const arrivals: ((part: Iterable<ListEntry>) => void)[] = [];
+      const coming = () => new Promise<Iterable<ListEntry>>((resolve) => arrivals.push(resolve));
+      async function* parts(): AsyncGenerator<Iterable<ListEntry>> {
+        yield await coming();
+        if (fails) throw new Error('the read failed');
+        yield await coming();
+      }
+      const filled = ListView.for(element).fill(all.slice(0, 30), parts());
+      expect(drawn(element).map((item) => item.textContent)).toEqual(
+        all.slice(0, 30).map((entry) => ('divider' in entry ? entry.divider : entry.text)),
+      );
+      // Rows 27 to 999, then the others.
+      const cut = all.findIndex((entry) => !('divider' in entry) && entry.text === 'Zeile 1000') - 1;
+      await vi.waitFor(() => expect(arrivals).toHaveLength(1));
+      arrivals[0]?.(all.slice(30, cut));
+      if (!fails) {
+        await vi.waitFor(() => expect(arrivals).toHaveLength(2));
+        arrivals[1]?.(all.slice(cut));
+      }
+      await filled;
+      expect(element.dataset.rows).toBe(String(rows));
+      const size = rows + rows / 10;
+      expect(drawn(element)[0]?.getAttribute('aria-setsize')).toBe(String(size));
+      scrollTo(rows * 100);
+      expect(drawn(element).map((item) => item.textContent)).toEqual([`Treffer ${rows - 1}`]);
+    },
+  );
+
   it('stops a fill that a newer one has overtaken', async () => {
-    const element = list();
-    const older = ListView.for(element).fill(entries(2000));
-    await ListView.for(element).fill(entries(3));
+    list();
+    const older = ListView.for('list').fill(entries(2000));
+    await ListView.for('list').fill(entries(3));
     await older;
     expect(shown()).toEqual(['# Gruppe 0', 'Zeile 0', 'Zeile 1', 'Zeile 2']);
   });
 });
-
-function textOf(entry: ListEntry): string {
-  return 'divider' in entry ? entry.divider : entry.text;
-}

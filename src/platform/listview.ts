@@ -1,17 +1,20 @@
 /**
  * The list view: rows and divider rows in a `<ul class="listview">`. A list marked `data-filter`
- * gets a search field right before it that hides the rows not containing what is typed. A list
+ * gets a search field right before it that shows only the rows containing what is typed. A list
  * given an empty line shows it in a paragraph right after the list while the list holds no item row;
  * the paragraph is no row, so it is neither searched nor counted.
  *
- * A long list is filled in steps (`fill`): the rows down to the bottom of the window at once, the
- * rest in steps of one a frame, each as long as rows fit in a short task with their layout and
- * paint, so that the page answers a tap while thousands of rows go in.
- * Every row is in the list in the end, in its order: the search applies to each step as it comes,
- * and a row that had the focus gets it back whenever it comes.
+ * A list keeps all of its entries but puts into the `<ul>` only those near the window: the view and
+ * about a screen above and below it. The list's padding holds the space of the others, so the scroll
+ * bar tells the whole list; drawn entries are measured, the others are as tall as those measured of
+ * their shape. The search runs over every entry, drawn or not; each drawn entry tells its place in
+ * the list and the list's size, and the `<ul>` tells how many item rows it holds (`data-rows`). A
+ * short list is drawn whole. The row that has the focus stays drawn, with the rows before and after
+ * it, so that the keyboard steps through the rows in their order wherever the window is.
  */
 import { debugLog } from './log';
-import { nextFrame, nextFrameTimed } from './tasks';
+import { DIVIDER, Heights, heightOf, spanCovering } from './listwindow';
+import { nextFrame, nextTask } from './tasks';
 
 export interface ListRow {
   /** A `\n` starts a second line. */
@@ -26,23 +29,50 @@ export interface ListRow {
 /** One entry of a list being filled: a divider with its text, or a row. */
 export type ListEntry = { readonly divider: string } | ListRow;
 
-/** What a person does that ends the list's keeping of its place: they scroll or move on. */
-const TAKE_OVER = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
-
+/** Lists of up to this many entries are drawn whole. */
+const WHOLE = 100;
+/** The entries a fill makes at once beyond the one at the top of the window; the rest follow in tasks. */
+const FIRST_ENTRIES = 100;
+/** How long one task of a fill makes entries, so that the page answers a tap meanwhile. */
+const SLICE_MS = 8;
+/** Drawing and measuring again while measurements change what the window needs, at most this often. */
+const ROUNDS = 3;
 /**
- * What one step of a fill may cost: making its rows and the browser's laying them out and painting
- * them, which costs several times the making. Each step draws as many rows as the steps before it
- * show will fit, so that the page's tasks stay short on a slow phone and few on a fast one.
+ * The first drawing of a refill reaches this share of a screen below the window, the next ones a
+ * whole screen: what the first frame lays out and paints stays little more than what it shows.
  */
-const STEP_MS = 20;
-/** Rows drawn between two looks at how far down the list reaches; the fewest one step draws. */
-const BATCH = 16;
-/** The rows of the first step, before any has been timed. */
-const FIRST_STEP_ROWS = 4 * BATCH;
-/** The most rows one step draws, however cheap they turn out to be. */
-const MOST_STEP_ROWS = 1024;
-/** A step draws at least this share of the rows already in: one in eight. */
-const SHARE_OF_DRAWN = 8;
+const FIRST_REACH = 0.25;
+/** A line is about this many times the text size, until rows have been measured. */
+const LINE = 1.25;
+
+interface Item {
+  readonly entry: ListEntry;
+  /** `DIVIDER`, or a row's number of lines. */
+  readonly shape: number;
+  element: HTMLLIElement | null;
+  /** As measured when it was last drawn; null until then. */
+  height: number | null;
+  /** The text the search compares, made when it is first searched. */
+  search: string | null;
+}
+
+/** A run of entries of the shown list, `start` up to (not including) `end`. */
+interface Range {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** An entry of the shown list and its top in the window. */
+interface Place {
+  readonly index: number;
+  readonly top: number;
+}
+
+/** A row as it can be told again after the list is refilled. */
+interface RowKey {
+  readonly text: string;
+  readonly href: string | null;
+}
 
 const views = new WeakMap<HTMLUListElement, ListView>();
 const searchFields = new Set<HTMLInputElement>();
@@ -54,30 +84,39 @@ export function setSearchFieldLabel(text: string): void {
   for (const field of searchFields) labelSearchField(field);
 }
 
-/** A row as it can be told again after the list is refilled. */
-interface RowKey {
-  readonly text: string;
-  readonly href: string | null;
-}
-
-/** Where the search stands while rows come in: what is searched for, and the group the last row is in. */
-interface SearchRun {
-  readonly wanted: string;
-  divider: HTMLLIElement | null;
-  groupShown: boolean;
-}
-
 export class ListView {
   private search: HTMLInputElement | null = null;
-  /** The row that had the focus when the list was cleared; it gets it back if it comes again. */
+  /** The row that had the focus when the list was cleared; it gets it back if it is added again. */
   private refocus: RowKey | null = null;
   private emptyText: string | null = null;
   private emptyLine: HTMLParagraphElement | null = null;
   /** What a tap on a row, or the focus coming to it, chooses; one listener on the list serves all. */
   private readonly choices = new WeakMap<Element, () => void>();
-  private searchRun: SearchRun = { wanted: '', divider: null, groupShown: false };
-  /** Counts the fills begun, so that a fill overtaken by a newer one stops drawing. */
+  private readonly itemOf = new WeakMap<Element, Item>();
+  /** Counts the fills begun, so that a fill overtaken by a newer one or a `clear` stops. */
   private fills = 0;
+  private items: Item[] = [];
+  /** How many of `items` have been taken into the counts and the search. */
+  private taken = 0;
+  /** The entries of a refill's list before it, whose heights the same entries take over. */
+  private previous: readonly Item[] = [];
+  /** The entries the search lets through, in their order. */
+  private shown: Item[] = [];
+  /** The entries in the `<ul>`, in their order. */
+  private drawn: Item[] = [];
+  private rows = 0;
+  /** What the search asks for, as rows are compared with it. */
+  private wanted = '';
+  /** While searching: the divider of the group being searched, until a row of it is shown. */
+  private groupDivider: Item | null = null;
+  private heights = new Heights(16 * LINE);
+  /** The list's width and text size when its entries were measured. */
+  private metrics: string | null = null;
+  /** The stretch the drawn window covers, and the whole list's height, from the first entry's top. */
+  private covered = { from: 0, to: 0, total: 0 };
+  private following = false;
+  private drawQueued = false;
+  private readonly scrolled = (): void => this.followWindow();
 
   private constructor(private readonly list: HTMLUListElement) {
     const choose = (event: Event): void => {
@@ -92,6 +131,11 @@ export class ListView {
     };
     list.addEventListener('click', choose);
     list.addEventListener('focusin', choose);
+    // The rows around a row that gets the focus come with it, whether the window moves or not.
+    list.addEventListener('focusin', () => {
+      if (this.shown.length > WHOLE) this.draw();
+    });
+    if (typeof ResizeObserver !== 'undefined') new ResizeObserver(() => this.resized()).observe(list);
   }
 
   static for(list: HTMLUListElement | string): ListView {
@@ -107,72 +151,73 @@ export class ListView {
   }
 
   /**
-   * Replaces the rows with these, as `clear` and one add per entry would, in steps: the entries are
-   * taken from `entries` as they are drawn. A list refilled in view stays where it was: the row at
-   * the top of the window, by its place in the list, comes back to the same height (the rows down to
-   * it are drawn at once). Resolves once every row is in, or once a newer fill or a `clear` has
-   * taken the list over.
+   * Replaces the entries with these, and then with those of each part of `more` after them, as the
+   * parts come (a part that fails ends them). The entries are made as they are needed: those down to
+   * the bottom of the window at once, the rest in short tasks. A list refilled in view stays where
+   * it was: the entry at the top of the window, by its place in the list, comes back to the same
+   * height; until the entries reach it, the list shows its old entries. The row that has the focus
+   * keeps it when it comes again. Resolves once every entry is in, or once a newer fill or a `clear`
+   * has taken the list over.
    */
-  async fill(entries: Iterable<ListEntry>): Promise<void> {
-    const anchor = this.topInView();
+  async fill(entries: Iterable<ListEntry>, more?: AsyncIterable<Iterable<ListEntry>>): Promise<void> {
     if (this.list.hasAttribute('data-filter')) this.searchField();
-    this.clear();
-    const fill = this.fills;
-    const source = entries[Symbol.iterator]();
-    let done = this.drawWhile(source, () => this.list.children.length <= (anchor?.index ?? -1));
-    const target = anchor ? this.scrollKeeping(anchor) : window.scrollY;
-    if (!done) done = this.drawWhile(source, () => !this.reaches(target + window.innerHeight));
-    if (window.scrollY !== target) window.scrollTo(0, target);
-    this.showEmptyLine();
-    const unpin = anchor ? this.pin(anchor) : () => undefined;
-    try {
-      // One step a frame: rows drawn in several tasks before a frame would all be laid out in it.
-      await nextFrame();
-      let rows = FIRST_STEP_ROWS;
-      while (!done) {
-        if (fill !== this.fills) return;
-        const began = performance.now();
-        let left = rows;
-        done = this.drawWhile(source, () => (left -= BATCH) > 0);
-        const drawing = performance.now() - began;
-        const cost = drawing + (await nextFrameTimed());
-        rows = stepRows(rows, cost, this.list.childElementCount);
+    const fill = ++this.fills;
+    const anchor = this.placeInView();
+    const focused = this.focusedRow();
+    const next: Item[] = [];
+    // A list scrolled down keeps its old entries until the new ones reach well past its place.
+    const needed = anchor && anchor.index > 0 ? anchor.index + FIRST_ENTRIES : 0;
+    const reached = (): boolean => needed === 0 || next.length > needed;
+    const parts = more?.[Symbol.asyncIterator]();
+    let partsLeft = parts !== undefined;
+    let source = entries[Symbol.iterator]();
+    let usedUp = take(source, next, () => next.length <= Math.max(needed, FIRST_ENTRIES));
+    let replaced = false;
+    let widened = false;
+    for (;;) {
+      const last = usedUp && !partsLeft;
+      // While the entries come, the list draws again only where the window nears their end: each
+      // drawing lays out and paints the list anew. The last one sets its size and place right.
+      if (replaced) {
+        this.takeIn(last);
+        if (!last) this.followWindow(true);
+      } else if (last || reached()) {
+        this.replaceWith(next, anchor, focused, last ? 1 : FIRST_REACH);
+        replaced = true;
       }
-    } finally {
-      unpin();
+      if (last) {
+        this.previous = [];
+        return;
+      }
+      if (usedUp && parts) {
+        const part = await nextPart(parts);
+        if (fill !== this.fills) return;
+        if (part === null) {
+          partsLeft = false;
+          continue;
+        }
+        source = part[Symbol.iterator]();
+        usedUp = false;
+      }
+      // The window grows to its whole reach once the first drawing is on the screen.
+      await (replaced && !widened ? nextFrame() : nextTask());
+      widened = replaced;
+      if (fill !== this.fills) return;
+      const began = performance.now();
+      usedUp = take(source, next, () => performance.now() - began < SLICE_MS);
     }
-  }
-
-  /**
-   * Keeps the anchor's row at its height while the rows around it are laid out for the first time
-   * (their height was a guess till then), until the person scrolls or types themselves.
-   */
-  private pin(anchor: { readonly index: number; readonly top: number }): () => void {
-    const keep = (): void => {
-      const item = this.list.children[anchor.index];
-      const moved = item ? item.getBoundingClientRect().top - anchor.top : 0;
-      if (Math.abs(moved) >= 1) window.scrollBy(0, moved);
-    };
-    // Told after layout and before paint, so the row never shows anywhere else.
-    const observer = new ResizeObserver(keep);
-    observer.observe(this.list);
-    const stop = (): void => {
-      observer.disconnect();
-      for (const type of TAKE_OVER) window.removeEventListener(type, stop, true);
-    };
-    for (const type of TAKE_OVER) window.addEventListener(type, stop, { capture: true, passive: true });
-    return stop;
   }
 
   clear(): void {
     this.fills++;
-    const focused = document.activeElement;
-    this.refocus =
-      focused instanceof HTMLAnchorElement && this.list.contains(focused)
-        ? { text: focused.textContent ?? '', href: focused.getAttribute('href') }
-        : null;
+    const focused = this.focusedRow();
+    this.refocus = focused && { text: focused.text, href: focused.href };
+    this.items = [];
+    this.previous = [];
+    this.startOver();
     this.list.replaceChildren();
-    this.searchRun = { wanted: this.wanted(), divider: null, groupShown: false };
+    this.drawn = [];
+    this.draw();
     this.showEmptyLine();
   }
 
@@ -183,65 +228,304 @@ export class ListView {
   }
 
   addDivider(text: string): HTMLLIElement {
-    const item = divider(text);
-    this.append([item]);
-    return item;
+    return this.add({ divider: text });
   }
 
   addRow(row: ListRow): HTMLLIElement {
-    const item = this.row(row);
-    this.append([item]);
-    if (this.emptyLine) this.emptyLine.hidden = true;
-    return item;
+    const element = this.add(row);
+    this.showEmptyLine();
+    if (this.refocus) this.giveFocusBack(element);
+    return element;
   }
 
-  /** Applies the search field's text to the rows as they are now. */
+  /** Applies the search field's text to the entries as they are now. */
   refresh(): void {
     if (!this.list.hasAttribute('data-filter')) return;
     this.applyFilter(this.searchField().value);
   }
 
-  /** Draws entries in batches while `goOn` says so after each; true once the entries are used up. */
-  private drawWhile(source: Iterator<ListEntry>, goOn: () => boolean): boolean {
-    do {
-      const items: HTMLLIElement[] = [];
-      for (let next = source.next(); ; next = source.next()) {
-        if (next.done) {
-          this.append(items);
-          return true;
-        }
-        items.push('divider' in next.value ? divider(next.value.divider) : this.row(next.value));
-        if (items.length === BATCH) break;
-      }
-      this.append(items);
-    } while (goOn());
-    return false;
+  private add(entry: ListEntry): HTMLLIElement {
+    const item = newItem(entry);
+    const element = this.make(item);
+    this.items.push(item);
+    this.takeIn(false);
+    // A short list has each entry at once; a long one works out its window once the adding is done.
+    if (this.shown.length <= WHOLE) this.draw();
+    else this.drawSoon();
+    return element;
   }
 
-  /** The first item shown at the top of the window, by its place in the list; null when none is in view. */
-  private topInView(): { readonly index: number; readonly top: number } | null {
-    const items = this.list.children;
-    for (let index = 0; index < items.length; index++) {
-      const box = items[index]?.getBoundingClientRect();
-      // A hidden row has no box; one above the window ends above it.
+  private drawSoon(): void {
+    if (this.drawQueued) return;
+    this.drawQueued = true;
+    queueMicrotask(() => {
+      this.drawQueued = false;
+      this.draw();
+    });
+  }
+
+  /** Takes a refill's first entries in place of the old ones, where the old ones stood in the window. */
+  private replaceWith(
+    next: Item[],
+    anchor: Place | null,
+    focused: (RowKey & { element: HTMLLIElement }) | null,
+    reach: number,
+  ): void {
+    this.previous = this.items;
+    this.items = next;
+    this.startOver();
+    this.takeIn(false);
+    if (focused) this.adopt(focused);
+    const target = anchor && this.shown[anchor.index];
+    const box = this.list.getBoundingClientRect();
+    if (anchor && target && box.width > 0) {
+      const top = box.top + this.list.clientTop + heightOf(this.heightAt, 0, anchor.index);
+      window.scrollBy(0, top - anchor.top);
+    }
+    this.draw(target && anchor ? { item: target, top: anchor.top } : null, reach);
+    this.showEmptyLine();
+  }
+
+  /** The new entry of the row that has the focus takes over its element, so the focus stays on it. */
+  private adopt(focused: RowKey & { element: HTMLLIElement }): void {
+    const item = this.shown.find(
+      (candidate) =>
+        !('divider' in candidate.entry) &&
+        candidate.entry.text === focused.text &&
+        (candidate.entry.href ?? null) === focused.href,
+    );
+    if (!item || 'divider' in item.entry) return;
+    const { element } = focused;
+    const link = element.firstElementChild;
+    if (link && item.entry.onSelect) this.choices.set(link, item.entry.onSelect);
+    element.toggleAttribute('data-emphasis', item.entry.emphasis === true);
+    item.element = element;
+    this.itemOf.set(element, item);
+  }
+
+  /** Forgets the counts and the search's run; the entries are taken in again from the first. */
+  private startOver(): void {
+    this.taken = 0;
+    this.shown = [];
+    this.rows = 0;
+    this.groupDivider = null;
+    this.wanted = this.searchedFor();
+  }
+
+  /** Counts and searches the entries added since the last time, then draws (unless told not to). */
+  private takeIn(draw = true): void {
+    for (; this.taken < this.items.length; this.taken++) {
+      const item = this.items[this.taken];
+      if (!item) continue;
+      const before = this.previous[this.taken];
+      if (before && item.height === null && sameEntry(before, item)) item.height = before.height;
+      if (item.shape !== DIVIDER) this.rows++;
+      this.admit(item);
+    }
+    this.list.dataset.rows = String(this.rows);
+    if (draw) this.draw();
+  }
+
+  /** Puts the entry into the shown list if the search lets it through; a divider with its group's first row. */
+  private admit(item: Item): void {
+    if (this.wanted === '') {
+      this.shown.push(item);
+      return;
+    }
+    if (item.shape === DIVIDER) {
+      this.groupDivider = item;
+      return;
+    }
+    item.search ??= ('divider' in item.entry ? item.entry.divider : item.entry.text).toLocaleLowerCase();
+    if (!item.search.includes(this.wanted)) return;
+    if (this.groupDivider) this.shown.push(this.groupDivider);
+    this.groupDivider = null;
+    this.shown.push(item);
+  }
+
+  private applyFilter(query: string): void {
+    this.wanted = normalized(query);
+    this.shown = [];
+    this.groupDivider = null;
+    for (const item of this.items.slice(0, this.taken)) this.admit(item);
+    this.draw();
+  }
+
+  private readonly heightAt = (index: number): number => {
+    const item = this.shown[index];
+    if (!item) return 0;
+    return item.height ?? this.heights.estimate(item.shape);
+  };
+
+  /**
+   * Puts into the `<ul>` the entries near the window, and the rows around the focused one; measures
+   * them, and draws again where their heights change what is near. The entry that was at the top of
+   * the window (or `keep`'s) stays at its height in it.
+   */
+  private draw(keep: { readonly item: Item; readonly top: number } | null = null, reach = 1): void {
+    this.follow();
+    const count = this.shown.length;
+    if (count <= WHOLE) {
+      this.place([{ start: 0, end: count }]);
+      return;
+    }
+    const box = this.list.getBoundingClientRect();
+    const view = window.innerHeight;
+    if (box.width === 0) {
+      // Not laid out (its screen is hidden): a first stretch now, the window once it is shown.
+      this.place(this.withFocused(spanCovering(count, this.heightAt, 0, 2 * view)));
+      return;
+    }
+    const anchor = keep ?? this.topDrawnInView();
+    for (let round = 0; round < ROUNDS; round++) {
+      const origin = this.list.getBoundingClientRect().top + this.list.clientTop;
+      const span = spanCovering(count, this.heightAt, -origin - view, -origin + (1 + reach) * view);
+      this.place(this.withFocused(span));
+      const to = span.top + heightOf(this.heightAt, span.start, span.end);
+      this.covered = { from: span.top, to, total: to + heightOf(this.heightAt, span.end, count) };
+      if (!this.measure()) break;
+    }
+    const element = anchor?.item.element;
+    if (!anchor || !element?.isConnected) return;
+    const moved = element.getBoundingClientRect().top - anchor.top;
+    if (Math.abs(moved) >= 0.5) window.scrollBy(0, moved);
+  }
+
+  /**
+   * Draws again once the window nears the edge of what is drawn; while `filling`, entries come after
+   * the end drawn, so the window nearing that end needs them.
+   */
+  private followWindow(filling = false): void {
+    const box = this.list.getBoundingClientRect();
+    if (box.width === 0 || this.shown.length <= WHOLE) return;
+    const origin = box.top + this.list.clientTop;
+    const view = window.innerHeight;
+    const { from, to, total } = this.covered;
+    const end = filling ? Infinity : total;
+    const needed = { from: Math.max(0, -origin - view / 2), to: Math.min(end, -origin + 1.5 * view) };
+    if (needed.from < from || needed.to > to) this.draw();
+  }
+
+  private resized(): void {
+    if (this.list.getBoundingClientRect().width === 0) return;
+    const size = getComputedStyle(this.list).fontSize;
+    const metrics = `${this.list.clientWidth} ${size}`;
+    if (metrics !== this.metrics) {
+      // Another width or text size makes every entry another height.
+      this.metrics = metrics;
+      this.heights = new Heights((parseFloat(size) || 16) * LINE);
+      for (const item of this.items) item.height = null;
+    }
+    if (this.shown.length > WHOLE) this.draw();
+  }
+
+  /** Listens to the window's scroll while the list is too long to be drawn whole. */
+  private follow(): void {
+    const long = this.shown.length > WHOLE;
+    if (long === this.following) return;
+    this.following = long;
+    for (const type of ['scroll', 'resize'] as const) {
+      if (long) window.addEventListener(type, this.scrolled, { passive: true });
+      else window.removeEventListener(type, this.scrolled);
+    }
+  }
+
+  /** The span, with the focused row and the rows before and after it where they lie outside it. */
+  private withFocused(span: Range): Range[] {
+    const focused = this.focusedRow();
+    const index = focused ? this.shown.findIndex((item) => item.element === focused.element) : -1;
+    if (index < 0 || (index >= span.start && index < span.end)) return [span];
+    const isRow = (at: number): boolean => this.shown[at]?.shape !== DIVIDER;
+    let start = index - 1;
+    while (start > 0 && !isRow(start)) start--;
+    let end = index + 1;
+    while (end < this.shown.length - 1 && !isRow(end)) end++;
+    const around = { start: Math.max(0, start), end: Math.min(this.shown.length, end + 1) };
+    if (around.end < span.start) return [around, span];
+    if (around.start > span.end) return [span, around];
+    return [{ start: Math.min(around.start, span.start), end: Math.max(around.end, span.end) }];
+  }
+
+  /**
+   * Makes the `<ul>` hold the entries of these runs, in order: those it holds already stay in place
+   * (a focused one keeps the focus), the others are put in between. The padding holds the space of
+   * the entries before and after; a margin the space between two runs.
+   */
+  private place(ranges: readonly Range[]): void {
+    const wanted: Item[] = [];
+    for (const range of ranges) wanted.push(...this.shown.slice(range.start, range.end));
+    const kept = new Set<Element>();
+    for (const item of wanted) if (item.element) kept.add(item.element);
+    for (const item of this.drawn) if (item.element && !kept.has(item.element)) item.element.remove();
+    let cursor = this.list.firstElementChild;
+    const size = String(this.shown.length);
+    ranges.forEach((range, run) => {
+      const previous = ranges[run - 1];
+      const gap = previous ? heightOf(this.heightAt, previous.end, range.start) : 0;
+      for (let index = range.start; index < range.end; index++) {
+        const item = this.shown[index];
+        if (!item) continue;
+        const element = item.element ?? this.make(item);
+        if (element === cursor) cursor = cursor.nextElementSibling;
+        else this.list.insertBefore(element, cursor);
+        setAttribute(element, 'aria-posinset', String(index + 1));
+        setAttribute(element, 'aria-setsize', size);
+        setStyle(element, 'margin-top', index === range.start && gap > 0 ? `${gap}px` : '');
+      }
+    });
+    this.drawn = wanted;
+    const first = ranges[0];
+    const last = ranges[ranges.length - 1];
+    const before = first ? heightOf(this.heightAt, 0, first.start) : 0;
+    const after = last ? heightOf(this.heightAt, last.end, this.shown.length) : 0;
+    setStyle(this.list, 'padding-top', before > 0 ? `${before}px` : '');
+    setStyle(this.list, 'padding-bottom', after > 0 ? `${after}px` : '');
+  }
+
+  /** Measures the drawn entries; true when a height changed. */
+  private measure(): boolean {
+    let changed = false;
+    for (const item of this.drawn) {
+      const height = item.element?.getBoundingClientRect().height ?? 0;
+      if (height === 0 || (item.height !== null && Math.abs(height - item.height) < 0.5)) continue;
+      this.heights.note(item.shape, height, item.height);
+      item.height = height;
+      changed = true;
+    }
+    return changed;
+  }
+
+  /** The first drawn entry in the window (none above it), and its top there. */
+  private topDrawnInView(): { readonly item: Item; readonly top: number } | null {
+    for (const item of this.drawn) {
+      const box = item.element?.getBoundingClientRect();
+      // An entry not laid out has no box; one above the window ends above it.
       if (!box || box.height === 0 || box.bottom <= 0) continue;
-      return box.top < window.innerHeight ? { index, top: box.top } : null;
+      return box.top < window.innerHeight ? { item, top: box.top } : null;
     }
     return null;
   }
 
-  /** The window's scroll that puts the item at the anchor's place back at the anchor's height. */
-  private scrollKeeping(anchor: { readonly index: number; readonly top: number }): number {
-    const item = this.list.children[anchor.index];
-    if (!item) return window.scrollY;
-    return Math.max(0, item.getBoundingClientRect().top + window.scrollY - anchor.top);
+  private placeInView(): Place | null {
+    const top = this.topDrawnInView();
+    const index = top ? this.shown.indexOf(top.item) : -1;
+    return top && index >= 0 ? { index, top: top.top } : null;
   }
 
-  /** True once the list's end lies at or below `y`, in the page's coordinates. */
-  private reaches(y: number): boolean {
-    const bottom = this.list.getBoundingClientRect().bottom;
-    // A list that is not laid out (its screen hidden) tells nothing: it is drawn whole.
-    return bottom > 0 && bottom + window.scrollY >= y;
+  /** The row whose link has the focus: its element and how it is told again. */
+  private focusedRow(): (RowKey & { element: HTMLLIElement }) | null {
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLAnchorElement) || !this.list.contains(focused)) return null;
+    const element = focused.parentElement;
+    if (!(element instanceof HTMLLIElement)) return null;
+    return { element, text: focused.textContent ?? '', href: focused.getAttribute('href') };
+  }
+
+  private make(item: Item): HTMLLIElement {
+    const element = 'divider' in item.entry ? divider(item.entry.divider) : this.row(item.entry);
+    item.element = element;
+    this.itemOf.set(element, item);
+    return element;
   }
 
   private row(row: ListRow): HTMLLIElement {
@@ -259,14 +543,6 @@ export class ListView {
     return item;
   }
 
-  /** Puts the items at the end in one go, searched as the rows before them are. */
-  private append(items: readonly HTMLLIElement[]): void {
-    if (items.length === 0) return;
-    if (this.list.hasAttribute('data-filter')) this.searchItems(items, this.searchRun);
-    this.list.append(...items);
-    if (this.refocus) for (const item of items) this.giveFocusBack(item);
-  }
-
   /** Only while the focus is still lost: a person who has moved on keeps where they are. */
   private giveFocusBack(item: HTMLLIElement): void {
     const wanted = this.refocus;
@@ -275,12 +551,11 @@ export class ListView {
     if (!wanted || link.textContent !== wanted.text || link.getAttribute('href') !== wanted.href) return;
     this.refocus = null;
     const lost = document.activeElement === null || document.activeElement === document.body;
-    if (lost) link.focus({ preventScroll: true });
+    if (lost && link.isConnected) link.focus({ preventScroll: true });
   }
 
   private showEmptyLine(): void {
-    const empty =
-      this.emptyText !== null && this.list.querySelector(':scope > li:not([data-divider])') === null;
+    const empty = this.emptyText !== null && this.rows === 0;
     if (!empty) {
       if (this.emptyLine) this.emptyLine.hidden = true;
       return;
@@ -310,51 +585,67 @@ export class ListView {
     return field;
   }
 
-  /** What the search field asks for, as rows are compared with it; empty while there is no field. */
-  private wanted(): string {
-    return (this.search?.value ?? '').trim().toLocaleLowerCase();
-  }
-
-  private applyFilter(query: string): void {
-    const run: SearchRun = { wanted: query.trim().toLocaleLowerCase(), divider: null, groupShown: false };
-    this.searchItems(this.list.children, run);
-    this.searchRun = run;
-  }
-
-  /**
-   * Shows the rows that hold what is searched for and hides the others; a divider shows while a row
-   * of its group does. `run` carries the group over to the items that come after these.
-   */
-  private searchItems(items: Iterable<Element>, run: SearchRun): void {
-    const searching = run.wanted !== '';
-    for (const item of items) {
-      if (!(item instanceof HTMLLIElement)) continue;
-      if (item.hasAttribute('data-divider')) {
-        run.divider = item;
-        run.groupShown = false;
-        item.hidden = searching;
-        continue;
-      }
-      const shown = !searching || (item.textContent ?? '').toLocaleLowerCase().includes(run.wanted);
-      item.hidden = !shown;
-      if (shown && !run.groupShown) {
-        run.groupShown = true;
-        if (run.divider) run.divider.hidden = false;
-      }
-    }
+  /** What the search field asks for; empty while there is no field. */
+  private searchedFor(): string {
+    return normalized(this.search?.value ?? '');
   }
 }
 
-/**
- * The rows of the next step, from what the last step's `rows` cost in all, with `drawn` rows in the
- * list. Every frame also lays out the rows already in, so a step draws at least a part of those: a
- * long list still ends in a few dozen frames.
- */
-function stepRows(rows: number, cost: number, drawn: number): number {
-  const fitting = cost > 0 ? Math.floor((rows * STEP_MS) / cost) : MOST_STEP_ROWS;
-  // Grows at most fourfold a step, so that one cheap step (rows off the screen) cannot make the next one long.
-  const next = Math.min(MOST_STEP_ROWS, fitting, rows * 4);
-  return Math.max(BATCH, next, Math.floor(drawn / SHARE_OF_DRAWN));
+function newItem(entry: ListEntry): Item {
+  return {
+    entry,
+    shape: 'divider' in entry ? DIVIDER : lines(entry.text),
+    element: null,
+    height: null,
+    search: null,
+  };
+}
+
+function lines(text: string): number {
+  let count = 1;
+  for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) count++;
+  return count;
+}
+
+/** Whether a refill's entry is the same as the one before it at its place, and so as tall. */
+function sameEntry(before: Item, item: Item): boolean {
+  if (before.shape !== item.shape) return false;
+  if ('divider' in before.entry)
+    return 'divider' in item.entry && before.entry.divider === item.entry.divider;
+  return !('divider' in item.entry) && before.entry.text === item.entry.text;
+}
+
+/** The next part's entries; null once there are no more, or when the part could not be had. */
+async function nextPart(parts: AsyncIterator<Iterable<ListEntry>>): Promise<Iterable<ListEntry> | null> {
+  try {
+    const part = await parts.next();
+    return part.done ? null : part.value;
+  } catch (error) {
+    debugLog('list view: a part of the list could not be had:', error);
+    return null;
+  }
+}
+
+/** Moves entries from `source` to `into` while `goOn` says so after each; true once `source` is used up. */
+function take(source: Iterator<ListEntry>, into: Item[], goOn: () => boolean): boolean {
+  for (;;) {
+    const next = source.next();
+    if (next.done) return true;
+    into.push(newItem(next.value));
+    if (!goOn()) return false;
+  }
+}
+
+function normalized(query: string): string {
+  return query.trim().toLocaleLowerCase();
+}
+
+function setAttribute(element: Element, name: string, value: string): void {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
+function setStyle(element: HTMLElement, property: string, value: string): void {
+  if (element.style.getPropertyValue(property) !== value) element.style.setProperty(property, value);
 }
 
 function divider(text: string): HTMLLIElement {

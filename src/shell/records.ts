@@ -17,6 +17,7 @@ import { currentScreen, goBack, isShownAgain } from '../platform/screens';
 import { fillTemplate, getTranslation, type MessageId } from '../i18n';
 import { recordsChanged } from './record-changes';
 import type { TableDefinition } from './schema';
+import type { RowRange } from './store';
 import { asSqlError, reportedRead, saveErrorHandler, SetButtonTextOnly } from './utilities';
 
 /** What the next showing of a record screen does. */
@@ -246,12 +247,18 @@ export function screenWrites(screen: string): ScreenWrites {
   };
 }
 
-export interface RecordListOptions<Row> {
+export type RecordListOptions<Row> = RecordListShape<Row> &
+  (
+    | { readonly rows: () => Promise<readonly Row[]> }
+    /** A list that can grow long reads the rows of `range`, so that its first screenful comes first. */
+    | { readonly rowsIn: (range: RowRange) => Promise<readonly Row[]> }
+  );
+
+interface RecordListShape<Row> {
   readonly listId: string;
   readonly addButton: string;
   /** What the list says while it has no record; `%1` stands for the add button's caption. */
   readonly emptyLine: MessageId;
-  readonly rows: () => Promise<readonly Row[]>;
   readonly idOf: (row: Row) => number;
   readonly rowText: (row: Row) => string;
   readonly emphasis?: (row: Row) => boolean;
@@ -266,22 +273,90 @@ export interface RecordListOptions<Row> {
 
 /**
  * Refills a list of records, one row each; the add button's caption at once. Resolves once every
- * row is drawn (the first screenful is drawn at once, the rest in steps).
+ * row is in the list (the first screenful is drawn at once).
  */
 export async function showRecordList<Row>(options: RecordListOptions<Row>): Promise<void> {
   const addCaption = getTranslation('msg_add');
   SetButtonTextOnly(options.addButton, addCaption);
-  const rows = await reportedRead(options.rows());
-  if (rows === null) return;
+  const parts =
+    'rowsIn' in options
+      ? await readInParts(options.rowsIn)
+      : await reportedRead(options.rows()).then((rows) => rows && { first: rows, rest: undefined });
+  if (parts === null) return;
   const list = ListView.for(options.listId);
   list.setEmptyLine(fillTemplate(getTranslation(options.emptyLine), addCaption));
-  await list.fill(recordEntries(rows, options));
+  const { first, rest } = parts;
+  const entries = (rows: readonly Row[], after?: Row) => recordEntries(rows, options, after);
+  await list.fill(entries(first), rest && partsAfter(first, rest, entries));
 }
 
-/** The list's entries, made as they are drawn: each row, after a divider wherever its group changes. */
-function* recordEntries<Row>(rows: readonly Row[], options: RecordListOptions<Row>): Generator<ListEntry> {
+/** The rows of a long list's first screenful, with some to spare, read before the others. */
+const FIRST_ROWS = 50;
+/** The rows of each later part: an answer this long is taken in by the page in a short task. */
+const PART_ROWS = 2000;
+
+/** A long list's first rows, and the others in parts as they are read. */
+export interface ListInParts<Row> {
+  readonly first: readonly Row[];
+  /** Ends once every row is read; fails (reported already) where a read fails. */
+  readonly rest: AsyncIterable<readonly Row[]>;
+}
+
+/**
+ * Reads a long list in parts: the first screenful's rows, so that they are drawn while the others
+ * are read, then the others a part at a time, the next read as each part is handed on. Null when
+ * the first read failed (reported).
+ */
+export async function readInParts<Row>(
+  read: (range: RowRange) => Promise<readonly Row[]>,
+): Promise<ListInParts<Row> | null> {
+  const first = await reportedRead(read({ offset: 0, limit: FIRST_ROWS }));
+  if (first === null) return null;
+  return { first, rest: restInParts(read, first.length < FIRST_ROWS ? null : FIRST_ROWS) };
+}
+
+async function* restInParts<Row>(
+  read: (range: RowRange) => Promise<readonly Row[]>,
+  from: number | null,
+): AsyncGenerator<readonly Row[]> {
+  if (from === null) return;
+  let offset = from;
+  let next = reportedRead(read({ offset, limit: PART_ROWS }));
+  for (;;) {
+    const rows = await next;
+    if (rows === null) throw new Error(`records: the rows from ${offset} on could not be read`);
+    const more = rows.length === PART_ROWS;
+    offset += rows.length;
+    if (more) next = reportedRead(read({ offset, limit: PART_ROWS }));
+    yield rows;
+    if (!more) return;
+  }
+}
+
+/** The entries of each later part, made with the row before the part (the last of those before). */
+export async function* partsAfter<Row>(
+  first: readonly Row[],
+  rest: AsyncIterable<readonly Row[]>,
+  entries: (rows: readonly Row[], after: Row | undefined) => Iterable<ListEntry>,
+): AsyncGenerator<Iterable<ListEntry>> {
+  let after = first[first.length - 1];
+  for await (const rows of rest) {
+    yield entries(rows, after);
+    after = rows[rows.length - 1] ?? after;
+  }
+}
+
+/**
+ * The list's entries, made as they are drawn: each row, after a divider wherever its group changes
+ * (from `after`'s, the row before them, where there is one).
+ */
+function* recordEntries<Row>(
+  rows: readonly Row[],
+  options: RecordListOptions<Row>,
+  after?: Row,
+): Generator<ListEntry> {
   const { groups, edit } = options;
-  let lastGroup: string | null = null;
+  let lastGroup: string | null = after === undefined ? null : (groups?.of(after) ?? null);
   for (const row of rows) {
     const group = groups?.of(row) ?? null;
     if (groups && group !== null && group !== lastGroup) yield { divider: groups.text(group) };

@@ -4,7 +4,7 @@
  * are in backup-file/store.ts.
  */
 import { db } from '../platform/db';
-import type { SqlResult, SqlRow } from '../platform/db/types';
+import type { SqlResult, SqlRow, SqlValue } from '../platform/db/types';
 
 /**
  * Two columns of every row of a table, optionally in the order of a third. The names come from the
@@ -20,6 +20,22 @@ export function selectChoices(
   names.forEach(assertIdentifier);
   const order = orderColumn ? ` ORDER BY ${orderColumn}` : '';
   return db.run(`SELECT ${valueColumn}, ${displayColumn} FROM ${table}${order}`).then(({ rows }) => rows);
+}
+
+/** A part of a list's rows in their order: `limit` rows (null: all the rest) after the first `offset`. */
+export interface RowRange {
+  readonly offset: number;
+  readonly limit: number | null;
+}
+
+/** What an ordered statement ends with to read only `range`'s rows, and its values; nothing for all rows. */
+export function rangeClause(range: RowRange | undefined): {
+  readonly sql: string;
+  readonly values: SqlValue[];
+} {
+  if (!range) return { sql: '', values: [] };
+  // A negative limit is none.
+  return { sql: ' LIMIT ? OFFSET ?', values: [range.limit ?? -1, range.offset] };
 }
 
 function assertIdentifier(name: string): void {

@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
+vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
+
+import { SqlFailure } from '../platform/db';
+import { resetUi, ui } from '../platform/testing/fake-ui';
+import { showRecordList } from './records';
+import type { RowRange } from './store';
+
+/** Records of seven a day, so that the parts a long list is read in begin and end inside a day. */
+const RECORDS = Array.from({ length: 4500 }, (_, id) => ({ id, day: `Tag ${Math.floor(id / 7)}` }));
+const DAYS = Math.ceil(RECORDS.length / 7);
+
+beforeEach(() => {
+  resetUi();
+  document.body.innerHTML = '<button id="add"></button><ul id="records" class="listview"></ul>';
+});
+
+function list(): HTMLUListElement {
+  const element = document.getElementById('records');
+  if (!(element instanceof HTMLUListElement)) throw new Error('no list');
+  return element;
+}
+
+function shownRecordList(read: (range: RowRange) => Promise<readonly (typeof RECORDS)[number][]>) {
+  return showRecordList({
+    listId: 'records',
+    addButton: 'add',
+    emptyLine: 'msg_empty_homework',
+    rowsIn: read,
+    groups: { of: (record) => record.day, text: (day) => day },
+    idOf: (record) => record.id,
+    rowText: (record) => `Eintrag ${record.id}`,
+    edit: { screen: 'edit', choose: () => undefined },
+  });
+}
+
+const slice = (range: RowRange) =>
+  RECORDS.slice(range.offset, range.limit === null ? undefined : range.offset + range.limit);
+
+describe('a long record list read in parts', () => {
+  it('holds every record once, with one divider a day where a day runs on from one part into the next', async () => {
+    const ranges: RowRange[] = [];
+    await shownRecordList((range) => {
+      ranges.push(range);
+      return Promise.resolve(slice(range));
+    });
+    expect(ranges[0]).toEqual({ offset: 0, limit: 50 });
+    expect(ranges.length).toBeGreaterThan(2);
+    expect(list().dataset.rows).toBe(String(RECORDS.length));
+    expect(list().firstElementChild?.getAttribute('aria-setsize')).toBe(String(RECORDS.length + DAYS));
+    expect(ui.messages).toEqual([]);
+  });
+
+  it('keeps the rows read before a part that fails, and says so', async () => {
+    await shownRecordList((range) =>
+      range.offset >= 2000
+        ? Promise.reject(new SqlFailure({ code: 10, message: 'disk I/O error' }))
+        : Promise.resolve(slice(range)),
+    );
+    expect(list().dataset.rows).toBe('2050');
+    expect(ui.messages).toHaveLength(1);
+  });
+});
