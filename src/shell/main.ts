@@ -5,6 +5,9 @@
  * answers are taken in between instead of after one long task. The screens stay hidden until the
  * last step, so that no control is ever shown before it is wired and translated. The home, "More"
  * and settings menu screens are the shell's own feature.
+ *
+ * Only what the home screen needs is started here; the code of the other screens loads when one of
+ * them is first shown, and is fetched ahead in idle time once the board shows its first data.
  */
 import { buildBars } from '../platform/bars';
 import { enhanceSwitches } from '../platform/controls';
@@ -14,7 +17,13 @@ import { setDialogCaptions, showMessage } from '../platform/dialogs';
 import { runsNatively, whenDeviceReady } from '../platform/device';
 import { debugLog } from '../platform/log';
 import { keepAppOffline } from '../platform/offline';
-import { showAgain, startScreens } from '../platform/screens';
+import {
+  loadBeforeShow,
+  onScreenLoadFailed,
+  showAgain,
+  startScreens,
+  type ScreenLoad,
+} from '../platform/screens';
 import { nextTask } from '../platform/tasks';
 import {
   isUnset,
@@ -30,9 +39,15 @@ import { finishRestore, useSettingRules } from './backup';
 import { SetDateProperties } from './dates';
 import { byId } from './dom';
 import type { Feature } from './feature';
+import { sayNotReady } from './on-demand';
 import { home, HOME_SCREEN } from './home';
 import { showBackground, startTheme } from './theme';
 import { noteDatabaseHolder, noteSettingsNotDurable, noteWhileOpening, startNotices } from './notices';
+
+/** The longest a part waits for an idle moment before it is fetched all the same. */
+const IDLE_TIMEOUT_MS = 2000;
+/** Where there is no idle callback, the pause between two parts. */
+const IDLE_FALLBACK_MS = 100;
 
 /** Starts once the settings on disk are in place, so that no screen reads one that a crash took back. */
 export async function startApp(features: readonly Feature[]): Promise<void> {
@@ -43,6 +58,8 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
   const app = byId('app');
   app.hidden = true;
   placeScreens(app, all);
+  const later = laterParts(all);
+  onScreenLoadFailed(() => void sayNotReady());
   startScreens(HOME_SCREEN);
   for (const feature of all) storeDefaults(feature.defaults ?? []);
   useSettingRules(
@@ -50,9 +67,10 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
     new Map(all.flatMap((feature) => feature.defaults ?? [])),
   );
   void finishRestore(() => location.reload());
+  const firstData: (void | Promise<void>)[] = [];
   for (const feature of all) {
     await nextTask();
-    feature.start?.();
+    firstData.push(feature.start?.());
   }
   await nextTask();
   startTranslator();
@@ -79,6 +97,31 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
   // Queued after every read of the start, it empties the write-ahead log while nothing waits, so
   // that the next start has no log to read back.
   db.checkpoint().catch((error: unknown) => debugLog('start: the checkpoint failed:', error));
+  void Promise.all(firstData).then(() => fetchAhead(later));
+}
+
+/** Tells the screen layer which screens wait for which part; the background parts come first. */
+function laterParts(features: readonly Feature[]): ScreenLoad[] {
+  const parts = features.flatMap((feature) => feature.later ?? []);
+  const ordered = [...parts.filter((part) => part.background), ...parts.filter((part) => !part.background)];
+  return ordered.map((part) => loadBeforeShow(part.screens, part.load));
+}
+
+/** Loads the later parts one at a time while the page has nothing else to do, so that a first tap rarely waits. */
+async function fetchAhead(loads: readonly ScreenLoad[]): Promise<void> {
+  for (const load of loads) {
+    await idleMoment();
+    // A part that failed here is tried again when one of its screens is asked for, which then says so.
+    await load().catch((error: unknown) => debugLog('start: a part fetched ahead did not load:', error));
+  }
+}
+
+function idleMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(resolve, IDLE_FALLBACK_MS);
+  });
 }
 
 export function onDeviceReady(): void {

@@ -31,7 +31,8 @@ import { APP_TABLES, createTable } from '../shell/schema';
 import { inputById, selectById } from '../shell/dom';
 import { restoreChosenFile, saveBackup, startBackup } from './backup';
 import html from './setup.html?raw';
-import { buildTimeRows, getSetupInfo } from './setup';
+import { getSetupInfo } from './setup';
+import { buildTimeRows } from './time-rows';
 
 const HOSTILE = '<b onclick="x()">Bio</b>';
 

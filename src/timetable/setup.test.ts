@@ -12,7 +12,6 @@ import { en } from '../i18n/packs/en';
 import { ru } from '../i18n/packs/ru';
 import { sp } from '../i18n/packs/sp';
 import {
-  buildTimeRows,
   getSetupInfo,
   saveSetup_,
   SetDeleteButtonsText,
@@ -20,6 +19,7 @@ import {
   SetGradesSystem,
   startSetup,
 } from './setup';
+import { buildTimeRows } from './time-rows';
 
 vi.mock('../platform/dialogs', () => ({
   showMessage: vi.fn(() => Promise.resolve()),

@@ -7,7 +7,6 @@
 import { selectValue, setSwitchPosition, switchPosition } from '../platform/controls';
 import { showMessage } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
-import { buildBars } from '../platform/bars';
 import { goBack, onShow } from '../platform/screens';
 import { settings, type SettingKey } from '../platform/settings';
 import { storagePersistence } from '../platform/storage';
@@ -28,6 +27,7 @@ import { characterCount, readsAsNumber, SetButtonTextOnly } from '../shell/utili
 import { DAYS_PER_WEEK, LESSON_COUNT, MAX_DAYS_PER_WEEK, MAX_ROOM_LENGTH } from './keys';
 import { storeChoice } from '../shell/stored-choice';
 import { themeChoice } from '../shell/theme';
+import { deleteButtonId } from './time-rows';
 
 const DEFAULT_DAYS_PER_WEEK = '5';
 const DEFAULT_LESSON_DURATION = '45';
@@ -147,7 +147,6 @@ export function SetGradesSystem(): Promise<boolean> {
 
 /** Registers the settings screens' show routines and controls, and fills both screens once. */
 export function startSetup(): void {
-  buildTimeRows();
   onShow('page_setup_system', page_setup_system_focused);
   onLanguageApplied(() => void showStoragePersistence());
   getSetupInfo();
@@ -175,35 +174,6 @@ export function startSetup(): void {
 }
 
 /** One row per lesson: its start-time field, which opens the time picker, and a button that empties it. */
-export function buildTimeRows(): void {
-  const template = byId('setup_time_row');
-  if (!(template instanceof HTMLTemplateElement)) throw new Error('#setup_time_row is not a template');
-  const rows = byId('setup_time_rows');
-  for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) {
-    const row = template.content.cloneNode(true) as DocumentFragment;
-    const label = row.querySelector('label');
-    const field = row.querySelector('input');
-    const clear = row.querySelector('button');
-    if (!label || !field || !clear) throw new Error('#setup_time_row needs a label, a field and a button');
-    field.id = startTimeKey(lesson);
-    label.htmlFor = field.id;
-    label.textContent = timeRowLabel(lesson);
-    clear.id = deleteButtonId(lesson);
-    rows.append(row);
-  }
-  buildBars(rows);
-}
-
-/** The first two rows show an example time; the packs know each row's text by these exact words. */
-function timeRowLabel(lesson: number): string {
-  const example = lesson === 1 ? ' (z.B.8:00)' : lesson === 2 ? ' (z.B.9:00)' : '';
-  return `Anfang der ${lesson}. Stunde${example}`;
-}
-
-function deleteButtonId(lesson: number): string {
-  return `txtSetupTime_delete_${lesson}`;
-}
-
 /** An empty text reads as a number, as 0, and so is no positive number. */
 function isPositiveNumber(text: string): boolean {
   return readsAsNumber(text) && Number(text) > 0;
