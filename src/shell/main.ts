@@ -36,9 +36,8 @@ import {
 import { getTranslation, onLanguageApplied, startTranslator } from '../i18n';
 import { applyAccessibleNames } from './accessible-names';
 import { finishRestore, useSettingRules } from './backup';
-import { SetDateProperties } from './dates';
 import { byId } from './dom';
-import type { Feature } from './feature';
+import type { Feature, LaterPart } from './feature';
 import { sayNotReady } from './on-demand';
 import { home, HOME_SCREEN } from './home';
 import { showBackground, startTheme } from './theme';
@@ -58,7 +57,6 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
   const app = byId('app');
   app.hidden = true;
   placeScreens(app, all);
-  const later = laterParts(all);
   onScreenLoadFailed(() => void sayNotReady());
   startScreens(HOME_SCREEN);
   for (const feature of all) storeDefaults(feature.defaults ?? []);
@@ -72,12 +70,12 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
     await nextTask();
     firstData.push(feature.start?.());
   }
+  // Only now are the rows that the features build from templates in place, with their fields.
+  const later = laterParts(all, { screens: screensWithPickers(app), load: attachDatePickers });
   await nextTask();
   startTranslator();
   applyDialogCaptions();
   applyAccessibleNames();
-  SetDateProperties();
-  onLanguageApplied(SetDateProperties);
   onLanguageApplied(applyDialogCaptions);
   onLanguageApplied(applyAccessibleNames);
   whenDeviceReady(onDeviceReady);
@@ -100,10 +98,30 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
   void Promise.all(firstData).then(() => fetchAhead(later));
 }
 
-/** Tells the screen layer which screens wait for which part; the background parts come first. */
-function laterParts(features: readonly Feature[]): ScreenLoad[] {
+/** The screens with a date or time field, whose picker must be there before the screen shows. */
+function screensWithPickers(app: HTMLElement): string[] {
+  return Array.from(app.querySelectorAll<HTMLElement>('[data-screen]'))
+    .filter((screen) => screen.querySelector('input[data-picker]') !== null)
+    .map((screen) => screen.id);
+}
+
+async function attachDatePickers(): Promise<void> {
+  const { SetDateProperties } = await import('./date-pickers');
+  SetDateProperties();
+  onLanguageApplied(SetDateProperties);
+}
+
+/**
+ * Tells the screen layer which screens wait for which part, in the order they are fetched ahead:
+ * the background parts, then the pickers, which many screens wait for, then the rest.
+ */
+function laterParts(features: readonly Feature[], pickers: LaterPart): ScreenLoad[] {
   const parts = features.flatMap((feature) => feature.later ?? []);
-  const ordered = [...parts.filter((part) => part.background), ...parts.filter((part) => !part.background)];
+  const ordered = [
+    ...parts.filter((part) => part.background),
+    pickers,
+    ...parts.filter((part) => !part.background),
+  ];
   return ordered.map((part) => loadBeforeShow(part.screens, part.load));
 }
 

@@ -4,7 +4,7 @@ import { showMessage } from '../platform/dialogs';
 import { goBack } from '../platform/screens';
 import { settings } from '../platform/settings';
 import { getTranslation, type MessageId } from '../i18n';
-import { SetDateProperties } from '../shell/dates';
+import { SetDateProperties } from '../shell/date-pickers';
 import { inputById, selectById } from '../shell/dom';
 import html from './setup.html?raw';
 import { buildBars } from '../platform/bars';
@@ -26,10 +26,7 @@ vi.mock('../platform/dialogs', () => ({
   askYesNo: vi.fn(() => Promise.resolve(true)),
 }));
 vi.mock('../platform/screens', () => ({ goBack: vi.fn(), onShow: vi.fn() }));
-vi.mock('../shell/dates', async (original) => ({
-  ...(await original<typeof import('../shell/dates')>()),
-  SetDateProperties: vi.fn(),
-}));
+vi.mock('../shell/date-pickers', () => ({ SetDateProperties: vi.fn() }));
 
 beforeEach(() => {
   vi.clearAllMocks();

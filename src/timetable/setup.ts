@@ -11,7 +11,8 @@ import { goBack, onShow } from '../platform/screens';
 import { settings, type SettingKey } from '../platform/settings';
 import { storagePersistence } from '../platform/storage';
 import { getTranslation, LANGUAGE_KEY, onLanguageApplied, SetLanguage, type MessageId } from '../i18n';
-import { parseStoredDate, SetDateProperties } from '../shell/dates';
+import { SetDateProperties } from '../shell/date-pickers';
+import { parseStoredDate } from '../shell/dates';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
 import {
   A_WEEK_DATE,
