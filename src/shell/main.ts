@@ -16,7 +16,6 @@ import { db, dbOpened, dbOpeningIsSlow, onDatabaseHolder, takeOverDatabase } fro
 import { setDialogCaptions, showMessage } from '../platform/dialogs';
 import { runsNatively, whenDeviceReady } from '../platform/device';
 import { debugLog } from '../platform/log';
-import { keepAppOffline } from '../platform/offline';
 import {
   loadBeforeShow,
   onScreenLoadFailed,
@@ -45,6 +44,8 @@ import { noteDatabaseHolder, noteSettingsNotDurable, noteWhileOpening, startNoti
 
 /** The longest a part waits for an idle moment before it is fetched all the same. */
 const IDLE_TIMEOUT_MS = 2000;
+/** The longest the offline copy and the parts fetched ahead wait for the board's first data. */
+const FIRST_DATA_WAIT_MS = 3000;
 /** Where there is no idle callback, the pause between two parts. */
 const IDLE_FALLBACK_MS = 100;
 
@@ -79,8 +80,6 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
   onLanguageApplied(applyDialogCaptions);
   onLanguageApplied(applyAccessibleNames);
   whenDeviceReady(onDeviceReady);
-  // The native shell ships its files itself; a cached copy would only lag behind its own updates.
-  if (!runsNatively()) keepAppOffline();
   // Another tab or window that holds the database ends the wait for it as far as the note goes.
   const heldElsewhere = new Promise<void>((resolve) => onDatabaseHolder(() => resolve()));
   noteWhileOpening(dbOpeningIsSlow, Promise.race([dbOpened, heldElsewhere]));
@@ -95,7 +94,26 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
   // Queued after every read of the start, it empties the write-ahead log while nothing waits, so
   // that the next start has no log to read back.
   db.checkpoint().catch((error: unknown) => debugLog('start: the checkpoint failed:', error));
-  void Promise.all(firstData).then(() => fetchAhead(later));
+  await startDone(firstData);
+  // The native shell ships its files itself; a cached copy would only lag behind its own updates.
+  if (!runsNatively()) keepAppOffline();
+  await fetchAhead(later);
+}
+
+/**
+ * Once the board shows its first data, or after a while without it (a database that another tab
+ * holds): the files the offline copy fetches and the parts fetched ahead no longer delay the start.
+ */
+function startDone(firstData: readonly (void | Promise<void>)[]): Promise<unknown> {
+  const waited = new Promise((resolve) => setTimeout(resolve, FIRST_DATA_WAIT_MS));
+  return Promise.race([Promise.all(firstData), waited]);
+}
+
+function keepAppOffline(): void {
+  import('../platform/offline').then(
+    (offline) => offline.keepAppOffline(),
+    (error: unknown) => debugLog('start: the offline copy could not be set up:', error),
+  );
 }
 
 /** The screens with a date or time field, whose picker must be there before the screen shows. */
