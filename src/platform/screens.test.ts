@@ -79,6 +79,11 @@ it('lets a later step win over one still waiting for its code', async () => {
   expect(shown).toEqual(['plain']);
   expect(location.hash).toBe('#plain');
 
+  // The step that won took the waiting one's entry: Back is where the user came from.
+  history.back();
+  await reported();
+  expect(visible()).toEqual(['home']);
+
   showScreen('other');
   expect(visible()).toEqual(['other']);
   expect(held.get('other')).toHaveLength(1);

@@ -110,6 +110,12 @@ export function showScreen(id: string): void {
     return;
   }
   if (id === current || id === awaited) return;
+  if (awaited !== null) {
+    // The step still waiting for its code has shown nothing: the step that wins over it takes its entry.
+    history.replaceState(entryState(depth, id), '', `#${id}`);
+    enter(id, depth);
+    return;
+  }
   const next = depth + 1;
   history.pushState(entryState(next, id), '', `#${id}`);
   enter(id, next);
