@@ -12,6 +12,7 @@ import type { Feature } from '../shell/feature';
 import { GRADES_SYSTEM, LESSON_DURATION, startTimeKey, WEEK_STARTS_MONDAY } from '../shell/settings-keys';
 import holidaysHtml from './holidays.html?raw';
 import scheduleHtml from './schedule.html?raw';
+import { repairTimetableSettings } from './setting-repairs';
 import { SETTING_RULES } from './setting-rules';
 import setupHtml from './setup.html?raw';
 import { buildTimeRows } from './time-rows';
@@ -27,6 +28,7 @@ export const timetable: Feature = {
   ],
   settingRules: SETTING_RULES,
   start() {
+    repairTimetableSettings();
     buildTimeRows();
   },
   later: [
