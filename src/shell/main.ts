@@ -1,13 +1,14 @@
 /**
  * Start-up: places every feature's screens into the start page, stores the default settings, starts
- * each feature, then the page-text translator and the pickers. The database worker is running by
+ * each feature, then the page-text translator. The database worker is running by
  * then (it starts as the code loads); each of these steps is a task of its own, so that the worker's
  * answers are taken in between instead of after one long task. The screens stay hidden until the
  * last step, so that no control is ever shown before it is wired and translated. The home, "More"
  * and settings menu screens are the shell's own feature.
  *
- * Only what the home screen needs is started here; the code of the other screens loads when one of
- * them is first shown, and is fetched ahead in idle time once the board shows its first data.
+ * Only what the home screen needs is started here; the code of the other screens (and the date and
+ * time pickers) loads when one of them is first shown, which waits for it, and is fetched ahead one
+ * part at a time in idle time once the board shows its first data.
  */
 import { buildBars } from '../platform/bars';
 import { enhanceSwitches } from '../platform/controls';
@@ -36,7 +37,7 @@ import { getTranslation, onLanguageApplied, startTranslator } from '../i18n';
 import { applyAccessibleNames } from './accessible-names';
 import { finishRestore, useSettingRules } from './backup';
 import { byId } from './dom';
-import type { Feature, LaterPart } from './feature';
+import type { Feature } from './feature';
 import { sayNotReady } from './on-demand';
 import { home, HOME_SCREEN } from './home';
 import { showBackground, startTheme } from './theme';
@@ -58,6 +59,7 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
   const app = byId('app');
   app.hidden = true;
   placeScreens(app, all);
+  const later = laterParts(all);
   onScreenLoadFailed(() => void sayNotReady());
   startScreens(HOME_SCREEN);
   for (const feature of all) storeDefaults(feature.defaults ?? []);
@@ -72,7 +74,7 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
     firstData.push(feature.start?.());
   }
   // Only now are the rows that the features build from templates in place, with their fields.
-  const later = laterParts(all, { screens: screensWithPickers(app), load: attachDatePickers });
+  const pickers = loadBeforeShow(screensWithPickers(app), attachDatePickers);
   await nextTask();
   startTranslator();
   applyDialogCaptions();
@@ -97,7 +99,8 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
   await startDone(firstData);
   // The native shell ships its files itself; a cached copy would only lag behind its own updates.
   if (!runsNatively()) keepAppOffline();
-  await fetchAhead(later);
+  // The pickers come early: many screens wait for them.
+  await fetchAhead([...later.background, pickers, ...later.screens]);
 }
 
 /**
@@ -129,18 +132,14 @@ async function attachDatePickers(): Promise<void> {
   onLanguageApplied(SetDateProperties);
 }
 
-/**
- * Tells the screen layer which screens wait for which part, in the order they are fetched ahead:
- * the background parts, then the pickers, which many screens wait for, then the rest.
- */
-function laterParts(features: readonly Feature[], pickers: LaterPart): ScreenLoad[] {
+/** Tells the screen layer which screens wait for which part; gives the loads, the background ones apart. */
+function laterParts(features: readonly Feature[]): { background: ScreenLoad[]; screens: ScreenLoad[] } {
   const parts = features.flatMap((feature) => feature.later ?? []);
-  const ordered = [
-    ...parts.filter((part) => part.background),
-    pickers,
-    ...parts.filter((part) => !part.background),
-  ];
-  return ordered.map((part) => loadBeforeShow(part.screens, part.load));
+  const loads = (background: boolean) =>
+    parts
+      .filter((part) => (part.background ?? false) === background)
+      .map((part) => loadBeforeShow(part.screens, part.load));
+  return { background: loads(true), screens: loads(false) };
 }
 
 /** Loads the later parts one at a time while the page has nothing else to do, so that a first tap rarely waits. */
