@@ -18,7 +18,7 @@ const NO_HOLIDAYS = 'Noch keine Ferien. Mit „Hinzufügen“ trägst du die ers
 
 /** Holds every request for the holidays' code until `release` is called. */
 async function holdHolidaysCode(page: Page): Promise<{ requests: () => number; release: () => void }> {
-  let release = () => undefined as void;
+  let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
