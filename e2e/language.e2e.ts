@@ -90,6 +90,7 @@ describe('languages', () => {
     await subjects.showList();
     await subjects.list.waitForAnyRow();
     await subjects.list.expectRows(['Chemie (CH) ']);
+    await app.systemSettings.show();
     await expect(app.systemSettings.languageList.inputValue()).resolves.toBe('sp');
   });
 

@@ -4,7 +4,7 @@
  * open; and what makes it installable.
  */
 import { execFile } from 'node:child_process';
-import { mkdir, mkdtemp, rm, symlink } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm, symlink } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -111,6 +111,31 @@ describe('offline', () => {
 
     await reloadOffline(app);
     await subjects.expectListed(['Chemie (CH) ']);
+    expect(app.problems).toEqual([]);
+  });
+
+  it('keeps the code of every screen, and opens offline a screen whose code the page had not loaded', async () => {
+    const { appUrl, stop } = await serveUnderBase();
+    const page = await newPhonePage();
+    const app = await loadOnce(page, appUrl);
+    const kept = await page.evaluate(async () => {
+      const files: string[] = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys())
+          files.push(new URL(request.url).pathname.split('/').pop() ?? '');
+      }
+      return files;
+    });
+    const chunks = (await readdir('dist/assets')).filter(
+      (file) => file.endsWith('.js') && !file.startsWith('native-'),
+    );
+    expect(kept).toEqual(expect.arrayContaining(chunks));
+    await goOffline(page, stop);
+
+    await reloadOffline(app);
+    await app.holidays.open();
+    await app.holidays.list.expectEmptyLine('Noch keine Ferien. Mit „Hinzufügen“ trägst du die ersten ein.');
     expect(app.problems).toEqual([]);
   });
 

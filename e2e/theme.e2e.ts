@@ -73,6 +73,7 @@ describe('light and dark screens', () => {
     await expectScheme(app, 'light');
     await app.reload();
     await expectScheme(app, 'light');
+    await app.systemSettings.show();
     await expect(page.locator('#cmbSetupTheme').inputValue()).resolves.toBe('light');
     expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('light');
 

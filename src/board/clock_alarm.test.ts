@@ -24,14 +24,13 @@ import { getTranslation } from '../i18n';
 import { inputById } from '../shell/dom';
 import clockalarmHtml from './clockalarm.html?raw';
 import {
-  clockAlarmSwitcher,
   getTimeSpanString_clockalarm,
   page_clockalarm_blured,
   page_clockalarm_focused,
-  processingAlarm,
   selectData_clockalarm_info,
   startClockAlarm,
 } from './clock_alarm';
+import { clockAlarmSwitcher, processingAlarm, startRinging } from './ringing';
 import { addLesson, addSubject, createTables } from './test-helpers';
 
 const FIELDS = ['txtClockalarm_scheduling', 'txtClockalarm_drive_duration', 'txtClockalarm_additiontime'];
@@ -335,6 +334,7 @@ describe('ringing with Korvana closed', () => {
   });
 
   it('opens the alarm screen when a ringing alarm is tapped', () => {
+    startRinging();
     expect(shell.opened).toHaveLength(1);
     shell.opened[0]?.();
     expect(showScreen).toHaveBeenCalledWith('page_clockalarm');

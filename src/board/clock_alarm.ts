@@ -1,13 +1,11 @@
 /**
  * The wake-up alarm screen `page_clockalarm`: every lesson of the week under its weekday with the
  * time to get up, the three minute fields that time is worked out from, one alarm per day switched
- * by a tap, and the ringing with its Stop block. With A/B weeks the A and the B lessons are listed
- * too, each named with its week, and each of the two weeks has its own alarm per day. The board's
- * refresh notices when a flagged lesson starts and calls `processingAlarm`. A note says when the
- * alarm rings only while Korvana is open.
+ * by a tap, and the Stop block of the ringing (ringing.ts). With A/B weeks the A and the B lessons
+ * are listed too, each named with its week, and each of the two weeks has its own alarm per day. A
+ * note says when the alarm rings only while Korvana is open.
  */
 import { now } from '../platform/clock';
-import { canPlaySound, onAlarmOpened, playSound, stopSound } from '../platform/device';
 import { showMessage } from '../platform/dialogs';
 import { ListView } from '../platform/listview';
 import { debugLog } from '../platform/log';
@@ -20,15 +18,14 @@ import { HOME_SCREEN } from '../shell/home';
 import { CLOCK_ALARM_ACTIVE, startTimeKey, WEEK_STARTS_MONDAY } from '../shell/settings-keys';
 import { asSqlError, saveErrorHandler, readsAsNumber, reportedRead } from '../shell/utilities';
 import { EVERY_WEEK, storedWeekSettings, WEEK_NAMES } from '../shell/weeks';
-import { CLOCK_ALARM_SOUND, DEFAULT_SOUND, MINUTE_FIELDS } from './keys';
+import { MINUTE_FIELDS } from './keys';
+import { ALARM_SCREEN, clockAlarmSwitcher, STOP_BLOCK } from './ringing';
 import { selectWeekLessons, switchAlarm, type Lesson } from './store';
 import { leadingWholeNumber, lessonStart } from './times';
 import { rescheduleWakeUps, wakeUpNote } from './wake_ups';
 import { storeChoice } from '../shell/stored-choice';
 
-const ALARM_SCREEN = 'page_clockalarm';
 const LIST_ID = 'clockalarm_list';
-const STOP_BLOCK = 'btnAlarmSwitcher';
 const NOTE = 'clockalarm_note';
 
 const MONDAY_WEEK: readonly MessageId[] = [
@@ -65,7 +62,6 @@ export function startClockAlarm(): void {
     setSettingsHeading();
     showWakeUpNote();
   });
-  onAlarmOpened(() => showScreen(ALARM_SCREEN));
 }
 
 export function page_clockalarm_focused(): void {
@@ -190,31 +186,6 @@ export async function setInverseValue(switchedOn: boolean): Promise<void> {
   );
 }
 
-/**
- * Starts the ringing while `CLOCK_ALARM_ACTIVE` is "true": the sound plays once and the alarm screen
- * opens with its Stop block. Otherwise it stops the sound.
- */
-export function processingAlarm(): void {
-  if (settings.get(CLOCK_ALARM_ACTIVE) !== 'true') {
-    stopSound();
-    return;
-  }
-  let sound = settings.get(CLOCK_ALARM_SOUND);
-  if (sound === null || sound === 'undefined') {
-    sound = DEFAULT_SOUND;
-    settings.set(CLOCK_ALARM_SOUND, sound);
-  }
-  playSound(`sounds/${playableFile(sound)}`);
-  showScreen(ALARM_SCREEN);
-  byId(STOP_BLOCK).hidden = false;
-}
-
-/** The Stop block: the ringing ends; the screen then goes home. */
-export function clockAlarmSwitcher(): void {
-  settings.set(CLOCK_ALARM_ACTIVE, 'false');
-  processingAlarm();
-}
-
 /** Says, where it is so, that the alarm rings only while Korvana is open. */
 function showWakeUpNote(): void {
   const note = byId(NOTE);
@@ -238,15 +209,4 @@ function makeAlarmSwitch(link: HTMLAnchorElement, on: boolean, toggle: () => voi
     event.preventDefault();
     toggle();
   });
-}
-
-/**
- * The stored name's file, or its ".mp3" twin where the browser cannot play Ogg Vorbis; the stored
- * name stays as it is. A name that is no plain file name falls back to the app's own sound.
- */
-function playableFile(name: string): string {
-  const file = /^[\w-][\w.-]*$/.test(name) ? name : DEFAULT_SOUND;
-  if (file !== name) debugLog('processingAlarm: not a sound file name, using the default', name);
-  if (file.endsWith('.ogg') && !canPlaySound('audio/ogg; codecs=vorbis')) return `${file.slice(0, -4)}.mp3`;
-  return file;
 }

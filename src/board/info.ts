@@ -28,7 +28,7 @@ import {
   type LineKind,
 } from './board-lines';
 import { boardFont, boardSize, layoutBoard, textScale, type BoardSize } from './board-layout';
-import { processingAlarm } from './clock_alarm';
+import { processingAlarm } from './ringing';
 import {
   selectData_schedule_info,
   selectData_tests_info,
@@ -82,8 +82,11 @@ let m_shown: readonly BoardLine[] = NOTHING_FOUND;
  */
 let m_now_datetime_old_str = '';
 
-/** Starts the board: the home screen's show routine, the first drawing and the 5-second refresh. */
-export function startInfoBoard(): void {
+/**
+ * Starts the board: the home screen's show routine, the first drawing and the 5-second refresh.
+ * Resolves once the first drawing shows the records.
+ */
+export function startInfoBoard(): Promise<void> {
   m_now_datetime_old_str = minuteOf(now());
   showBoardPicture(colourScheme());
   onColourScheme((scheme) => {
@@ -92,8 +95,9 @@ export function startInfoBoard(): void {
   });
   onShow(HOME_SCREEN, homepage_focused);
   setInterval(() => void GetStartInfo(), REFRESH_MS);
-  void GetStartInfo();
+  const firstDrawing = GetStartInfo();
   whenDeviceReady(() => void GetStartInfo());
+  return firstDrawing;
 }
 
 function showBoardPicture(scheme: ColourScheme): void {

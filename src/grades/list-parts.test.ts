@@ -9,6 +9,7 @@ import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
 import { byId, inputById, selectById } from '../shell/dom';
 import { createTable, FAECHER, GRADES, TEST_TYPES } from '../shell/schema';
+import { startWhole } from '../shell/test-helpers';
 import { grades } from './index';
 import { grades_list_focused } from './list';
 import { showOverview, startOverview } from './overview';
@@ -24,7 +25,7 @@ beforeEach(async () => {
   localStorage.setItem('grades_system', 'numbers');
   resetUi('grades_list');
   document.body.innerHTML = grades.markup.join('');
-  grades.start?.();
+  await startWhole(grades);
   await resetDatabase();
   for (const table of [FAECHER, TEST_TYPES, GRADES]) await queryRows(createTable(table));
   await run(

@@ -6,7 +6,7 @@
 import { byId } from '../shell/dom';
 import { fillGoalTypes, followListedGrades, startGoal } from './goal-block';
 import type { GradesSystem } from './grading';
-import { onDemand } from './on-demand';
+import { onDemand } from '../shell/on-demand';
 import type { GradeFilter, ListedGrade } from './store';
 import { setUpTermChoice, startTermChoice } from './term-choice';
 import { drawTrend } from './trend-chart';

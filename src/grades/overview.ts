@@ -5,6 +5,7 @@
  * on that subject over the same span.
  */
 import { ListView } from '../platform/listview';
+import { onShow } from '../platform/screens';
 import { countText, fillTemplate, getTranslation, localDecimal } from '../i18n';
 import { getDataString_small_international } from '../shell/dates';
 import { byId } from '../shell/dom';
@@ -27,6 +28,7 @@ let shownRange: DateRange = { from: null, to: null };
  * focus, and a row passed over on the way Back must not narrow the list.
  */
 export function startOverview(): void {
+  onShow('page_grades_overview', () => void showOverview());
   byId(LIST).addEventListener('click', (event) => {
     const row =
       event.target instanceof Element ? event.target.closest<HTMLElement>('li[data-subject]') : null;

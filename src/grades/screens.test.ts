@@ -14,6 +14,7 @@ import { createTable, FAECHER, TEST_TYPES } from '../shell/schema';
 import { grades_edit_focused, setUpdateID_grades, updateData_grades } from './edit';
 import { grades_insert_focused, insertData_grades, SetGradesSystemStates } from './entry';
 import { setGradesWeight } from './form';
+import { startWhole } from '../shell/test-helpers';
 import { grades } from './index';
 import { btn_grades_filter_show_all_clicked, grades_list_focused } from './list';
 import { createTable_grades, createTable_terms } from './store';
@@ -33,7 +34,7 @@ beforeEach(async () => {
   localStorage.setItem('grades_system', 'numbers');
   resetUi('grades_edit');
   document.body.innerHTML = grades.markup.join('');
-  grades.start?.();
+  await startWhole(grades);
   await resetDatabase();
   math = await addRow('INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)', [
     'Mathe',

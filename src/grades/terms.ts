@@ -3,9 +3,10 @@
  * the edit screen `terms_edit`. A term is a named span of dates; the grade list offers every term
  * to narrow its dates to. Deleting a term leaves every grade as it is.
  */
+import { onShow } from '../platform/screens';
 import { getTranslation, type MessageId } from '../i18n';
 import { getDataString_small_international, parseStoredDate } from '../shell/dates';
-import { inputById as input } from '../shell/dom';
+import { byId, inputById as input } from '../shell/dom';
 import { recordScreen, showRecordList, type Checked } from '../shell/records';
 import { SetButtonTextOnly } from '../shell/utilities';
 import { deleteTerm, insertTerm, listTerms, loadTerm, updateTerm, type Term, type TermFields } from './store';
@@ -50,6 +51,15 @@ const edit = recordScreen<TermFields, Term>({
   remove: deleteTerm,
   deleteQuestion: () => getTranslation('msg_are_you_sure'),
 });
+
+export function startTerms(): void {
+  onShow('terms_list', () => void selectData_terms());
+  onShow('terms_insert', terms_insert_focus);
+  onShow('terms_edit', terms_edit_focus);
+  byId('terms_insert_save').addEventListener('click', () => void insertData_terms());
+  byId('terms_edit_save').addEventListener('click', () => void updateData_terms());
+  byId('terms_edit_delete').addEventListener('click', () => void deleteItem_terms());
+}
 
 /** The list's show routine: every term, the newest first, with its dates. */
 export function selectData_terms(): Promise<void> {

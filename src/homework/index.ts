@@ -1,19 +1,24 @@
 /**
  * Homework and tests: the homework list `page_to_do_list` with its entry screen `page_to_do_insert`,
- * and the test list `page_tests_list` with its entry screen `page_tests_insert`. Owns the tables
- * `to_do` and `tests` and their views; the info board calls `createTable_to_do` and `createTable_tests`.
+ * and the test list `page_tests_list` with its entry screen `page_tests_insert`, whose code loads
+ * when one of them is first shown. Owns the tables `to_do` and `tests` and their views; the info
+ * board calls `createTable_to_do` and `createTable_tests`.
  */
 import type { Feature } from '../shell/feature';
 import './homework.css';
 import testsHtml from './tests.html?raw';
-import { startTests } from './tests';
 import todoHtml from './todo.html?raw';
-import { startTodo } from './todo';
 
 export const homework: Feature = {
   markup: [todoHtml, testsHtml],
-  start() {
-    startTodo();
-    startTests();
-  },
+  later: [
+    {
+      screens: ['page_to_do_list', 'page_to_do_insert'],
+      load: async () => (await import('./todo')).startTodo(),
+    },
+    {
+      screens: ['page_tests_list', 'page_tests_insert'],
+      load: async () => (await import('./tests')).startTests(),
+    },
+  ],
 };

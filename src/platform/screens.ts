@@ -7,6 +7,11 @@
  * A shown screen gets the focus on its title, so that a screen reader says where the user is; a
  * screen returned to gives it back to the control that opened the next one. The browser's Back while
  * a dialog is open closes the dialog as its cancel and undoes the step, as a phone's Back does.
+ *
+ * A screen whose code loads on demand (`loadBeforeShow`) is shown once that load has come: the
+ * history and the address move at once, the screen on view stays until then, and a later step wins
+ * over one still waiting. A load that fails undoes the step, is reported, and is tried again at the
+ * next step to that screen.
  */
 import { debugLog } from './log';
 
@@ -34,13 +39,31 @@ const CONTROLS = 'a[href], button, input, select, textarea, summary, [tabindex]:
 /** After this long without the browser reporting the step, Back and Home answer taps again. */
 const TRAVERSAL_WATCHDOG_MS = 1000;
 
+/** The code a screen needs before its first showing; the same load may serve several screens. */
+export type ScreenLoad = () => Promise<void>;
+
+interface ScreenCode {
+  loaded: boolean;
+  readonly load: ScreenLoad;
+}
+
 const screens = new Map<string, HTMLElement>();
+/** For each screen, the code it needs; several features' parts may serve one screen. */
+const codes = new Map<string, ScreenCode[]>();
 const showHandlers = new Map<string, Handler[]>();
 const leaveHandlers = new Map<string, Handler[]>();
 
 let started = false;
 let current = '';
+/** The depth of the history entry the browser is on. */
 let depth = 0;
+/** The depth of the entry whose screen is on view; it differs from `depth` while a load is awaited. */
+let shownDepth = 0;
+/** Counts the steps: a load that comes after a later step shows nothing. */
+let steps = 0;
+/** The screen a step waits for, while its load is on the way. */
+let awaited: string | null = null;
+let reportLoadFailure: (id: string, error: unknown) => void = () => undefined;
 let traversal: Traversal | null = null;
 /** For each depth, the control on that entry's screen that opened the entry after it. */
 const openers = new Map<number, Opener>();
@@ -65,6 +88,7 @@ export function startScreens(homeId: string): void {
   started = true;
   current = homeId;
   depth = 0;
+  shownDepth = 0;
   history.scrollRestoration = 'manual';
   history.replaceState(entryState(0, homeId), '', `#${homeId}`);
   window.addEventListener('popstate', arrive);
@@ -85,7 +109,13 @@ export function showScreen(id: string): void {
     debugLog('screens: no screen', id, 'to show');
     return;
   }
-  if (id === current) return;
+  if (id === current || id === awaited) return;
+  if (awaited !== null) {
+    // The step still waiting for its code has shown nothing: the step that wins over it takes its entry.
+    history.replaceState(entryState(depth, id), '', `#${id}`);
+    enter(id, depth);
+    return;
+  }
   const next = depth + 1;
   history.pushState(entryState(next, id), '', `#${id}`);
   enter(id, next);
@@ -111,6 +141,39 @@ export function goHome(): boolean {
   }
   traverse(-depth);
   return true;
+}
+
+/**
+ * Says that these screens need `load` to have run before one of them is first shown, beside any
+ * other load said for them. Returns that load, run at most once at a time and, once it has
+ * succeeded, never again; one that failed runs anew at the next call, so that a step to one of the
+ * screens or a fetch ahead tries again.
+ */
+export function loadBeforeShow(ids: readonly string[], load: ScreenLoad): ScreenLoad {
+  let loading: Promise<void> | null = null;
+  const code: ScreenCode = {
+    loaded: false,
+    load: () => {
+      if (code.loaded) return Promise.resolve();
+      loading ??= load().then(
+        () => {
+          code.loaded = true;
+        },
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
+  for (const id of ids) codes.set(id, [...(codes.get(id) ?? []), code]);
+  return code.load;
+}
+
+/** What the user is told when a screen's code could not be loaded; they stay where they were. */
+export function onScreenLoadFailed(report: (id: string, error: unknown) => void): void {
+  reportLoadFailure = report;
 }
 
 export function onShow(id: string, handler: Handler): void {
@@ -156,8 +219,8 @@ function arrive(): void {
     return;
   }
   const ours = settleTraversal();
-  // Each step is reported twice (popstate, then hashchange); the second report finds it done.
-  if (recorded === depth && id === current) return;
+  // Each step is reported twice (popstate, then hashchange); the second report finds it done or awaited.
+  if (recorded === depth && (id === current || id === awaited)) return;
   if (!ours && closeOpenDialogs()) {
     if (recorded !== null && recorded !== depth) {
       debugLog(
@@ -175,7 +238,10 @@ function arrive(): void {
     const at = recorded ?? depth + 1;
     debugLog('screens: no screen named', id, 'staying on', current);
     history.replaceState(entryState(at, current), '', `#${current}`);
+    steps++;
+    awaited = null;
     depth = at;
+    shownDepth = at;
     return;
   }
   if (recorded === null) {
@@ -188,12 +254,53 @@ function arrive(): void {
   enter(id, recorded);
 }
 
+/**
+ * Takes the step to the history entry at `newDepth`, which shows `id`: at once, or once the screen's
+ * code has loaded, unless another step has come meanwhile.
+ */
 function enter(id: string, newDepth: number): void {
-  const direction: Direction = newDepth > depth ? 'forward' : 'reverse';
-  const oldDepth = depth;
+  const step = ++steps;
   depth = newDepth;
   const activated = lastActivated;
   lastActivated = null;
+  awaited = null;
+  const missing = (codes.get(id) ?? []).filter((code) => !code.loaded);
+  if (id === current || missing.length === 0) {
+    show(id, newDepth, activated);
+    return;
+  }
+  awaited = id;
+  Promise.all(missing.map((code) => code.load())).then(
+    () => {
+      if (step !== steps) return;
+      awaited = null;
+      show(id, newDepth, activated);
+    },
+    (error: unknown) => {
+      debugLog('screens: the code of', id, 'did not load:', error);
+      if (step !== steps) return;
+      awaited = null;
+      undoStep(id);
+      reportLoadFailure(id, error);
+    },
+  );
+}
+
+/** Back to the entry of the screen on view, which never changed. */
+function undoStep(id: string): void {
+  if (depth === shownDepth) return;
+  if (traversal !== null) {
+    debugLog('screens: a step is on the way; not undoing the one to', id);
+    return;
+  }
+  traverse(shownDepth - depth, shownDepth);
+  depth = shownDepth;
+}
+
+function show(id: string, newDepth: number, activated: HTMLElement | null): void {
+  const direction: Direction = newDepth > shownDepth ? 'forward' : 'reverse';
+  const oldDepth = shownDepth;
+  shownDepth = newDepth;
   if (id === current) return;
   const leaving = current;
   const next = screens.get(id);

@@ -3,10 +3,10 @@
  * `faecher_edit`. Owns the table `faecher`; every screen that shows a subject reads it.
  */
 import type { ColorWheel } from '../platform/colorwheel';
-import { showMessage } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
-import { applyStoredLanguage, getTranslation, type MessageId } from '../i18n';
+import { applyStoredLanguage, type MessageId } from '../i18n';
 import { byId, inputById as input } from '../shell/dom';
+import { sayNotReady } from '../shell/on-demand';
 import { characterCount } from '../shell/utilities';
 import { checked, referenceScreens } from './screens';
 import {
@@ -128,7 +128,7 @@ function loadColorWheels(): Promise<boolean> {
 /** A tap on a colour field opens or closes its wheel, once it is there, or says that it is not. */
 async function toggleWheel(wheel: () => ColorWheel | null): Promise<void> {
   if (await loadColorWheels()) wheel()?.toggle();
-  else await showMessage(getTranslation('msg_error_happened') + getTranslation('msg_screen_cause'));
+  else await sayNotReady();
 }
 
 /** Puts the colour on the wheel, or into its field while the wheel has not loaded. */

@@ -1,17 +1,26 @@
-/** Reference data: subjects, test types and teachers, each with a list, an entry and an edit screen. */
+/**
+ * Reference data: subjects, test types and teachers, each with a list, an entry and an edit screen,
+ * whose code loads when the first of a kind's screens is shown.
+ */
 import type { Feature } from '../shell/feature';
 import faecherHtml from './faecher.html?raw';
-import { startFaecher } from './faecher';
 import lehrerHtml from './lehrer.html?raw';
-import { startLehrer } from './lehrer';
 import testTypesHtml from './test_types.html?raw';
-import { startTestTypes } from './test_types';
 
 export const reference: Feature = {
   markup: [faecherHtml, testTypesHtml, lehrerHtml],
-  start() {
-    startFaecher();
-    startTestTypes();
-    startLehrer();
-  },
+  later: [
+    {
+      screens: ['faecher_list', 'faecher_insert', 'faecher_edit'],
+      load: async () => (await import('./faecher')).startFaecher(),
+    },
+    {
+      screens: ['test_types_list', 'test_types_insert', 'test_types_edit'],
+      load: async () => (await import('./test_types')).startTestTypes(),
+    },
+    {
+      screens: ['lehrer_list', 'lehrer_insert', 'lehrer_edit'],
+      load: async () => (await import('./lehrer')).startLehrer(),
+    },
+  ],
 };

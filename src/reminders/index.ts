@@ -1,14 +1,13 @@
 /**
  * Reminders and the calendar export, both on the system settings screen `page_setup_system`, whose
  * markup the timetable folder holds: the reminder the evening before each test and open homework
- * item (reminders.ts), and "Kalender exportieren" (export.ts). Owns the reminder's two settings
- * (keys.ts); reads the tests, homework, lessons, subjects and teachers (store.ts), and follows the
- * record screens of tests, homework and subjects through the shell's record changes.
+ * item (reminders.ts), and "Kalender exportieren" (export.ts). Both load after the start, in idle
+ * time once the board shows its first data, or when that screen is shown first. Owns the reminder's
+ * two settings (keys.ts); reads the tests, homework, lessons, subjects and teachers (store.ts), and
+ * follows the record screens of tests, homework and subjects through the shell's record changes.
  */
 import type { Feature } from '../shell/feature';
-import { startCalendarExport } from './export';
 import { DEFAULT_REMINDER_TIME, REMINDER, REMINDER_TIME } from './keys';
-import { startReminders } from './reminders';
 import { REMINDER_RULES } from './setting-rules';
 import './reminders.css';
 
@@ -19,8 +18,15 @@ export const reminders: Feature = {
     [REMINDER_TIME, DEFAULT_REMINDER_TIME],
   ],
   settingRules: REMINDER_RULES,
-  start() {
-    startReminders();
-    startCalendarExport();
-  },
+  later: [
+    {
+      screens: ['page_setup_system'],
+      background: true,
+      load: async () => {
+        const [reminders, calendarExport] = await Promise.all([import('./reminders'), import('./export')]);
+        reminders.startReminders();
+        calendarExport.startCalendarExport();
+      },
+    },
+  ],
 };

@@ -5,7 +5,6 @@
  */
 import { setColorWheelLabels } from '../platform/colorwheel-labels';
 import { setDialogCaptions } from '../platform/dialogs';
-import { setSearchFieldLabel } from '../platform/listview';
 import { debugLog } from '../platform/log';
 import { getTranslation, isMessageId } from '../i18n';
 
@@ -14,7 +13,7 @@ export function applyAccessibleNames(): void {
     messageName: getTranslation('msg_dialog_message'),
     questionName: getTranslation('msg_dialog_question'),
   });
-  setSearchFieldLabel(getTranslation('msg_search'));
+  nameSearchFields(getTranslation('msg_search'));
   setColorWheelLabels({
     wheel: getTranslation('msg_color_hue'),
     brightness: getTranslation('msg_color_brightness'),
@@ -24,4 +23,15 @@ export function applyAccessibleNames(): void {
     if (isMessageId(id)) element.setAttribute('aria-label', getTranslation(id));
     else debugLog('accessible names: no message', id, 'for', element.id || element.tagName);
   }
+}
+
+/**
+ * The list view comes with the first screen that shows a list, not with the start; its search
+ * fields take the name once it is there, those made later too.
+ */
+function nameSearchFields(name: string): void {
+  import('../platform/listview').then(
+    ({ setSearchFieldLabel }) => setSearchFieldLabel(name),
+    (error: unknown) => debugLog('accessible names: the list view did not load for its search fields', error),
+  );
 }

@@ -1,7 +1,8 @@
 /**
  * How a feature folder joins the app: its screens' markup, the settings it stores when they are
- * unset, and a `start` that makes all of its own show, control and language registrations. The
- * composition root (`src/app.ts`) hands the records to `startApp`; nothing in the shell names a feature.
+ * unset, a `start` for what the first screen needs, and the parts that load later, each of which
+ * makes its own show, control and language registrations. The composition root (`src/app.ts`)
+ * hands the records to `startApp`; nothing in the shell names a feature.
  */
 import type { SettingKey } from '../platform/settings';
 
@@ -9,6 +10,22 @@ import type { SettingKey } from '../platform/settings';
 export interface SettingRule {
   readonly key: SettingKey;
   readonly usable: (value: string) => boolean;
+}
+
+/**
+ * Code that the start does without: it loads when one of its screens is first shown (which waits
+ * for it), or in idle time once the first screen shows its data, whichever comes first.
+ */
+export interface LaterPart {
+  /** The screens that are not shown before it has run; none for a job that serves no screen. */
+  readonly screens: readonly string[];
+  /**
+   * Work that must run whether or not a screen asks for it (alarms and reminders set on the
+   * device): fetched ahead before the parts that only serve screens.
+   */
+  readonly background?: boolean;
+  /** Imports the part's modules and starts them; after one success it is not run again. */
+  readonly load: () => Promise<void>;
 }
 
 export interface Feature {
@@ -21,6 +38,11 @@ export interface Feature {
    * that fails one is replaced by the default, or left unset where there is none.
    */
   readonly settingRules?: readonly SettingRule[];
-  /** Runs once, after every feature's markup is in the page and before the translator starts. */
-  start?(): void;
+  /**
+   * Runs once, after every feature's markup is in the page and before the translator starts. What
+   * it returns resolves once its part of the first screen shows its data.
+   */
+  start?(): void | Promise<void>;
+  /** In the order they are fetched ahead, the background parts of every feature first. */
+  readonly later?: readonly LaterPart[];
 }

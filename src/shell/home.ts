@@ -7,10 +7,10 @@ import { byId } from './dom';
 import type { Feature } from './feature';
 import homeHtml from './home.html?raw';
 import licencesHtml from './licences.html?raw';
-import { startLicences } from './licences';
 import { OUTSIDE_LINKS } from './links';
 
 export const HOME_SCREEN = 'homepage';
+export const LICENCES_SCREEN = 'page_licenses';
 
 /** The shell's own feature: placed, given its defaults and started before every other one. */
 export const home: Feature = {
@@ -19,9 +19,9 @@ export const home: Feature = {
   start() {
     byId('homepage_exit').addEventListener('click', () => void quit());
     wireOutsideLinks();
-    startLicences();
     onHardwareBack(hardwareBack);
   },
+  later: [{ screens: [LICENCES_SCREEN], load: async () => (await import('./licences')).startLicences() }],
 };
 
 export async function quit(): Promise<void> {

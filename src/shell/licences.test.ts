@@ -7,7 +7,8 @@ vi.mock('../platform/screens', () => ({
 }));
 
 import { getTranslation } from '../i18n';
-import { LICENCES_SCREEN, startLicences } from './licences';
+import { LICENCES_SCREEN } from './home';
+import { startLicences } from './licences';
 import licencesHtml from './licences.html?raw';
 
 const notices: readonly LicenceNotice[] = [

@@ -9,9 +9,8 @@ import { debugLog } from '../platform/log';
 import { onShow } from '../platform/screens';
 import { getTranslation } from '../i18n';
 import { byId } from './dom';
+import { LICENCES_SCREEN } from './home';
 import type { LicenceNotice } from 'virtual:licences';
-
-export const LICENCES_SCREEN = 'page_licenses';
 
 type LoadNotices = () => Promise<readonly LicenceNotice[]>;
 

@@ -2,10 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
 vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
-vi.mock('../shell/dates', async (original) => ({
-  ...(await original<typeof import('../shell/dates')>()),
-  SetDateProperties: () => undefined,
-}));
+vi.mock('../shell/date-pickers', () => ({ SetDateProperties: () => undefined }));
 /** What the device makes of the next hand-over; null lets the browser's own way run. */
 const handOver = vi.hoisted(() => ({ outcome: null as 'cancelled' | 'failed' | null }));
 vi.mock('../platform/device', async (importOriginal) => {
@@ -32,7 +29,8 @@ import { APP_TABLES, createTable } from '../shell/schema';
 import { inputById, selectById } from '../shell/dom';
 import { restoreChosenFile, saveBackup, startBackup } from './backup';
 import html from './setup.html?raw';
-import { buildTimeRows, getSetupInfo } from './setup';
+import { getSetupInfo } from './setup';
+import { buildTimeRows } from './time-rows';
 
 const HOSTILE = '<b onclick="x()">Bio</b>';
 

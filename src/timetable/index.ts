@@ -3,22 +3,19 @@
  * screen `page_setup_system` with its backup section, the weekly grid `page_schedule`, the lesson
  * entry screen `schedule_insert` and the holidays' screens. Owns the tables `schedule` and
  * `holidays` and the lessons' view (store.ts) and the days-per-week key (keys.ts); its settings
- * screens write the shared keys of the shell's list.
+ * screens write the shared keys of the shell's list. Its screens' code loads when they are first shown.
  * Other folders call `getDateByTimeString` and `getTimeSpanString` (times.ts) and
  * `createTable_schedule` (store.ts).
  */
 import './schedule.css';
 import type { Feature } from '../shell/feature';
 import { GRADES_SYSTEM, LESSON_DURATION, startTimeKey, WEEK_STARTS_MONDAY } from '../shell/settings-keys';
-import { startBackup } from './backup';
 import holidaysHtml from './holidays.html?raw';
-import { startHolidays } from './holidays';
-import { startLesson } from './lesson';
 import scheduleHtml from './schedule.html?raw';
-import { startSchedule } from './schedule';
+import { repairTimetableSettings } from './setting-repairs';
 import { SETTING_RULES } from './setting-rules';
 import setupHtml from './setup.html?raw';
-import { startSetup } from './setup';
+import { buildTimeRows } from './time-rows';
 
 export const timetable: Feature = {
   markup: [setupHtml, scheduleHtml, holidaysHtml],
@@ -31,10 +28,29 @@ export const timetable: Feature = {
   ],
   settingRules: SETTING_RULES,
   start() {
-    startSetup();
-    startBackup();
-    startSchedule();
-    startLesson();
-    startHolidays();
+    repairTimetableSettings();
+    buildTimeRows();
   },
+  later: [
+    {
+      screens: ['page_schedule', 'schedule_insert'],
+      load: async () => {
+        const [schedule, lesson] = await Promise.all([import('./schedule'), import('./lesson')]);
+        schedule.startSchedule();
+        lesson.startLesson();
+      },
+    },
+    {
+      screens: ['page_setup_schedule', 'page_setup_system'],
+      load: async () => {
+        const [setup, backup] = await Promise.all([import('./setup'), import('./backup')]);
+        setup.startSetup();
+        backup.startBackup();
+      },
+    },
+    {
+      screens: ['holidays_list', 'holidays_insert', 'holidays_edit'],
+      load: async () => (await import('./holidays')).startHolidays(),
+    },
+  ],
 };

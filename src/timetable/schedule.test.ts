@@ -240,6 +240,24 @@ describe('the grid', () => {
     expect(ui.shown).toEqual(['schedule_insert']);
   });
 
+  it.each([
+    ['gives the focus back to the cell that had it, once painted', null, 'a_1_1'],
+    ['leaves the focus where the person moved it meanwhile', 'btn_schedule_setup', 'btn_schedule_setup'],
+  ])('%s', async (_, movedTo, focusedAfter) => {
+    await showGrid();
+    cell(1, 1).focus();
+    const painted = schedule_focused();
+    // A browser moves the focus off a control disabled for longer than a frame to the page body.
+    const gone = document.createElement('input');
+    document.body.append(gone);
+    gone.focus();
+    gone.remove();
+    expect(document.activeElement).toBe(document.body);
+    if (movedTo) document.getElementById(movedTo)?.focus();
+    await painted;
+    expect(document.activeElement?.id).toBe(focusedAfter);
+  });
+
   it('names every cell by its day and lesson for a screen reader', async () => {
     await showGrid();
     const names = (cell(2, 3).getAttribute('aria-labelledby') ?? '')

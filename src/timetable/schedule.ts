@@ -72,6 +72,8 @@ let m_schedule_offered_week: LessonWeek = EVERY_WEEK;
 let m_painted_week: LessonWeek = EVERY_WEEK;
 /** True while the grid shows the other week than the current one. */
 let m_other_week_shown = false;
+/** The cell that had the focus when the cells were disabled for a repaint. */
+let m_focused_cell: HTMLButtonElement | null = null;
 
 /** Builds the grid's rows and cells and registers the grid's show routine and taps. */
 export function startSchedule(): void {
@@ -342,9 +344,18 @@ function showEmptyLine(empty: boolean): void {
 }
 
 function setCellsEnabled(enabled: boolean): void {
-  for (const cell of byId('schedule_grid').querySelectorAll<HTMLButtonElement>('button[data-lesson]')) {
-    cell.disabled = !enabled;
+  const cells = Array.from(byId('schedule_grid').querySelectorAll<HTMLButtonElement>('button[data-lesson]'));
+  if (!enabled) {
+    const focused = document.activeElement;
+    m_focused_cell = cells.find((cell) => cell === focused) ?? null;
   }
+  for (const cell of cells) cell.disabled = !enabled;
+  if (!enabled) return;
+  // A repaint that outlasts a frame drops the focus of a disabled cell to the page body, where a
+  // screen reader loses its place; the cell takes it back unless the person has moved on.
+  const lost = document.activeElement === null || document.activeElement === document.body;
+  if (lost && m_focused_cell?.isConnected) m_focused_cell.focus({ preventScroll: true });
+  m_focused_cell = null;
 }
 
 /** A grid that cannot be read must say so, also for the generic error the shared handler keeps quiet. */

@@ -4,7 +4,7 @@ import { showMessage } from '../platform/dialogs';
 import { goBack } from '../platform/screens';
 import { settings } from '../platform/settings';
 import { getTranslation, type MessageId } from '../i18n';
-import { SetDateProperties } from '../shell/dates';
+import { SetDateProperties } from '../shell/date-pickers';
 import { inputById, selectById } from '../shell/dom';
 import html from './setup.html?raw';
 import { buildBars } from '../platform/bars';
@@ -12,7 +12,6 @@ import { en } from '../i18n/packs/en';
 import { ru } from '../i18n/packs/ru';
 import { sp } from '../i18n/packs/sp';
 import {
-  buildTimeRows,
   getSetupInfo,
   saveSetup_,
   SetDeleteButtonsText,
@@ -20,16 +19,14 @@ import {
   SetGradesSystem,
   startSetup,
 } from './setup';
+import { buildTimeRows } from './time-rows';
 
 vi.mock('../platform/dialogs', () => ({
   showMessage: vi.fn(() => Promise.resolve()),
   askYesNo: vi.fn(() => Promise.resolve(true)),
 }));
 vi.mock('../platform/screens', () => ({ goBack: vi.fn(), onShow: vi.fn() }));
-vi.mock('../shell/dates', async (original) => ({
-  ...(await original<typeof import('../shell/dates')>()),
-  SetDateProperties: vi.fn(),
-}));
+vi.mock('../shell/date-pickers', () => ({ SetDateProperties: vi.fn() }));
 
 beforeEach(() => {
   vi.clearAllMocks();

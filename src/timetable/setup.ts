@@ -7,12 +7,12 @@
 import { selectValue, setSwitchPosition, switchPosition } from '../platform/controls';
 import { showMessage } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
-import { buildBars } from '../platform/bars';
 import { goBack, onShow } from '../platform/screens';
-import { settings, type SettingKey } from '../platform/settings';
+import { settings } from '../platform/settings';
 import { storagePersistence } from '../platform/storage';
 import { getTranslation, LANGUAGE_KEY, onLanguageApplied, SetLanguage, type MessageId } from '../i18n';
-import { parseStoredDate, SetDateProperties } from '../shell/dates';
+import { SetDateProperties } from '../shell/date-pickers';
+import { parseStoredDate } from '../shell/dates';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
 import {
   A_WEEK_DATE,
@@ -24,37 +24,33 @@ import {
   startTimeKey,
   WEEK_STARTS_MONDAY,
 } from '../shell/settings-keys';
-import { characterCount, readsAsNumber, SetButtonTextOnly } from '../shell/utilities';
+import { characterCount, SetButtonTextOnly } from '../shell/utilities';
 import { DAYS_PER_WEEK, LESSON_COUNT, MAX_DAYS_PER_WEEK, MAX_ROOM_LENGTH } from './keys';
 import { storeChoice } from '../shell/stored-choice';
 import { themeChoice } from '../shell/theme';
+import { isPositiveNumber, repairTimetableSettings } from './setting-repairs';
+import { deleteButtonId } from './time-rows';
 
-const DEFAULT_DAYS_PER_WEEK = '5';
-const DEFAULT_LESSON_DURATION = '45';
 const LANGUAGE_LIST = 'cmbSetupLanguage';
 const GRADES_SYSTEM_LIST = 'cmbSetupGradesSystem';
 const THEME_LIST = 'cmbSetupTheme';
 const STORAGE_LINE = 'lblStorage_setup_system';
 const A_WEEK_DATE_FIELD = 'lblWeek_a_date';
 
-/** Start-up: fills both settings screens from the store and repairs values no reader could use. */
+/** Fills both settings screens from the store, once the values no reader could use are put right. */
 export function getSetupInfo(): void {
   debugLog('getSetupInfo');
   showStoredLanguage();
   showStoredTheme();
   selectValue(select(GRADES_SYSTEM_LIST), settings.get(GRADES_SYSTEM) ?? '');
-  input(DAYS_PER_WEEK).value = storedPositiveNumber(DAYS_PER_WEEK, DEFAULT_DAYS_PER_WEEK);
-  input(LESSON_DURATION).value = storedPositiveNumber(LESSON_DURATION, DEFAULT_LESSON_DURATION);
+  repairTimetableSettings();
+  input(DAYS_PER_WEEK).value = settings.get(DAYS_PER_WEEK) ?? '';
+  input(LESSON_DURATION).value = settings.get(LESSON_DURATION) ?? '';
   input(CLASS_ROOM).value = settings.get(CLASS_ROOM) ?? '';
   for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) {
     input(startTimeKey(lesson)).value = settings.get(startTimeKey(lesson)) ?? '';
   }
-  const weekStart = settings.get(WEEK_STARTS_MONDAY);
-  if (weekStart !== 'true' && weekStart !== 'false') {
-    debugLog('getSetupInfo: week start repaired', weekStart);
-    settings.set(WEEK_STARTS_MONDAY, 'true');
-  }
-  setSwitchPosition(select(WEEK_STARTS_MONDAY), weekStart === 'false' ? 1 : 0);
+  setSwitchPosition(select(WEEK_STARTS_MONDAY), settings.get(WEEK_STARTS_MONDAY) === 'false' ? 1 : 0);
   setSwitchPosition(select(AB_WEEKS), settings.get(AB_WEEKS) === 'true' ? 0 : 1);
   input(A_WEEK_DATE).value = settings.get(A_WEEK_DATE) ?? '';
   showAWeekDate();
@@ -147,7 +143,6 @@ export function SetGradesSystem(): Promise<boolean> {
 
 /** Registers the settings screens' show routines and controls, and fills both screens once. */
 export function startSetup(): void {
-  buildTimeRows();
   onShow('page_setup_system', page_setup_system_focused);
   onLanguageApplied(() => void showStoragePersistence());
   getSetupInfo();
@@ -175,49 +170,6 @@ export function startSetup(): void {
 }
 
 /** One row per lesson: its start-time field, which opens the time picker, and a button that empties it. */
-export function buildTimeRows(): void {
-  const template = byId('setup_time_row');
-  if (!(template instanceof HTMLTemplateElement)) throw new Error('#setup_time_row is not a template');
-  const rows = byId('setup_time_rows');
-  for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) {
-    const row = template.content.cloneNode(true) as DocumentFragment;
-    const label = row.querySelector('label');
-    const field = row.querySelector('input');
-    const clear = row.querySelector('button');
-    if (!label || !field || !clear) throw new Error('#setup_time_row needs a label, a field and a button');
-    field.id = startTimeKey(lesson);
-    label.htmlFor = field.id;
-    label.textContent = timeRowLabel(lesson);
-    clear.id = deleteButtonId(lesson);
-    rows.append(row);
-  }
-  buildBars(rows);
-}
-
-/** The first two rows show an example time; the packs know each row's text by these exact words. */
-function timeRowLabel(lesson: number): string {
-  const example = lesson === 1 ? ' (z.B.8:00)' : lesson === 2 ? ' (z.B.9:00)' : '';
-  return `Anfang der ${lesson}. Stunde${example}`;
-}
-
-function deleteButtonId(lesson: number): string {
-  return `txtSetupTime_delete_${lesson}`;
-}
-
-/** An empty text reads as a number, as 0, and so is no positive number. */
-function isPositiveNumber(text: string): boolean {
-  return readsAsNumber(text) && Number(text) > 0;
-}
-
-/** The stored text when it is a positive number; otherwise the default, which is stored in its place. */
-function storedPositiveNumber(key: SettingKey, fallback: string): string {
-  const stored = settings.get(key);
-  if (stored !== null && isPositiveNumber(stored)) return stored;
-  debugLog('getSetupInfo: repaired', key, stored);
-  settings.set(key, fallback);
-  return fallback;
-}
-
 /** The A-week date matters only while the weeks alternate. */
 function showAWeekDate(): void {
   byId(A_WEEK_DATE_FIELD).hidden = switchPosition(select(AB_WEEKS)) !== 0;

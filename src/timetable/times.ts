@@ -5,7 +5,7 @@
  */
 import { now } from '../platform/clock';
 import { debugLog } from '../platform/log';
-import { twoDigits } from '../platform/pickers';
+import { twoDigits } from '../platform/pickers/calendar';
 import { settings } from '../platform/settings';
 import { LESSON_DURATION } from '../shell/settings-keys';
 

@@ -1,0 +1,37 @@
+import { expect, it, vi } from 'vitest';
+
+vi.mock('./platform/dialogs', () => import('./platform/testing/fake-dialogs'));
+
+import { resetDatabase } from './platform/db/testing';
+import { board } from './board';
+import { grades } from './grades';
+import { homework } from './homework';
+import { reference } from './reference';
+import { reminders } from './reminders';
+import { home } from './shell/home';
+import { timetable } from './timetable';
+
+const FEATURES = [home, reference, timetable, grades, homework, board, reminders];
+/** The screens whose code starts with the app: the home screen and the menus it opens. */
+const STARTED_WITH_THE_APP = ['homepage', 'page_einstellungen', 'page_more'];
+
+const parts = FEATURES.flatMap((feature) => feature.later ?? []);
+
+function placedScreens(): string[] {
+  document.body.innerHTML = FEATURES.flatMap((feature) => feature.markup).join('');
+  return Array.from(document.querySelectorAll('[data-screen]'), (screen) => screen.id);
+}
+
+it('loads the code of every screen but the first ones with a later part, and names only screens there are', () => {
+  const screens = placedScreens();
+  const served = new Set(parts.flatMap((part) => part.screens));
+  expect(screens.filter((id) => !served.has(id)).sort()).toEqual(STARTED_WITH_THE_APP);
+  expect([...served].filter((id) => !screens.includes(id))).toEqual([]);
+});
+
+it('starts every later part on the placed screens, after the features have started', async () => {
+  await resetDatabase();
+  placedScreens();
+  for (const feature of FEATURES) await feature.start?.();
+  for (const part of parts) await expect(part.load()).resolves.toBeUndefined();
+});

@@ -1,0 +1,111 @@
+/**
+ * The date and time pickers of every field that asks for one, in the language of the moment. They
+ * are attached before the first screen with such a field is shown (the shell's start makes that
+ * screen wait for this module), and again at each change of the language.
+ */
+import {
+  attachPickers,
+  DEFAULT_TIME_SETTINGS,
+  ENGLISH_DATE_SETTINGS,
+  type DatePickerSettings,
+  type TimePickerSettings,
+} from '../platform/pickers';
+import { debugLog } from '../platform/log';
+import { settings } from '../platform/settings';
+import { LANGUAGE_KEY } from '../i18n';
+
+/** Attaches every date and time picker of the page in the current language. */
+export function SetDateProperties(): void {
+  const language = settings.get(LANGUAGE_KEY);
+  debugLog('SetDateProperties', language);
+  attachPickers(document, { date: datePickerSettingsFor(language), time: timePickerSettingsFor(language) });
+}
+
+function datePickerSettingsFor(language: string | null): DatePickerSettings {
+  if (language === 'de') return GERMAN_DATE_SETTINGS;
+  if (language === 'sp') return SPANISH_DATE_SETTINGS;
+  return ENGLISH_DATE_SETTINGS;
+}
+
+const SPANISH_DATE_SETTINGS: DatePickerSettings = {
+  ...ENGLISH_DATE_SETTINGS,
+  order: ['day', 'month', 'year'],
+  dayNames: ['el domingo', 'el lunes', 'el martes', 'el miércoles', 'el jueves', 'el viernes', 'el sábado'],
+  shortDayNames: ['Do', 'Lu', 'Ma', 'Mi', 'Ju', 'Vi', 'Sá'],
+  monthNames: [
+    'el enero',
+    'el febrero',
+    'el marzo',
+    'el abril',
+    'el mayo',
+    'el junio',
+    'el julio',
+    'el agosto',
+    'el septiembre',
+    'el octubre',
+    'el noviembre',
+    'el diciembre',
+  ],
+  shortMonthNames: ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'],
+  labels: {
+    day: 'el día',
+    month: 'el mes',
+    year: 'el año',
+    hour: 'la hora',
+    minute: 'el minuto',
+    second: 'el segundo',
+  },
+  okText: '¡vale!',
+  cancelText: 'abortar',
+};
+
+const GERMAN_DATE_SETTINGS: DatePickerSettings = {
+  ...ENGLISH_DATE_SETTINGS,
+  order: ['day', 'month', 'year'],
+  dayNames: ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'],
+  shortDayNames: ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'],
+  monthNames: [
+    'Januar',
+    'Februar',
+    'März',
+    'April',
+    'Mai',
+    'Juni',
+    'Juli',
+    'August',
+    'September',
+    'Oktober',
+    'November',
+    'Dezember',
+  ],
+  shortMonthNames: ['Jan', 'Feb', 'Mär', 'Apr', 'Mai', 'Jun', 'Jul', 'Aug', 'Sep', 'Okt', 'Nov', 'Dez'],
+  labels: { day: 'Tag', month: 'Monat', year: 'Jahr', hour: 'Stunde', minute: 'Minute', second: 'Sekunde' },
+  okText: 'OK',
+  cancelText: 'Abbrechen',
+};
+
+/** The time picker's labels and buttons are those of the date picker of the language, where it has one. */
+function timeSettingsFrom(date: DatePickerSettings): TimePickerSettings {
+  return {
+    ...DEFAULT_TIME_SETTINGS,
+    labels: { hour: date.labels.hour, minute: date.labels.minute },
+    okText: date.okText,
+    cancelText: date.cancelText,
+  };
+}
+
+const GERMAN_TIME_SETTINGS = timeSettingsFrom(GERMAN_DATE_SETTINGS);
+const SPANISH_TIME_SETTINGS = timeSettingsFrom(SPANISH_DATE_SETTINGS);
+const RUSSIAN_TIME_SETTINGS: TimePickerSettings = {
+  ...DEFAULT_TIME_SETTINGS,
+  labels: { hour: 'Часы', minute: 'Минуты' },
+  okText: 'ОК',
+  cancelText: 'Отмена',
+};
+
+function timePickerSettingsFor(language: string | null): TimePickerSettings {
+  if (language === 'de') return GERMAN_TIME_SETTINGS;
+  if (language === 'sp') return SPANISH_TIME_SETTINGS;
+  if (language === 'ru') return RUSSIAN_TIME_SETTINGS;
+  return DEFAULT_TIME_SETTINGS;
+}
