@@ -20,6 +20,8 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** What the benchmark pages (bench/page.ts) and the start's watcher write before what they hand over. */
 const RESULT_MARK = 'bench-result ';
 const BOARD_DRAWN_MARK = 'board-drawn ';
+/** The modules whose code the start page loads before its first screen: its script and the app it imports. */
+const START_MODULES = ['index.html', 'src/app.ts'];
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -160,9 +162,6 @@ function median(values) {
   const sorted = values.slice().sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
-
-/** The modules whose code the start page loads before its first screen: its script and the app it imports. */
-const START_MODULES = ['index.html', 'src/app.ts'];
 
 /**
  * The gzip size, in KB, of the code the start loads before its first screen: the start page's
