@@ -14,6 +14,8 @@ useBrowser();
 
 /** Every screen the page holds, so that a new screen is checked without being named here. */
 async function screenIds(app: App): Promise<string[]> {
+  // The screens after the first one are placed once it shows its data.
+  await app.page.waitForSelector('#app[data-placed]', { state: 'attached' });
   return app.page.$$eval('[data-screen]', (screens) => screens.map((screen) => screen.id));
 }
 

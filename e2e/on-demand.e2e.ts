@@ -96,3 +96,32 @@ describe('a screen whose code cannot be loaded', () => {
     await app.backTo('homepage');
   });
 });
+
+describe('the screens after the first one', () => {
+  it('are placed once the first screen is there, and a step to one meanwhile waits for them', async () => {
+    const page = await newPhonePage();
+    // The date and time pickers come with the screens that are placed after the first one.
+    const pickers = /\/assets\/date-pickers-[\w-]+\.js$/;
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(pickers, async (route: Route) => {
+      await released;
+      await route.continue();
+    });
+    const app = await openOn(page);
+    expect(await page.locator('#app[data-placed]').count()).toBe(0);
+
+    await app.page.evaluate(() => (location.hash = '#page_to_do_insert'));
+    await page.waitForTimeout(300);
+    expect(await app.visibleScreen()).toBe('homepage');
+
+    release();
+    await app.waitForScreen('page_to_do_insert');
+    expect(await page.locator('#app[data-placed]').count()).toBe(1);
+    await app.tap('#txtDateStop_to_do_insert');
+    await page.locator('#picker[open]').waitFor();
+    await page.locator('#picker_cancel').click();
+    await app.backTo('homepage');
+    expect(app.problems).toEqual([]);
+  });
+});

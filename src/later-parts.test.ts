@@ -27,11 +27,15 @@ it('loads the code of every screen but the first ones with a later part, and nam
   const served = new Set(parts.flatMap((part) => part.screens));
   expect(screens.filter((id) => !served.has(id)).sort()).toEqual(STARTED_WITH_THE_APP);
   expect([...served].filter((id) => !screens.includes(id))).toEqual([]);
+  // The other features' screens are placed after the first one, so these must come with the shell's.
+  document.body.innerHTML = home.markup.join('');
+  for (const id of STARTED_WITH_THE_APP) expect(document.getElementById(id)).not.toBeNull();
 });
 
 it('starts every later part on the placed screens, after the features have started', async () => {
   await resetDatabase();
   placedScreens();
   for (const feature of FEATURES) await feature.start?.();
+  for (const feature of FEATURES) feature.placed?.();
   for (const part of parts) await expect(part.load()).resolves.toBeUndefined();
 });

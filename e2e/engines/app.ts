@@ -120,8 +120,13 @@ export class EngineApp {
     );
   }
 
-  /** Every screen the page holds. */
+  /** Every screen the page holds, once the screens after the first one are placed too. */
   async screenIds(): Promise<string[]> {
+    await this.waitUntil(
+      () => document.getElementById('app')?.hasAttribute('data-placed') ?? false,
+      null,
+      'every screen',
+    );
     return this.page.evaluate(
       () => [...document.querySelectorAll('[data-screen]')].map((screen) => screen.id),
       null,

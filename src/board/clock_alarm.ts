@@ -68,7 +68,10 @@ export function page_clockalarm_focused(): void {
   debugLog('page_clockalarm_focused');
   for (const { key, shown } of MINUTE_FIELDS) inputById(key).value = settings.get(key) ?? shown;
   setSettingsHeading();
-  if (settings.get(CLOCK_ALARM_ACTIVE) === 'false') byId(STOP_BLOCK).hidden = true;
+  const active = settings.get(CLOCK_ALARM_ACTIVE);
+  // A ring that came before the screen was placed uncovers the Stop block here.
+  if (active === 'false') byId(STOP_BLOCK).hidden = true;
+  else if (active === 'true') byId(STOP_BLOCK).hidden = false;
   void selectData_clockalarm_info();
   showWakeUpNote();
   void rescheduleWakeUps().then(showWakeUpNote);

@@ -8,7 +8,6 @@ import { canPlaySound, onAlarmOpened, playSound, stopSound } from '../platform/d
 import { debugLog } from '../platform/log';
 import { showScreen } from '../platform/screens';
 import { settings } from '../platform/settings';
-import { byId } from '../shell/dom';
 import { CLOCK_ALARM_ACTIVE } from '../shell/settings-keys';
 import { CLOCK_ALARM_SOUND, DEFAULT_SOUND } from './keys';
 
@@ -35,7 +34,9 @@ export function processingAlarm(): void {
   }
   playSound(`sounds/${playableFile(sound)}`);
   showScreen(ALARM_SCREEN);
-  byId(STOP_BLOCK).hidden = false;
+  // Not yet there while the alarm screen waits to be placed; its showing uncovers the block then.
+  const stop = document.getElementById(STOP_BLOCK);
+  if (stop) stop.hidden = false;
 }
 
 /** The Stop block: the ringing ends; the screen then goes home. */

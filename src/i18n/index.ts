@@ -16,6 +16,7 @@ export {
   onLanguageApplied,
   SetLanguage,
   startTranslator,
+  translatePlaced,
   switchTranslator,
 } from './language';
 export { countText, localDecimal } from './counts';

@@ -98,6 +98,12 @@ export function startTranslator(): void {
   if (startProblem !== null) void showMessage(getTranslation(startProblem));
 }
 
+/** Shows the marked texts of screens placed after the start in the current language, and from now on in every one. */
+export function translatePlaced(root: ParentNode): void {
+  // Placed before the translator starts, they are in the page it takes in as it starts.
+  translator?.add(root);
+}
+
 export function switchTranslator(code: string): void {
   if (translator === null) {
     debugLog('switchTranslator: the translator has not been started; nothing to switch to', code);

@@ -90,6 +90,21 @@ describe('page translator', () => {
     expect(unmarked.textContent).toBe('Noten');
   });
 
+  it('shows a screen placed after the start in the current language, and switches it from then on', () => {
+    const translator = createPageTranslator();
+    translator.start();
+    translator.switchTo('en');
+    const later = document.createElement('section');
+    later.innerHTML = '<span data-i18n>Maennlich</span><span>Maennlich</span>';
+    document.body.append(later);
+    translator.add(later);
+    const [placed, plain] = Array.from(later.children);
+    expect(placed?.textContent).toBe('male');
+    expect(plain?.textContent).toBe('Maennlich');
+    translator.switchTo('de');
+    expect(placed?.textContent).toBe('Maennlich');
+  });
+
   it('restores every authored German text after English', () => {
     const translator = createPageTranslator();
     translator.start();

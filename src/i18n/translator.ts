@@ -11,6 +11,8 @@ import { loadedTexts } from './texts';
 
 export interface PageTranslator {
   start(): void;
+  /** Takes in the marked texts under a root placed after the start, and shows them in the current language. */
+  add(placed: ParentNode): void;
   switchTo(code: string): void;
   readonly current: string;
 }
@@ -59,17 +61,31 @@ export function createPageTranslator(root: ParentNode = document): PageTranslato
     start() {
       debugLog('translator: start');
       current = GERMAN;
-      marked = Array.from(root.querySelectorAll('[data-i18n]'), (element) => ({
-        element,
-        german: element.textContent ?? '',
-      }));
+      marked = markedIn(root);
       switchTo(GERMAN);
       const stored = settings.get(PAGE_LANGUAGE_KEY);
       if (stored) switchTo(stored);
+    },
+    add(placed) {
+      const added = markedIn(placed);
+      marked = [...marked, ...added];
+      const texts = isMessageLanguage(current) ? loadedTexts(current) : undefined;
+      if (current === GERMAN || texts === undefined) return;
+      for (const { element, german } of added) {
+        const text = texts.pages.get(german);
+        if (text) element.textContent = text;
+      }
     },
     switchTo,
     get current() {
       return current;
     },
   };
+}
+
+function markedIn(root: ParentNode): MarkedText[] {
+  return Array.from(root.querySelectorAll('[data-i18n]'), (element) => ({
+    element,
+    german: element.textContent ?? '',
+  }));
 }

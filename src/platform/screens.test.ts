@@ -1,5 +1,13 @@
 import { beforeAll, beforeEach, expect, it } from 'vitest';
-import { goHome, loadBeforeShow, onScreenLoadFailed, onShow, showScreen, startScreens } from './screens';
+import {
+  addScreens,
+  goHome,
+  loadBeforeShow,
+  onScreenLoadFailed,
+  onShow,
+  showScreen,
+  startScreens,
+} from './screens';
 
 const SCREENS = ['home', 'plain', 'slow', 'slow_too', 'other', 'flaky_tap', 'flaky_address'];
 
@@ -34,7 +42,16 @@ beforeAll(() => {
       return reachable ? Promise.resolve() : Promise.reject(new Error('offline'));
     });
   }
-  for (const id of SCREENS) onShow(id, () => shown.push(id));
+  // A screen that is not in the page at the start: its load places it.
+  loadBeforeShow(['placed_later'], () => {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<section id="placed_later" data-screen><h1>later</h1></section>',
+    );
+    addScreens(document.body);
+    return Promise.resolve();
+  });
+  for (const id of [...SCREENS, 'placed_later']) onShow(id, () => shown.push(id));
   onScreenLoadFailed((id) => failures.push(id));
   startScreens('home');
 });
@@ -67,6 +84,27 @@ it('shows at once every screen whose load has come, the others of the same load 
   await reported();
   expect(visible()).toEqual(['slow_too']);
   expect(held.get('slow')).toHaveLength(1);
+});
+
+it.each([
+  ['a tap', () => showScreen('placed_later')],
+  ['a changed address', () => (location.hash = '#placed_later')],
+])('after %s shows a screen that its load places, hidden until then', async (_, step) => {
+  step();
+  await reported();
+  expect(visible()).toEqual(['placed_later']);
+  expect(shown).toEqual(['placed_later']);
+  expect(location.hash).toBe('#placed_later');
+  history.back();
+  await reported();
+  expect(visible()).toEqual(['home']);
+});
+
+it('stays on the screen on view for an address that names no screen', async () => {
+  location.hash = '#no_such_screen';
+  await reported();
+  expect(visible()).toEqual(['home']);
+  expect(location.hash).toBe('#home');
 });
 
 it('lets a later step win over one still waiting for its code', async () => {

@@ -103,9 +103,26 @@ export function startScreens(homeId: string): void {
   runHandlers(showHandlers, homeId, 'show');
 }
 
+/**
+ * Takes in the screens placed under `root` after the start, hidden. Until then a step to one of them
+ * waits for a load said for it (`loadBeforeShow`), which is what places them.
+ */
+export function addScreens(root: ParentNode): void {
+  for (const element of root.querySelectorAll<HTMLElement>('[data-screen]')) {
+    if (!element.id || screens.has(element.id)) continue;
+    element.hidden = true;
+    screens.set(element.id, element);
+  }
+}
+
+/** A screen in the page, or one that a load said for it will place. */
+function isScreen(id: string): boolean {
+  return screens.has(id) || codes.has(id);
+}
+
 /** Opens a screen as a tap on a link to it would: a new history entry, sliding forward. */
 export function showScreen(id: string): void {
-  if (!screens.has(id)) {
+  if (!isScreen(id)) {
     debugLog('screens: no screen', id, 'to show');
     return;
   }
@@ -234,7 +251,7 @@ function arrive(): void {
     }
     debugLog('screens: closed the open dialog for a new entry', id);
   }
-  if (!screens.has(id)) {
+  if (!isScreen(id)) {
     const at = recorded ?? depth + 1;
     debugLog('screens: no screen named', id, 'staying on', current);
     history.replaceState(entryState(at, current), '', `#${current}`);
@@ -304,7 +321,10 @@ function show(id: string, newDepth: number, activated: HTMLElement | null): void
   if (id === current) return;
   const leaving = current;
   const next = screens.get(id);
-  if (!next) return;
+  if (!next) {
+    debugLog('screens: the loads for', id, 'placed no such screen');
+    return;
+  }
   const left = screens.get(leaving);
   if (direction === 'forward') {
     noteOpener(oldDepth, leaving, left, activated);
@@ -494,7 +514,7 @@ function followScreenLink(event: MouseEvent): boolean {
   const plain = !(event.ctrlKey || event.metaKey || event.shiftKey || event.altKey);
   if (!link || event.defaultPrevented || event.button !== 0 || !plain) return false;
   const id = fragmentId(link.getAttribute('href') ?? '');
-  if (!screens.has(id)) return false;
+  if (!isScreen(id)) return false;
   event.preventDefault();
   showScreen(id);
   return true;
@@ -530,7 +550,7 @@ function recordedDepth(state: unknown, id: string): number | null {
 }
 
 function addHandler(table: Map<string, Handler[]>, id: string, handler: Handler): void {
-  if (started && !screens.has(id)) debugLog('screens: handler for a screen not in the page:', id);
+  if (started && !isScreen(id)) debugLog('screens: handler for a screen not in the page:', id);
   const list = table.get(id);
   if (list) list.push(handler);
   else table.set(id, [handler]);

@@ -29,8 +29,13 @@ export interface LaterPart {
 }
 
 export interface Feature {
-  /** Screen fragments, placed into the start page in this order. */
+  /**
+   * Screen fragments, placed into the page in this order: the shell's own with the first screen, every
+   * other feature's once the first screen shows its data (a step to one of them waits till then).
+   */
   readonly markup: readonly string[];
+  /** Runs once the feature's markup is in the page, before its texts are translated: rows built from templates. */
+  placed?(): void;
   /** Settings stored at start-up when unset, in this order. */
   readonly defaults?: readonly (readonly [SettingKey, string])[];
   /**
@@ -39,8 +44,9 @@ export interface Feature {
    */
   readonly settingRules?: readonly SettingRule[];
   /**
-   * Runs once, after every feature's markup is in the page and before the translator starts. What
-   * it returns resolves once its part of the first screen shows its data.
+   * Runs once, after the first screen's markup is in the page and before the translator starts; it
+   * must not look for the feature's own screens, which come later. What it returns resolves once its
+   * part of the first screen shows its data.
    */
   start?(): void | Promise<void>;
   /** In the order they are fetched ahead, the background parts of every feature first. */

@@ -1,14 +1,15 @@
 /**
- * Start-up: places every feature's screens into the start page, stores the default settings, starts
- * each feature, then the page-text translator. The database worker is running by
- * then (it starts as the code loads); each of these steps is a task of its own, so that the worker's
- * answers are taken in between instead of after one long task. The screens stay hidden until the
- * last step, so that no control is ever shown before it is wired and translated. The home, "More"
- * and settings menu screens are the shell's own feature.
+ * Start-up: places the first screen (the shell's home, "More" and settings menu screens) into the
+ * start page, stores the default settings, starts each feature, then the page-text translator. The
+ * database worker is running by then (it starts as the code loads); each of these steps is a task of
+ * its own, so that the worker's answers are taken in between instead of after one long task. The
+ * screens stay hidden until the last step, so that no control is ever shown before it is wired and
+ * translated.
  *
- * Only what the home screen needs is started here; the code of the other screens (and the date and
- * time pickers) loads when one of them is first shown, which waits for it, and is fetched ahead one
- * part at a time in idle time once the board shows its first data.
+ * Only what the first screen needs is placed and started here. Once the board shows its first data,
+ * the other features' screens are placed (hidden, translated, with their pickers), and the code of
+ * each loads when one of its screens is first shown, which waits for both, or is fetched ahead one
+ * part at a time in idle time. `#app` carries `data-placed` once every screen is in the page.
  */
 import { buildBars } from '../platform/bars';
 import { enhanceSwitches } from '../platform/controls';
@@ -18,6 +19,7 @@ import { setDialogCaptions, showMessage } from '../platform/dialogs';
 import { runsNatively, whenDeviceReady } from '../platform/device';
 import { debugLog } from '../platform/log';
 import {
+  addScreens,
   loadBeforeShow,
   onScreenLoadFailed,
   showAgain,
@@ -33,7 +35,13 @@ import {
   settingsLoaded,
   type SettingKey,
 } from '../platform/settings';
-import { getTranslation, loadStoredLanguage, onLanguageApplied, startTranslator } from '../i18n';
+import {
+  getTranslation,
+  loadStoredLanguage,
+  onLanguageApplied,
+  startTranslator,
+  translatePlaced,
+} from '../i18n';
 import { applyAccessibleNames } from './accessible-names';
 import { finishRestore, useSettingRules } from './backup';
 import { byId } from './dom';
@@ -58,8 +66,9 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
   const all = [home, ...features];
   const app = byId('app');
   app.hidden = true;
-  placeScreens(app, all);
-  const later = laterParts(all);
+  placeScreens(app, home.markup);
+  const placeRest = loadBeforeShow(laterScreens(all), laterPlacement(app, features));
+  const later = laterParts(all, placeRest);
   onScreenLoadFailed(() => void sayNotReady());
   startScreens(HOME_SCREEN);
   for (const feature of all) storeDefaults(feature.defaults ?? []);
@@ -73,8 +82,6 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
     await nextTask();
     firstData.push(feature.start?.());
   }
-  // Only now are the rows that the features build from templates in place, with their fields.
-  const pickers = loadBeforeShow(screensWithPickers(app), attachDatePickers);
   await nextTask();
   startTranslator();
   applyDialogCaptions();
@@ -99,8 +106,47 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
   await startDone(firstData);
   // The native shell ships its files itself; a cached copy would only lag behind its own updates.
   if (!runsNatively()) keepAppOffline();
-  // The pickers come early: many screens wait for them.
-  await fetchAhead([...later.background, pickers, ...later.screens]);
+  await fetchAhead([placeRest, ...later.background, ...later.screens]);
+}
+
+/**
+ * Every screen a feature's later part serves: a step to one of them waits until the screens are
+ * placed, even one whose code has come already.
+ */
+function laterScreens(features: readonly Feature[]): string[] {
+  return features.flatMap((feature) => (feature.later ?? []).flatMap((part) => part.screens));
+}
+
+/**
+ * Places the other features' screens, hidden, with everything the first screen's were given at the
+ * start: bars, switches, Enter keys, the features' own rows, their texts in the shown language,
+ * their accessible names and their date and time pickers. The screens go in once; a try after
+ * pickers that failed to load only loads them.
+ */
+function laterPlacement(app: HTMLElement, features: readonly Feature[]): ScreenLoad {
+  let placed = false;
+  return async () => {
+    if (!placed) {
+      placeLater(app, features);
+      placed = true;
+    }
+    await attachDatePickers();
+    app.dataset.placed = '';
+  };
+}
+
+function placeLater(app: HTMLElement, features: readonly Feature[]): void {
+  const holder = document.createElement('div');
+  placeScreens(
+    holder,
+    features.flatMap((feature) => feature.markup),
+  );
+  addScreens(holder);
+  const screens = Array.from(holder.children);
+  app.append(...screens);
+  for (const feature of features) feature.placed?.();
+  for (const screen of screens) translatePlaced(screen);
+  applyAccessibleNames();
 }
 
 /**
@@ -119,26 +165,25 @@ function keepAppOffline(): void {
   );
 }
 
-/** The screens with a date or time field, whose picker must be there before the screen shows. */
-function screensWithPickers(app: HTMLElement): string[] {
-  return Array.from(app.querySelectorAll<HTMLElement>('[data-screen]'))
-    .filter((screen) => screen.querySelector('input[data-picker]') !== null)
-    .map((screen) => screen.id);
-}
-
 async function attachDatePickers(): Promise<void> {
   const { SetDateProperties } = await import('./date-pickers');
   SetDateProperties();
   onLanguageApplied(SetDateProperties);
 }
 
-/** Tells the screen layer which screens wait for which part; gives the loads, the background ones apart. */
-function laterParts(features: readonly Feature[]): { background: ScreenLoad[]; screens: ScreenLoad[] } {
+/**
+ * Tells the screen layer which screens wait for which part; gives the loads, the background ones
+ * apart. Each part starts on its screens, so it runs once they are placed.
+ */
+function laterParts(
+  features: readonly Feature[],
+  placeRest: ScreenLoad,
+): { background: ScreenLoad[]; screens: ScreenLoad[] } {
   const parts = features.flatMap((feature) => feature.later ?? []);
   const loads = (background: boolean) =>
     parts
       .filter((part) => (part.background ?? false) === background)
-      .map((part) => loadBeforeShow(part.screens, part.load));
+      .map((part) => loadBeforeShow(part.screens, () => placeRest().then(part.load)));
   return { background: loads(true), screens: loads(false) };
 }
 
@@ -164,13 +209,11 @@ export function onDeviceReady(): void {
   showBackground();
 }
 
-function placeScreens(app: HTMLElement, features: readonly Feature[]): void {
-  for (const feature of features) {
-    for (const markup of feature.markup) app.insertAdjacentHTML('beforeend', markup);
-  }
-  buildBars(app);
-  enhanceSwitches(app);
-  enhanceEnterKeys(app);
+function placeScreens(root: HTMLElement, fragments: readonly string[]): void {
+  for (const markup of fragments) root.insertAdjacentHTML('beforeend', markup);
+  buildBars(root);
+  enhanceSwitches(root);
+  enhanceEnterKeys(root);
 }
 
 function storeDefaults(defaults: readonly (readonly [SettingKey, string])[]): void {

@@ -29,6 +29,8 @@ export const timetable: Feature = {
   settingRules: SETTING_RULES,
   start() {
     repairTimetableSettings();
+  },
+  placed() {
     buildTimeRows();
   },
   later: [
