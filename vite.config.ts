@@ -159,9 +159,8 @@ export default defineConfig({
     // One style sheet, linked from the start page: the screens' styles are there before any is shown,
     // instead of each chunk's being added while the start runs.
     cssCodeSplit: false,
-    // No preload links for what a dynamic import brings along: adding them cost the start more on the
-    // page's thread than the browser's own fetch of a chunk's imports from the offline copy.
-    modulePreload: false,
+    // Every engine the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         // The native side and what only it imports split off by themselves, behind a dynamic import;

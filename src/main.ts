@@ -1,8 +1,7 @@
 /**
- * The start page's script. The database, the settings store and the stored language's texts begin
- * loading first, so that the worker loads its engine and opens the file while the app's code is
- * still coming and running; a worker only gets going once the page's thread has a moment, which the
- * load of the app gives it.
+ * The start page's script. The database and the settings store begin opening first, so that the
+ * worker loads its engine and opens the file while the app's code is still coming and running; a
+ * worker only gets going once the page's thread has a moment, which the load of the app gives it.
  */
 import './platform/ui.css';
 import './shell/app.css';
@@ -11,10 +10,6 @@ import './platform/settings';
 import { debugLog } from './platform/log';
 import { germanMessages } from './i18n/messages';
 
-// Beside the app, not in this script, which the worker would then wait for.
-import('./i18n/language')
-  .then((language) => language.loadStoredLanguage())
-  .catch((error: unknown) => debugLog('start: the language could not be loaded early:', error));
 import('./app').catch((error: unknown) => {
   debugLog('start: the app could not be loaded:', error);
   const note = document.createElement('p');
