@@ -39,9 +39,9 @@ const SLICE_MS = 8;
 const ROUNDS = 3;
 /**
  * The first drawing of a refill reaches this share of a screen below the window, the next ones a
- * whole screen: what the first frame lays out and paints stays little more than what it shows.
+ * whole screen: the first frame lays out and paints only what it shows.
  */
-const FIRST_REACH = 0.25;
+const FIRST_REACH = 0;
 /** A line is about this many times the text size, until rows have been measured. */
 const LINE = 1.25;
 
