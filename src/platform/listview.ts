@@ -98,8 +98,8 @@ export class ListView {
   private items: Item[] = [];
   /** How many of `items` have been taken into the counts and the search. */
   private taken = 0;
-  /** The entries of a refill's list before it, whose heights the same entries take over. */
-  private previous: readonly Item[] = [];
+  /** The measured entries of the list a refill replaces, by place, whose heights the same entries take over. */
+  private previous = new Map<number, Item>();
   /** The entries the search lets through, in their order. */
   private shown: Item[] = [];
   /** The entries in the `<ul>`, in their order. */
@@ -191,7 +191,7 @@ export class ListView {
         replaced = true;
       }
       if (last) {
-        this.previous = [];
+        this.previous.clear();
         return;
       }
       if (usedUp && parts) {
@@ -219,7 +219,7 @@ export class ListView {
     const focused = this.focusedRow();
     this.refocus = focused && { text: focused.text, href: focused.href };
     this.items = [];
-    this.previous = [];
+    this.previous.clear();
     this.startOver();
     this.list.replaceChildren();
     this.drawn = [];
@@ -277,7 +277,7 @@ export class ListView {
     focused: (RowKey & { element: HTMLLIElement }) | null,
     reach: number,
   ): void {
-    this.previous = this.items;
+    this.previous = measuredByPlace(this.items);
     this.items = next;
     this.startOver();
     this.takeIn(false);
@@ -323,7 +323,7 @@ export class ListView {
     for (; this.taken < this.items.length; this.taken++) {
       const item = this.items[this.taken];
       if (!item) continue;
-      const before = this.previous[this.taken];
+      const before = this.previous.get(this.taken);
       if (before && item.height === null && sameEntry(before, item)) item.height = before.height;
       if (item.shape !== DIVIDER) this.rows++;
       this.admit(item);
@@ -626,6 +626,18 @@ function lines(text: string): number {
   let count = 1;
   for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) count++;
   return count;
+}
+
+/**
+ * The entries that were measured, by their place: the only ones whose heights a refill can take
+ * over, so that the others are let go while it fills.
+ */
+function measuredByPlace(items: readonly Item[]): Map<number, Item> {
+  const measured = new Map<number, Item>();
+  items.forEach((item, index) => {
+    if (item.height !== null) measured.set(index, item);
+  });
+  return measured;
 }
 
 /** Whether a refill's entry is the same as the one before it at its place, and so as tall. */
