@@ -112,7 +112,7 @@ export function page_to_do_list_focused(): Promise<void> {
     emptyLine: 'msg_empty_homework',
     rowsIn: listHomework,
     groups: { of: (item) => item.date_stop, text: dividerText },
-    rowText,
+    rowText: rowTexts(),
     emphasis: (item) => item.done,
     idOf: (item) => item.id,
     edit: { screen: ENTRY_SCREEN, choose: setUpdateID },
@@ -127,15 +127,29 @@ function dataSelectHandler_Update_to_do(item: HomeworkItem): void {
   form.done.checked = item.done;
 }
 
-/** Title (or the note), the subject's shortcut when there is one, start – due, and the state. */
-function rowText(item: ListedHomework): string {
-  const lines = [item.titel === '' ? item.note : item.titel];
-  if (item.shortcut !== '') lines.push(item.shortcut.toUpperCase());
-  lines.push(
-    `${getDataString_small_international(item.date_start)} - ${getDataString_small_international(item.date_stop)}`,
-  );
-  lines.push(getTranslation(item.done ? 'msg_done' : 'msg_in_progress'));
-  return lines.join('\n');
+/**
+ * Writes each row: title (or the note), the subject's shortcut when there is one, start – due, and
+ * the state. A long list names the same few hundred days thousands of times; each day is written
+ * once per showing.
+ */
+function rowTexts(): (item: ListedHomework) => string {
+  const days = new Map<string, string>();
+  const day = (date: string): string => {
+    let text = days.get(date);
+    if (text === undefined) {
+      text = getDataString_small_international(date);
+      days.set(date, text);
+    }
+    return text;
+  };
+  const done = getTranslation('msg_done');
+  const inProgress = getTranslation('msg_in_progress');
+  return (item) => {
+    const lines = [item.titel === '' ? item.note : item.titel];
+    if (item.shortcut !== '') lines.push(item.shortcut.toUpperCase());
+    lines.push(`${day(item.date_start)} - ${day(item.date_stop)}`, item.done ? done : inProgress);
+    return lines.join('\n');
+  };
 }
 
 function todoForm(): TodoForm {

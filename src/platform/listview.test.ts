@@ -352,7 +352,7 @@ describe('a long list drawn near the window', () => {
     ['every part comes', false, 2000],
     ['the last part fails', true, 1000],
   ])(
-    'draws the first part of a fill at once and takes the others in as they come: %s',
+    'draws the window of the first part of a fill at once and takes the others in as they come: %s',
     async (_case, fails, rows) => {
       const element = list();
       const all = [...entries(2000)];
@@ -364,8 +364,14 @@ describe('a long list drawn near the window', () => {
         yield await coming();
       }
       const filled = ListView.for(element).fill(all.slice(0, 30), parts());
-      expect(drawn(element).map((item) => item.textContent)).toEqual(
-        all.slice(0, 30).map((entry) => ('divider' in entry ? entry.divider : entry.text)),
+      // The first frame draws what the window shows of the first part, not the whole part.
+      const first = drawn(element);
+      expect(first.map((item) => item.textContent)).toEqual(
+        all.slice(0, first.length).map((entry) => ('divider' in entry ? entry.divider : entry.text)),
+      );
+      expect(first.length).toBeLessThan(30);
+      expect(first[first.length - 1]?.getBoundingClientRect().bottom).toBeGreaterThanOrEqual(
+        window.innerHeight,
       );
       // Rows 27 to 999, then the others.
       const cut = all.findIndex((entry) => !('divider' in entry) && entry.text === 'Zeile 1000') - 1;

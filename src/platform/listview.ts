@@ -29,7 +29,7 @@ export interface ListRow {
 /** One entry of a list being filled: a divider with its text, or a row. */
 export type ListEntry = { readonly divider: string } | ListRow;
 
-/** Lists of up to this many entries are drawn whole. */
+/** Lists of up to this many entries are drawn whole, once no more of their entries are to come. */
 const WHOLE = 100;
 /** The entries a fill makes at once beyond the one at the top of the window; the rest follow in tasks. */
 const FIRST_ENTRIES = 100;
@@ -39,9 +39,9 @@ const SLICE_MS = 8;
 const ROUNDS = 3;
 /**
  * The first drawing of a refill reaches this share of a screen below the window, the next ones a
- * whole screen: what the first frame lays out and paints stays little more than what it shows.
+ * whole screen: the first frame lays out and paints only what it shows.
  */
-const FIRST_REACH = 0.25;
+const FIRST_REACH = 0;
 /** A line is about this many times the text size, until rows have been measured. */
 const LINE = 1.25;
 
@@ -98,8 +98,8 @@ export class ListView {
   private items: Item[] = [];
   /** How many of `items` have been taken into the counts and the search. */
   private taken = 0;
-  /** The entries of a refill's list before it, whose heights the same entries take over. */
-  private previous: readonly Item[] = [];
+  /** The measured entries of the list a refill replaces, by place, whose heights the same entries take over. */
+  private previous = new Map<number, Item>();
   /** The entries the search lets through, in their order. */
   private shown: Item[] = [];
   /** The entries in the `<ul>`, in their order. */
@@ -112,9 +112,13 @@ export class ListView {
   private heights = new Heights(16 * LINE);
   /** The list's width and text size when its entries were measured. */
   private metrics: string | null = null;
+  /** Whether the list was laid out when its size last changed; one shown again draws its window anew. */
+  private laidOut = false;
   /** The stretch the drawn window covers, and the whole list's height, from the first entry's top. */
   private covered = { from: 0, to: 0, total: 0 };
   private following = false;
+  /** While a fill has parts still to come: the list drawn so far is only its beginning. */
+  private partsToCome = false;
   private drawQueued = false;
   private readonly scrolled = (): void => this.followWindow();
 
@@ -133,7 +137,7 @@ export class ListView {
     list.addEventListener('focusin', choose);
     // The rows around a row that gets the focus come with it, whether the window moves or not.
     list.addEventListener('focusin', () => {
-      if (this.shown.length > WHOLE) this.draw();
+      if (this.windowed()) this.draw();
     });
     if (typeof ResizeObserver !== 'undefined') new ResizeObserver(() => this.resized()).observe(list);
   }
@@ -176,6 +180,7 @@ export class ListView {
     let widened = false;
     for (;;) {
       const last = usedUp && !partsLeft;
+      this.partsToCome = !last;
       // While the entries come, the list draws again only where the window nears their end: each
       // drawing lays out and paints the list anew. The last one sets its size and place right.
       if (replaced) {
@@ -186,7 +191,7 @@ export class ListView {
         replaced = true;
       }
       if (last) {
-        this.previous = [];
+        this.previous.clear();
         return;
       }
       if (usedUp && parts) {
@@ -210,10 +215,11 @@ export class ListView {
 
   clear(): void {
     this.fills++;
+    this.partsToCome = false;
     const focused = this.focusedRow();
     this.refocus = focused && { text: focused.text, href: focused.href };
     this.items = [];
-    this.previous = [];
+    this.previous.clear();
     this.startOver();
     this.list.replaceChildren();
     this.drawn = [];
@@ -271,7 +277,7 @@ export class ListView {
     focused: (RowKey & { element: HTMLLIElement }) | null,
     reach: number,
   ): void {
-    this.previous = this.items;
+    this.previous = measuredByPlace(this.items);
     this.items = next;
     this.startOver();
     this.takeIn(false);
@@ -317,7 +323,7 @@ export class ListView {
     for (; this.taken < this.items.length; this.taken++) {
       const item = this.items[this.taken];
       if (!item) continue;
-      const before = this.previous[this.taken];
+      const before = this.previous.get(this.taken);
       if (before && item.height === null && sameEntry(before, item)) item.height = before.height;
       if (item.shape !== DIVIDER) this.rows++;
       this.admit(item);
@@ -365,7 +371,7 @@ export class ListView {
   private draw(keep: { readonly item: Item; readonly top: number } | null = null, reach = 1): void {
     this.follow();
     const count = this.shown.length;
-    if (count <= WHOLE) {
+    if (!this.windowed()) {
       this.place([{ start: 0, end: count }]);
       return;
     }
@@ -397,7 +403,7 @@ export class ListView {
    */
   private followWindow(filling = false): void {
     const box = this.list.getBoundingClientRect();
-    if (box.width === 0 || this.shown.length <= WHOLE) return;
+    if (box.width === 0 || !this.windowed()) return;
     const origin = box.top + this.list.clientTop;
     const view = window.innerHeight;
     const { from, to, total } = this.covered;
@@ -407,21 +413,36 @@ export class ListView {
   }
 
   private resized(): void {
-    if (this.list.getBoundingClientRect().width === 0) return;
+    if (this.list.getBoundingClientRect().width === 0) {
+      this.laidOut = false;
+      return;
+    }
     const size = getComputedStyle(this.list).fontSize;
     const metrics = `${this.list.clientWidth} ${size}`;
-    if (metrics !== this.metrics) {
+    const changed = metrics !== this.metrics;
+    if (changed) {
       // Another width or text size makes every entry another height.
       this.metrics = metrics;
       this.heights = new Heights((parseFloat(size) || 16) * LINE);
       for (const item of this.items) item.height = null;
     }
-    if (this.shown.length > WHOLE) this.draw();
+    const shownAgain = !this.laidOut;
+    this.laidOut = true;
+    // A list that only grew or shrank did so by its own drawing, which measured what it drew.
+    if ((changed || shownAgain) && this.windowed()) this.draw();
   }
 
-  /** Listens to the window's scroll while the list is too long to be drawn whole. */
+  /**
+   * Whether only the entries near the window are drawn: in a long list, and in one whose first
+   * entries are in while more are to come, so that its first frame draws no more than it shows.
+   */
+  private windowed(): boolean {
+    return this.shown.length > WHOLE || this.partsToCome;
+  }
+
+  /** Listens to the window's scroll while only the entries near the window are drawn. */
   private follow(): void {
-    const long = this.shown.length > WHOLE;
+    const long = this.windowed();
     if (long === this.following) return;
     this.following = long;
     for (const type of ['scroll', 'resize'] as const) {
@@ -605,6 +626,18 @@ function lines(text: string): number {
   let count = 1;
   for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) count++;
   return count;
+}
+
+/**
+ * The entries that were measured, by their place: the only ones whose heights a refill can take
+ * over, so that the others are let go while it fills.
+ */
+function measuredByPlace(items: readonly Item[]): Map<number, Item> {
+  const measured = new Map<number, Item>();
+  items.forEach((item, index) => {
+    if (item.height !== null) measured.set(index, item);
+  });
+  return measured;
 }
 
 /** Whether a refill's entry is the same as the one before it at its place, and so as tall. */

@@ -53,13 +53,17 @@ describe('a long record list read in parts', () => {
     expect(ui.messages).toEqual([]);
   });
 
-  it('keeps the rows read before a part that fails, and says so', async () => {
+  it.each([
+    ['the first', 0, undefined],
+    ['the second', 50, '50'],
+    ['a later one', 2000, '2050'],
+  ])('keeps the rows read before a part that fails, and says so once: %s', async (_case, from, rows) => {
     await shownRecordList((range) =>
-      range.offset >= 2000
+      range.offset >= from
         ? Promise.reject(new SqlFailure({ code: 10, message: 'disk I/O error' }))
         : Promise.resolve(slice(range)),
     );
-    expect(list().dataset.rows).toBe('2050');
+    expect(list().dataset.rows).toBe(rows);
     expect(ui.messages).toHaveLength(1);
   });
 });

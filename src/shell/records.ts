@@ -356,6 +356,7 @@ function* recordEntries<Row>(
   after?: Row,
 ): Generator<ListEntry> {
   const { groups, edit } = options;
+  const href = `#${edit.screen}`;
   let lastGroup: string | null = after === undefined ? null : (groups?.of(after) ?? null);
   for (const row of rows) {
     const group = groups?.of(row) ?? null;
@@ -364,7 +365,7 @@ function* recordEntries<Row>(
     const id = options.idOf(row);
     yield {
       text: options.rowText(row),
-      href: `#${edit.screen}`,
+      href,
       emphasis: options.emphasis?.(row) ?? false,
       onSelect: () => edit.choose(id),
     };
