@@ -39,15 +39,7 @@ export function fillTemplate(template: string, ...values: string[]): string {
  * browser's storage holds, and follows the settings once they are in place. Never rejects: a
  * language that cannot be loaded gives way to German, and the translator says so when it starts.
  */
-export function loadStoredLanguage(): Promise<void> {
-  storedLanguageLoad ??= loadLanguagesAtStart();
-  return storedLanguageLoad;
-}
-
-/** Started once, by whichever part of the start asks first. */
-let storedLanguageLoad: Promise<void> | null = null;
-
-async function loadLanguagesAtStart(): Promise<void> {
+export async function loadStoredLanguage(): Promise<void> {
   const ahead = messagesAtStart(settings.get(LANGUAGE_KEY));
   // A failure here is reported by the load below, which tries again.
   if (ahead !== null) loadTexts(ahead).catch(() => undefined);

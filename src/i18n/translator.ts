@@ -7,7 +7,7 @@ import { debugLog } from '../platform/log';
 import { settings } from '../platform/settings';
 import { PAGE_LANGUAGE_KEY } from './keys';
 import { isMessageLanguage } from './messages';
-import { loadedTexts } from './texts';
+import { loadedTexts, type LanguageTexts } from './texts';
 
 export interface PageTranslator {
   start(): void;
@@ -49,11 +49,7 @@ export function createPageTranslator(root: ParentNode = document): PageTranslato
       debugLog('translator: no language pack for', code);
       return;
     }
-    // A text without an entry keeps whatever it shows now, which after another language is not German.
-    for (const { element, german } of marked) {
-      const text = texts.pages.get(german);
-      if (text) element.textContent = text;
-    }
+    showIn(texts, marked);
     document.documentElement.lang = texts.tag;
   }
 
@@ -70,11 +66,7 @@ export function createPageTranslator(root: ParentNode = document): PageTranslato
       const added = markedIn(placed);
       marked = [...marked, ...added];
       const texts = isMessageLanguage(current) ? loadedTexts(current) : undefined;
-      if (current === GERMAN || texts === undefined) return;
-      for (const { element, german } of added) {
-        const text = texts.pages.get(german);
-        if (text) element.textContent = text;
-      }
+      if (current !== GERMAN && texts !== undefined) showIn(texts, added);
     },
     switchTo,
     get current() {
@@ -88,4 +80,12 @@ function markedIn(root: ParentNode): MarkedText[] {
     element,
     german: element.textContent ?? '',
   }));
+}
+
+/** A text without an entry keeps whatever it shows now, which after another language is not German. */
+function showIn(texts: LanguageTexts, entries: readonly MarkedText[]): void {
+  for (const { element, german } of entries) {
+    const text = texts.pages.get(german);
+    if (text) element.textContent = text;
+  }
 }
