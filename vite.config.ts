@@ -49,6 +49,49 @@ function isNativeOnly(id: string): boolean {
   return id.includes('/node_modules/@capacitor/') || id.endsWith('/src/platform/device-native.ts');
 }
 
+/** The app's composition root, which the start page's script loads with a dynamic import. */
+const APP_MODULE = '/src/app.ts';
+
+/**
+ * The start page's script loads the app with a dynamic import, so that the database worker is
+ * started before the app's code runs. Left to itself, the app's code would only be asked for once
+ * that script has run, by a preload helper building a link per chunk in the page's thread. The
+ * start page asks for it instead, beside its script, and the import then finds it loaded.
+ */
+function preloadAppFromStartPage(): { readonly plugin: Plugin; readonly resolveDependencies: ResolveDeps } {
+  let appFile: string | null = null;
+  const plugin: Plugin = {
+    name: 'preload-app-from-start-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter((output) => output.type === 'chunk');
+        const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(APP_MODULE));
+        if (!app) throw new Error(`no chunk for ${APP_MODULE} in the build`);
+        appFile = app.fileName;
+        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        return [app.fileName, ...app.imports.filter((file) => !entries.has(file))].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+          injectTo: 'head',
+        }));
+      },
+    },
+  };
+  // Vite works out the start page before the chunks' preloads; the check keeps it so.
+  const resolveDependencies: ResolveDeps = (file, deps, { hostType }) => {
+    if (hostType === 'html') return deps;
+    if (appFile === null) throw new Error('the chunks were rendered before the start page');
+    return file === appFile ? [] : deps;
+  };
+  return { plugin, resolveDependencies };
+}
+
+type ResolveDeps = (file: string, deps: string[], context: { hostType: 'html' | 'js' }) => string[];
+
+const appPreload = preloadAppFromStartPage();
+
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
 const LICENCES_ID = 'virtual:licences';
 const RESOLVED_LICENCES_ID = `\0${LICENCES_ID}`;
@@ -160,7 +203,7 @@ export default defineConfig({
     // instead of each chunk's being added while the start runs.
     cssCodeSplit: false,
     // Every engine the app supports preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: appPreload.resolveDependencies },
     rolldownOptions: {
       output: {
         // The native side and what only it imports split off by themselves, behind a dynamic import;
@@ -208,6 +251,7 @@ export default defineConfig({
       },
     }),
     licences.plugin,
+    appPreload.plugin,
   ],
   test: {
     environment: 'happy-dom',

@@ -39,9 +39,15 @@ function apply(): void {
   shown = scheme;
   const root = document.documentElement;
   root.dataset.theme = scheme;
-  const bars = getComputedStyle(root).getPropertyValue('--accent').trim();
-  for (const meta of document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')) {
-    if (bars) meta.content = bars;
-  }
+  // Read in the next frame, whose style is worked out then anyway: read now, the new scheme's style
+  // would be worked out twice, and at the start, before the first screen is placed, once for nothing.
+  requestAnimationFrame(() => colourBrowserBar(root));
   for (const listener of listeners) listener(scheme);
+}
+
+function colourBrowserBar(root: HTMLElement): void {
+  const bars = getComputedStyle(root).getPropertyValue('--accent').trim();
+  if (!bars) return;
+  for (const meta of document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]'))
+    meta.content = bars;
 }
