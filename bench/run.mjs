@@ -9,11 +9,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { launchBare } from './cdp.mjs';
 
 const TIMEOUT_MS = 300_000;
 const SLOWED = 4;
 /** Starts of the app measured per visit kind and speed; the median is judged. */
-const STARTS = 5;
+const STARTS = 9;
 /** The columns of the table of lines: what, goal, then figure and ratio at 1x and at 4x. */
 const WIDTHS = [68, 11, 11, 15, 11, 11, 15];
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -56,8 +57,8 @@ try {
     [SLOWED]: await measuredPage(browser, new URL('lists.html', benchUrl).href, SLOWED),
   };
   const starts = {
-    1: await timedStarts(browser, appUrl, 1),
-    [SLOWED]: await timedStarts(browser, appUrl, SLOWED),
+    1: await timedStarts(appUrl, 1),
+    [SLOWED]: await timedStarts(appUrl, SLOWED),
   };
   const chunk = startCodeKilobytes();
   const lighthouse = await lighthouseScore(appUrl);
@@ -107,42 +108,93 @@ async function measuredPage(browser, url, rate) {
 /**
  * Milliseconds from the start of the page's load to the next frame after the info board has drawn
  * its first data, for first visits (a fresh profile) and repeat visits (the same one again, its
- * service worker in place): the medians of STARTS starts each.
+ * service worker in place): the medians of STARTS starts each. The pages are driven over the bare
+ * protocol (bench/cdp.mjs), so that no driver's work on the page's thread is timed with them.
  */
-async function timedStarts(browser, url, rate) {
+async function timedStarts(url, rate) {
+  const chromium = launchBare(executablePath, CHROMIUM_ARGS);
   const first = [];
   const repeat = [];
-  for (let run = 0; run < STARTS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    try {
-      await context.addInitScript((mark) => {
-        new MutationObserver((_changes, observer) => {
-          if (!document.getElementById('canvasInfo')?.hasAttribute('aria-label')) return;
-          observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => console.info(mark + performance.now()), 0));
-        }).observe(document, {
-          subtree: true,
-          childList: true,
-          attributes: true,
-          attributeFilter: ['aria-label'],
-        });
-      }, BOARD_DRAWN_MARK);
-      const page = await slowedPage(context, rate);
-      first.push(await boardDrawnAt(page, url));
-      await page.evaluate(() => navigator.serviceWorker.ready);
-      await page.close();
-      repeat.push(await boardDrawnAt(await slowedPage(context, rate), url));
-    } finally {
-      await context.close();
+  try {
+    for (let run = 0; run < STARTS; run++) {
+      const { browserContextId } = await chromium.send('Target.createBrowserContext');
+      first.push(await boardDrawnAt(chromium, browserContextId, url, rate));
+      repeat.push(await boardDrawnAt(chromium, browserContextId, url, rate));
+      await chromium.send('Target.disposeBrowserContext', { browserContextId });
     }
+  } finally {
+    await chromium.close();
   }
   return { first: median(first), repeat: median(repeat) };
 }
 
-async function boardDrawnAt(page, url) {
-  const drawn = consoleLine(page, BOARD_DRAWN_MARK, 30_000);
-  await page.goto(url);
-  return Number(await drawn);
+/**
+ * Opens `url` in a new page of the browser context, slowed down `rate` times, and gives when the
+ * board's first data was drawn; the page closes once its service worker is ready.
+ */
+async function boardDrawnAt(chromium, browserContextId, url, rate) {
+  const { targetId } = await chromium.send('Target.createTarget', { url: 'about:blank', browserContextId });
+  const { sessionId } = await chromium.send('Target.attachToTarget', { targetId, flatten: true });
+  const page = (method, params) => chromium.send(method, params, sessionId);
+  let stopListening = () => {};
+  try {
+    const drawn = new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`${url}: the board drew no data in 30 s`)), 30_000);
+      stopListening = chromium.listen((message) => {
+        if (message.sessionId !== sessionId) return;
+        if (message.method === 'Runtime.exceptionThrown') {
+          console.error(`uncaught in the page: ${message.params.exceptionDetails.exception?.description}`);
+        }
+        if (message.method !== 'Runtime.consoleAPICalled') return;
+        const text = message.params.args.map((arg) => String(arg.value ?? arg.description ?? '')).join(' ');
+        if (message.params.type === 'error' || message.params.type === 'warning') {
+          console.error(`console ${message.params.type}: ${text}`);
+        }
+        if (!text.startsWith(BOARD_DRAWN_MARK)) return;
+        clearTimeout(timer);
+        resolve(Number(text.slice(BOARD_DRAWN_MARK.length)));
+      });
+    });
+    await page('Emulation.setCPUThrottlingRate', { rate });
+    await page('Emulation.setDeviceMetricsOverride', {
+      width: 390,
+      height: 844,
+      deviceScaleFactor: 1,
+      mobile: false,
+    });
+    await page('Page.enable');
+    await page('Page.addScriptToEvaluateOnNewDocument', {
+      source: `(${watchBoard.toString()})(${JSON.stringify(BOARD_DRAWN_MARK)});`,
+    });
+    await page('Runtime.enable');
+    await page('Page.navigate', { url });
+    const at = await drawn;
+    await page('Runtime.evaluate', {
+      expression: 'navigator.serviceWorker.ready.then(() => true)',
+      awaitPromise: true,
+    });
+    return at;
+  } finally {
+    stopListening();
+    await chromium.send('Target.closeTarget', { targetId });
+  }
+}
+
+/**
+ * Runs in the page before its own scripts: once the board carries its first data, it writes when
+ * the next frame after that came.
+ */
+function watchBoard(mark) {
+  new MutationObserver((_changes, observer) => {
+    if (!document.getElementById('canvasInfo')?.hasAttribute('aria-label')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => console.info(mark + performance.now()), 0));
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-label'],
+  });
 }
 
 /**
@@ -281,7 +333,7 @@ function budgetLines(lists, starts, chunk, lighthouse) {
   ];
   const lines = [
     `Page timings (medians; lists ${'over 15 runs'}, starts over ${STARTS}), each to the next frame, at 1x and with the page's`,
-    `thread slowed down ${SLOWED}x (Emulation.setCPUThrottlingRate through playwright-core's CDP session). The throttling slows`,
+    `thread slowed down ${SLOWED}x (Emulation.setCPUThrottlingRate over the protocol). The throttling slows`,
     "only the page's thread, not the database worker: the worker's part of each figure runs at full speed in both columns.",
     '',
     row(['line', 'goal 1x', '1x', '1x ÷ goal', `goal ${SLOWED}x`, `${SLOWED}x`, `${SLOWED}x ÷ goal`]),
