@@ -178,6 +178,8 @@ export class ListView {
     let usedUp = take(source, next, () => next.length <= Math.max(needed, FIRST_ENTRIES));
     let replaced = false;
     let widened = false;
+    // Asked for with the first drawing, so that a part that comes after its frame waits for no other.
+    let firstOnScreen: Promise<void> | null = null;
     for (;;) {
       const last = usedUp && !partsLeft;
       this.partsToCome = !last;
@@ -189,6 +191,7 @@ export class ListView {
       } else if (last || reached()) {
         this.replaceWith(next, anchor, focused, last ? 1 : FIRST_REACH);
         replaced = true;
+        if (!last) firstOnScreen = nextFrame();
       }
       if (last) {
         this.previous.clear();
@@ -204,8 +207,10 @@ export class ListView {
         source = part[Symbol.iterator]();
         usedUp = false;
       }
-      // The window grows to its whole reach once the first drawing is on the screen.
-      await (replaced && !widened ? nextFrame() : nextTask());
+      // The window grows to its whole reach once the first drawing is on the screen. The entries are
+      // taken in a task after the one that brought their part, whose answer took long enough itself.
+      if (firstOnScreen && !widened) await firstOnScreen;
+      await nextTask();
       widened = replaced;
       if (fill !== this.fills) return;
       const began = performance.now();

@@ -123,7 +123,20 @@ describe('rows', () => {
   });
 
   it('stores hostile, long and non-Latin texts literally and binds numbers by kind', async () => {
-    const texts = ["'); DROP TABLE t; --", '😀 Grüße, Привет, 👨‍👩‍👧', 'x'.repeat(2000), '', '? :a $b', '007'];
+    const texts = [
+      "'); DROP TABLE t; --",
+      '😀 Grüße, Привет, 👨‍👩‍👧',
+      'x'.repeat(2000),
+      '',
+      '? :a $b',
+      '007',
+      // Short texts are put together from their bytes until one is not ASCII; long ones are decoded.
+      'Mathe ü',
+      'a'.repeat(64),
+      `${'a'.repeat(63)}ü`,
+      'Ж'.repeat(500),
+      'tab\tand\nnewline',
+    ];
     await rows('CREATE TABLE t (v VARCHAR)');
     for (const text of texts) await rows('INSERT INTO t VALUES (?)', [text]);
     expect((await rows('SELECT v FROM t ORDER BY rowid')).map((row) => row.v)).toEqual(texts);

@@ -49,6 +49,24 @@ interface Prepared {
   columns: readonly string[];
 }
 
+/**
+ * The C functions that step through a statement and read its rows, called as the module exports
+ * them: the API's wrappers convert every argument and result on the way, which for a long list was
+ * about as much time as SQLite's own stepping.
+ */
+interface RowReader {
+  sqlite3_step(pStmt: number): number;
+  sqlite3_column_type(pStmt: number, index: number): number;
+  sqlite3_column_double(pStmt: number, index: number): number;
+  /** A pointer to the column's text in UTF-8, 0 when SQLite ran out of memory making it. */
+  sqlite3_column_text(pStmt: number, index: number): number;
+  /** The length in bytes of the text `sqlite3_column_text` gave last. */
+  sqlite3_column_bytes(pStmt: number, index: number): number;
+}
+
+/** Texts up to this many bytes are read byte by byte when they are ASCII, as nearly all the app's are. */
+const SHORT_TEXT_BYTES = 64;
+
 class Failure {
   readonly code: number;
   constructor(
@@ -68,6 +86,8 @@ const BUSY_EVERY_MS = 500;
 export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase, onBusy?: () => void): SqliteCore {
   const { capi, wasm } = sqlite3;
   const pDb = db.pointer ?? fail(SQLITE_ERROR, 'the database is closed');
+  const reader = wasm.exports as RowReader;
+  const utf8 = new TextDecoder();
 
   if (onBusy) {
     let saidAt = Date.now();
@@ -333,7 +353,7 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase, onBusy?: 
     const rows: SqlValue[][] = [];
     try {
       for (;;) {
-        const rc = capi.sqlite3_step(pStmt);
+        const rc = reader.sqlite3_step(pStmt);
         if (rc === SQLITE_DONE) break;
         if (rc !== SQLITE_ROW) check(rc);
         if (rows.length === 0) {
@@ -372,21 +392,40 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase, onBusy?: 
     const row: SqlValue[] = new Array<SqlValue>(indexes.length);
     for (let i = 0; i < indexes.length; i++) {
       const index = indexes[i] ?? 0;
-      switch (capi.sqlite3_column_type(pStmt, index)) {
+      switch (reader.sqlite3_column_type(pStmt, index)) {
         case capi.SQLITE_NULL:
           row[i] = null;
           break;
         case capi.SQLITE_INTEGER:
         case capi.SQLITE_FLOAT:
           // Integers beyond 2^53 lose precision, as any JS number would; the app stores none.
-          row[i] = capi.sqlite3_column_double(pStmt, index);
+          row[i] = reader.sqlite3_column_double(pStmt, index);
           break;
         default:
           // TEXT, and BLOB read as text (the app stores no blobs; SqlValue has no bytes).
-          row[i] = capi.sqlite3_column_text(pStmt, index);
+          row[i] = columnText(pStmt, index);
       }
     }
     return row;
+  }
+
+  function columnText(pStmt: number, index: number): string | null {
+    const pointer = reader.sqlite3_column_text(pStmt, index);
+    if (pointer === 0) return null;
+    const end = pointer + reader.sqlite3_column_bytes(pStmt, index);
+    // The view is taken anew for each text: the heap may have grown since the last.
+    const heap = wasm.heap8u();
+    if (end - pointer <= SHORT_TEXT_BYTES) {
+      // Decoding costs a call into the browser per text; a short ASCII one is quicker put together.
+      let text = '';
+      for (let at = pointer; at < end; at++) {
+        const byte = heap[at] ?? 0;
+        if (byte > 0x7f) return utf8.decode(heap.subarray(pointer, end));
+        text += String.fromCharCode(byte);
+      }
+      return text;
+    }
+    return utf8.decode(heap.subarray(pointer, end));
   }
 
   function control(statement: number): void {
