@@ -117,9 +117,18 @@ async function timedFill(list: HTMLElement, fill: () => Promise<void>): Promise<
   return { first: await (firstDrawn ?? Promise.resolve(whole)), whole, longestTask };
 }
 
+/**
+ * A tap comes at any moment of a frame, so the samples start at points spread evenly over one, each
+ * that far after a frame. Started at once after a frame, every fill that draws within a frame would
+ * measure about a frame's length, whatever it cost: the time to the next frame would then tell the
+ * frame rate, not the list.
+ */
 async function measured(list: HTMLElement, fill: () => Promise<void>, rows: number): Promise<Fill> {
+  const frame = await frameLength();
   const samples: Fill[] = [];
   for (let run = 0; run < WARM_UP + RUNS; run++) {
+    await nextFrame();
+    await pause(((run % RUNS) * frame) / RUNS);
     const sample = await timedFill(list, fill);
     if (run >= WARM_UP) samples.push(sample);
     const held = Number(list.dataset.rows);
@@ -130,6 +139,18 @@ async function measured(list: HTMLElement, fill: () => Promise<void>, rows: numb
     whole: summarize(samples.map((sample) => sample.whole)).median,
     longestTask: Math.max(...samples.map((sample) => sample.longestTask)),
   };
+}
+
+/** The time between two frames, from the median of a few. */
+async function frameLength(): Promise<number> {
+  const starts: number[] = [];
+  for (let frame = 0; frame < 11; frame++)
+    starts.push(await new Promise<number>((resolve) => requestAnimationFrame(resolve)));
+  return summarize(starts.slice(1).map((start, index) => start - (starts[index] ?? start))).median;
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function shownScreen(id: string): HTMLElement {

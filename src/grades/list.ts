@@ -7,6 +7,7 @@ import { selectValue } from '../platform/controls';
 import type { SqlValue } from '../platform/db/types';
 import { ListView, type ListEntry } from '../platform/listview';
 import { debugLog } from '../platform/log';
+import { nextTask } from '../platform/tasks';
 import { fillTemplate, getTranslation } from '../i18n';
 import { getDataString_Full, isUnreadableDate, parseStoredDate } from '../shell/dates';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
@@ -96,6 +97,8 @@ export function dataSelectHandler_all_grades(
       all.push(...rows);
       yield rows;
     }
+    // Taken over all the rows, in a task of its own: the one that drew the last part is long enough.
+    await nextTask();
     byId('txt_grades_list_count').textContent = countLine(all.length);
     const average = averageLine(system, all);
     if (average !== null) byId('txt_grades_list_average').textContent = average;

@@ -1,4 +1,5 @@
 /** Test helpers for the app's database handle (memory engine only). */
+import { nextTask } from '../tasks';
 import { db } from './index';
 import type { SqlError, SqlRow, SqlValue } from './types';
 
@@ -37,11 +38,13 @@ function quote(identifier: string): string {
 
 /**
  * Waits until every request sent so far has run and the code that awaited their promises has gone
- * on, requests that code sent in turn included. Timers play no part, so fake timers cannot stall it.
+ * on, requests that code sent in turn included, and code that let the browser have a turn first
+ * (`nextTask`). Timers play no part, so fake timers cannot stall it.
  */
 export async function settle(): Promise<void> {
   for (let round = 0; round < 3; round++) {
     await db.whenIdle();
     for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    await nextTask();
   }
 }
