@@ -1,13 +1,18 @@
+// A message comes back as a task of its own, without the clamping that nested timers get. One
+// channel serves every wait: a channel made per wait cost more than the message it carried.
+let channel: MessageChannel | null = null;
+const waiting: (() => void)[] = [];
+
 /** Lets the browser have its turn: input, rendering and messages that wait before what comes next. */
 export function nextTask(): Promise<void> {
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => waiting.shift()?.();
+  }
+  const port = channel.port2;
   return new Promise((resolve) => {
-    // A message comes back as a task of its own, without the clamping that nested timers get.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
+    waiting.push(resolve);
+    port.postMessage(null);
   });
 }
 
