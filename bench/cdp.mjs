@@ -74,10 +74,14 @@ export function launchBare(executablePath, args) {
     async close() {
       if (!ended) {
         const exited = new Promise((resolve) => browser.once('exit', resolve));
-        browser.kill();
+        // Asked to close, the browser ends its helper processes too; killed, it would leave them.
+        toBrowser.write(`${JSON.stringify({ id: nextId++, method: 'Browser.close' })}\0`);
+        const killer = setTimeout(() => browser.kill(), 5000);
         await exited;
+        clearTimeout(killer);
       }
-      rmSync(profile, { recursive: true, force: true });
+      // The browser's helper processes may still be writing to the profile as its main one ends.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     },
   };
 }
