@@ -135,7 +135,7 @@ function directReads(opened: Opened, path: ReadPath, ids: readonly number[], blo
       const id = ids[index] ?? 0;
       const outcome = core.run({ kind: 'statement', sql: POINT_READ, values: [id], keepOnError: false });
       if (!outcome.ok) throw new Error(`direct read failed: ${outcome.error.message}`);
-      if (outcome.results[0]?.rows[0]?.[0] !== id) throw new Error(`direct read of ${id} found no such row`);
+      if (outcome.results[0]?.values[0] !== id) throw new Error(`direct read of ${id} found no such row`);
     });
   }
   const { capi } = opened.sqlite3;

@@ -84,8 +84,9 @@ async function liveRecords(page: Page): Promise<Record<string, unknown>> {
     if (!outcome.ok) throw new Error(outcome.error.message);
     const result = outcome.results[0];
     if (!result) throw new Error('no result');
-    return result.rows.map((row) =>
-      Object.fromEntries(result.columns.map((column, index) => [column, row[index]])),
+    const width = result.columns.length;
+    return Array.from({ length: width === 0 ? 0 : result.values.length / width }, (_, row) =>
+      Object.fromEntries(result.columns.map((column, index) => [column, result.values[row * width + index]])),
     );
   });
   return Object.fromEntries(

@@ -94,7 +94,7 @@ describe('the request queue', () => {
         return Promise.resolve(
           batch.map(() => ({
             ok: true,
-            results: [{ columns: [], rows: [], rowsAffected: 0, insertId: null }],
+            results: [{ columns: [], values: [], rowsAffected: 0, insertId: null }],
           })),
         );
       },

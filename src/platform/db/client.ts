@@ -174,19 +174,22 @@ export function boundStatements(
 
 export function toResult(result: EngineResult | undefined): SqlResult {
   if (!result) return { rows: [], rowsAffected: 0, insertId: null };
-  const { columns, rows } = result;
-  return {
-    rows: rows.map((values) => toRow(columns, values)),
-    rowsAffected: result.rowsAffected,
-    insertId: result.insertId,
-  };
+  const { columns, values } = result;
+  const rows: SqlRow[] = [];
+  // A statement without columns (any but a query) has no rows either.
+  if (columns.length > 0) {
+    for (let start = 0; start < values.length; start += columns.length)
+      rows.push(toRow(columns, values, start));
+  }
+  return { rows, rowsAffected: result.rowsAffected, insertId: result.insertId };
 }
 
-function toRow(columns: readonly string[], values: readonly SqlValue[]): SqlRow {
+/** The row whose values begin at `start`. */
+function toRow(columns: readonly string[], values: readonly SqlValue[], start: number): SqlRow {
   const row: Record<string, SqlValue> = {};
   for (let index = 0; index < columns.length; index++) {
     const name = columns[index] ?? '';
-    const value = values[index] ?? null;
+    const value = values[start + index] ?? null;
     // A column may be called "__proto__"; plain assignment would set the prototype instead.
     if (name === '__proto__') Object.defineProperty(row, name, { value, enumerable: true, writable: true });
     else row[name] = value;

@@ -45,12 +45,13 @@ export interface CheckpointRequest {
 export type SqlRequest = StatementRequest | TransactionRequest | ViewRequest | CheckpointRequest;
 
 /**
- * A statement's result as the engine gives it: each column name once (its first occurrence), the
- * rows as values in that column order. The client turns these into row objects.
+ * A statement's result as the engine gives it: each column name once (its first occurrence), and
+ * the rows' values one row after the other in that column order, in one array: a message copies
+ * one array of values much faster than an array per row. The client turns these into row objects.
  */
 export interface EngineResult {
   readonly columns: readonly string[];
-  readonly rows: readonly (readonly SqlValue[])[];
+  readonly values: readonly SqlValue[];
   readonly rowsAffected: number;
   readonly insertId: number | null;
 }

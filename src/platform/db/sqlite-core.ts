@@ -143,7 +143,7 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase, onBusy?: 
   function keepView({ name, create, drop }: ViewRequest): SqlOutcome {
     const stored = runStatement({ kind: 'statement', sql: STORED_VIEW, values: [name], keepOnError: false });
     if (!stored.ok) return stored;
-    if (stored.results[0]?.rows[0]?.[0] === create) return { ok: true, results: [NOTHING_DONE] };
+    if (stored.results[0]?.values[0] === create) return { ok: true, results: [NOTHING_DONE] };
     const made = runTransaction({
       kind: 'transaction',
       statements: [
@@ -176,13 +176,13 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase, onBusy?: 
 
   function runRead(statement: Prepared): SqlOutcome {
     try {
-      const { columns, rows } = step(statement);
+      const { columns, values } = step(statement);
       // BEGIN and SAVEPOINT count as read-only; a request must not leave a transaction open.
       if (!capi.sqlite3_get_autocommit(pDb)) {
         endTransaction(false);
         return failure(SQLITE_ERROR, 'a request cannot open a transaction: each request is one already');
       }
-      return { ok: true, results: [{ columns, rows, rowsAffected: 0, insertId: null }] };
+      return { ok: true, results: [{ columns, values, rowsAffected: 0, insertId: null }] };
     } catch (error) {
       return failed(error);
     }
@@ -196,10 +196,10 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase, onBusy?: 
     let result: EngineResult;
     try {
       control(begin);
-      const { columns, rows } = step(statement);
+      const { columns, values } = step(statement);
       result = {
         columns,
-        rows,
+        values,
         // changes() keeps the count of the last INSERT, UPDATE or DELETE; only a statement that
         // changed rows itself moves the total.
         rowsAffected: capi.sqlite3_total_changes(pDb) === totalBefore ? 0 : capi.sqlite3_changes(pDb),
@@ -225,23 +225,23 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase, onBusy?: 
     const results: EngineResult[] = [];
     try {
       control(begin);
-      for (const { sql, values } of statements) {
+      for (const { sql, values: bound } of statements) {
         const statement = cached(sql);
         // A COMMIT or ROLLBACK in the list would end the transaction half-way and let the
         // statements after it commit one by one.
         if (TRANSACTION_CONTROL.test(sql))
           fail(SQLITE_ERROR, 'a statement of a transaction cannot begin or end one');
-        bind(statement.pointer, values);
+        bind(statement.pointer, bound);
         capi.sqlite3_set_last_insert_rowid(pDb, 0n);
         const totalBefore = capi.sqlite3_total_changes(pDb);
-        const { columns, rows } = step(statement);
+        const { columns, values } = step(statement);
         const changed = capi.sqlite3_total_changes(pDb) !== totalBefore;
         const rowid = capi.sqlite3_last_insert_rowid(pDb);
         if (rowid === 0n) capi.sqlite3_set_last_insert_rowid(pDb, latestRowid);
         else latestRowid = rowid;
         results.push({
           columns,
-          rows,
+          values,
           rowsAffected: changed ? capi.sqlite3_changes(pDb) : 0,
           insertId: rowid === 0n ? null : Number(rowid),
         });
@@ -346,30 +346,30 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase, onBusy?: 
   }
 
   /** Steps to the end, reads the rows, and leaves the statement reset and unbound. */
-  function step(statement: Prepared): { columns: readonly string[]; rows: SqlValue[][] } {
+  function step(statement: Prepared): { columns: readonly string[]; values: SqlValue[] } {
     const pStmt = statement.pointer;
     let columns = NO_COLUMNS;
     let indexes: number[] = [];
-    const rows: SqlValue[][] = [];
+    const values: SqlValue[] = [];
     try {
       for (;;) {
         const rc = reader.sqlite3_step(pStmt);
         if (rc === SQLITE_DONE) break;
         if (rc !== SQLITE_ROW) check(rc);
-        if (rows.length === 0) {
+        if (columns === NO_COLUMNS) {
           let names: string[];
           [names, indexes] = firstOccurrences(pStmt);
           // A changed schema may change a statement's columns (SELECT * after a new column).
           if (!sameNames(names, statement.columns)) statement.columns = names;
           columns = statement.columns;
         }
-        rows.push(readRow(pStmt, indexes));
+        readRow(pStmt, indexes, values);
       }
     } finally {
       capi.sqlite3_reset(pStmt);
       capi.sqlite3_clear_bindings(pStmt);
     }
-    return { columns, rows };
+    return { columns, values };
   }
 
   /** A repeated column name (`SELECT a.id, b.id`) keeps its first occurrence. */
@@ -388,25 +388,23 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase, onBusy?: 
     return [columns, indexes];
   }
 
-  function readRow(pStmt: number, indexes: readonly number[]): SqlValue[] {
-    const row: SqlValue[] = new Array<SqlValue>(indexes.length);
-    for (let i = 0; i < indexes.length; i++) {
-      const index = indexes[i] ?? 0;
+  /** Appends the row's values to `values`. */
+  function readRow(pStmt: number, indexes: readonly number[], values: SqlValue[]): void {
+    for (const index of indexes) {
       switch (reader.sqlite3_column_type(pStmt, index)) {
         case capi.SQLITE_NULL:
-          row[i] = null;
+          values.push(null);
           break;
         case capi.SQLITE_INTEGER:
         case capi.SQLITE_FLOAT:
           // Integers beyond 2^53 lose precision, as any JS number would; the app stores none.
-          row[i] = reader.sqlite3_column_double(pStmt, index);
+          values.push(reader.sqlite3_column_double(pStmt, index));
           break;
         default:
           // TEXT, and BLOB read as text (the app stores no blobs; SqlValue has no bytes).
-          row[i] = columnText(pStmt, index);
+          values.push(columnText(pStmt, index));
       }
     }
-    return row;
   }
 
   function columnText(pStmt: number, index: number): string | null {
@@ -453,7 +451,7 @@ export function createCore(sqlite3: Sqlite3Static, db: SqliteDatabase, onBusy?: 
 }
 
 const NO_COLUMNS: readonly string[] = [];
-const NOTHING_DONE: EngineResult = { columns: NO_COLUMNS, rows: [], rowsAffected: 0, insertId: null };
+const NOTHING_DONE: EngineResult = { columns: NO_COLUMNS, values: [], rowsAffected: 0, insertId: null };
 const STORED_VIEW = "SELECT sql FROM sqlite_schema WHERE type = 'view' AND name = ?";
 
 function sameNames(names: readonly string[], known: readonly string[]): boolean {

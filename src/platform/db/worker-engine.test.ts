@@ -486,5 +486,5 @@ function reply(worker: EngineWorker, message: FromWorker): void {
 }
 
 function answered(n: number): SqlOutcome {
-  return { ok: true, results: [{ columns: ['n'], rows: [[n]], rowsAffected: 0, insertId: null }] };
+  return { ok: true, results: [{ columns: ['n'], values: [n], rowsAffected: 0, insertId: null }] };
 }
