@@ -10,6 +10,7 @@ import sqlite3InitModule, {
 } from '@sqlite.org/sqlite-wasm';
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import { unpackOutcomes } from '../src/platform/db/packed-outcomes';
 import type { AnsweredToWorker, FromWorker, SqlOutcome, SqlRequest } from '../src/platform/db/protocol';
 import type { SqlValue } from '../src/platform/db/types';
 
@@ -31,7 +32,7 @@ export async function inWorker(
   const worker = readdirSync('dist/assets').find((name) => /^engine\.worker-.*\.js$/.test(name));
   if (!worker) throw new Error('no database worker in dist/assets; build first');
   await page.goto(new URL('images/icon-192.png', inject('baseUrl')).href);
-  return page.evaluate(
+  const packed = await page.evaluate(
     async ({ url, batch, stored }) => {
       for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
       const engine = new Worker(url, { type: 'module' });
@@ -55,6 +56,7 @@ export async function inWorker(
     },
     { url: new URL(`assets/${worker}`, inject('baseUrl')).href, batch: requests, stored: settings },
   );
+  return unpackOutcomes(packed);
 }
 
 /** Makes the tables, then writes the rows and settings on the app's origin before the app runs. */

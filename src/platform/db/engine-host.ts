@@ -11,6 +11,7 @@
  */
 import { errorText } from '../errors';
 import { answerFile } from './files-host';
+import { packOutcomes } from './packed-outcomes';
 import type { AnsweredToWorker, FromWorker, SqlOutcome, ToWorker } from './protocol';
 import type { SqliteCore } from './sqlite-core';
 import type { SqliteFiles } from './sqlite-files';
@@ -139,7 +140,7 @@ export function serveEngine(
   }
 
   function ran(id: number, outcomes: readonly SqlOutcome[]): void {
-    port.postMessage({ type: 'ran', id, outcomes });
+    port.postMessage({ type: 'ran', id, outcomes: packOutcomes(outcomes) });
   }
 
   /** Starts the wait for the database; `longWait` says that another page keeps it, as after a release. */

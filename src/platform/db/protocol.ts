@@ -1,9 +1,11 @@
 /**
  * What travels between the app and a database engine: requests in batches, one outcome per request.
- * The worker engine sends exactly these messages through postMessage; the memory engine passes the
- * same objects in-process. Every value is structured-clonable and typed: no `any` on the wire.
+ * The worker engine sends exactly these messages through postMessage, the outcomes packed; the
+ * memory engine passes the requests and outcomes in-process. Every value is structured-clonable and
+ * typed: no `any` on the wire.
  */
 import type { FileFromWorker, FileToWorker } from './files-protocol';
+import type { PackedOutcomes } from './packed-outcomes';
 import type { SqlError, SqlValue } from './types';
 
 /** One statement, run by the engine in a transaction of its own. */
@@ -88,7 +90,7 @@ export type FromWorker =
       readonly persistent: boolean;
       readonly reason: string | null;
     }
-  | { readonly type: 'ran'; readonly id: number; readonly outcomes: readonly SqlOutcome[] }
+  | { readonly type: 'ran'; readonly id: number; readonly outcomes: PackedOutcomes }
   | { readonly type: 'released'; readonly id: number }
   /** A message that could not be answered; `code` says why when it is a reason the app tells apart. */
   | { readonly type: 'failed'; readonly id: number; readonly message: string; readonly code?: number }

@@ -2,6 +2,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Database as SqliteDatabase, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createDatabase } from './client';
+import { packOutcomes } from './packed-outcomes';
 import { serveEngine, type HostPort, type OpenCore } from './engine-host';
 import { createCore } from './sqlite-core';
 import { openDatabase } from './sqlite-open';
@@ -224,8 +225,8 @@ describe('the worker engine', () => {
       await vi.advanceTimersByTimeAsync(0);
       const [, first, next] = sent;
       if (first?.type !== 'run' || next?.type !== 'run') throw new Error('both batches should have gone out');
-      reply(worker, { type: 'ran', id: first.id, outcomes: [answered(1)] });
-      reply(worker, { type: 'ran', id: next.id, outcomes: [answered(2)] });
+      reply(worker, { type: 'ran', id: first.id, outcomes: packOutcomes([answered(1)]) });
+      reply(worker, { type: 'ran', id: next.id, outcomes: packOutcomes([answered(2)]) });
       await expect(second).resolves.toMatchObject({ rows: [{ n: 2 }] });
       expect(seen).toEqual([`first failed ${SQL_ENGINE_FAILURE}`]);
     } finally {
@@ -274,7 +275,11 @@ describe('the worker engine', () => {
       worker.postMessage = (message) => {
         if (message.type === 'open') reply(worker, { type: 'held', here: false });
         if (message.type === 'run')
-          reply(worker, { type: 'ran', id: message.id, outcomes: message.requests.map(() => answered(0)) });
+          reply(worker, {
+            type: 'ran',
+            id: message.id,
+            outcomes: packOutcomes(message.requests.map(() => answered(0))),
+          });
       };
       const { db, opened } = createDatabase(
         createWorkerEngine(
@@ -472,7 +477,7 @@ function workerHoldingBatches(): { worker: EngineWorker; answerHeldBatch: () => 
     worker,
     answerHeldBatch: () => {
       if (pending?.type !== 'run') throw new Error('the batch should have gone out');
-      reply(worker, { type: 'ran', id: pending.id, outcomes: [answered(1)] });
+      reply(worker, { type: 'ran', id: pending.id, outcomes: packOutcomes([answered(1)]) });
     },
   };
 }

@@ -15,6 +15,7 @@
 import { debugLog } from '../log';
 import type { Engine, FileEngine } from './engine';
 import type { FileStatement } from './files-protocol';
+import { unpackOutcomes } from './packed-outcomes';
 import type { AnsweredToWorker, FromWorker, SqlOutcome, SqlRequest, ToWorker } from './protocol';
 import { SqlFailure, type DatabaseHolder, type OpenedEngine } from './types';
 
@@ -296,7 +297,7 @@ export function createWorkerEngine(
     const target = await reachableWorker();
     const reply = await request({ type: 'run', id: nextId++, requests: batch }, target, ANSWER_TIMEOUT_MS);
     if (reply.type !== 'ran') throw new Error(`unexpected reply ${reply.type} to run`);
-    return reply.outcomes;
+    return unpackOutcomes(reply.outcomes);
   }
 
   async function exportFile(prepare: readonly FileStatement[]): Promise<Uint8Array<ArrayBuffer>> {
