@@ -340,6 +340,9 @@ try {
   }
   await render(page, boardSvg(LIGHT_BOARD), 'fon_yumor_short.jpg', jpeg(88));
   await render(page, boardSvg(DARK_BOARD), 'dark/fon_yumor_short.jpg', jpeg(88));
+  // The page's own icon, for a tab at up to three times its 16 px: the browser fetches and decodes it
+  // on the page's thread while the app starts.
+  await render(page, iconSvg(48), 'icon-48.png');
   await render(page, iconSvg(192), 'icon-192.png');
   await render(page, iconSvg(512), 'icon-512.png');
   await render(page, maskableIconSvg(180), 'icon-180.png');
