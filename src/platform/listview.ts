@@ -215,6 +215,9 @@ export class ListView {
       if (fill !== this.fills) return;
       const began = performance.now();
       usedUp = take(source, next, () => performance.now() - began < SLICE_MS);
+      // Taking the entries and drawing them are a task each: together they held the page too long.
+      await nextTask();
+      if (fill !== this.fills) return;
     }
   }
 
