@@ -107,25 +107,30 @@ async function measuredPage(browser, url, rate) {
 
 /**
  * Milliseconds from the start of the page's load to the next frame after the info board has drawn
- * its first data, for first visits (a fresh profile) and repeat visits (the same one again, its
- * service worker in place): the medians of STARTS starts each. The pages are driven over the bare
- * protocol (bench/cdp.mjs), so that no driver's work on the page's thread is timed with them.
+ * its first data, for first visits (a fresh profile), second visits (the same one again, its service
+ * worker in place) and repeat visits (the third): the medians of STARTS starts each. The second is
+ * the one visit on which the browser makes its code cache of the page's scripts, as the service worker
+ * serves them, on the page's thread; every visit after it uses that cache, as the third does. The
+ * pages are driven over the bare protocol (bench/cdp.mjs), so that no driver's work on the page's
+ * thread is timed with them.
  */
 async function timedStarts(url, rate) {
   const chromium = launchBare(executablePath, CHROMIUM_ARGS);
   const first = [];
+  const second = [];
   const repeat = [];
   try {
     for (let run = 0; run < STARTS; run++) {
       const { browserContextId } = await chromium.send('Target.createBrowserContext');
       first.push(await boardDrawnAt(chromium, browserContextId, url, rate));
+      second.push(await boardDrawnAt(chromium, browserContextId, url, rate));
       repeat.push(await boardDrawnAt(chromium, browserContextId, url, rate));
       await chromium.send('Target.disposeBrowserContext', { browserContextId });
     }
   } finally {
     await chromium.close();
   }
-  return { first: median(first), repeat: median(repeat) };
+  return { first: median(first), second: median(second), repeat: median(repeat) };
 }
 
 /**
@@ -322,12 +327,20 @@ function budgetLines(lists, starts, chunk, lighthouse) {
       50,
     ],
     [
-      "start to the board's first data, repeat visit",
+      "start to the board's first data, repeat visit (the third)",
       'ms',
       starts[1].repeat,
       null,
       starts[SLOWED].repeat,
       250,
+    ],
+    [
+      "start to the board's first data, second visit (code cache made)",
+      'ms',
+      starts[1].second,
+      null,
+      starts[SLOWED].second,
+      null,
     ],
     ["start to the board's first data, first visit", 'ms', starts[1].first, null, starts[SLOWED].first, 350],
   ];
@@ -375,7 +388,13 @@ function budgetLines(lists, starts, chunk, lighthouse) {
           '',
         ]),
   );
-  lines.push('', 'A ratio is the figure ÷ its goal; for a time or a size, at most 1.00x is within the goal.');
+  lines.push(
+    '',
+    'A ratio is the figure ÷ its goal; for a time or a size, at most 1.00x is within the goal.',
+    "The second visit is the one on which the browser makes its code cache of the page's scripts, as the",
+    "service worker serves them, on the page's thread; every later visit uses it, so a repeat visit is timed",
+    'on the third.',
+  );
   return lines;
 }
 
