@@ -43,6 +43,23 @@ describe('settings on disk', () => {
     expect(keys.map((key) => store.get(key))).toEqual(['en', 'points', null]);
   });
 
+  it('matching local storage at a start leave it untouched', async () => {
+    onDisk.set('settings', [
+      ['language', 'en'],
+      ['grades_system', 'points'],
+    ]);
+    localStorage.setItem('language', 'en');
+    localStorage.setItem('grades_system', 'points');
+    const writes = vi.spyOn(localStorage, 'setItem');
+    const removals = vi.spyOn(localStorage, 'removeItem');
+
+    const { store } = await start();
+
+    expect(store.get(language)).toBe('en');
+    expect(writes).not.toHaveBeenCalled();
+    expect(removals).not.toHaveBeenCalled();
+  });
+
   it('are made from local storage at the first start that has a durable store', async () => {
     localStorage.setItem('language', 'ru');
     await start();

@@ -219,7 +219,10 @@ function createStore(values: Values, disk: DurableStore): OpenedSettings {
         const fromDisk = new Map(stored);
         const lost = [...fromDisk].filter(([key, value]) => values.get(key) !== value).map(([key]) => key);
         if (lost.length > 0) debugLog('settings: changes the browser had not written out are back:', lost);
-        replace(fromDisk, new Set());
+        const unconfirmed = values.entries().some(([key]) => !fromDisk.has(key));
+        // Local storage that matches the disk, as after every start but one after a crash, is left
+        // as it is: writing each setting back costs the start a call into the browser per setting.
+        if (lost.length > 0 || unconfirmed) replace(fromDisk, new Set());
         onDisk = fromDisk;
       } else {
         // The first start with a durable store: what the browser kept so far is all there is.
