@@ -51,7 +51,13 @@ async function expectScheme(app: App, scheme: 'light' | 'dark'): Promise<void> {
     scheme === 'dark' ? 'images/dark/texture_light_wood_2.jpg' : 'images/texture',
   );
   expect(shown.board).toContain(scheme === 'dark' ? 'images/dark/fon_yumor_short.jpg' : 'images/fon_yumor');
-  expect(shown.browserBar).toBe(hexOf(shown.barColour));
+  // The browser's bar takes the new colour once the page is idle.
+  await expect
+    .poll(async () => {
+      const now = await look(app.page);
+      return now.browserBar === hexOf(now.barColour);
+    })
+    .toBe(true);
 }
 
 describe('light and dark screens', () => {

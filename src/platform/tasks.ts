@@ -33,3 +33,18 @@ export function nextFrameTimed(): Promise<number> {
     }),
   );
 }
+
+/** Where the browser cannot tell its idle time, the pause that stands for it. */
+const IDLE_FALLBACK_MS = 100;
+
+/**
+ * Resolves in a moment when the browser has nothing else to do, or after `timeoutMs` all the same;
+ * where it cannot tell such moments, after a short pause.
+ */
+export function idleMoment(timeoutMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, IDLE_FALLBACK_MS);
+  });
+}

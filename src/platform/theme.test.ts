@@ -61,7 +61,8 @@ describe('the colour scheme', () => {
     phone(false);
     const theme = await freshTheme();
     theme.useColourScheme('dark');
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe('#6b4a2b');
+    await vi.waitFor(() =>
+      expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe('#6b4a2b'),
+    );
   });
 });

@@ -3,10 +3,14 @@
  * sheets' palettes follow; "system" follows the phone's own setting, live. The browser's bar takes
  * the colour of the app's bars.
  */
+import { idleMoment } from './tasks';
+
 export type ColourScheme = 'light' | 'dark';
 export type SchemeChoice = 'system' | ColourScheme;
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
+/** The longest the browser's bar waits for an idle moment to take the new colour. */
+const BAR_COLOUR_WAIT_MS = 500;
 
 let choice: SchemeChoice = 'system';
 let shown: ColourScheme | null = null;
@@ -39,9 +43,9 @@ function apply(): void {
   shown = scheme;
   const root = document.documentElement;
   root.dataset.theme = scheme;
-  // Read in the next frame, whose style is worked out then anyway: read now, the new scheme's style
-  // would be worked out twice, and at the start, before the first screen is placed, once for nothing.
-  requestAnimationFrame(() => colourBrowserBar(root));
+  // Read once the page is idle: read now, it would work out the page's style at once, at the start
+  // before the first screen is even placed, and a frame asked for it would come before the screen.
+  void idleMoment(BAR_COLOUR_WAIT_MS).then(() => colourBrowserBar(root));
   for (const listener of listeners) listener(scheme);
 }
 

@@ -26,7 +26,7 @@ import {
   startScreens,
   type ScreenLoad,
 } from '../platform/screens';
-import { nextTask } from '../platform/tasks';
+import { idleMoment, nextTask } from '../platform/tasks';
 import {
   isUnset,
   onSettingsNotDurable,
@@ -55,8 +55,6 @@ import { noteDatabaseHolder, noteSettingsNotDurable, noteWhileOpening, startNoti
 const IDLE_TIMEOUT_MS = 2000;
 /** The longest the offline copy and the parts fetched ahead wait for the board's first data. */
 const FIRST_DATA_WAIT_MS = 3000;
-/** Where there is no idle callback, the pause between two parts. */
-const IDLE_FALLBACK_MS = 100;
 
 /** Starts once the settings on disk are in place, so that no screen reads one that a crash took back. */
 export async function startApp(features: readonly Feature[]): Promise<void> {
@@ -190,18 +188,10 @@ function laterParts(
 /** Loads the later parts one at a time while the page has nothing else to do, so that a first tap rarely waits. */
 async function fetchAhead(loads: readonly ScreenLoad[]): Promise<void> {
   for (const load of loads) {
-    await idleMoment();
+    await idleMoment(IDLE_TIMEOUT_MS);
     // A part that failed here is tried again when one of its screens is asked for, which then says so.
     await load().catch((error: unknown) => debugLog('start: a part fetched ahead did not load:', error));
   }
-}
-
-function idleMoment(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(resolve, IDLE_FALLBACK_MS);
-  });
 }
 
 export function onDeviceReady(): void {
