@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type ResolveModulePreloadDependenciesFn } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { collectNotices, dependencyDirs, packageDirOf } from './scripts/licences.ts';
 
@@ -58,7 +58,10 @@ const APP_MODULE = '/src/app.ts';
  * that script has run, by a preload helper building a link per chunk in the page's thread. The
  * start page asks for it instead, beside its script, and the import then finds it loaded.
  */
-function preloadAppFromStartPage(): { readonly plugin: Plugin; readonly resolveDependencies: ResolveDeps } {
+function preloadAppFromStartPage(): {
+  readonly plugin: Plugin;
+  readonly resolveDependencies: ResolveModulePreloadDependenciesFn;
+} {
   let appFile: string | null = null;
   const plugin: Plugin = {
     name: 'preload-app-from-start-page',
@@ -80,15 +83,13 @@ function preloadAppFromStartPage(): { readonly plugin: Plugin; readonly resolveD
     },
   };
   // Vite works out the start page before the chunks' preloads; the check keeps it so.
-  const resolveDependencies: ResolveDeps = (file, deps, { hostType }) => {
+  const resolveDependencies: ResolveModulePreloadDependenciesFn = (file, deps, { hostType }) => {
     if (hostType === 'html') return deps;
     if (appFile === null) throw new Error('the chunks were rendered before the start page');
     return file === appFile ? [] : deps;
   };
   return { plugin, resolveDependencies };
 }
-
-type ResolveDeps = (file: string, deps: string[], context: { hostType: 'html' | 'js' }) => string[];
 
 const appPreload = preloadAppFromStartPage();
 

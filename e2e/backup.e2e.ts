@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import type { MessageId } from '../src/i18n/messages';
+import { toResult } from '../src/platform/db/client';
 import { messages } from '../src/i18n/testing/catalogue';
 import { APP_TABLES, createTable } from '../src/shell/schema';
 import { BACKUP_FORMAT } from '../src/shell/backup-file/store';
@@ -84,10 +85,7 @@ async function liveRecords(page: Page): Promise<Record<string, unknown>> {
     if (!outcome.ok) throw new Error(outcome.error.message);
     const result = outcome.results[0];
     if (!result) throw new Error('no result');
-    const width = result.columns.length;
-    return Array.from({ length: width === 0 ? 0 : result.values.length / width }, (_, row) =>
-      Object.fromEntries(result.columns.map((column, index) => [column, result.values[row * width + index]])),
-    );
+    return toResult(result).rows;
   });
   return Object.fromEntries(
     [...APP_TABLES.map(({ name }) => name), 'sqlite_sequence'].map((name, index) => [name, tables[index]]),
