@@ -7,7 +7,8 @@
 import { db } from '../src/platform/db';
 import type { SqlStatement } from '../src/platform/db/types';
 import { checkBackup, makeBackup, restoreBackup } from '../src/shell/backup-file';
-import { APP_TABLES, createTable } from '../src/shell/schema';
+import { createTable } from '../src/shell/schema';
+import { APP_TABLES } from '../e2e/tables';
 import { summarize } from './report';
 
 const RUNS = 10;

@@ -10,7 +10,10 @@ import { db } from '../src/platform/db';
 import type { SqlValue } from '../src/platform/db/types';
 import { settings } from '../src/platform/settings';
 import { LANGUAGE_KEY } from '../src/i18n';
-import { createTable, FAECHER, LEHRER, SCHEDULE, TESTS as TESTS_TABLE, TO_DO } from '../src/shell/schema';
+import { createTable } from '../src/shell/schema';
+import { TESTS as TESTS_TABLE, TO_DO } from '../src/homework/tables';
+import { FAECHER, LEHRER } from '../src/reference/tables';
+import { SCHEDULE } from '../src/timetable/tables';
 import { LESSON_DURATION, startTimeKey, WEEK_STARTS_MONDAY } from '../src/shell/settings-keys';
 
 const WARM_UP = 20;

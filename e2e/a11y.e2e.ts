@@ -3,12 +3,11 @@
  * question open; tap target sizes; focus on screen changes; the colour wheel by keyboard; the
  * browser's Back with a dialog or picker open. Screens join by being in the page.
  */
-import { messages } from '../src/i18n/testing/catalogue';
 import { describe, expect, it } from 'vitest';
 import { newPhonePage, openApp, openOn, useBrowser, type App } from './app';
 import { expectNoSeriousViolations } from './axe';
 import { smallTapTargets } from './layout';
-import { germanText } from './messages';
+import { germanText, messageText } from './messages';
 
 useBrowser();
 
@@ -99,7 +98,7 @@ describe('screen readers: axe on every screen', () => {
     await expect(app.page.getByRole('searchbox', { name: 'Search' }).count()).resolves.toBe(1);
     await app.mainMenu.show();
     // The board's name is what it draws, in the language shown.
-    await expect(app.mainMenu.boardLabel()).resolves.toContain(messages.msg_info_tests_default.en);
+    await expect(app.mainMenu.boardLabel()).resolves.toContain(messageText('msg_info_tests_default', 'en'));
     await app.mainMenu.exit();
     await expect(app.page.getByRole('alertdialog', { name: 'Question' }).count()).resolves.toBe(1);
     await app.dialog.answer('no');

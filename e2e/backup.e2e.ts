@@ -11,14 +11,13 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import type { MessageId } from '../src/i18n/messages';
 import { toResult } from '../src/platform/db/client';
-import { messages } from '../src/i18n/testing/catalogue';
-import { APP_TABLES, createTable } from '../src/shell/schema';
+import { createTable } from '../src/shell/schema';
+import { APP_TABLES } from './tables';
 import { BACKUP_FORMAT } from '../src/shell/backup-file/store';
 import { App, newPhonePage, openOn, useBrowser } from './app';
 import { inWorker, seed, sqliteHere, statement, withFile, type Row } from './database';
-import { germanText } from './messages';
+import { germanText, messageText } from './messages';
 import { newPageIn, newProfile, startBrowser, stopped, useProfiles } from './profile';
 
 useBrowser();
@@ -69,7 +68,7 @@ const PLANNER_B: readonly Row[] = [
   ],
 ];
 
-const text = (language: 'de' | 'en', id: MessageId) => messages[id][language];
+const text = (language: 'de' | 'en', id: string) => messageText(id, language);
 
 /** Every table of the app, made before a planner's rows go in. */
 const TABLES = APP_TABLES.map(createTable);
@@ -228,7 +227,7 @@ describe('backup and restore', () => {
     spoiled.fill(0xa5, spoiled.length - pageSize + 8);
     const newer = Buffer.from(good);
     newer.writeUInt32BE(BACKUP_FORMAT + 1, 60);
-    const bad: [string, Buffer, MessageId][] = [
+    const bad: [string, Buffer, string][] = [
       ['empty.sqlite', Buffer.alloc(0), 'msg_backup_not_sqlite'],
       ['photo.png', readFileSync(join('www', 'images', 'icon-192.png')), 'msg_backup_not_sqlite'],
       ['random.sqlite', randomBytes(8192), 'msg_backup_not_sqlite'],

@@ -7,7 +7,10 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { createTable, FAECHER, LEHRER, SCHEDULE, TESTS, TO_DO } from '../src/shell/schema';
+import { createTable } from '../src/shell/schema';
+import { TESTS, TO_DO } from '../src/homework/tables';
+import { FAECHER, LEHRER } from '../src/reference/tables';
+import { SCHEDULE } from '../src/timetable/tables';
 import { newPhonePage, openAppWithTextSize, openOn, useBrowser, type App } from './app';
 import { seed, type Row } from './database';
 import { germanText } from './messages';

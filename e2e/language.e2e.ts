@@ -5,13 +5,15 @@ import { germanText } from './messages';
 useBrowser();
 
 /** The language chunks (English, Spanish, Russian) the page has fetched so far. */
+/** The languages whose texts' chunks (the shared one and each feature's) the page has fetched. */
 async function languageChunksLoaded(app: App): Promise<string[]> {
-  return app.page.evaluate(() =>
+  const codes = await app.page.evaluate(() =>
     performance
       .getEntriesByType('resource')
       .map(({ name }) => /\/assets\/(en|sp|ru)-[\w-]+\.js$/.exec(name)?.[1])
       .filter((code) => code !== undefined),
   );
+  return [...new Set(codes)].sort();
 }
 
 describe('languages', () => {

@@ -7,7 +7,10 @@
 import { describe, expect, it } from 'vitest';
 import { newPhonePage, openOn, useBrowser, type App } from './app';
 import { seed, type Row } from './database';
-import { createTable, FAECHER, GRADES, TEST_TYPES, TESTS, TO_DO } from '../src/shell/schema';
+import { createTable } from '../src/shell/schema';
+import { GRADES } from '../src/grades/tables';
+import { TESTS, TO_DO } from '../src/homework/tables';
+import { FAECHER, TEST_TYPES } from '../src/reference/tables';
 import type { RecordScreens } from './pages/records';
 
 useBrowser();

@@ -5,7 +5,10 @@
 import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { createTable, FAECHER, LEHRER, SCHEDULE, TESTS, TO_DO } from '../src/shell/schema';
+import { createTable } from '../src/shell/schema';
+import { TESTS, TO_DO } from '../src/homework/tables';
+import { FAECHER, LEHRER } from '../src/reference/tables';
+import { SCHEDULE } from '../src/timetable/tables';
 import { newPhonePage, openApp, openOn, useBrowser } from './app';
 import { seed, type Row } from './database';
 import { germanText } from './messages';

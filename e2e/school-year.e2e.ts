@@ -7,8 +7,10 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { createTable, schoolYearHalves, tablesInFormat, APP_TABLES } from '../src/shell/schema';
-import { tablesOfFormat } from '../src/shell/test-helpers';
+import { createTable } from '../src/shell/schema';
+import { schoolYearHalves } from '../src/grades/tables';
+import { APP_TABLES } from './tables';
+import { frozenTables } from '../src/shell/backup-file/formats/frozen';
 import { BACKUP_APPLICATION_ID, SETTINGS_TABLE } from '../src/shell/backup-file/store';
 import { newPhonePage, openAppWithTextSize, openOn, useBrowser, type App } from './app';
 import { expectNoSeriousViolations } from './axe';
@@ -152,10 +154,7 @@ describe('terms', () => {
   });
 
   it('gives a database from before there were terms the two halves of the school year at start', async () => {
-    const app = await openOnPlanner(
-      [...REFERENCE, grade(1, 1, '2026-10-05', 2, 1)],
-      tablesInFormat(1).map(createTable),
-    );
+    const app = await openOnPlanner([...REFERENCE, grade(1, 1, '2026-10-05', 2, 1)], frozenTables(1));
     await app.grades.open();
     await app.grades.expectTermChoices(['Alle', '2. Halbjahr', '1. Halbjahr']);
     await app.grades.list.expectRows(['2 MA Schulaufgabe']);
@@ -287,7 +286,7 @@ describe('a backup from before there were terms', () => {
     const sqlite3 = await sqliteHere();
     const db = new sqlite3.oo1.DB(':memory:');
     try {
-      for (const sql of tablesOfFormat(1)) db.exec(sql);
+      for (const sql of frozenTables(1)) db.exec(sql);
       db.exec(`CREATE TABLE ${SETTINGS_TABLE} (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)`);
       db.exec(
         `INSERT INTO ${SETTINGS_TABLE} VALUES ('backup_last', '2026-06-30 10:00'), ('language', 'de'), ('grades_system', 'numbers')`,

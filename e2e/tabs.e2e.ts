@@ -7,14 +7,13 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, openBeside, useBrowser, type App } from './app';
 import { germanText } from './messages';
-import type { MessageId } from '../src/i18n/messages';
 
 useBrowser();
 
 const HOLDER_NOTES = (['msg_open_elsewhere', 'msg_taken_over', 'msg_held_here'] as const).map(germanText);
 
 /** Waits until the page's notes about who has the database are exactly these. */
-async function expectNotes(app: App, ids: readonly MessageId[]): Promise<void> {
+async function expectNotes(app: App, ids: readonly string[]): Promise<void> {
   await expect
     .poll(async () => (await app.notes.texts()).filter((text) => HOLDER_NOTES.includes(text)), {
       timeout: 15_000,

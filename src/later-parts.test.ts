@@ -3,15 +3,10 @@ import { expect, it, vi } from 'vitest';
 vi.mock('./platform/dialogs', () => import('./platform/testing/fake-dialogs'));
 
 import { resetDatabase } from './platform/db/testing';
-import { board } from './board';
-import { grades } from './grades';
-import { homework } from './homework';
-import { reference } from './reference';
-import { reminders } from './reminders';
+import { FEATURES as APP_FEATURES } from './features';
 import { home } from './shell/home';
-import { timetable } from './timetable';
 
-const FEATURES = [home, reference, timetable, grades, homework, board, reminders];
+const FEATURES = [home, ...APP_FEATURES];
 /** The screens whose code starts with the app: the home screen and the menus it opens. */
 const STARTED_WITH_THE_APP = ['homepage', 'page_einstellungen', 'page_more'];
 

@@ -34,9 +34,15 @@ function appSources(dir = SRC): SourceFile[] {
 
 const sources = appSources();
 
-/** Where statement text belongs: the stores, the schema and the database layer. */
+/** Where statement text belongs: the stores, the tables and views, the schema and the database layer. */
 function mayHoldSql(path: string): boolean {
-  return path.endsWith('/store.ts') || path === 'shell/schema.ts' || path.startsWith('platform/db/');
+  return (
+    path.endsWith('/store.ts') ||
+    path.endsWith('/tables.ts') ||
+    path.endsWith('/views.ts') ||
+    path === 'shell/schema.ts' ||
+    path.startsWith('platform/db/')
+  );
 }
 
 const SQL = /\b(SELECT\s|INSERT\s+INTO\b|UPDATE\s+\w+\s+SET\b|DELETE\s+FROM\b)/;
@@ -72,7 +78,8 @@ describe('the source tree', () => {
     for (const [name, [owner]] of declared) {
       const literal = new RegExp(`(['"\`])${name}(\\1|\\$\\{)`);
       for (const file of sources) {
-        if (file.folder === owner?.folder) continue;
+        // A language table holds screen texts, one of which may read like a key.
+        if (file.folder === owner?.folder || file.path.includes('/languages/')) continue;
         if (literal.test(file.text))
           strays.push(`${file.path} spells out "${name}", a key of ${owner?.path}`);
       }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fillTemplate, getTranslation } from '../i18n';
+import { fillTemplate } from '../i18n';
+import { getTranslation } from './texts';
 import {
   infoBoard,
   lineText,

@@ -4,7 +4,8 @@
  * the wake-up alarm is to ring now. On a day inside a holiday the holiday stands in place of the
  * lessons, and no alarm rings.
  */
-import { fillTemplate, getTranslation } from '../i18n';
+import { fillTemplate } from '../i18n';
+import { getTranslation } from './texts';
 import {
   getDataString_day_month,
   getDataString_small,

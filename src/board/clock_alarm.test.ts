@@ -20,7 +20,7 @@ import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import { playSound, scheduleWakeUps, stopSound } from '../platform/device';
 import { showMessage } from '../platform/dialogs';
 import { showScreen } from '../platform/screens';
-import { getTranslation } from '../i18n';
+import { getTranslation } from './texts';
 import { inputById } from '../shell/dom';
 import clockalarmHtml from './clockalarm.html?raw';
 import {

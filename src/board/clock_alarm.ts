@@ -11,7 +11,8 @@ import { ListView } from '../platform/listview';
 import { debugLog } from '../platform/log';
 import { onLeave, onShow, showScreen } from '../platform/screens';
 import { settings, type SettingKey } from '../platform/settings';
-import { getTranslation, onLanguageApplied, type MessageId } from '../i18n';
+import { onLanguageApplied } from '../i18n';
+import { getTranslation, type TextId } from './texts';
 import { getTimeString } from '../shell/dates';
 import { byId, inputById } from '../shell/dom';
 import { HOME_SCREEN } from '../shell/home';
@@ -28,14 +29,14 @@ import { storeChoice } from '../shell/stored-choice';
 const LIST_ID = 'clockalarm_list';
 const NOTE = 'clockalarm_note';
 
-const MONDAY_WEEK: readonly MessageId[] = [
+const MONDAY_WEEK: readonly TextId[] = [
   'msg_week_monday_full',
   'msg_week_tuesday_full',
   'msg_week_wednesday_full',
   'msg_week_thursday_full',
   'msg_week_friday_full',
 ];
-const SUNDAY_WEEK: readonly MessageId[] = [
+const SUNDAY_WEEK: readonly TextId[] = [
   'msg_week_sunday_full',
   'msg_week_monday_full',
   'msg_week_tuesday_full',

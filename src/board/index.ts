@@ -12,8 +12,10 @@ import './board.css';
 import clockalarmHtml from './clockalarm.html?raw';
 import { startInfoBoard } from './info';
 import { startRinging } from './ringing';
+import { texts } from './texts';
 
 export const board: Feature = {
+  texts,
   markup: [clockalarmHtml],
   start() {
     startRinging();

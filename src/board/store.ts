@@ -9,7 +9,7 @@ import type { SqlRow, SqlValue } from '../platform/db/types';
 import { createTable_tests, createTable_to_do } from '../homework/store';
 import { ensureSchema } from '../shell/ensure';
 import type { HolidaySpan } from '../shell/holidays';
-import { HOLIDAYS } from '../shell/schema';
+import { HOLIDAYS } from '../timetable/public';
 import { A_WEEK, B_WEEK, EVERY_WEEK, lessonWeekOf, type LessonWeek } from '../shell/weeks';
 import { createTable_schedule } from '../timetable/store';
 

@@ -1,6 +1,9 @@
 /** Rows, a write counter and a recording drawing surface for the board's unit tests. */
 import { queryRows, settle } from '../platform/db/testing';
-import { createTable, FAECHER, HOLIDAYS, LEHRER, SCHEDULE, TESTS, TO_DO } from '../shell/schema';
+import { createTable } from '../shell/schema';
+import { TESTS, TO_DO } from '../homework/public';
+import { FAECHER, LEHRER } from '../reference/public';
+import { HOLIDAYS, SCHEDULE } from '../timetable/public';
 
 export async function createTables(): Promise<void> {
   for (const table of [LEHRER, FAECHER, SCHEDULE, TO_DO, TESTS, HOLIDAYS])

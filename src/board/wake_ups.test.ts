@@ -11,7 +11,8 @@ vi.mock('../platform/device', () => ({
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import { scheduleWakeUps, type WakeUp } from '../platform/device';
 import { resetUi, ui } from '../platform/testing/fake-ui';
-import { fillTemplate, getTranslation } from '../i18n';
+import { fillTemplate } from '../i18n';
+import { getTranslation } from './texts';
 import { addLesson, addSubject, createTables } from './test-helpers';
 import type { Lesson } from './store';
 import { rescheduleWakeUps, startWakeUps, wakeUpPlan, type PlanSettings } from './wake_ups';

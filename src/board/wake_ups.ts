@@ -17,7 +17,8 @@ import { runsNatively, scheduleWakeUps, type WakeUp, type WakeUpOutcome } from '
 import { debugLog } from '../platform/log';
 import { onLeave } from '../platform/screens';
 import { settings } from '../platform/settings';
-import { fillTemplate, getTranslation, type MessageId } from '../i18n';
+import { fillTemplate } from '../i18n';
+import { getTranslation, type TextId } from './texts';
 import { getDataString_small, getTimeString } from '../shell/dates';
 import { holidayAhead, holidayOn, type HolidaySpan } from '../shell/holidays';
 import { startTimeKey } from '../shell/settings-keys';
@@ -104,7 +105,7 @@ export function wakeUpPlan(
 }
 
 /** What the alarm screen says about ringing while Korvana is closed; null when it rings then too. */
-export function wakeUpNote(): MessageId | null {
+export function wakeUpNote(): TextId | null {
   if (!runsNatively()) return 'msg_clock_alarm_only_while_open';
   if (m_wake_ups_outcome === 'not-allowed') return 'msg_clock_alarm_not_allowed';
   if (m_wake_ups_outcome === 'inexact') return 'msg_clock_alarm_inexact';

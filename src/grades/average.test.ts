@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SqlValue } from '../platform/db/types';
-import { getTranslation } from '../i18n';
+import { getTranslation } from './texts';
 import { averageLine, averageText, type WeightedGrade } from './average';
 import { LETTERS, type GradesSystem } from './grading';
 

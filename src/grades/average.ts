@@ -5,7 +5,7 @@
  */
 import type { SqlValue } from '../platform/db/types';
 import { debugLog } from '../platform/log';
-import { getTranslation } from '../i18n';
+import { getTranslation } from './texts';
 import {
   hundredthsText,
   isZero,

@@ -5,7 +5,7 @@
  * only the two lists are read again, so that a new subject or type can be chosen.
  */
 import { selectValue } from '../platform/controls';
-import { getTranslation } from '../i18n';
+import { getTranslation } from './texts';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
 import { recordScreen } from '../shell/records';
 import { SetButtonTextOnly } from '../shell/utilities';
@@ -31,7 +31,7 @@ import {
   type GradeChoices,
   type StoredGrade,
 } from './store';
-import { GRADES } from '../shell/schema';
+import { GRADES } from './tables';
 
 /** The grade screens have always asked this fixed German question; users know it as it is. */
 const DELETE_QUESTION = 'Sicher?';

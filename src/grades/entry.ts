@@ -3,7 +3,7 @@
  * or test type list (fresh lists with nothing chosen, today's date, weight 1). After a save the
  * subject and test type stay chosen for the next grade.
  */
-import { getTranslation } from '../i18n';
+import { getTranslation } from './texts';
 import { getDataString_Full, getDataString_small } from '../shell/dates';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
 import { recordScreen } from '../shell/records';
@@ -19,7 +19,7 @@ import {
 } from './form';
 import { checkNewGrade } from './grading';
 import { insertGrade } from './store';
-import { GRADES } from '../shell/schema';
+import { GRADES } from './tables';
 
 const ids = formIds('insert');
 

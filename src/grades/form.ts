@@ -8,7 +8,7 @@ import { fillSelect, type SelectEntry } from '../platform/controls';
 import type { SqlValue } from '../platform/db/types';
 import { debugLog } from '../platform/log';
 import { settings } from '../platform/settings';
-import { getTranslation, type MessageId } from '../i18n';
+import { getTranslation, type TextId } from './texts';
 import { getDataString_Full } from '../shell/dates';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
 import { GRADES_SYSTEM } from '../shell/settings-keys';
@@ -167,7 +167,7 @@ function fillCMB_grades_testtypes_handler(listId: string, { testTypes }: GradeCh
 
 function fillGradeList(
   listId: string,
-  firstEntry: MessageId,
+  firstEntry: TextId,
   entries: readonly SelectEntry[],
   wanted: number,
 ): void {

@@ -7,7 +7,8 @@
 import { fillSelect } from '../platform/controls';
 import type { SqlValue } from '../platform/db/types';
 import { debugLog } from '../platform/log';
-import { countText, fillTemplate, getTranslation, localDecimal, type MessageId } from '../i18n';
+import { countText, fillTemplate, localDecimal } from '../i18n';
+import { getTranslation, type TextId } from './texts';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
 import { reportedRead } from '../shell/utilities';
 import type { WeightedGrade } from './average';
@@ -94,7 +95,7 @@ function resultText(system: GradesSystem, goal: Exclude<Goal, { kind: 'refused' 
 }
 
 /** A problem with what was typed goes under the field, and leaves no result. */
-function showOutcome(problem: MessageId | null, result: string): void {
+function showOutcome(problem: TextId | null, result: string): void {
   const field = input(TARGET);
   const line = byId(PROBLEM);
   line.textContent = problem === null ? '' : getTranslation(problem);

@@ -8,7 +8,7 @@
  * grades would then fall short of 9.)
  */
 import type { SqlValue } from '../platform/db/types';
-import type { MessageId } from '../i18n';
+import type { TextId } from './texts';
 import { commaToPoint } from '../shell/utilities';
 import { meanText, weightedSums, type WeightedGrade } from './average';
 import {
@@ -37,7 +37,7 @@ export type Goal =
   | { readonly kind: 'safe' }
   | { readonly kind: 'unreachable' }
   /** The target or the next grade's weight cannot be used; the message says why. */
-  | { readonly kind: 'refused'; readonly message: MessageId }
+  | { readonly kind: 'refused'; readonly message: TextId }
   /** A listed grade has no number for its value or weight, so no average can be taken. */
   | { readonly kind: 'no_average' };
 
@@ -58,7 +58,7 @@ const CANDIDATES: Readonly<Record<GradesSystem, readonly Candidate[]>> = {
   characters: LETTERS.map(({ letter, value }) => ({ shown: letter, value: scaledOfText(value) })),
 };
 
-const INVALID_TARGET: Readonly<Record<GradesSystem, MessageId>> = {
+const INVALID_TARGET: Readonly<Record<GradesSystem, TextId>> = {
   numbers: 'msg_goal_invalid_numbers',
   points: 'msg_goal_invalid_points',
   characters: 'msg_goal_invalid_letters',

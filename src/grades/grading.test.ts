@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MessageId } from '../i18n';
+import type { TextId } from './texts';
 import {
   checkEditedGrade,
   checkNewGrade,
@@ -176,10 +176,10 @@ const VALID: GradeFields = {
   letter: '',
 };
 
-const NN: MessageId = 'msg_error_not_number';
+const NN: TextId = 'msg_error_not_number';
 
 /** Field changes and the messages both screens show for them, in order. */
-const REFUSALS: [string, Partial<GradeFields>, MessageId[]][] = [
+const REFUSALS: [string, Partial<GradeFields>, TextId[]][] = [
   ['the first subject entry', { subject: '-1' }, ['msg_required_field_subject']],
   ['an empty subject list', { subject: '' }, ['msg_required_field_subject']],
   [
@@ -247,7 +247,7 @@ describe('checkEditedGrade', () => {
     expect(checkEditedGrade({ ...VALID, ...change })).toEqual({ kind: 'refused', messages });
   });
 
-  it.each<[string, Partial<GradeFields>, MessageId[]]>([
+  it.each<[string, Partial<GradeFields>, TextId[]]>([
     ['an empty value with a hidden points choice', { value: '', points: '3' }, []],
     ['an empty value with a hidden choice of 0 points', { value: '', points: '0' }, []],
     ['an empty value with a hidden letter', { value: '', letter: 'B' }, []],

@@ -6,7 +6,7 @@
  */
 import type { SelectEntry } from '../platform/controls';
 import type { SqlValue } from '../platform/db/types';
-import type { MessageId } from '../i18n';
+import type { TextId } from './texts';
 import type { Checked } from '../shell/records';
 import { commaToPoint, readsAsNumber } from '../shell/utilities';
 import { hundredthsText, positionalText, roundHalfUp, scaledOf } from './decimal';
@@ -213,7 +213,7 @@ interface CommonChecked {
   readonly weight: number;
   /** null: the value field holds no number (empty or not one); whether that refuses is the caller's. */
   readonly value: number | null;
-  readonly notices: readonly MessageId[];
+  readonly notices: readonly TextId[];
 }
 
 function checkCommon(fields: GradeFields): Refused | CommonChecked {
@@ -259,6 +259,6 @@ function pointColumn(choice: string): number | null {
   return choice.trim() === '' ? null : Number(choice);
 }
 
-function refused(messages: readonly MessageId[]): Refused {
+function refused(messages: readonly TextId[]): Refused {
   return { kind: 'refused', messages };
 }

@@ -10,8 +10,22 @@ import './grades.css';
 import gradesHtml from './grades.html?raw';
 import overviewHtml from './overview.html?raw';
 import termsHtml from './terms.html?raw';
+import { GRADES, TERMS } from './tables';
+import { texts } from './texts';
 
 export const grades: Feature = {
+  tables: [GRADES, TERMS],
+  texts,
+  menu: [
+    {
+      menu: 'home',
+      screen: 'grades_list',
+      label: 'Noten',
+      position: 10,
+      image: 'images/homescreen_noten.png',
+    },
+    { menu: 'settings', screen: 'terms_list', label: 'Halbjahre', position: 30 },
+  ],
   markup: [gradesHtml, overviewHtml, termsHtml],
   later: [
     {

@@ -6,9 +6,11 @@ vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'))
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import type { SqlValue } from '../platform/db/types';
 import { resetUi, ui } from '../platform/testing/fake-ui';
-import { getTranslation } from '../i18n';
+import { getTranslation } from './texts';
 import { byId, inputById, selectById } from '../shell/dom';
-import { createTable, FAECHER, GRADES, TEST_TYPES } from '../shell/schema';
+import { createTable } from '../shell/schema';
+import { GRADES } from './tables';
+import { FAECHER, TEST_TYPES } from '../reference/public';
 import { startWhole } from '../shell/test-helpers';
 import { grades } from './index';
 import { grades_list_focused } from './list';

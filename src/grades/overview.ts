@@ -6,7 +6,8 @@
  */
 import { ListView } from '../platform/listview';
 import { onShow } from '../platform/screens';
-import { countText, fillTemplate, getTranslation, localDecimal } from '../i18n';
+import { countText, fillTemplate, localDecimal } from '../i18n';
+import { getTranslation } from './texts';
 import { getDataString_small_international } from '../shell/dates';
 import { byId } from '../shell/dom';
 import { reportedRead } from '../shell/utilities';

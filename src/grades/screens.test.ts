@@ -7,10 +7,11 @@ import { db } from '../platform/db';
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import type { SqlRow, SqlValue } from '../platform/db/types';
 import { resetUi, ui } from '../platform/testing/fake-ui';
-import { getTranslation, type MessageId } from '../i18n';
+import { getTranslation, type TextId } from './texts';
 import { savedMessage } from '../shell/records';
 import { inputById, selectById } from '../shell/dom';
-import { createTable, FAECHER, TEST_TYPES } from '../shell/schema';
+import { createTable } from '../shell/schema';
+import { FAECHER, TEST_TYPES } from '../reference/public';
 import { grades_edit_focused, setUpdateID_grades, updateData_grades } from './edit';
 import { grades_insert_focused, insertData_grades, SetGradesSystemStates } from './entry';
 import { setGradesWeight } from './form';
@@ -21,7 +22,7 @@ import { createTable_grades, createTable_terms } from './store';
 
 const field = (id: string) => inputById(id);
 const list = (id: string) => selectById(id);
-const t = (id: MessageId) => getTranslation(id);
+const t = (id: TextId) => getTranslation(id);
 
 let math = 0;
 let german = 0;
@@ -180,7 +181,7 @@ describe('grade entry', () => {
   const ready = { subject: 'math', type: 'exam', date: '2024-03-01', weight: '1', value: '2' };
   type Entry = typeof ready;
 
-  it.each<[string, Partial<Entry>, MessageId[]]>([
+  it.each<[string, Partial<Entry>, TextId[]]>([
     ['no subject', { subject: '-1', type: '-1', date: '' }, ['msg_required_field_subject']],
     ['no test type', { type: '-1', date: '' }, ['msg_required_field_type']],
     ['no date', { date: '', weight: 'abc' }, ['msg_required_field_date']],
@@ -669,7 +670,7 @@ describe('grade editing', () => {
     expect(ui.backs).toBe(0);
   });
 
-  it.each<[string, string, MessageId[]]>([
+  it.each<[string, string, TextId[]]>([
     ['an emptied value', '', []],
     ['a value that is no number', 'abc', ['msg_error_not_number']],
   ])('with %s beside a hidden letter choice keeps the stored value', async (_case, value, messages) => {

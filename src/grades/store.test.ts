@@ -6,7 +6,7 @@ import { db } from '../platform/db';
 import { queryRows, resetDatabase } from '../platform/db/testing';
 import { clearDebugLog, readDebugLog } from '../platform/log';
 import { resetUi, ui } from '../platform/testing/fake-ui';
-import { getTranslation } from '../i18n';
+import { getTranslation } from './texts';
 import { createTable_grades, insertGrade, listGrades } from './store';
 
 beforeEach(async () => {

@@ -8,7 +8,10 @@ import { db } from '../platform/db';
 import type { SqlResult, SqlRow, SqlValue } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
 import { rangeClause, type RowRange } from '../shell/store';
-import { createView, FAECHER, GRADES, TERMS, TEST_TYPES, V_GRADES } from '../shell/schema';
+import { createView } from '../shell/schema';
+import { GRADES, TERMS } from './tables';
+import { V_GRADES } from './views';
+import { FAECHER, TEST_TYPES } from '../reference/public';
 
 /** The columns a save writes; `Point` is how a blank points choice is stored. */
 export interface GradeColumns<Point> {

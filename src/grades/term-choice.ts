@@ -7,7 +7,7 @@
  * finds the same grades.
  */
 import { fillSelect, selectValue } from '../platform/controls';
-import { getTranslation } from '../i18n';
+import { getTranslation } from './texts';
 import { getDataString_small, parseStoredDate } from '../shell/dates';
 import { onLeave } from '../platform/screens';
 import { byId, inputById as input, selectById as select } from '../shell/dom';

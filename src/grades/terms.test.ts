@@ -5,10 +5,12 @@ vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'))
 
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import { resetUi, ui } from '../platform/testing/fake-ui';
-import { getTranslation, type MessageId } from '../i18n';
+import { getTranslation, type TextId } from './texts';
 import { inputById } from '../shell/dom';
 import { savedMessage } from '../shell/records';
-import { createTable, FAECHER, GRADES, TEST_TYPES } from '../shell/schema';
+import { createTable } from '../shell/schema';
+import { GRADES } from './tables';
+import { FAECHER, TEST_TYPES } from '../reference/public';
 import { createTable_terms } from './store';
 import termsHtml from './terms.html?raw';
 import {
@@ -75,7 +77,7 @@ describe('terms', () => {
     );
   });
 
-  it.each<[string, [string, string, string], MessageId]>([
+  it.each<[string, [string, string, string], TextId]>([
     ['no name', ['  ', '2027-02-01', '2027-07-31'], 'msg_required_field_name'],
     ['no start', ['Sommer', '', '2027-07-31'], 'msg_required_field_term_dates'],
     ['no end', ['Sommer', '2027-02-01', ''], 'msg_required_field_term_dates'],

@@ -4,13 +4,13 @@
  * to narrow its dates to. Deleting a term leaves every grade as it is.
  */
 import { onShow } from '../platform/screens';
-import { getTranslation, type MessageId } from '../i18n';
+import { getTranslation, type TextId } from './texts';
 import { getDataString_small_international, parseStoredDate } from '../shell/dates';
 import { byId, inputById as input } from '../shell/dom';
 import { recordScreen, showRecordList, type Checked } from '../shell/records';
 import { SetButtonTextOnly } from '../shell/utilities';
 import { deleteTerm, insertTerm, listTerms, loadTerm, updateTerm, type Term, type TermFields } from './store';
-import { TERMS } from '../shell/schema';
+import { TERMS } from './tables';
 
 /** The entry screen's fields end in `_insert`, the edit screen's in `_update`. */
 function fieldIds(form: 'insert' | 'update') {
@@ -109,7 +109,7 @@ export function checkTerm(term: TermFields): Checked<TermFields> {
   return problem === null ? { kind: 'save', fields: term } : { kind: 'refused', messages: [problem] };
 }
 
-function termProblem({ name, date_start, date_stop }: TermFields): MessageId | null {
+function termProblem({ name, date_start, date_stop }: TermFields): TextId | null {
   if (name.trim() === '') return 'msg_required_field_name';
   if (date_start.trim() === '' || date_stop.trim() === '') return 'msg_required_field_term_dates';
   if (!parseStoredDate(date_start) || !parseStoredDate(date_stop)) return 'msg_error_term_not_a_date';

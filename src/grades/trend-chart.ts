@@ -4,7 +4,8 @@
  * points and A at the top), with its text alternative as the chart's accessible name and beside it.
  * Drawn from the rows the list already has; no chart for fewer than two days with an average.
  */
-import { fillTemplate, getTranslation, localDecimal } from '../i18n';
+import { fillTemplate, localDecimal } from '../i18n';
+import { getTranslation } from './texts';
 import { getDataString_small_international } from '../shell/dates';
 import { byId } from '../shell/dom';
 import { meanText } from './average';

@@ -8,7 +8,7 @@ import { showMessage } from '../platform/dialogs';
 import { errorText } from '../platform/errors';
 import { debugWarning } from '../platform/log';
 import { onShow } from '../platform/screens';
-import { getTranslation, type MessageId } from '../i18n';
+import { getTranslation, type TextId } from './texts';
 import { getDataString_Full, isUnreadableDate } from '../shell/dates';
 import { byId, inputById, selectById } from '../shell/dom';
 import { recordScreen, type Checked, type RecordSetup } from '../shell/records';
@@ -29,7 +29,7 @@ export interface EntryScreenOptions<Fields, Loaded> {
   readonly screen: string;
   readonly footer: EntryFooter;
   /** Buttons whose captions each set-up writes. */
-  readonly captions: readonly (readonly [id: string, text: MessageId])[];
+  readonly captions: readonly (readonly [id: string, text: TextId])[];
   /**
    * Starts a set-up: looks up every element the screen touches, so that a missing one fails the
    * set-up before anything has changed, and makes sure the tables exist.
@@ -151,7 +151,7 @@ export function clearBasics(form: BasicForm): void {
  */
 export function checkEntry<Fields extends BasicFields>(
   fields: Fields,
-  more: readonly (readonly [failed: boolean, message: MessageId])[] = [],
+  more: readonly (readonly [failed: boolean, message: TextId])[] = [],
 ): Checked<Fields> {
   const checks = [[fields.titel === '', 'msg_required_field_title'] as const, ...more];
   const failed = checks.find(([fails]) => fails);

@@ -8,8 +8,28 @@ import type { Feature } from '../shell/feature';
 import './homework.css';
 import testsHtml from './tests.html?raw';
 import todoHtml from './todo.html?raw';
+import { TESTS, TO_DO } from './tables';
+import { texts } from './texts';
 
 export const homework: Feature = {
+  tables: [TESTS, TO_DO],
+  texts,
+  menu: [
+    {
+      menu: 'home',
+      screen: 'page_to_do_list',
+      label: 'Hausaufgaben',
+      position: 30,
+      image: 'images/homescreen_homework.png',
+    },
+    {
+      menu: 'home',
+      screen: 'page_tests_list',
+      label: 'Pruefungen',
+      position: 40,
+      image: 'images/homescreen_tests.png',
+    },
+  ],
   markup: [todoHtml, testsHtml],
   later: [
     {

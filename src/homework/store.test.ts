@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTable, createView, FAECHER, TO_DO, V_TO_DO } from '../shell/schema';
+import { createTable, createView } from '../shell/schema';
+import { TO_DO } from './tables';
+import { V_TO_DO } from './views';
+import { FAECHER } from '../reference/public';
 
 /** A new run of the app: its own database handle, and the store with its view not yet compared. */
 async function newRun() {

@@ -10,7 +10,10 @@ import { db } from '../platform/db';
 import type { SqlRow, SqlValue } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
 import { rangeClause, type RowRange } from '../shell/store';
-import { createView, FAECHER, TESTS, TO_DO, V_TESTS, V_TO_DO, viewStatements } from '../shell/schema';
+import { createView, viewStatements } from '../shell/schema';
+import { TESTS, TO_DO } from './tables';
+import { V_TESTS, V_TO_DO } from './views';
+import { FAECHER } from '../reference/public';
 import { asSqlError, errorHandler } from '../shell/utilities';
 
 /** Whether this run has compared `v_to_do` as stored with the definition in the code. */

@@ -1,8 +1,9 @@
 /** What the homework and test screens' tests share: driving a list and its entry screen, a subject. */
 import { queryRows, settle } from '../platform/db/testing';
 import { readDebugLog } from '../platform/log';
-import { getTranslation } from '../i18n';
-import { createTable, FAECHER } from '../shell/schema';
+import { getTranslation } from './texts';
+import { createTable } from '../shell/schema';
+import { FAECHER } from '../reference/public';
 
 export interface ListAndEntry {
   readonly listScreen: string;

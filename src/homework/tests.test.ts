@@ -11,7 +11,7 @@ import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import { clearDebugLog } from '../platform/log';
 import { readDebugLog } from '../platform/log';
 import { resetUi, ui } from '../platform/testing/fake-ui';
-import { getTranslation } from '../i18n';
+import { getTranslation } from './texts';
 import { savedMessage } from '../shell/records';
 import { getDataString_small } from '../shell/dates';
 import { byId, inputById, selectById } from '../shell/dom';

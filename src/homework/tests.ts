@@ -5,7 +5,7 @@
 import { askYesNo } from '../platform/dialogs';
 import { onShow, showScreen } from '../platform/screens';
 import { settings } from '../platform/settings';
-import { getTranslation } from '../i18n';
+import { getTranslation } from './texts';
 import { getDataString_small } from '../shell/dates';
 import { byId, inputById as input } from '../shell/dom';
 import { CLASS_ROOM } from '../shell/settings-keys';
@@ -33,7 +33,7 @@ import {
   type ListedTest,
   type TestRecord,
 } from './store';
-import { TESTS } from '../shell/schema';
+import { TESTS } from './tables';
 
 const ENTRY_SCREEN = 'page_tests_insert';
 const DATE = {

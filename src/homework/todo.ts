@@ -3,7 +3,7 @@
  * screen `page_to_do_insert`, which adds an item or edits, ticks off and deletes one.
  */
 import { onShow } from '../platform/screens';
-import { getTranslation } from '../i18n';
+import { getTranslation } from './texts';
 import { getDataString_small, getDataString_small_international } from '../shell/dates';
 import { byId, inputById as input } from '../shell/dom';
 import {
@@ -30,7 +30,7 @@ import {
   type HomeworkItem,
   type ListedHomework,
 } from './store';
-import { TO_DO } from '../shell/schema';
+import { TO_DO } from './tables';
 
 const ENTRY_SCREEN = 'page_to_do_insert';
 const START_DATE = {

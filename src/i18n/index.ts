@@ -23,3 +23,11 @@ export { countText, localDecimal } from './counts';
 export type { CountedWord } from './counted-words';
 export { LANGUAGE_KEY, PAGE_LANGUAGE_KEY } from './keys';
 export { isMessageId, type MessageId } from './messages';
+export {
+  anyMessage,
+  featureTranslator,
+  useFeatureTexts,
+  type FeatureLanguage,
+  type FeatureTexts,
+  type LoadedLanguage,
+} from './texts';

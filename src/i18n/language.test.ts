@@ -110,18 +110,6 @@ describe('fillTemplate', () => {
   ])('fills "%s" with %j', (template, values, expected) => {
     expect(language.fillTemplate(template, ...values)).toBe(expected);
   });
-
-  it('fills a board template of the catalogue', async () => {
-    await texts.loadTexts('en');
-    localStorage.setItem('language', 'en');
-    const text = language.fillTemplate(
-      language.getTranslation('msg_info_tests'),
-      "'Essay'",
-      '5/3/2025',
-      'EN',
-    );
-    expect(text).toBe("Next test: 'Essay' on 5/3/2025 (EN)");
-  });
 });
 
 describe('the app translator', () => {

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { MESSAGE_LANGUAGES, type MessageId } from './messages';
-import { messages } from './testing/catalogue';
+import { MESSAGE_LANGUAGES } from './messages';
+import { allMessages } from './testing/catalogue';
+
+const messages = allMessages();
+
+/** The texts of a message in every language; fails the test for a name that is none. */
+function textsOf(id: string): Readonly<Record<(typeof MESSAGE_LANGUAGES)[number], string>> {
+  const texts = messages[id];
+  if (texts === undefined) throw new Error(`no message ${id}`);
+  return texts;
+}
 
 const sources = import.meta.glob<string>(['../**/*.ts', '../**/*.html', '!../**/*.test.ts'], {
   query: '?raw',
@@ -21,11 +30,11 @@ describe('message catalogue', () => {
     expect(used.filter((id) => !(id in messages))).toEqual([]);
   });
 
-  it.each(Object.keys(messages) as MessageId[])('%s has a text in every language', (id) => {
-    for (const language of MESSAGE_LANGUAGES) expect(messages[id][language].trim()).not.toBe('');
+  it.each(Object.keys(messages))('%s has a text in every language', (id) => {
+    for (const language of MESSAGE_LANGUAGES) expect(textsOf(id)[language].trim()).not.toBe('');
   });
 
-  it.each<[MessageId, string[]]>([
+  it.each<[string, string[]]>([
     ['msg_info_stunden', ['%1', '%2', '%3']],
     ['msg_info_stunden_next', ['%1', '%2', '%3']],
     ['msg_info_stunden_default', []],
@@ -56,23 +65,23 @@ describe('message catalogue', () => {
     ['msg_info_holiday', ['%1', '%2']],
     ['msg_replace_lesson', ['%1']],
   ])('%s carries the marks %j in every language', (id, marks) => {
-    for (const language of MESSAGE_LANGUAGES) expect(marksIn(messages[id][language])).toEqual(marks);
+    for (const language of MESSAGE_LANGUAGES) expect(marksIn(textsOf(id)[language])).toEqual(marks);
   });
 
-  it.each<MessageId>(['msg_quantity', 'msg_average', 'msg_room'])(
+  it.each<string>(['msg_quantity', 'msg_average', 'msg_room'])(
     '%s ends as a label, ready for ": " and a value',
     (id) => {
-      for (const language of MESSAGE_LANGUAGES) expect(messages[id][language]).toMatch(/[^\s.:]$/u);
+      for (const language of MESSAGE_LANGUAGES) expect(textsOf(id)[language]).toMatch(/[^\s.:]$/u);
     },
   );
 
-  it.each<MessageId>([
+  it.each<string>([
     'msg_error_happened',
     'msg_backup_failed',
     'msg_backup_unreadable',
     'msg_backup_restore_failed',
     'msg_backup_settings_failed',
   ])('%s lets the engine message follow it directly', (id) => {
-    for (const language of MESSAGE_LANGUAGES) expect(messages[id][language]).toMatch(/: $/);
+    for (const language of MESSAGE_LANGUAGES) expect(textsOf(id)[language]).toMatch(/: $/);
   });
 });

@@ -6,7 +6,13 @@
 import { settings } from '../platform/settings';
 import { germanCounted, type CountedForms } from './counted-words';
 import { LANGUAGE_KEY } from './keys';
-import { germanMessages, isMessageLanguage, type MessageLanguage, type MessageTable } from './messages';
+import {
+  germanMessages,
+  isMessageLanguage,
+  type MessageId,
+  type MessageLanguage,
+  type MessageTable,
+} from './messages';
 
 export interface LanguageTexts {
   readonly language: MessageLanguage;
@@ -16,12 +22,39 @@ export interface LanguageTexts {
   readonly counted: CountedForms;
   /** The page texts by their German text; a Map, so that a text such as "constructor" finds nothing. */
   readonly pages: ReadonlyMap<string, string>;
+  /** Each feature's message texts in this language. */
+  readonly features: ReadonlyMap<FeatureTexts, Readonly<Record<string, string>>>;
 }
 
 /** The languages whose texts are loaded on demand. */
 export type LoadedLanguage = Exclude<MessageLanguage, 'de'>;
 
-const GERMAN: LanguageTexts = {
+/** One language's texts of a feature: its messages by identifier, and its page texts by their German text. */
+export interface FeatureLanguage<Id extends string = string> {
+  readonly messages: Readonly<Record<Id, string>>;
+  readonly pages: Readonly<Record<string, string>>;
+}
+
+/**
+ * A feature's own texts: the German messages, the app's own language, and a loader of each other
+ * language's, which comes with that language. Page texts need no German table: the markup holds it.
+ */
+export interface FeatureTexts<Id extends string = string> {
+  readonly german: Readonly<Record<Id, string>>;
+  readonly languages: Readonly<
+    Record<LoadedLanguage, () => Promise<{ readonly texts: FeatureLanguage<Id> }>>
+  >;
+}
+
+export interface SharedTexts {
+  readonly language: MessageLanguage;
+  readonly tag: string;
+  readonly messages: MessageTable;
+  readonly counted: CountedForms;
+  readonly pages: ReadonlyMap<string, string>;
+}
+
+const GERMAN_SHARED: SharedTexts = {
   language: 'de',
   tag: 'de',
   messages: germanMessages,
@@ -29,15 +62,33 @@ const GERMAN: LanguageTexts = {
   pages: new Map(),
 };
 
-const chunks: Readonly<Record<LoadedLanguage, () => Promise<{ readonly texts: LanguageTexts }>>> = {
+const chunks: Readonly<Record<LoadedLanguage, () => Promise<{ readonly texts: SharedTexts }>>> = {
   en: () => import('./languages/en'),
   sp: () => import('./languages/sp'),
   ru: () => import('./languages/ru'),
 };
 
-const loaded = new Map<MessageLanguage, LanguageTexts>([['de', GERMAN]]);
+let featureTexts: readonly FeatureTexts[] = [];
+let loaded = new Map<MessageLanguage, LanguageTexts>([['de', german()]]);
 const loading = new Map<LoadedLanguage, Promise<LanguageTexts>>();
-let lastUsed: LanguageTexts = GERMAN;
+let lastUsed: LanguageTexts = german();
+
+/**
+ * The features' texts, which every language loads beside the shared ones; set at start, before the
+ * first language loads. A language loaded before comes again with them.
+ */
+export function useFeatureTexts(texts: readonly FeatureTexts[]): void {
+  featureTexts = texts;
+  loaded = new Map([['de', german()]]);
+  lastUsed = german();
+}
+
+function german(): LanguageTexts {
+  return {
+    ...GERMAN_SHARED,
+    features: new Map(featureTexts.map((texts) => [texts, texts.german])),
+  };
+}
 
 /** Codes without texts of their own (the empty entry of the language list, anything unknown) read English, as dates do. */
 export function messageLanguageOf(code: string | null): MessageLanguage {
@@ -48,7 +99,7 @@ export function messageLanguageOf(code: string | null): MessageLanguage {
 export function loadTexts(language: MessageLanguage): Promise<LanguageTexts> {
   const texts = loaded.get(language);
   if (texts !== undefined) return Promise.resolve(texts);
-  if (language === 'de') return Promise.resolve(GERMAN);
+  if (language === 'de') return Promise.resolve(german());
   const pending = loading.get(language) ?? loadChunk(language);
   loading.set(language, pending);
   return pending;
@@ -56,16 +107,55 @@ export function loadTexts(language: MessageLanguage): Promise<LanguageTexts> {
 
 async function loadChunk(language: LoadedLanguage): Promise<LanguageTexts> {
   try {
-    const { texts } = await chunks[language]();
-    loaded.set(language, texts);
+    const features = featureTexts;
+    const [{ texts: shared }, ...own] = await Promise.all([
+      chunks[language](),
+      ...features.map((texts) => texts.languages[language]()),
+    ]);
+    const pages = new Map(shared.pages);
+    for (const { texts } of own)
+      for (const [german, text] of Object.entries(texts.pages)) pages.set(german, text);
+    const texts: LanguageTexts = {
+      ...shared,
+      pages,
+      features: new Map(
+        features.map((feature, index) => [feature, own[index]?.texts.messages ?? feature.german]),
+      ),
+    };
+    if (features === featureTexts) loaded.set(language, texts);
     return texts;
   } finally {
     loading.delete(language);
   }
 }
-
 export function loadedTexts(language: MessageLanguage): LanguageTexts | undefined {
   return loaded.get(language);
+}
+
+/**
+ * The text of a message identifier of any feature, or of a shared one, in the language shown now;
+ * undefined for a name that is none. For the shell's screens, which show the features' texts.
+ */
+export function anyMessage(id: string): string | undefined {
+  const shown = currentTexts();
+  if (Object.hasOwn(shown.messages, id)) return shown.messages[id as MessageId];
+  for (const table of shown.features.values()) if (Object.hasOwn(table, id)) return table[id];
+  return undefined;
+}
+
+/**
+ * The lookup of a feature's own messages beside the shared ones, in the language stored right now
+ * once its texts are here; German for a feature whose texts the start has not collected.
+ */
+export function featureTranslator<Id extends string>(
+  texts: FeatureTexts<Id>,
+): (id: Id | MessageId) => string {
+  return (id) => {
+    const shown = currentTexts();
+    if (!Object.hasOwn(texts.german, id)) return shown.messages[id as MessageId];
+    const table = shown.features.get(texts) as Readonly<Record<Id, string>> | undefined;
+    return (table ?? texts.german)[id as Id];
+  };
 }
 
 /**

@@ -7,7 +7,7 @@ vi.mock('../platform/colorwheel', () => {
 });
 
 import { resetUi, ui } from '../platform/testing/fake-ui';
-import { getTranslation } from '../i18n';
+import { getTranslation } from './texts';
 import html from './faecher.html?raw';
 import { startFaecher } from './faecher';
 

@@ -21,10 +21,10 @@ vi.mock('../platform/colorwheel', () => ({
 
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import { resetUi, ui } from '../platform/testing/fake-ui';
-import { getTranslation } from '../i18n';
+import { getTranslation } from './texts';
 import { onRecordsChanged } from '../shell/record-changes';
 import { savedMessage } from '../shell/records';
-import { FAECHER } from '../shell/schema';
+import { FAECHER } from './tables';
 import html from './faecher.html?raw';
 import {
   faecher_edit_focus,

@@ -4,7 +4,8 @@
  */
 import type { ColorWheel } from '../platform/colorwheel';
 import { debugLog } from '../platform/log';
-import { applyStoredLanguage, type MessageId } from '../i18n';
+import { applyStoredLanguage } from '../i18n';
+import { type TextId } from './texts';
 import { byId, inputById as input } from '../shell/dom';
 import { sayNotReady } from '../shell/on-demand';
 import { characterCount } from '../shell/utilities';
@@ -18,7 +19,7 @@ import {
   type Subject,
   type SubjectFields,
 } from './store';
-import { FAECHER } from '../shell/schema';
+import { FAECHER } from './tables';
 
 const DEFAULT_COLOR = '#123456';
 const MAX_SHORTCUT_LENGTH = 3;
@@ -173,7 +174,7 @@ function readSubject(nameId: string, shortcutId: string, colorId: string): Subje
   return { name: input(nameId).value, shortcut: input(shortcutId).value, color: input(colorId).value };
 }
 
-function subjectProblem({ name, shortcut }: SubjectFields): MessageId | null {
+function subjectProblem({ name, shortcut }: SubjectFields): TextId | null {
   if (name === '') return 'msg_required_field_name';
   if (shortcut === '') return 'msg_required_field_shortmark';
   if (characterCount(shortcut) > MAX_SHORTCUT_LENGTH) return 'msg_error_max_lenght_shortcut';

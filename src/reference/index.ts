@@ -6,8 +6,16 @@ import type { Feature } from '../shell/feature';
 import faecherHtml from './faecher.html?raw';
 import lehrerHtml from './lehrer.html?raw';
 import testTypesHtml from './test_types.html?raw';
+import { FAECHER, LEHRER, TEST_TYPES } from './tables';
+import { texts } from './texts';
 
 export const reference: Feature = {
+  tables: [FAECHER, TEST_TYPES, LEHRER],
+  texts,
+  menu: [
+    { menu: 'settings', screen: 'test_types_list', label: 'Testtypen', position: 10 },
+    { menu: 'settings', screen: 'faecher_list', label: 'Faecher', position: 20 },
+  ],
   markup: [faecherHtml, testTypesHtml, lehrerHtml],
   later: [
     {

@@ -3,10 +3,11 @@ import { setSwitchPosition, switchPosition } from '../platform/controls';
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import type { SqlRow } from '../platform/db/types';
 import { resetUi, ui } from '../platform/testing/fake-ui';
-import { getTranslation } from '../i18n';
+import { getTranslation } from './texts';
 import { savedMessage } from '../shell/records';
 import { inputById, selectById } from '../shell/dom';
-import { createTable, FAECHER } from '../shell/schema';
+import { createTable } from '../shell/schema';
+import { FAECHER } from './tables';
 import html from './lehrer.html?raw';
 import { createTable_teacher } from './store';
 import {

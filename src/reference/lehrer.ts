@@ -5,10 +5,10 @@
  */
 import { setSwitchPosition, switchPosition } from '../platform/controls';
 import { debugLog } from '../platform/log';
-import { getTranslation, type MessageId } from '../i18n';
+import { getTranslation, type TextId } from './texts';
 import { inputById as input, selectById as select } from '../shell/dom';
 import type { Checked } from '../shell/records';
-import { FAECHER, LEHRER } from '../shell/schema';
+import { FAECHER, LEHRER } from './tables';
 import { cUtilities, SetButtonTextOnly } from '../shell/utilities';
 import { checked, referenceScreens } from './screens';
 import {
@@ -147,8 +147,8 @@ export function deleteItem_lehrer(): Promise<void> {
 function checkTeacher(form: TeacherForm, first: 'name' | 'subject'): Checked<TeacherFields> {
   const name = input(form.name).value;
   const fach = select(form.fach).value;
-  const noName: MessageId | null = name === '' ? 'msg_required_field_name' : null;
-  const noSubject: MessageId | null = fach === '' ? 'msg_required_field_subject' : null;
+  const noName: TextId | null = name === '' ? 'msg_required_field_name' : null;
+  const noSubject: TextId | null = fach === '' ? 'msg_required_field_subject' : null;
   return checked(first === 'name' ? (noName ?? noSubject) : (noSubject ?? noName), {
     fach: Number(fach),
     name,

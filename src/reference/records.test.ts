@@ -5,10 +5,11 @@ vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'))
 
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import { resetUi, ui } from '../platform/testing/fake-ui';
-import { getTranslation } from '../i18n';
+import { getTranslation } from './texts';
 import { savedMessage } from '../shell/records';
 import { inputById } from '../shell/dom';
-import { createTable, FAECHER } from '../shell/schema';
+import { createTable } from '../shell/schema';
+import { FAECHER } from './tables';
 import faecherHtml from './faecher.html?raw';
 import * as faecher from './faecher';
 import lehrerHtml from './lehrer.html?raw';

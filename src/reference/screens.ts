@@ -5,7 +5,7 @@
  * fields, checks and the extras of each showing.
  */
 import { onShow } from '../platform/screens';
-import { getTranslation, type MessageId } from '../i18n';
+import { getTranslation, type TextId } from './texts';
 import { byId } from '../shell/dom';
 import { recordScreen, showRecordList, type Checked, type RecordScreen } from '../shell/records';
 import { SetButtonTextOnly } from '../shell/utilities';
@@ -21,7 +21,7 @@ export interface ReferenceKind<Fields, Loaded, Listed extends { readonly id: num
     readonly listId: string;
     readonly addButton: string;
     /** What the list says while it holds nothing; `%1` stands for the add button's caption. */
-    readonly emptyLine: MessageId;
+    readonly emptyLine: TextId;
     readonly rows: () => Promise<readonly Listed[]>;
     readonly rowText: (row: Listed) => string;
     /** Runs at every showing, once the read is sent. */
@@ -127,6 +127,6 @@ export function referenceScreens<Fields, Loaded, Listed extends { readonly id: n
 }
 
 /** The fields to save, or the message of the first check that failed. */
-export function checked<Fields>(problem: MessageId | null, fields: Fields): Checked<Fields> {
+export function checked<Fields>(problem: TextId | null, fields: Fields): Checked<Fields> {
   return problem === null ? { kind: 'save', fields } : { kind: 'refused', messages: [problem] };
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import type { SqlResult } from '../platform/db/types';
 import { clearDebugLog, readDebugLog } from '../platform/log';
-import { getTranslation } from '../i18n';
+import { getTranslation } from './texts';
 import {
   createTable_faecher,
   createTable_teacher,

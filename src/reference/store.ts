@@ -7,15 +7,9 @@
 import { db } from '../platform/db';
 import type { SqlResult, SqlRow, SqlValue } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
-import {
-  columnNames,
-  createView,
-  FAECHER,
-  LEHRER,
-  TEST_TYPES,
-  V_LEHRER,
-  type TableDefinition,
-} from '../shell/schema';
+import { columnNames, createView, type TableDefinition } from '../shell/schema';
+import { FAECHER, LEHRER, TEST_TYPES } from './tables';
+import { V_LEHRER } from './views';
 
 export interface SubjectFields {
   readonly name: string;

@@ -3,7 +3,8 @@
  * `test_types_edit`. Owns the table `test_types`; the grade screens read it for their type lists and
  * standard weightings.
  */
-import { applyStoredLanguage, getTranslation, type MessageId } from '../i18n';
+import { applyStoredLanguage } from '../i18n';
+import { getTranslation, type TextId } from './texts';
 import { byId, inputById as input } from '../shell/dom';
 import { characterCount, firstCharacters } from '../shell/utilities';
 import { checked, referenceScreens } from './screens';
@@ -16,7 +17,7 @@ import {
   type TestType,
   type TestTypeFields,
 } from './store';
-import { TEST_TYPES } from '../shell/schema';
+import { TEST_TYPES } from './tables';
 
 const SHORTCUT_LENGTH = 3;
 /** Each record kind has always asked its own fixed German delete question; users know them as they are. */
@@ -126,7 +127,7 @@ function readTestType(nameId: string, weightId: string): Omit<TestTypeFields, 's
   return { name: input(nameId).value, weight: input(weightId).value };
 }
 
-function testTypeProblem({ name, weight }: Omit<TestTypeFields, 'shortcut'>): MessageId | null {
+function testTypeProblem({ name, weight }: Omit<TestTypeFields, 'shortcut'>): TextId | null {
   if (name === '') return 'msg_required_field_name';
   if (weight === '') return 'msg_required_field_weight';
   return null;

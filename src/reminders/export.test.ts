@@ -11,7 +11,9 @@ import { setNowForTests } from '../platform/clock';
 import { queryRows, resetDatabase } from '../platform/db/testing';
 import { handOverFile, type HandedFile } from '../platform/device';
 import { resetUi, ui } from '../platform/testing/fake-ui';
-import { createTable, FAECHER, SCHEDULE } from '../shell/schema';
+import { createTable } from '../shell/schema';
+import { FAECHER } from '../reference/public';
+import { SCHEDULE } from '../timetable/public';
 import { exportCalendar } from './export';
 
 function handedFile(): HandedFile | undefined {

@@ -10,8 +10,10 @@ import type { Feature } from '../shell/feature';
 import { DEFAULT_REMINDER_TIME, REMINDER, REMINDER_TIME } from './keys';
 import { REMINDER_RULES } from './setting-rules';
 import './reminders.css';
+import { texts } from './texts';
 
 export const reminders: Feature = {
+  texts,
   markup: [],
   defaults: [
     [REMINDER, 'false'],

@@ -15,7 +15,8 @@ import { showNote } from '../platform/notes';
 import { parseTimeOfDay, type TimeOfDay } from '../platform/pickers/calendar';
 import { onLeave } from '../platform/screens';
 import { settings } from '../platform/settings';
-import { fillTemplate, getTranslation, onLanguageApplied } from '../i18n';
+import { fillTemplate, onLanguageApplied } from '../i18n';
+import { getTranslation } from './texts';
 import { getDataString_small, parseStoredDate } from '../shell/dates';
 import { byId, inputById, selectById } from '../shell/dom';
 import { onRecordsChanged } from '../shell/record-changes';
@@ -24,7 +25,9 @@ import { reportedRead } from '../shell/utilities';
 import { DEFAULT_REMINDER_TIME, REMINDER, REMINDER_TIME } from './keys';
 import { reminderPlan, type DueItem, type Evening } from './plan';
 import { selectOpenHomework, selectSchoolYear, selectTests } from './store';
-import { FAECHER, HOLIDAYS, TESTS, TO_DO } from '../shell/schema';
+import { TESTS, TO_DO } from '../homework/public';
+import { FAECHER } from '../reference/public';
+import { HOLIDAYS } from '../timetable/public';
 
 /** The tables whose records a reminder names, and the holidays, inside which none rings. */
 const FOLLOWED_RECORDS = [TESTS, TO_DO, FAECHER, HOLIDAYS];

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../platform/db';
 import { resetDatabase } from '../platform/db/testing';
 import { ensureSchema } from '../shell/ensure';
-import { FAECHER, HOLIDAYS, SCHEDULE, TERMS } from '../shell/schema';
+import { TERMS } from '../grades/public';
+import { FAECHER } from '../reference/public';
+import { HOLIDAYS, SCHEDULE } from '../timetable/public';
 import { selectLessons, selectSchoolYear } from './store';
 
 beforeEach(async () => {

@@ -8,7 +8,10 @@ import type { SqlRow } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
 import type { HolidaySpan } from '../shell/holidays';
 import { EVERY_WEEK, lessonWeekOf, type LessonWeek } from '../shell/weeks';
-import { FAECHER, HOLIDAYS, LEHRER, SCHEDULE, TERMS, TESTS, TO_DO } from '../shell/schema';
+import { TERMS } from '../grades/public';
+import { TESTS, TO_DO } from '../homework/public';
+import { FAECHER, LEHRER } from '../reference/public';
+import { HOLIDAYS, SCHEDULE } from '../timetable/public';
 
 /** A test whose subject exists, as the test list shows it. */
 export interface TestRecord {

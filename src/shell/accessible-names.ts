@@ -6,7 +6,7 @@
 import { setColorWheelLabels } from '../platform/colorwheel-labels';
 import { setDialogCaptions } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
-import { getTranslation, isMessageId } from '../i18n';
+import { anyMessage, getTranslation } from '../i18n';
 
 export function applyAccessibleNames(): void {
   setDialogCaptions({
@@ -20,7 +20,8 @@ export function applyAccessibleNames(): void {
   });
   for (const element of document.querySelectorAll<HTMLElement>('[data-label]')) {
     const id = element.dataset.label ?? '';
-    if (isMessageId(id)) element.setAttribute('aria-label', getTranslation(id));
+    const name = anyMessage(id);
+    if (name !== undefined) element.setAttribute('aria-label', name);
     else debugLog('accessible names: no message', id, 'for', element.id || element.tagName);
   }
 }

@@ -5,6 +5,8 @@
  * hands the records to `startApp`; nothing in the shell names a feature.
  */
 import type { SettingKey } from '../platform/settings';
+import type { FeatureTexts } from '../i18n';
+import type { TableDefinition } from './schema';
 
 /** The forms a setting must have to be of use; a restored value of another form gives way. */
 export interface SettingRule {
@@ -28,7 +30,28 @@ export interface LaterPart {
   readonly load: () => Promise<void>;
 }
 
+/**
+ * A way into one of the feature's screens from a menu: a tile of the home screen (with its picture)
+ * or a row of the settings menu. Entries of all features are ordered by `position`.
+ */
+export type MenuEntry =
+  | { readonly menu: 'settings'; readonly screen: string; readonly label: string; readonly position: number }
+  | {
+      readonly menu: 'home';
+      readonly screen: string;
+      readonly label: string;
+      readonly position: number;
+      /** The tile's picture, beside the start page. */
+      readonly image: string;
+    };
+
 export interface Feature {
+  /** The tables that hold the feature's records; each is in every backup from the format its `since` names. */
+  readonly tables?: readonly TableDefinition[];
+  /** The texts its code and markup show, in every language. */
+  readonly texts?: FeatureTexts;
+  /** Its entries in the home screen's tiles and the settings menu. */
+  readonly menu?: readonly MenuEntry[];
   /**
    * Screen fragments, placed into the page in this order: the shell's own with the first screen, every
    * other feature's once the first screen shows its data (a step to one of them waits till then).

@@ -27,14 +27,7 @@ import {
   type ScreenLoad,
 } from '../platform/screens';
 import { idleMoment, nextTask } from '../platform/tasks';
-import {
-  isUnset,
-  onSettingsNotDurable,
-  settings,
-  settingsArePersistent,
-  settingsLoaded,
-  type SettingKey,
-} from '../platform/settings';
+import { onSettingsNotDurable, settingsArePersistent, settingsLoaded } from '../platform/settings';
 import {
   getTranslation,
   loadStoredLanguage,
@@ -43,8 +36,10 @@ import {
   translatePlaced,
 } from '../i18n';
 import { applyAccessibleNames } from './accessible-names';
-import { finishRestore, useSettingRules } from './backup';
+import { finishRestore } from './backup';
+import { collectDeclarations, storeDefaults } from './declarations';
 import { byId } from './dom';
+import { buildMenus } from './menus';
 import type { Feature } from './feature';
 import { sayNotReady } from './on-demand';
 import { home, HOME_SCREEN } from './home';
@@ -58,22 +53,20 @@ const FIRST_DATA_WAIT_MS = 3000;
 
 /** Starts once the settings on disk are in place, so that no screen reads one that a crash took back. */
 export async function startApp(features: readonly Feature[]): Promise<void> {
+  const all = [home, ...features];
+  collectDeclarations(all);
   await Promise.all([settingsLoaded, loadStoredLanguage()]);
   startTheme();
   await nextTask();
-  const all = [home, ...features];
   const app = byId('app');
   app.hidden = true;
   placeScreens(app, home.markup);
+  buildMenus(features);
   const placeRest = loadBeforeShow(laterScreens(all), laterPlacement(app, features));
   const later = laterParts(all, placeRest);
   onScreenLoadFailed(() => void sayNotReady());
   startScreens(HOME_SCREEN);
-  for (const feature of all) storeDefaults(feature.defaults ?? []);
-  useSettingRules(
-    all.flatMap((feature) => feature.settingRules ?? []),
-    new Map(all.flatMap((feature) => feature.defaults ?? [])),
-  );
+  storeDefaults(all);
   void finishRestore(() => location.reload());
   const firstData: (void | Promise<void>)[] = [];
   for (const feature of all) {
@@ -204,12 +197,6 @@ function placeScreens(root: HTMLElement, fragments: readonly string[]): void {
   buildBars(root);
   enhanceSwitches(root);
   enhanceEnterKeys(root);
-}
-
-function storeDefaults(defaults: readonly (readonly [SettingKey, string])[]): void {
-  for (const [key, value] of defaults) {
-    if (isUnset(settings.get(key))) settings.set(key, value);
-  }
 }
 
 function applyDialogCaptions(): void {

@@ -14,7 +14,7 @@ import { askYesNo, showMessage } from '../platform/dialogs';
 import { ListView, type ListEntry } from '../platform/listview';
 import { debugLog } from '../platform/log';
 import { currentScreen, goBack, isShownAgain } from '../platform/screens';
-import { fillTemplate, getTranslation, type MessageId } from '../i18n';
+import { anyMessage, fillTemplate, getTranslation, type MessageId } from '../i18n';
 import { recordsChanged } from './record-changes';
 import type { TableDefinition } from './schema';
 import type { RowRange } from './store';
@@ -24,13 +24,16 @@ import { asSqlError, reportedRead, saveErrorHandler, SetButtonTextOnly } from '.
 export type RecordSetup =
   { readonly kind: 'new' } | { readonly kind: 'chosen'; readonly id: number } | { readonly kind: 'kept' };
 
+/** A message identifier of the shared texts or of the feature whose screen shows it. */
+export type AnyMessageId = string;
+
 /** A form's fields as its checks judged them. */
 export type Checked<Fields> =
   | { readonly kind: 'save'; readonly fields: Fields }
   /** Nothing is stored; the messages say why, in the screen's own order. */
-  | { readonly kind: 'refused'; readonly messages: readonly MessageId[] }
+  | { readonly kind: 'refused'; readonly messages: readonly AnyMessageId[] }
   /** Nothing needs storing: the stored record stays as it is, after the messages. */
-  | { readonly kind: 'keep'; readonly messages: readonly MessageId[] };
+  | { readonly kind: 'keep'; readonly messages: readonly AnyMessageId[] };
 
 export interface RecordScreenOptions<Fields, Loaded> {
   /** Names the screen in the debug log. */
@@ -258,7 +261,7 @@ interface RecordListShape<Row> {
   readonly listId: string;
   readonly addButton: string;
   /** What the list says while it has no record; `%1` stands for the add button's caption. */
-  readonly emptyLine: MessageId;
+  readonly emptyLine: AnyMessageId;
   readonly idOf: (row: Row) => number;
   readonly rowText: (row: Row) => string;
   readonly emphasis?: (row: Row) => boolean;
@@ -284,7 +287,7 @@ export async function showRecordList<Row>(options: RecordListOptions<Row>): Prom
       : await reportedRead(options.rows()).then((rows) => rows && { first: rows, rest: undefined });
   if (parts === null) return;
   const list = ListView.for(options.listId);
-  list.setEmptyLine(fillTemplate(getTranslation(options.emptyLine), addCaption));
+  list.setEmptyLine(fillTemplate(messageText(options.emptyLine), addCaption));
   const { first, rest } = parts;
   const entries = (rows: readonly Row[], after?: Row) => recordEntries(rows, options, after);
   await list.fill(entries(first), rest && partsAfter(first, rest, entries));
@@ -373,6 +376,11 @@ function* recordEntries<Row>(
 }
 
 /** Shows the messages one after the other, in their order. */
-export function showMessages(messages: readonly MessageId[]): void {
-  for (const message of messages) void showMessage(getTranslation(message));
+export function showMessages(messages: readonly AnyMessageId[]): void {
+  for (const message of messages) void showMessage(messageText(message));
+}
+
+/** A name that is no message shows as it is, so that the fault is seen. */
+function messageText(id: AnyMessageId): string {
+  return anyMessage(id) ?? id;
 }

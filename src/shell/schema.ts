@@ -38,203 +38,6 @@ export interface ViewDefinition {
   readonly select: string;
 }
 
-export const FAECHER: TableDefinition = {
-  name: 'faecher',
-  columns: [
-    ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL'],
-    ['name', 'VARCHAR'],
-    ['shortcut', 'VARCHAR'],
-    ['color', 'VARCHAR'],
-  ],
-};
-
-export const TEST_TYPES: TableDefinition = {
-  name: 'test_types',
-  columns: [
-    ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL'],
-    ['name', 'VARCHAR'],
-    ['shortcut', 'VARCHAR'],
-    ['weight', 'NUMERIC DEFAULT 1'],
-  ],
-};
-
-export const LEHRER: TableDefinition = {
-  name: 'lehrer',
-  columns: [
-    ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL UNIQUE'],
-    ['fach', 'INTEGER'],
-    ['name', 'VARCHAR NOT NULL'],
-    ['vorname', 'VARCHAR'],
-    ['maenlich', 'BOOL'],
-  ],
-};
-
-export const GRADES: TableDefinition = {
-  name: 'grades',
-  columns: [
-    ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL'],
-    ['test_typesid', 'INTEGER NOT NULL REFERENCES test_types (id)'],
-    ['weight', 'NUMERIC NOT NULL DEFAULT 1'],
-    ['value', 'NUMERIC NOT NULL'],
-    ['date', "DATETIME DEFAULT (date('now'))"],
-    ['faecherid', 'INTEGER REFERENCES faecher (id)'],
-    ['value_letter', 'VARCHAR'],
-    ['value_point', 'INTEGER'],
-  ],
-};
-
-export const SCHEDULE: TableDefinition = {
-  name: 'schedule',
-  columns: [
-    ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL UNIQUE'],
-    ['faecherid', 'INTEGER REFERENCES faecher (id)'],
-    ['lehrerid', 'INTEGER REFERENCES lehrer (id)'],
-    ['room', 'VARCHAR'],
-    ['day', 'INTEGER'],
-    ['hour', 'int NOT NULL'],
-    ['is_clock_alarm_active', "BOOL NOT NULL DEFAULT 'false'"],
-    /** 0 for every week, 1 for A weeks only, 2 for B weeks only. */
-    ['week', 'INTEGER NOT NULL DEFAULT 0', 2],
-  ],
-};
-
-export const TESTS: TableDefinition = {
-  name: 'tests',
-  columns: [
-    ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL UNIQUE'],
-    ['date', 'DATETIME NOT NULL'],
-    ['titel', 'VARCHAR NOT NULL'],
-    ['note', 'VARCHAR'],
-    ['faecherid', 'INTEGER NOT NULL REFERENCES faecher (id)'],
-    ['room', "VARCHAR DEFAULT '?'"],
-  ],
-};
-
-export const TO_DO: TableDefinition = {
-  name: 'to_do',
-  columns: [
-    ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL'],
-    ['titel', 'VARCHAR NOT NULL'],
-    ['date_start', "DATETIME DEFAULT (date('now'))"],
-    ['date_stop', 'DATETIME'],
-    ['faecherid', 'INTEGER'],
-    ['note', 'VARCHAR'],
-    ['done', "BOOL DEFAULT 'false'"],
-    ['priority', 'INTEGER'],
-    ['necessary_duration', 'INTEGER DEFAULT 0'],
-  ],
-};
-
-/** Half-years or other spans of a school year; dates as year-month-day texts, both days included. */
-export const TERMS: TableDefinition = {
-  name: 'terms',
-  since: 2,
-  columns: [
-    ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL'],
-    ['name', 'VARCHAR NOT NULL'],
-    ['date_start', 'DATETIME NOT NULL'],
-    ['date_stop', 'DATETIME NOT NULL'],
-  ],
-  seed: () => ({ columns: ['name', 'date_start', 'date_stop'], rows: schoolYearHalves(new Date()) }),
-};
-
-/**
- * The two halves of the school year that holds `today`: 1 September to 31 January and 1 February
- * to 31 July. Until the end of July a day belongs to the school year that began the September
- * before; from August on, to the one that begins this September. The names are stored as data, in
- * German, as a user would have typed them.
- */
-export function schoolYearHalves(today: Date): [string, string, string][] {
-  const first = today.getMonth() < 7 ? today.getFullYear() - 1 : today.getFullYear();
-  const year = (value: number) => String(value).padStart(4, '0');
-  return [
-    ['1. Halbjahr', `${year(first)}-09-01`, `${year(first + 1)}-01-31`],
-    ['2. Halbjahr', `${year(first + 1)}-02-01`, `${year(first + 1)}-07-31`],
-  ];
-}
-
-/** Days off school, each from its first to its last day. */
-export const HOLIDAYS: TableDefinition = {
-  name: 'holidays',
-  since: 2,
-  columns: [
-    ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL'],
-    ['name', 'VARCHAR NOT NULL'],
-    /** The first and the last day off, both in the stored date form. */
-    ['date_start', 'DATETIME NOT NULL'],
-    ['date_stop', 'DATETIME NOT NULL'],
-  ],
-};
-
-/** Every table that holds the planner's records, in the order a backup copies them. */
-export const APP_TABLES: readonly TableDefinition[] = [
-  FAECHER,
-  TEST_TYPES,
-  LEHRER,
-  GRADES,
-  SCHEDULE,
-  TESTS,
-  TO_DO,
-  TERMS,
-  HOLIDAYS,
-];
-
-export const V_GRADES: ViewDefinition = {
-  name: 'v_grades',
-  select: `SELECT grades.date AS date,
-         test_types.name AS test_types_name,
-         faecher.name AS faecher_name,
-         faecher.shortcut AS faecher_shortcut,
-         grades.*, test_types.*, faecher.*
-  FROM grades
-  INNER JOIN test_types ON test_types.id = grades.test_typesid
-  INNER JOIN faecher ON faecher.id = grades.faecherid
-  ORDER BY grades.date`,
-};
-
-export const V_LEHRER: ViewDefinition = {
-  name: 'v_lehrer',
-  select: `SELECT faecher.name AS fach_name, lehrer.*, faecher.*
-  FROM lehrer
-  INNER JOIN faecher ON lehrer.fach=faecher.id`,
-};
-
-export const V_SCHEDULE: ViewDefinition = {
-  name: 'v_schedule',
-  select: `SELECT faecher.color AS faecher_color,
-         faecher.shortcut AS faecher_shortcut,
-         faecher.name AS faecher_name,
-         lehrer.name AS lehrer_name,
-         schedule.id AS id,
-         schedule.faecherid AS faecherid,
-         schedule.lehrerid AS lehrerid,
-         schedule.room AS room,
-         schedule.day AS day,
-         schedule.hour AS hour,
-         schedule.is_clock_alarm_active AS is_clock_alarm_active,
-         schedule.week AS week
-  FROM schedule
-  INNER JOIN faecher ON faecher.id = schedule.faecherid
-  LEFT OUTER JOIN lehrer ON lehrer.id = schedule.lehrerid
-  ORDER BY schedule.day, schedule.hour`,
-};
-
-export const V_TESTS: ViewDefinition = {
-  name: 'v_tests',
-  select: `SELECT tests.*, faecher.*
-  FROM tests
-  INNER JOIN faecher ON faecher.id = tests.faecherid
-  ORDER BY tests.date`,
-};
-
-export const V_TO_DO: ViewDefinition = {
-  name: 'v_to_do',
-  select: `SELECT faecher.name AS faecher_name, to_do.*, faecher.*
-  FROM to_do
-  LEFT OUTER JOIN faecher ON faecher.id = to_do.faecherid
-  ORDER BY to_do.date_stop`,
-};
-
 export function createTable(table: TableDefinition): string {
   const columns = table.columns.map(([name, definition]) => `  ${name} ${definition}`).join(',\n');
   return `CREATE TABLE IF NOT EXISTS ${table.name} (\n${columns}\n)`;
@@ -258,9 +61,21 @@ export function columnNames(table: TableDefinition): readonly string[] {
   return table.columns.map(([name]) => name);
 }
 
+let appTables: readonly TableDefinition[] = [];
+
+/** Every table that holds the planner's records, as the features declare them; set once at start. */
+export function useAppTables(tables: readonly TableDefinition[]): void {
+  appTables = tables;
+}
+
+/** Every table that holds the planner's records, in the order a backup copies them. */
+export function allAppTables(): readonly TableDefinition[] {
+  return appTables;
+}
+
 /** The tables that files of a backup format hold. */
-export function tablesInFormat(format: number): readonly TableDefinition[] {
-  return APP_TABLES.filter((table) => (table.since ?? 1) <= format);
+export function tablesInFormat(format: number, tables = appTables): readonly TableDefinition[] {
+  return tables.filter((table) => (table.since ?? 1) <= format);
 }
 
 /** The names of the columns that a table has in files of a backup format, in table order. */

@@ -21,16 +21,19 @@ import { handOverFile } from '../platform/device';
 import { queryRows, resetDatabase } from '../platform/db/testing';
 import { settings } from '../platform/settings';
 import { resetUi, ui } from '../platform/testing/fake-ui';
-import { messages } from '../i18n/testing/catalogue';
+import { catalogue } from '../i18n/testing/catalogue';
 import { useSettingRules } from '../shell/backup';
 import { makeBackup } from '../shell/backup-file';
 import { GRADES_SYSTEM } from '../shell/settings-keys';
-import { APP_TABLES, createTable } from '../shell/schema';
+import { allAppTables, createTable } from '../shell/schema';
 import { inputById, selectById } from '../shell/dom';
 import { restoreChosenFile, saveBackup, startBackup } from './backup';
 import html from './setup.html?raw';
 import { getSetupInfo } from './setup';
 import { buildTimeRows } from './time-rows';
+import { texts } from './texts';
+
+const messages = catalogue(texts);
 
 const HOSTILE = '<b onclick="x()">Bio</b>';
 
@@ -54,7 +57,7 @@ async function subjects(): Promise<readonly unknown[]> {
 /** A backup of a planner with one hostile subject, English and points; then the planner is changed. */
 async function backupThenChange(): Promise<File> {
   await db.transaction([
-    ...APP_TABLES.map((table) => ({ sql: createTable(table) })),
+    ...allAppTables().map((table) => ({ sql: createTable(table) })),
     { sql: 'INSERT INTO faecher (name) VALUES (?)', values: [HOSTILE] },
   ]);
   localStorage.setItem('language', 'en');

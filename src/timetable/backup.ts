@@ -9,14 +9,8 @@ import { handOverFile } from '../platform/device';
 import { debugLog } from '../platform/log';
 import { goHome, onShow, showScreen } from '../platform/screens';
 import { settingsArePersistent } from '../platform/settings';
-import {
-  applyLanguage,
-  countText,
-  fillTemplate,
-  getTranslation,
-  onLanguageApplied,
-  type MessageId,
-} from '../i18n';
+import { applyLanguage, countText, fillTemplate, onLanguageApplied } from '../i18n';
+import { getTranslation, type TextId } from './texts';
 import {
   checkBackup,
   lastBackup,
@@ -36,7 +30,7 @@ import { getSetupInfo } from './setup';
 const FILE_FIELD = 'backup_file';
 const BACKUP_TYPE = 'application/vnd.sqlite3';
 
-const PROBLEM_TEXTS: Readonly<Record<BackupProblem, MessageId>> = {
+const PROBLEM_TEXTS: Readonly<Record<BackupProblem, TextId>> = {
   not_sqlite: 'msg_backup_not_sqlite',
   foreign: 'msg_backup_foreign',
   damaged: 'msg_backup_damaged',

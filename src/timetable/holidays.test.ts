@@ -6,7 +6,7 @@ vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'))
 import { buildBars } from '../platform/bars';
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import { resetUi, ui } from '../platform/testing/fake-ui';
-import { getTranslation, type MessageId } from '../i18n';
+import { getTranslation, type TextId } from './texts';
 import { inputById } from '../shell/dom';
 import { savedMessage } from '../shell/records';
 import html from './holidays.html?raw';
@@ -45,7 +45,7 @@ function listRows(): string[] {
 }
 
 describe('entering a holiday', () => {
-  it.each<[string, string, string, string, MessageId]>([
+  it.each<[string, string, string, string, TextId]>([
     ['no name', '', '2026-12-23', '2027-01-06', 'msg_required_field_name'],
     ['a name of blanks', '   ', '2026-12-23', '2027-01-06', 'msg_required_field_name'],
     ['no first day', 'Weihnachten', '', '2027-01-06', 'msg_required_field_holiday_start'],

@@ -4,7 +4,7 @@
  * on the days between, the board names it instead of lessons and no wake-up alarm rings.
  */
 import { onShow } from '../platform/screens';
-import { getTranslation, type MessageId } from '../i18n';
+import { getTranslation, type TextId } from './texts';
 import { getDataString_small_international, parseStoredDate } from '../shell/dates';
 import { byId, inputById as input } from '../shell/dom';
 import { recordScreen, showRecordList, type Checked } from '../shell/records';
@@ -18,7 +18,7 @@ import {
   type Holiday,
   type HolidayFields,
 } from './store';
-import { HOLIDAYS } from '../shell/schema';
+import { HOLIDAYS } from './tables';
 
 /** The ids of a form's three fields. */
 interface HolidayForm {
@@ -92,7 +92,7 @@ function checkHoliday(fields: HolidayFields): Checked<HolidayFields> {
   return problem === null ? { kind: 'save', fields } : { kind: 'refused', messages: [problem] };
 }
 
-function holidayProblem({ name, date_start, date_stop }: HolidayFields): MessageId | null {
+function holidayProblem({ name, date_start, date_stop }: HolidayFields): TextId | null {
   if (name.trim() === '') return 'msg_required_field_name';
   if (parseStoredDate(date_start) === null) return 'msg_required_field_holiday_start';
   if (parseStoredDate(date_stop) === null) return 'msg_required_field_holiday_stop';

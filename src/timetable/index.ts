@@ -16,8 +16,24 @@ import { repairTimetableSettings } from './setting-repairs';
 import { SETTING_RULES } from './setting-rules';
 import setupHtml from './setup.html?raw';
 import { buildTimeRows } from './time-rows';
+import { HOLIDAYS, SCHEDULE } from './tables';
+import { texts } from './texts';
 
 export const timetable: Feature = {
+  tables: [SCHEDULE, HOLIDAYS],
+  texts,
+  menu: [
+    {
+      menu: 'home',
+      screen: 'page_schedule',
+      label: 'Stundenplan',
+      position: 20,
+      image: 'images/homescreen_schedule.png',
+    },
+    { menu: 'settings', screen: 'page_setup_schedule', label: 'Stundenplan', position: 40 },
+    { menu: 'settings', screen: 'holidays_list', label: 'Ferien', position: 50 },
+    { menu: 'settings', screen: 'page_setup_system', label: 'Systemeinstellungen', position: 60 },
+  ],
   markup: [setupHtml, scheduleHtml, holidaysHtml],
   defaults: [
     [WEEK_STARTS_MONDAY, 'true'],

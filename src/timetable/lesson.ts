@@ -11,7 +11,8 @@ import { askYesNo, showMessage } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
 import { onShow, showScreen } from '../platform/screens';
 import { isUnset, settings } from '../platform/settings';
-import { fillTemplate, getTranslation, LANGUAGE_KEY, type MessageId } from '../i18n';
+import { fillTemplate, LANGUAGE_KEY } from '../i18n';
+import { getTranslation, type TextId } from './texts';
 import { byId, inputById, selectById } from '../shell/dom';
 import { screenWrites } from '../shell/records';
 import { CLASS_ROOM } from '../shell/settings-keys';
@@ -210,7 +211,7 @@ function chosenWeek(shown: LessonWeek): LessonWeek {
 }
 
 /** The first check that fails, in the order the user meets them; null when the lesson may be saved. */
-function checkLesson(subject: string, room: string): MessageId | null {
+function checkLesson(subject: string, room: string): TextId | null {
   if (subject === NO_SUBJECT || subject === '') return 'msg_required_field_subject';
   if (room === '') return 'msg_required_field_room';
   if (characterCount(room) > MAX_ROOM_LENGTH) return 'msg_error_max_lenght_room';

@@ -7,7 +7,8 @@ import { buildBars } from '../platform/bars';
 import { setNowForTests } from '../platform/clock';
 import { queryRows, resetDatabase } from '../platform/db/testing';
 import { resetUi, ui } from '../platform/testing/fake-ui';
-import { fillTemplate, getTranslation } from '../i18n';
+import { fillTemplate } from '../i18n';
+import { getTranslation } from './texts';
 import { savedMessage } from '../shell/records';
 import {
   btnRoom_schedule_insert_Click,

@@ -14,7 +14,7 @@ import { debugLog } from '../platform/log';
 import { currentScreen, onShow, showScreen } from '../platform/screens';
 import { colourScheme, onColourScheme } from '../platform/theme';
 import { settings } from '../platform/settings';
-import { getTranslation, type MessageId } from '../i18n';
+import { getTranslation, type TextId } from './texts';
 import { byId, inputById } from '../shell/dom';
 import { HOME_SCREEN } from '../shell/home';
 import { startTimeKey, WEEK_STARTS_MONDAY } from '../shell/settings-keys';
@@ -39,14 +39,14 @@ export type CellTheme = 'b' | 'd';
 /** What a free cell shows: two lines of no-break spaces, so that it stands as tall as a lesson. */
 const m_template_blank_text = '\u00a0\u00a0\u00a0\n\u00a0\u00a0\u00a0';
 
-const MONDAY_WEEK: readonly MessageId[] = [
+const MONDAY_WEEK: readonly TextId[] = [
   'msg_week_monday',
   'msg_week_tuesday',
   'msg_week_wednesday',
   'msg_week_thursday',
   'msg_week_friday',
 ];
-const SUNDAY_WEEK: readonly MessageId[] = [
+const SUNDAY_WEEK: readonly TextId[] = [
   'msg_week_sunday',
   'msg_week_monday',
   'msg_week_tuesday',

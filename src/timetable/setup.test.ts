@@ -3,7 +3,7 @@ import { switchPosition } from '../platform/controls';
 import { showMessage } from '../platform/dialogs';
 import { goBack } from '../platform/screens';
 import { settings } from '../platform/settings';
-import { getTranslation, type MessageId } from '../i18n';
+import { getTranslation, type TextId } from './texts';
 import { SetDateProperties } from '../shell/date-pickers';
 import { inputById, selectById } from '../shell/dom';
 import html from './setup.html?raw';
@@ -58,7 +58,7 @@ async function messageClosed(): Promise<void> {
 }
 
 describe('saveSetup_ checks', () => {
-  it.each<[string, string, string, string, MessageId, string]>([
+  it.each<[string, string, string, string, TextId, string]>([
     ['days above 5', '6', '45', 'B12', 'msg_required_field_days_per_week_max', 'txtWeek_day_count'],
     ['zero days', '0', '45', 'B12', 'msg_required_field_days_per_week', 'txtWeek_day_count'],
     ['days not a number', 'abc', '45', 'B12', 'msg_required_field_days_per_week', 'txtWeek_day_count'],
@@ -380,7 +380,7 @@ describe('start-time rows', () => {
 });
 
 describe('the storage line of the system settings', () => {
-  it.each<[string, StorageManager | undefined, MessageId]>([
+  it.each<[string, StorageManager | undefined, TextId]>([
     ['granted', { persisted: () => Promise.resolve(true) } as StorageManager, 'msg_storage_granted'],
     ['not granted', { persisted: () => Promise.resolve(false) } as StorageManager, 'msg_storage_not_granted'],
     ['not known to the browser', undefined, 'msg_storage_not_granted'],

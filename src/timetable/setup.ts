@@ -10,7 +10,8 @@ import { debugLog } from '../platform/log';
 import { goBack, onShow } from '../platform/screens';
 import { settings } from '../platform/settings';
 import { storagePersistence } from '../platform/storage';
-import { getTranslation, LANGUAGE_KEY, onLanguageApplied, SetLanguage, type MessageId } from '../i18n';
+import { LANGUAGE_KEY, onLanguageApplied, SetLanguage } from '../i18n';
+import { getTranslation, type TextId } from './texts';
 import { SetDateProperties } from '../shell/date-pickers';
 import { parseStoredDate } from '../shell/dates';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
@@ -179,7 +180,7 @@ function showStoredLanguage(): void {
   selectValue(select(LANGUAGE_LIST), settings.get(LANGUAGE_KEY) ?? '');
 }
 
-function refuse(field: HTMLInputElement, problem: MessageId): void {
+function refuse(field: HTMLInputElement, problem: TextId): void {
   field.value = '';
   // The modal message keeps the focus while it is open; the field takes it once the message is closed.
   void showMessage(getTranslation(problem)).then(() => field.focus());

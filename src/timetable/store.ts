@@ -10,7 +10,10 @@
 import { db } from '../platform/db';
 import type { SqlRow, SqlStatement, SqlValue } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
-import { createView, dropView, FAECHER, HOLIDAYS, LEHRER, SCHEDULE, V_SCHEDULE } from '../shell/schema';
+import { createView, dropView } from '../shell/schema';
+import { FAECHER, LEHRER } from '../reference/public';
+import { HOLIDAYS, SCHEDULE } from './tables';
+import { V_SCHEDULE } from './views';
 import { selectChoices } from '../shell/store';
 import { A_WEEK, B_WEEK, EVERY_WEEK, lessonWeekOf, type LessonWeek } from '../shell/weeks';
 

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { en } from './en';
-import { ru } from './ru';
-import { sp } from './sp';
+import { loadedTexts } from '../texts';
+
+/** A language's page texts as the app has them: the shared pack's and every collected feature's. */
+function pagesOf(language: 'en' | 'sp' | 'ru'): Readonly<Record<string, string>> {
+  const texts = loadedTexts(language);
+  if (texts === undefined) throw new Error(`the texts of ${language} are not loaded`);
+  return Object.fromEntries(texts.pages);
+}
+
+const en = pagesOf('en');
+const sp = pagesOf('sp');
+const ru = pagesOf('ru');
 
 const fragments = import.meta.glob<string>('../../**/*.html', {
   query: '?raw',

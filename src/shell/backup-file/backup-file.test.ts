@@ -11,8 +11,8 @@ import { db, dbFiles } from '../../platform/db';
 import { queryRows, resetDatabase } from '../../platform/db/testing';
 import { settingKey, settings } from '../../platform/settings';
 import { durable } from '../../platform/testing/fake-durable-store';
-import { APP_TABLES, createTable } from '../schema';
-import { tablesOfFormat } from '../test-helpers';
+import { allAppTables, createTable } from '../schema';
+import { frozenTables } from './formats/frozen';
 import { BACKUP_APPLICATION_ID, BACKUP_FORMAT, SETTINGS_TABLE } from './store';
 import { finishRestore, useSettingRules } from '../backup';
 import { checkBackup, makeBackup, restoreBackup, RestoreFailure, type CheckedBackup } from '.';
@@ -31,7 +31,7 @@ beforeEach(async () => {
 /** A small planner in every table: a deleted newest subject, hostile texts, numbers and nulls. */
 async function fillPlanner(): Promise<void> {
   await db.transaction([
-    ...APP_TABLES.map((table) => ({ sql: createTable(table) })),
+    ...allAppTables().map((table) => ({ sql: createTable(table) })),
     {
       sql: 'INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)',
       values: ['Mathe', 'M', '#ff0000'],
@@ -55,6 +55,10 @@ async function fillPlanner(): Promise<void> {
       values: [HOSTILE],
     },
     {
+      sql: "INSERT INTO terms (name, date_start, date_stop) VALUES (?, '2026-09-14', '2027-02-12')",
+      values: [HOSTILE],
+    },
+    {
       sql: "INSERT INTO tests (date, titel, note, faecherid) VALUES ('2026-12-01', ?, NULL, 2)",
       values: [HOSTILE],
     },
@@ -70,9 +74,10 @@ async function fillPlanner(): Promise<void> {
   localStorage.setItem('page_language', 'ru');
 }
 
+/** The planner's rows by table; a table the fixture leaves empty would pass every comparison unseen. */
 async function planner(): Promise<Record<string, unknown>> {
   const tables: Record<string, unknown> = {};
-  for (const { name } of APP_TABLES) tables[name] = await queryRows(`SELECT * FROM ${name} ORDER BY id`);
+  for (const { name } of allAppTables()) tables[name] = await queryRows(`SELECT * FROM ${name} ORDER BY id`);
   tables.sqlite_sequence = await queryRows('SELECT name, seq FROM sqlite_sequence ORDER BY name');
   return tables;
 }
@@ -96,6 +101,8 @@ describe('a backup', () => {
   it('brings back every record, id counter and setting, texts exactly as they were', async () => {
     await fillPlanner();
     const before = await planner();
+    const empty = allAppTables().filter(({ name }) => (before[name] as unknown[]).length === 0);
+    expect(empty.map(({ name }) => name)).toEqual([]);
     const settingsBefore = storedSettings();
     const backup = await makeBackup(MADE);
     expect(backup.fileName).toBe('korvana-2026-12-22.sqlite');
@@ -205,7 +212,7 @@ describe('a backup of the first format, made before lessons had weeks and the pl
   /** The file as the app of that format wrote it: its tables, its settings and its marks. */
   async function firstFormatBackup(): Promise<Uint8Array> {
     await db.transaction([
-      ...tablesOfFormat(1).map((sql) => ({ sql })),
+      ...frozenTables(1).map((sql) => ({ sql })),
       { sql: "INSERT INTO faecher (name, shortcut, color) VALUES ('Mathe', 'M', '#ff0000')" },
       {
         sql: "INSERT INTO schedule (faecherid, room, day, hour, is_clock_alarm_active) VALUES (1, 'R1', 1, 1, 'true')",

@@ -7,8 +7,8 @@ import { queryRows, resetDatabase } from '../../platform/db/testing';
 import { durable } from '../../platform/testing/fake-durable-store';
 import { checkBackup, restoreBackup } from '.';
 import { ensureSchema } from '../ensure';
-import { schoolYearHalves, TERMS } from '../schema';
-import { tablesOfFormat } from '../test-helpers';
+import { allAppTables, type TableDefinition } from '../schema';
+import { frozenTables } from './formats/frozen';
 import { BACKUP_APPLICATION_ID, SETTINGS_TABLE } from './store';
 
 beforeEach(async () => {
@@ -25,10 +25,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+function table(name: string): TableDefinition {
+  const found = allAppTables().find((candidate) => candidate.name === name);
+  if (found === undefined) throw new Error(`no table ${name}`);
+  return found;
+}
+
 /** A backup as the first format's app wrote it: its tables only, one grade, and its marks. */
 async function firstFormatBackup(): Promise<Uint8Array> {
   await db.transaction([
-    ...tablesOfFormat(1).map((sql) => ({ sql })),
+    ...frozenTables(1).map((sql) => ({ sql })),
     { sql: "INSERT INTO faecher (name, shortcut, color) VALUES ('Mathe', 'ma', '#123456')" },
     { sql: "INSERT INTO test_types (name, shortcut, weight) VALUES ('Ex', 'ex', 1)" },
     {
@@ -49,7 +55,7 @@ describe('a backup of the first format, made before there were terms', () => {
   it('restores, and its planner starts again from the two halves of the school year', async () => {
     const bytes = await firstFormatBackup();
     // This planner has terms of its own, which the backup's planner never had.
-    ensureSchema(TERMS);
+    ensureSchema(table('terms'));
     await db.run(
       "INSERT INTO terms (name, date_start, date_stop) VALUES ('Eigenes', '2020-01-01', '2020-02-01')",
     );
@@ -61,10 +67,10 @@ describe('a backup of the first format, made before there were terms', () => {
 
     expect(await queryRows('SELECT date, value FROM grades')).toEqual([{ date: '2026-10-01', value: 2 }]);
     const terms = await queryRows('SELECT name, date_start, date_stop FROM terms ORDER BY id');
-    expect(terms.map(({ name, date_start, date_stop }) => [name, date_start, date_stop])).toEqual(
-      schoolYearHalves(new Date()),
-    );
-    expect(schoolYearHalves(new Date())[0]?.[1]).toBe('2026-09-01');
+    expect(terms.map(({ name, date_start, date_stop }) => [name, date_start, date_stop])).toEqual([
+      ['1. Halbjahr', '2026-09-01', '2027-01-31'],
+      ['2. Halbjahr', '2027-02-01', '2027-07-31'],
+    ]);
     expect(localStorage.getItem('grades_system')).toBe('points');
   });
 });

@@ -4,7 +4,7 @@
  */
 import { FILE_SCHEMA } from '../../platform/db';
 import type { SqlStatement } from '../../platform/db/types';
-import { APP_TABLES, columnsInFormat, createTable, seedTable, tablesInFormat } from '../schema';
+import { allAppTables, columnsInFormat, createTable, seedTable, tablesInFormat } from '../schema';
 
 /** "KRVN": the mark of a planner backup in the file header. */
 export const BACKUP_APPLICATION_ID = 0x4b52564e;
@@ -21,7 +21,7 @@ const LARGEST_ROWID = '9223372036854775807';
  */
 export function backupPreparation(carried: Readonly<Record<string, string>>): SqlStatement[] {
   return [
-    ...APP_TABLES.map((table) => ({ sql: createTable(table) })),
+    ...allAppTables().map((table) => ({ sql: createTable(table) })),
     { sql: `CREATE TABLE ${SETTINGS_TABLE} (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)` },
     {
       sql: `INSERT INTO ${SETTINGS_TABLE} (key, value) SELECT key, value FROM json_each(?)`,
@@ -70,11 +70,11 @@ export function backupContentReads(format: number): SqlStatement[] {
  * emptied and start again from their first rows.
  */
 export function restoreStatements(stamp: number, format: number): SqlStatement[] {
-  const names = APP_TABLES.map(({ name }) => name);
+  const names = allAppTables().map(({ name }) => name);
   const marks = names.map(() => '?').join(', ');
   const held = new Set(tablesInFormat(format));
   return [
-    ...APP_TABLES.flatMap((table) => {
+    ...allAppTables().flatMap((table) => {
       const { name } = table;
       const list = columnsInFormat(table, format).join(', ');
       return [
@@ -97,7 +97,9 @@ export function restoreStatements(stamp: number, format: number): SqlStatement[]
       sql: `UPDATE main.sqlite_sequence SET seq = (SELECT coalesce(max(id), 0) FROM main.${name}) WHERE name = ? AND seq >= ${LARGEST_ROWID}`,
       values: [name],
     })),
-    ...APP_TABLES.filter((table) => !held.has(table)).flatMap((table) => seedTable(table) ?? []),
+    ...allAppTables()
+      .filter((table) => !held.has(table))
+      .flatMap((table) => seedTable(table) ?? []),
     // The app has no other use for the live database's user_version.
     { sql: `PRAGMA main.user_version = ${stamp}` },
   ];

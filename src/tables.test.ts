@@ -1,17 +1,24 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db } from '../platform/db';
-import { resetDatabase } from '../platform/db/testing';
-import type { SqlResult, SqlValue } from '../platform/db/types';
-import * as schema from './schema';
+import { db } from './platform/db';
+import { resetDatabase } from './platform/db/testing';
+import type { SqlResult, SqlValue } from './platform/db/types';
+import { FEATURES } from './features';
+import { V_GRADES } from './grades/views';
+import { V_TESTS, V_TO_DO } from './homework/views';
+import { FAECHER } from './reference/tables';
+import { V_LEHRER } from './reference/views';
+import * as schema from './shell/schema';
+import { V_SCHEDULE } from './timetable/views';
 
 beforeEach(resetDatabase);
 
 const run = (sql: string, values: readonly SqlValue[] = []): Promise<SqlResult> => db.run(sql, values);
 
-const VIEWS = [schema.V_GRADES, schema.V_LEHRER, schema.V_SCHEDULE, schema.V_TESTS, schema.V_TO_DO];
+const VIEWS = [V_GRADES, V_LEHRER, V_SCHEDULE, V_TESTS, V_TO_DO];
+const TABLES = FEATURES.flatMap((feature) => feature.tables ?? []);
 
 async function createEverything(): Promise<void> {
-  for (const table of schema.APP_TABLES) await run(schema.createTable(table));
+  for (const table of TABLES) await run(schema.createTable(table));
   for (const view of VIEWS) await run(schema.createView(view));
 }
 
@@ -19,21 +26,19 @@ describe('the schema', () => {
   it('creates every table and view again without a failure, and drops a missing view without one', async () => {
     await createEverything();
     await createEverything();
-    await run(schema.dropView(schema.V_TO_DO));
-    await run(schema.dropView(schema.V_TO_DO));
+    await run(schema.dropView(V_TO_DO));
+    await run(schema.dropView(V_TO_DO));
     const objects = await run(
       "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite%' ORDER BY name",
     );
     expect(objects.rows.map((row) => row.name)).toEqual(
-      [...schema.APP_TABLES, ...VIEWS.filter((view) => view !== schema.V_TO_DO)]
-        .map(({ name }) => name)
-        .sort(),
+      [...TABLES, ...VIEWS.filter((view) => view !== V_TO_DO)].map(({ name }) => name).sort(),
     );
   });
 
   it('gives every table the columns of its definition, in order', async () => {
     await createEverything();
-    for (const table of schema.APP_TABLES) {
+    for (const table of TABLES) {
       const columns = await run('SELECT name FROM pragma_table_info(?)', [table.name]);
       expect(columns.rows.map((row) => row.name)).toEqual(schema.columnNames(table));
     }
@@ -107,7 +112,7 @@ describe('the schema', () => {
   });
 
   it('never gives out the id of a deleted row again', async () => {
-    await run(schema.createTable(schema.FAECHER));
+    await run(schema.createTable(FAECHER));
     await run("INSERT INTO faecher (name) VALUES ('a'), ('b')");
     await run('DELETE FROM faecher WHERE id = 2');
     const inserted = await run("INSERT INTO faecher (name) VALUES ('c')");
@@ -122,22 +127,5 @@ describe('the schema', () => {
     expect(todo?.date_start).toBe(new Date().toISOString().slice(0, 10));
     expect(todo).toMatchObject({ done: 'false', necessary_duration: 0 });
     expect((await run('SELECT weight FROM test_types')).rows[0]?.weight).toBe('2,5');
-  });
-});
-
-describe('the halves of the school year that a new planner starts with', () => {
-  it.each<[string, Date, string]>([
-    ['a day in December', new Date(2026, 11, 25), '2026'],
-    ['the first of September', new Date(2026, 8, 1), '2026'],
-    ['the last of January', new Date(2027, 0, 31), '2026'],
-    ['a day in March', new Date(2027, 2, 14), '2026'],
-    ['the last of July', new Date(2027, 6, 31), '2026'],
-    ['the first of August, in the summer before the next year', new Date(2027, 7, 1), '2027'],
-  ])('on %s, the school year beginning in %s', (_case, today, year) => {
-    const next = String(Number(year) + 1);
-    expect(schema.schoolYearHalves(today)).toEqual([
-      ['1. Halbjahr', `${year}-09-01`, `${next}-01-31`],
-      ['2. Halbjahr', `${next}-02-01`, `${next}-07-31`],
-    ]);
   });
 });

@@ -1,0 +1,44 @@
+/** The tables and views this folder owns. */
+import type { TableDefinition } from '../shell/schema';
+
+export const GRADES: TableDefinition = {
+  name: 'grades',
+  columns: [
+    ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL'],
+    ['test_typesid', 'INTEGER NOT NULL REFERENCES test_types (id)'],
+    ['weight', 'NUMERIC NOT NULL DEFAULT 1'],
+    ['value', 'NUMERIC NOT NULL'],
+    ['date', "DATETIME DEFAULT (date('now'))"],
+    ['faecherid', 'INTEGER REFERENCES faecher (id)'],
+    ['value_letter', 'VARCHAR'],
+    ['value_point', 'INTEGER'],
+  ],
+};
+
+/** Half-years or other spans of a school year; dates as year-month-day texts, both days included. */
+export const TERMS: TableDefinition = {
+  name: 'terms',
+  since: 2,
+  columns: [
+    ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL'],
+    ['name', 'VARCHAR NOT NULL'],
+    ['date_start', 'DATETIME NOT NULL'],
+    ['date_stop', 'DATETIME NOT NULL'],
+  ],
+  seed: () => ({ columns: ['name', 'date_start', 'date_stop'], rows: schoolYearHalves(new Date()) }),
+};
+
+/**
+ * The two halves of the school year that holds `today`: 1 September to 31 January and 1 February
+ * to 31 July. Until the end of July a day belongs to the school year that began the September
+ * before; from August on, to the one that begins this September. The names are stored as data, in
+ * German, as a user would have typed them.
+ */
+export function schoolYearHalves(today: Date): [string, string, string][] {
+  const first = today.getMonth() < 7 ? today.getFullYear() - 1 : today.getFullYear();
+  const year = (value: number) => String(value).padStart(4, '0');
+  return [
+    ['1. Halbjahr', `${year(first)}-09-01`, `${year(first + 1)}-01-31`],
+    ['2. Halbjahr', `${year(first + 1)}-02-01`, `${year(first + 1)}-07-31`],
+  ];
+}
