@@ -31,7 +31,7 @@ export interface EngineWorker {
  * What the pages of the app tell each other: one asks for the database, and once it has it, says
  * so. Each page names itself with an id of its own.
  */
-export type PagesMessage =
+type PagesMessage =
   { readonly kind: 'take-over'; readonly from: string } | { readonly kind: 'taken'; readonly by: string };
 
 /** The part of a BroadcastChannel that the engine uses. */
@@ -46,9 +46,9 @@ const CHANNEL_NAME = 'korvana-db';
  * The page that holds the database lets go this long after another asked for it, so that the
  * pages that wait in line as well have stepped out of it first: the page that asked is next.
  */
-export const STEP_BACK_MS = 300;
+const STEP_BACK_MS = 300;
 /** A page that stepped out of the line comes back after this even when the asking page never said it got in. */
-export const COME_BACK_MS = 10_000;
+const COME_BACK_MS = 10_000;
 
 /**
  * A statement takes milliseconds, and a long one is interrupted every so often to say that the
