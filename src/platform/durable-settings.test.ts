@@ -5,11 +5,17 @@ import { openSettings, settingKey, type OpenedSettings } from './settings';
 /** What the durable store holds across the starts of one test. */
 let onDisk = new Map<string, unknown>();
 let refusal: Error | null = null;
+/** When set, a write never commits, as one under way when the browser is killed. */
+let cutOff = false;
 
 const disk: DurableStore = {
   get: (key) => (refusal ? Promise.reject(refusal) : Promise.resolve(structuredClone(onDisk.get(key)))),
   put: (key, value) =>
-    refusal ? Promise.reject(refusal) : Promise.resolve(void onDisk.set(key, structuredClone(value))),
+    cutOff
+      ? new Promise(() => undefined)
+      : refusal
+        ? Promise.reject(refusal)
+        : Promise.resolve(void onDisk.set(key, structuredClone(value))),
   delete: (key) => (refusal ? Promise.reject(refusal) : Promise.resolve(void onDisk.delete(key))),
 };
 
@@ -26,6 +32,7 @@ beforeEach(() => {
   localStorage.clear();
   onDisk = new Map();
   refusal = null;
+  cutOff = false;
 });
 
 describe('settings on disk', () => {
@@ -59,6 +66,27 @@ describe('settings on disk', () => {
     expect(writes).not.toHaveBeenCalled();
     expect(removals).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a key set for the first time', 'txtWeek_day_count', null],
+    ['a key that had a value', 'language', 'en'],
+  ])(
+    'lose a change of %s whose write never committed: after a restart neither they nor local storage hold it',
+    async (_case, name, kept) => {
+      onDisk.set('settings', [['language', 'en']]);
+      localStorage.setItem('language', 'en');
+      const { store: before } = await start();
+      cutOff = true;
+      void before.set(settingKey(name), 'unsaved');
+      expect(localStorage.getItem(name)).toBe('unsaved');
+
+      cutOff = false;
+      const { store: after } = await start();
+
+      expect(after.get(settingKey(name))).toBe(kept);
+      expect(localStorage.getItem(name)).toBe(kept);
+    },
+  );
 
   it('are made from local storage at the first start that has a durable store', async () => {
     localStorage.setItem('language', 'ru');

@@ -106,3 +106,20 @@ describe('the request queue', () => {
     expect(sent).toEqual([false, false, true]);
   });
 });
+
+describe('rows', () => {
+  it.each([['a text'], [7], [null]])(
+    'hold a column named __proto__ as a plain value of their own (%s), with the prototype left as it is',
+    async (value) => {
+      const { db } = createDatabase(createMemoryEngine());
+      const { rows } = await db.run('SELECT ? AS "__proto__", ? AS after', [value, 'next']);
+      const row = rows[0] ?? {};
+      expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
+      expect(row['__proto__']).toBe(value);
+      expect(Object.entries(row)).toEqual([
+        ['__proto__', value],
+        ['after', 'next'],
+      ]);
+    },
+  );
+});

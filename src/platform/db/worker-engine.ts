@@ -31,7 +31,7 @@ export interface EngineWorker {
  * What the pages of the app tell each other: one asks for the database, and once it has it, says
  * so. Each page names itself with an id of its own.
  */
-export type PagesMessage =
+type PagesMessage =
   { readonly kind: 'take-over'; readonly from: string } | { readonly kind: 'taken'; readonly by: string };
 
 /** The part of a BroadcastChannel that the engine uses. */
@@ -46,9 +46,9 @@ const CHANNEL_NAME = 'korvana-db';
  * The page that holds the database lets go this long after another asked for it, so that the
  * pages that wait in line as well have stepped out of it first: the page that asked is next.
  */
-export const STEP_BACK_MS = 300;
+const STEP_BACK_MS = 300;
 /** A page that stepped out of the line comes back after this even when the asking page never said it got in. */
-export const COME_BACK_MS = 10_000;
+const COME_BACK_MS = 10_000;
 
 /**
  * A statement takes milliseconds, and a long one is interrupted every so often to say that the
@@ -79,96 +79,138 @@ export function createWorkerEngine(
   channel: () => HolderChannel | null = () =>
     typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANNEL_NAME),
 ): Engine & FileEngine {
-  let worker: EngineWorker | null = null;
-  let ready: Promise<OpenedEngine> | null = null;
-  let broken: Error | null = null;
-  let nextId = 1;
-  const waiting = new Map<number, Waiting>();
-  let openId = 0;
-  let holder: DatabaseHolder | null = null;
-  const holderListeners: ((holder: DatabaseHolder) => void)[] = [];
-  let knownElsewhere: () => void = () => undefined;
-  /** Resolves once the worker has said, for the first time, that another page keeps the database. */
-  const firstHeldElsewhere = new Promise<void>((resolve) => (knownElsewhere = resolve));
-  let pages: HolderChannel | null = null;
-  const pageId = Math.random().toString(36).slice(2);
-  let steppedBack = false;
-  let comeBackTimer: ReturnType<typeof setTimeout> | undefined;
+  const engine = new WorkerEngine(start, channel);
+  return {
+    open: () => engine.open(),
+    run: (batch) => engine.run(batch),
+    exportFile: (prepare) => engine.exportFile(prepare),
+    importFile: (bytes, statements) => engine.importFile(bytes, statements),
+    onHolderChange: (listener) => engine.onHolderChange(listener),
+    takeOver: () => engine.takeOver(),
+  };
+}
+
+/** The worker, what it was asked, and what it said. */
+class WorkerEngine implements Engine, FileEngine {
+  private readonly holding = new Holding();
+  private readonly answers = new Answers();
+  private worker: EngineWorker | null = null;
+  private pages: Pages | null = null;
+  private ready: Promise<OpenedEngine> | null = null;
+  private broken: Error | null = null;
+  private nextId = 1;
+  private openId = 0;
   /** Set once the worker has opened the database or said that another page keeps it. */
-  let reachable = false;
+  private reachable = false;
 
-  // One timer watches every request sent, armed for the earliest deadline: a timer set and
-  // cleared per batch would cost about as much as the rest of the client's bookkeeping for it.
-  let watchdog: ReturnType<typeof setTimeout> | undefined;
-  let watchdogAt = Infinity;
+  constructor(
+    private readonly start: () => EngineWorker,
+    private readonly channel: () => HolderChannel | null,
+  ) {
+    // A phone freezes a hidden page and its worker alike; on the way back the overdue timer may fire
+    // before the worker's answer is read. Time spent hidden is no silence of the worker.
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') this.answers.restartClocks();
+      });
+    }
+  }
 
-  function request(message: AnsweredToWorker, target: EngineWorker, timeoutMs: number): Promise<Answer> {
-    if (broken) return Promise.reject(broken);
+  open(): Promise<OpenedEngine> {
+    this.ready ??= this.startWorker();
+    return this.ready;
+  }
+
+  async run(batch: readonly SqlRequest[]): Promise<readonly SqlOutcome[]> {
+    const target = await this.reachableWorker();
+    const reply = await this.request(
+      { type: 'run', id: this.nextId++, requests: batch },
+      target,
+      ANSWER_TIMEOUT_MS,
+    );
+    if (reply.type !== 'ran') throw new Error(`unexpected reply ${reply.type} to run`);
+    return unpackOutcomes(reply.outcomes);
+  }
+
+  async exportFile(prepare: readonly FileStatement[]): Promise<Uint8Array<ArrayBuffer>> {
+    const target = await this.reachableWorker();
+    const reply = await this.request(
+      { type: 'export', id: this.nextId++, prepare },
+      target,
+      ANSWER_TIMEOUT_MS,
+    );
+    if (reply.type !== 'exported') throw new Error(`unexpected reply ${reply.type} to export`);
+    return reply.bytes;
+  }
+
+  async importFile(bytes: Uint8Array, statements: readonly FileStatement[]): Promise<SqlOutcome> {
+    const target = await this.reachableWorker();
+    const reply = await this.request(
+      { type: 'import', id: this.nextId++, bytes, statements },
+      target,
+      ANSWER_TIMEOUT_MS,
+    );
+    if (reply.type !== 'imported') throw new Error(`unexpected reply ${reply.type} to import`);
+    return reply.outcome;
+  }
+
+  onHolderChange(listener: (holder: DatabaseHolder) => void): void {
+    this.holding.listen(listener);
+  }
+
+  takeOver(): void {
+    if (this.holding.current === 'here') return;
+    if (!this.pages) {
+      debugLog('db: no channel to the other pages of the app; the database cannot be asked for');
+      return;
+    }
+    this.pages.askForDatabase();
+  }
+
+  private async startWorker(): Promise<OpenedEngine> {
+    const worker = this.start();
+    this.worker = worker;
+    const channel = this.channel();
+    if (channel) this.pages = new Pages(channel, worker, this.holding, () => this.release());
+    worker.onmessage = (event) => this.receive(event.data);
+    worker.onmessageerror = () => this.breakDown(new Error('the database worker sent an unreadable message'));
+    worker.onerror = (event) => {
+      event.preventDefault();
+      this.breakDown(new Error(`the database worker failed: ${event.message || 'it could not be loaded'}`));
+    };
+    try {
+      this.openId = this.nextId++;
+      const reply = await this.request({ type: 'open', id: this.openId }, worker, OPEN_TIMEOUT_MS);
+      if (reply.type !== 'opened') throw new Error(`unexpected reply ${reply.type} to open`);
+      return { persistent: reply.persistent, reason: reply.reason };
+    } catch (error) {
+      // A worker that cannot open the database is of no use for anything after it.
+      this.breakDown(error instanceof Error ? error : new Error(String(error)));
+      throw error;
+    }
+  }
+
+  /** The worker, once it has the database or has said that another page keeps it. */
+  private async reachableWorker(): Promise<EngineWorker> {
+    if (!this.reachable) {
+      // While another page keeps the database the worker refuses requests at once.
+      await Promise.race([this.open(), this.holding.firstElsewhere]);
+      this.reachable = true;
+    }
+    if (!this.worker) throw new Error('the database worker is not running');
+    return this.worker;
+  }
+
+  private request(message: AnsweredToWorker, target: EngineWorker, timeoutMs: number): Promise<Answer> {
+    if (this.broken) return Promise.reject(this.broken);
     return new Promise((resolve, reject) => {
-      const deadline = Date.now() + timeoutMs;
-      waiting.set(message.id, { resolve, reject, timeoutMs, deadline });
-      watch(deadline);
+      this.answers.expect(message.id, { resolve, reject, timeoutMs, deadline: Date.now() + timeoutMs });
       target.postMessage(message);
     });
   }
 
-  function watch(deadline: number): void {
-    if (deadline >= watchdogAt) return;
-    clearTimeout(watchdog);
-    watchdogAt = deadline;
-    watchdog = setTimeout(giveUpOnOverdue, Math.max(0, deadline - Date.now()));
-  }
-
-  function giveUpOnOverdue(): void {
-    const now = Date.now();
-    const late = now - watchdogAt;
-    watchdogAt = Infinity;
-    // A timer this late means the page itself was held up (a long task of its own): the worker's
-    // answers may be waiting behind it, so its silence counts from now.
-    if (late > PAGE_HELD_UP_MS) {
-      heard();
-      const earliest = Math.min(...[...waiting.values()].map((waiter) => waiter.deadline));
-      if (earliest !== Infinity) watch(earliest);
-      return;
-    }
-    let next = Infinity;
-    for (const [id, waiter] of waiting) {
-      if (waiter.deadline <= now) {
-        waiting.delete(id);
-        waiter.reject(new Error(`the database worker has said nothing for ${waiter.timeoutMs / 1000} s`));
-      } else next = Math.min(next, waiter.deadline);
-    }
-    if (next !== Infinity) watch(next);
-  }
-
-  /** Counts the time to an answer from now on again. */
-  function restartClock(waiter: Waiting | undefined): void {
-    if (!waiter) return;
-    waiter.deadline = Date.now() + waiter.timeoutMs;
-    // The watchdog may be armed for an earlier deadline; it then arms itself again for this one.
-    watch(waiter.deadline);
-  }
-
-  // A phone freezes a hidden page and its worker alike; on the way back the overdue timer may fire
-  // before the worker's answer is read. Time spent hidden is no silence of the worker.
-  if (typeof document !== 'undefined') {
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState !== 'visible') return;
-      // An open that waits for another page to let go waits on without a limit.
-      for (const waiter of waiting.values()) if (waiter.deadline !== Infinity) restartClock(waiter);
-    });
-  }
-
-  /** Anything the worker says shows that it is alive: every wait counts its silence from now. */
-  function heard(): void {
-    const now = Date.now();
-    for (const waiter of waiting.values()) {
-      if (waiter.deadline !== Infinity) waiter.deadline = now + waiter.timeoutMs;
-    }
-  }
-
-  function receive(message: FromWorker): void {
-    heard();
+  private receive(message: FromWorker): void {
+    this.answers.heard();
     if (message.type === 'busy') return;
     if (message.type === 'log') {
       debugLog('db worker:', message.line);
@@ -176,24 +218,21 @@ export function createWorkerEngine(
     }
     if (message.type === 'held') {
       if (message.here) {
-        restartClock(waiting.get(openId));
-        changeHolder('here');
-        pages?.postMessage({ kind: 'taken', by: pageId });
+        this.answers.restartClock(this.openId);
+        this.holding.change('here');
+        this.pages?.sayTaken();
       } else {
         // The worker is alive and waits for the other page, for as long as that page keeps it.
-        const opening = waiting.get(openId);
-        if (opening) opening.deadline = Infinity;
-        knownElsewhere();
-        if (holder !== 'taken-over') changeHolder('elsewhere');
+        this.answers.waitWithoutLimit(this.openId);
+        this.holding.heldElsewhere();
       }
       return;
     }
-    const waiter = waiting.get(message.id);
+    const waiter = this.answers.take(message.id);
     if (!waiter) {
       debugLog(`db: an answer came after its request had timed out (${message.type} ${message.id})`);
       return;
     }
-    waiting.delete(message.id);
     if (message.type === 'failed')
       waiter.reject(
         message.code === undefined
@@ -203,140 +242,197 @@ export function createWorkerEngine(
     else waiter.resolve(message);
   }
 
-  function breakDown(error: Error): void {
+  private breakDown(error: Error): void {
     debugLog('db:', error.message);
-    broken ??= error;
-    for (const waiter of waiting.values()) waiter.reject(error);
-    waiting.clear();
-  }
-
-  function changeHolder(next: DatabaseHolder): void {
-    // The page that gets the database at once has nothing to be told.
-    if (holder === next || (holder === null && next === 'here')) {
-      holder = next;
-      return;
-    }
-    debugLog('db: the database is held', next === 'here' ? 'here' : `elsewhere (${next})`);
-    holder = next;
-    for (const listener of holderListeners) listener(next);
+    this.broken ??= error;
+    this.answers.rejectAll(error);
   }
 
   /** Another page asked for the database: it gets it once every request sent before has run. */
-  async function release(): Promise<void> {
-    if (holder !== 'here' || !worker) return;
+  private async release(): Promise<void> {
+    if (this.holding.current !== 'here' || !this.worker) return;
     try {
-      const reply = await request({ type: 'release', id: nextId++ }, worker, ANSWER_TIMEOUT_MS);
+      const reply = await this.request(
+        { type: 'release', id: this.nextId++ },
+        this.worker,
+        ANSWER_TIMEOUT_MS,
+      );
       if (reply.type !== 'released') throw new Error(`unexpected reply ${reply.type} to release`);
-      changeHolder('taken-over');
+      this.holding.change('taken-over');
     } catch (error) {
       debugLog('db: the database could not be handed over:', error);
     }
   }
+}
 
-  function heardFromPage(message: unknown): void {
+/**
+ * The requests that wait for their answers, by id. One timer watches them all, armed for the
+ * earliest deadline: a timer set and cleared per batch would cost about as much as the rest of the
+ * client's bookkeeping for it.
+ */
+class Answers {
+  private readonly waiting = new Map<number, Waiting>();
+  private watchdog: ReturnType<typeof setTimeout> | undefined;
+  private watchdogAt = Infinity;
+  private readonly onWatchdog = (): void => this.giveUpOnOverdue();
+
+  expect(id: number, waiter: Waiting): void {
+    this.waiting.set(id, waiter);
+    this.watch(waiter.deadline);
+  }
+
+  /** The wait for the answer to `id`, which ends with this; none when it timed out. */
+  take(id: number): Waiting | undefined {
+    const waiter = this.waiting.get(id);
+    if (waiter) this.waiting.delete(id);
+    return waiter;
+  }
+
+  /** Anything the worker says shows that it is alive: every wait counts its silence from now. */
+  heard(): void {
+    const now = Date.now();
+    for (const waiter of this.waiting.values()) {
+      if (waiter.deadline !== Infinity) waiter.deadline = now + waiter.timeoutMs;
+    }
+  }
+
+  /** Counts the time to the answer to `id` from now on again. */
+  restartClock(id: number): void {
+    const waiter = this.waiting.get(id);
+    if (waiter) this.restart(waiter);
+  }
+
+  restartClocks(): void {
+    // An open that waits for another page to let go waits on without a limit.
+    for (const waiter of this.waiting.values()) if (waiter.deadline !== Infinity) this.restart(waiter);
+  }
+
+  waitWithoutLimit(id: number): void {
+    const waiter = this.waiting.get(id);
+    if (waiter) waiter.deadline = Infinity;
+  }
+
+  rejectAll(error: Error): void {
+    for (const waiter of this.waiting.values()) waiter.reject(error);
+    this.waiting.clear();
+  }
+
+  private restart(waiter: Waiting): void {
+    waiter.deadline = Date.now() + waiter.timeoutMs;
+    // The watchdog may be armed for an earlier deadline; it then arms itself again for this one.
+    this.watch(waiter.deadline);
+  }
+
+  private watch(deadline: number): void {
+    if (deadline >= this.watchdogAt) return;
+    clearTimeout(this.watchdog);
+    this.watchdogAt = deadline;
+    this.watchdog = setTimeout(this.onWatchdog, Math.max(0, deadline - Date.now()));
+  }
+
+  private giveUpOnOverdue(): void {
+    const now = Date.now();
+    const late = now - this.watchdogAt;
+    this.watchdogAt = Infinity;
+    // A timer this late means the page itself was held up (a long task of its own): the worker's
+    // answers may be waiting behind it, so its silence counts from now.
+    if (late > PAGE_HELD_UP_MS) {
+      this.heard();
+      const earliest = Math.min(...[...this.waiting.values()].map((waiter) => waiter.deadline));
+      if (earliest !== Infinity) this.watch(earliest);
+      return;
+    }
+    let next = Infinity;
+    for (const [id, waiter] of this.waiting) {
+      if (waiter.deadline <= now) {
+        this.waiting.delete(id);
+        waiter.reject(new Error(`the database worker has said nothing for ${waiter.timeoutMs / 1000} s`));
+      } else next = Math.min(next, waiter.deadline);
+    }
+    if (next !== Infinity) this.watch(next);
+  }
+}
+
+/** Who has the database, as the worker last said, and who hears when that changes. */
+class Holding {
+  private holder: DatabaseHolder | null = null;
+  private readonly listeners: ((holder: DatabaseHolder) => void)[] = [];
+  private knownElsewhere: () => void = () => undefined;
+  /** Resolves once the worker has said, for the first time, that another page keeps the database. */
+  readonly firstElsewhere = new Promise<void>((resolve) => (this.knownElsewhere = resolve));
+
+  get current(): DatabaseHolder | null {
+    return this.holder;
+  }
+
+  listen(listener: (holder: DatabaseHolder) => void): void {
+    this.listeners.push(listener);
+  }
+
+  change(next: DatabaseHolder): void {
+    // The page that gets the database at once has nothing to be told.
+    if (this.holder === next || (this.holder === null && next === 'here')) {
+      this.holder = next;
+      return;
+    }
+    debugLog('db: the database is held', next === 'here' ? 'here' : `elsewhere (${next})`);
+    this.holder = next;
+    for (const listener of this.listeners) listener(next);
+  }
+
+  heldElsewhere(): void {
+    this.knownElsewhere();
+    if (this.holder !== 'taken-over') this.change('elsewhere');
+  }
+}
+
+/** This page's part in the talk between the pages of the app about who has the database. */
+class Pages {
+  private readonly id = Math.random().toString(36).slice(2);
+  private steppedBack = false;
+  private comeBackTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly channel: HolderChannel,
+    private readonly worker: EngineWorker,
+    private readonly holding: Holding,
+    private readonly release: () => Promise<void>,
+  ) {
+    channel.onmessage = (event) => this.heard(event.data);
+  }
+
+  askForDatabase(): void {
+    debugLog('db: asking the page that holds the database to hand it over');
+    this.comeBack();
+    this.channel.postMessage({ kind: 'take-over', from: this.id });
+  }
+
+  sayTaken(): void {
+    this.channel.postMessage({ kind: 'taken', by: this.id });
+  }
+
+  private heard(message: unknown): void {
     if (!isPagesMessage(message)) return;
     if (message.kind === 'take-over') {
-      if (holder === 'here') setTimeout(() => void release(), STEP_BACK_MS);
-      else if (message.from !== pageId) stepBack();
-    } else if (message.by !== pageId) comeBack();
+      if (this.holding.current === 'here') setTimeout(() => void this.release(), STEP_BACK_MS);
+      else if (message.from !== this.id) this.stepBack();
+    } else if (message.by !== this.id) this.comeBack();
   }
 
   /** Another page asked for the database: this one waits out of line until that page has it. */
-  function stepBack(): void {
-    if (!worker || steppedBack) return;
-    steppedBack = true;
-    worker.postMessage({ type: 'step-back' });
-    comeBackTimer = setTimeout(comeBack, COME_BACK_MS);
+  private stepBack(): void {
+    if (this.steppedBack) return;
+    this.steppedBack = true;
+    this.worker.postMessage({ type: 'step-back' });
+    this.comeBackTimer = setTimeout(() => this.comeBack(), COME_BACK_MS);
   }
 
-  function comeBack(): void {
-    if (!worker || !steppedBack) return;
-    steppedBack = false;
-    clearTimeout(comeBackTimer);
-    worker.postMessage({ type: 'come-back' });
+  private comeBack(): void {
+    if (!this.steppedBack) return;
+    this.steppedBack = false;
+    clearTimeout(this.comeBackTimer);
+    this.worker.postMessage({ type: 'come-back' });
   }
-
-  function open(): Promise<OpenedEngine> {
-    ready ??= (async () => {
-      const started = start();
-      worker = started;
-      pages = channel();
-      if (pages) pages.onmessage = (event) => heardFromPage(event.data);
-      started.onmessage = (event) => receive(event.data);
-      started.onmessageerror = () => breakDown(new Error('the database worker sent an unreadable message'));
-      started.onerror = (event) => {
-        event.preventDefault();
-        breakDown(new Error(`the database worker failed: ${event.message || 'it could not be loaded'}`));
-      };
-      try {
-        openId = nextId++;
-        const reply = await request({ type: 'open', id: openId }, started, OPEN_TIMEOUT_MS);
-        if (reply.type !== 'opened') throw new Error(`unexpected reply ${reply.type} to open`);
-        return { persistent: reply.persistent, reason: reply.reason };
-      } catch (error) {
-        // A worker that cannot open the database is of no use for anything after it.
-        breakDown(error instanceof Error ? error : new Error(String(error)));
-        throw error;
-      }
-    })();
-    return ready;
-  }
-
-  /** The worker, once it has the database or has said that another page keeps it. */
-  async function reachableWorker(): Promise<EngineWorker> {
-    if (!reachable) {
-      // While another page keeps the database the worker refuses requests at once.
-      await Promise.race([open(), firstHeldElsewhere]);
-      reachable = true;
-    }
-    if (!worker) throw new Error('the database worker is not running');
-    return worker;
-  }
-
-  async function run(batch: readonly SqlRequest[]): Promise<readonly SqlOutcome[]> {
-    const target = await reachableWorker();
-    const reply = await request({ type: 'run', id: nextId++, requests: batch }, target, ANSWER_TIMEOUT_MS);
-    if (reply.type !== 'ran') throw new Error(`unexpected reply ${reply.type} to run`);
-    return unpackOutcomes(reply.outcomes);
-  }
-
-  async function exportFile(prepare: readonly FileStatement[]): Promise<Uint8Array<ArrayBuffer>> {
-    const target = await reachableWorker();
-    const reply = await request({ type: 'export', id: nextId++, prepare }, target, ANSWER_TIMEOUT_MS);
-    if (reply.type !== 'exported') throw new Error(`unexpected reply ${reply.type} to export`);
-    return reply.bytes;
-  }
-
-  async function importFile(bytes: Uint8Array, statements: readonly FileStatement[]): Promise<SqlOutcome> {
-    const target = await reachableWorker();
-    const reply = await request(
-      { type: 'import', id: nextId++, bytes, statements },
-      target,
-      ANSWER_TIMEOUT_MS,
-    );
-    if (reply.type !== 'imported') throw new Error(`unexpected reply ${reply.type} to import`);
-    return reply.outcome;
-  }
-
-  function takeOver(): void {
-    if (holder === 'here') return;
-    if (!pages) {
-      debugLog('db: no channel to the other pages of the app; the database cannot be asked for');
-      return;
-    }
-    debugLog('db: asking the page that holds the database to hand it over');
-    comeBack();
-    pages.postMessage({ kind: 'take-over', from: pageId });
-  }
-
-  return {
-    open,
-    run,
-    exportFile,
-    importFile,
-    onHolderChange: (listener) => void holderListeners.push(listener),
-    takeOver,
-  };
 }
 
 function isPagesMessage(message: unknown): message is PagesMessage {
