@@ -1,0 +1,5 @@
+/**
+ * What other feature folders may use of homework and tests: the info board reads `v_to_do` and
+ * `v_tests`, so it makes sure of their tables first.
+ */
+export { createTable_tests, createTable_to_do } from './store';
