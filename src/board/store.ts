@@ -6,12 +6,12 @@
  */
 import { db } from '../platform/db';
 import type { SqlRow, SqlValue } from '../platform/db/types';
-import { createTable_tests, createTable_to_do } from '../homework/store';
+import { createTable_tests, createTable_to_do } from '../homework/public';
 import { ensureSchema } from '../shell/ensure';
 import type { HolidaySpan } from '../shell/holidays';
 import { HOLIDAYS } from '../timetable/public';
 import { A_WEEK, B_WEEK, EVERY_WEEK, lessonWeekOf, type LessonWeek } from '../shell/weeks';
-import { createTable_schedule } from '../timetable/store';
+import { createTable_schedule } from '../timetable/public';
 
 /** A lesson of the timetable with its subject. */
 export interface Lesson {

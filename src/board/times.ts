@@ -1,6 +1,6 @@
 /** The stored times as the board and the alarm read them: a lesson's start, and whole minutes. */
 import { debugLog } from '../platform/log';
-import { getDateByTimeString } from '../timetable/times';
+import { getDateByTimeString } from '../timetable/public';
 
 /**
  * The stored start time on today's date. A text that names no time of day (no lesson start the

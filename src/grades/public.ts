@@ -1,2 +1,2 @@
-/** What the other features read of this one. */
+/** What other feature folders may use of the grades: the calendar export ends the lessons with the term. */
 export { TERMS } from './tables';
