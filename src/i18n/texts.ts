@@ -68,7 +68,7 @@ const chunks: Readonly<Record<LoadedLanguage, () => Promise<{ readonly texts: Sh
   ru: () => import('./languages/ru'),
 };
 
-let featureTexts: readonly FeatureTexts[] = [];
+let collected: readonly FeatureTexts[] = [];
 let loaded = new Map<MessageLanguage, LanguageTexts>([['de', german()]]);
 const loading = new Map<LoadedLanguage, Promise<LanguageTexts>>();
 let lastUsed: LanguageTexts = german();
@@ -78,7 +78,7 @@ let lastUsed: LanguageTexts = german();
  * first language loads. A language loaded before comes again with them.
  */
 export function useFeatureTexts(texts: readonly FeatureTexts[]): void {
-  featureTexts = texts;
+  collected = texts;
   loaded = new Map([['de', german()]]);
   lastUsed = german();
 }
@@ -86,7 +86,7 @@ export function useFeatureTexts(texts: readonly FeatureTexts[]): void {
 function german(): LanguageTexts {
   return {
     ...GERMAN_SHARED,
-    features: new Map(featureTexts.map((texts) => [texts, texts.german])),
+    features: new Map(collected.map((texts) => [texts, texts.german])),
   };
 }
 
@@ -107,7 +107,7 @@ export function loadTexts(language: MessageLanguage): Promise<LanguageTexts> {
 
 async function loadChunk(language: LoadedLanguage): Promise<LanguageTexts> {
   try {
-    const features = featureTexts;
+    const features = collected;
     const [{ texts: shared }, ...own] = await Promise.all([
       chunks[language](),
       ...features.map((texts) => texts.languages[language]()),
@@ -122,7 +122,7 @@ async function loadChunk(language: LoadedLanguage): Promise<LanguageTexts> {
         features.map((feature, index) => [feature, own[index]?.texts.messages ?? feature.german]),
       ),
     };
-    if (features === featureTexts) loaded.set(language, texts);
+    if (features === collected) loaded.set(language, texts);
     return texts;
   } finally {
     loading.delete(language);
@@ -130,6 +130,32 @@ async function loadChunk(language: LoadedLanguage): Promise<LanguageTexts> {
 }
 export function loadedTexts(language: MessageLanguage): LanguageTexts | undefined {
   return loaded.get(language);
+}
+
+/** A feature's texts and the lookup of its messages beside the shared ones. */
+export interface OwnTexts<Id extends string> {
+  readonly texts: FeatureTexts<Id>;
+  readonly getTranslation: (id: Id | MessageId) => string;
+}
+
+/**
+ * A feature's texts from its German messages and the loaders of its other languages' modules, as
+ * `import.meta.glob` gives them by path (`./languages/en.ts`); each module exports its `texts`.
+ */
+export function featureTexts<Id extends string>(
+  german: Readonly<Record<Id, string>>,
+  modules: Readonly<Record<string, () => Promise<unknown>>>,
+): OwnTexts<Id> {
+  const loader = (language: LoadedLanguage) => {
+    const load = Object.entries(modules).find(([path]) => path.endsWith(`/${language}.ts`))?.[1];
+    if (load === undefined) throw new Error(`a feature has no texts in ${language}`);
+    return () => load() as Promise<{ readonly texts: FeatureLanguage<Id> }>;
+  };
+  const texts: FeatureTexts<Id> = {
+    german,
+    languages: { en: loader('en'), sp: loader('sp'), ru: loader('ru') },
+  };
+  return { texts, getTranslation: featureTranslator(texts) };
 }
 
 /**

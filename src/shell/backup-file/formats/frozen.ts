@@ -1,15 +1,28 @@
 /**
- * What each backup format's files hold, kept as the format's app wrote them: every table with its
- * columns and their definitions, in table order. Tests build the files of every format from these,
- * so a change of today's tables can never change what an older file is taken to be.
+ * What each backup format's files hold, kept as the format's app wrote them (`format-N.json`): every
+ * table with its columns and their definitions, in table order. Tests build the files of every format
+ * from these, so a change of today's tables can never change what an older file is taken to be.
  */
-import { FORMAT_1 } from './format-1';
-import { FORMAT_2 } from './format-2';
+import format1 from './format-1.json';
+import format2 from './format-2.json';
 
 export type FrozenFormat = Readonly<Record<string, readonly (readonly [name: string, definition: string])[]>>;
 
-/** By format, from the first one on: a format that the app writes gets its list here when it is made. */
-export const FROZEN_FORMATS: readonly FrozenFormat[] = [FORMAT_1, FORMAT_2];
+/** By format, from the first one on: a format that the app writes gets its file here when it is made. */
+export const FROZEN_FORMATS: readonly FrozenFormat[] = [format1, format2].map(asFrozen);
+
+function asFrozen(tables: Readonly<Record<string, readonly (readonly string[])[]>>): FrozenFormat {
+  return Object.fromEntries(
+    Object.entries(tables).map(([name, columns]) => [
+      name,
+      columns.map(([column, definition, ...rest]) => {
+        if (column === undefined || definition === undefined || rest.length > 0)
+          throw new Error(`a frozen column of ${name} is not a name and a definition`);
+        return [column, definition] as const;
+      }),
+    ]),
+  );
+}
 
 export function frozenFormat(format: number): FrozenFormat {
   const frozen = FROZEN_FORMATS[format - 1];
