@@ -21,6 +21,7 @@ import type { Feature } from './shell/feature';
 import { home } from './shell/home';
 import { buildMenus } from './shell/menus';
 import type { TableDefinition } from './shell/schema';
+import { fakeServices } from './shell/testing/fake-services';
 
 const NOTES: TableDefinition = {
   name: 'subject_notes',
@@ -76,7 +77,7 @@ beforeEach(async () => {
   collectDeclarations(ALL);
   buildMenus(ALL);
   storeDefaults(ALL);
-  await notes.start?.();
+  await notes.start(fakeServices());
   await settle();
 });
 

@@ -5,6 +5,7 @@ vi.mock('./platform/dialogs', () => import('./platform/testing/fake-dialogs'));
 import { resetDatabase } from './platform/db/testing';
 import { FEATURES as APP_FEATURES } from './features';
 import { home } from './shell/home';
+import { fakeServices } from './shell/testing/fake-services';
 
 const FEATURES = [home, ...APP_FEATURES];
 /** The screens whose code starts with the app: the home screen and the menus it opens. */
@@ -30,7 +31,7 @@ it('loads the code of every screen but the first ones with a later part, and nam
 it('starts every later part on the placed screens, after the features have started', async () => {
   await resetDatabase();
   placedScreens();
-  for (const feature of FEATURES) await feature.start?.();
+  for (const feature of FEATURES) await feature.start(fakeServices());
   for (const feature of FEATURES) feature.placed?.();
   for (const part of parts) await expect(part.load()).resolves.toBeUndefined();
 });

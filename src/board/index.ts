@@ -13,11 +13,13 @@ import clockalarmHtml from './clockalarm.html?raw';
 import { startInfoBoard } from './info';
 import { startRinging } from './ringing';
 import { texts } from './texts';
+import { services } from './services';
 
 export const board: Feature = {
   texts,
   markup: [clockalarmHtml],
-  start() {
+  start(given) {
+    services.use(given);
     startRinging();
     return startInfoBoard();
   },

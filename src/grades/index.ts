@@ -12,6 +12,7 @@ import overviewHtml from './overview.html?raw';
 import termsHtml from './terms.html?raw';
 import { GRADES, TERMS } from './tables';
 import { texts } from './texts';
+import { services } from './services';
 
 export const grades: Feature = {
   tables: [GRADES, TERMS],
@@ -27,6 +28,7 @@ export const grades: Feature = {
     { menu: 'settings', screen: 'terms_list', label: 'Halbjahre', position: 30 },
   ],
   markup: [gradesHtml, overviewHtml, termsHtml],
+  start: (given) => services.use(given),
   later: [
     {
       screens: ['grades_list', 'grades_insert', 'grades_edit'],

@@ -12,6 +12,7 @@ import { createTable } from '../shell/schema';
 import { GRADES } from './tables';
 import { FAECHER, TEST_TYPES } from '../reference/public';
 import { startWhole } from '../shell/test-helpers';
+import { fakeServices } from '../shell/testing/fake-services';
 import { grades } from './index';
 import { grades_list_focused } from './list';
 import { showOverview, startOverview } from './overview';
@@ -27,7 +28,7 @@ beforeEach(async () => {
   localStorage.setItem('grades_system', 'numbers');
   resetUi('grades_list');
   document.body.innerHTML = grades.markup.join('');
-  await startWhole(grades);
+  await startWhole(grades, fakeServices());
   await resetDatabase();
   for (const table of [FAECHER, TEST_TYPES, GRADES]) await queryRows(createTable(table));
   await run(

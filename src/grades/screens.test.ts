@@ -16,6 +16,7 @@ import { grades_edit_focused, setUpdateID_grades, updateData_grades } from './ed
 import { grades_insert_focused, insertData_grades, SetGradesSystemStates } from './entry';
 import { setGradesWeight } from './form';
 import { startWhole } from '../shell/test-helpers';
+import { fakeServices } from '../shell/testing/fake-services';
 import { grades } from './index';
 import { btn_grades_filter_show_all_clicked, grades_list_focused } from './list';
 import { createTable_grades, createTable_terms } from './store';
@@ -35,7 +36,7 @@ beforeEach(async () => {
   localStorage.setItem('grades_system', 'numbers');
   resetUi('grades_edit');
   document.body.innerHTML = grades.markup.join('');
-  await startWhole(grades);
+  await startWhole(grades, fakeServices());
   await resetDatabase();
   math = await addRow('INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)', [
     'Mathe',

@@ -10,6 +10,7 @@ import testsHtml from './tests.html?raw';
 import todoHtml from './todo.html?raw';
 import { TESTS, TO_DO } from './tables';
 import { texts } from './texts';
+import { services } from './services';
 
 export const homework: Feature = {
   tables: [TESTS, TO_DO],
@@ -31,6 +32,7 @@ export const homework: Feature = {
     },
   ],
   markup: [todoHtml, testsHtml],
+  start: (given) => services.use(given),
   later: [
     {
       screens: ['page_to_do_list', 'page_to_do_insert'],

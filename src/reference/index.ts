@@ -8,6 +8,7 @@ import lehrerHtml from './lehrer.html?raw';
 import testTypesHtml from './test_types.html?raw';
 import { FAECHER, LEHRER, TEST_TYPES } from './tables';
 import { texts } from './texts';
+import { services } from './services';
 
 export const reference: Feature = {
   tables: [FAECHER, TEST_TYPES, LEHRER],
@@ -17,6 +18,7 @@ export const reference: Feature = {
     { menu: 'settings', screen: 'faecher_list', label: 'Faecher', position: 20 },
   ],
   markup: [faecherHtml, testTypesHtml, lehrerHtml],
+  start: (given) => services.use(given),
   later: [
     {
       screens: ['faecher_list', 'faecher_insert', 'faecher_edit'],

@@ -11,10 +11,12 @@ import { DEFAULT_REMINDER_TIME, REMINDER, REMINDER_TIME } from './keys';
 import { REMINDER_RULES } from './setting-rules';
 import './reminders.css';
 import { texts } from './texts';
+import { services } from './services';
 
 export const reminders: Feature = {
   texts,
   markup: [],
+  start: (given) => services.use(given),
   defaults: [
     [REMINDER, 'false'],
     [REMINDER_TIME, DEFAULT_REMINDER_TIME],

@@ -7,6 +7,7 @@
 import type { SettingKey } from '../platform/settings';
 import type { FeatureTexts } from '../i18n';
 import type { TableDefinition } from './schema';
+import type { Services } from './services';
 
 /** The forms a setting must have to be of use; a restored value of another form gives way. */
 export interface SettingRule {
@@ -67,11 +68,12 @@ export interface Feature {
    */
   readonly settingRules?: readonly SettingRule[];
   /**
-   * Runs once, after the first screen's markup is in the page and before the translator starts; it
-   * must not look for the feature's own screens, which come later. What it returns resolves once its
-   * part of the first screen shows its data.
+   * Runs once, after the first screen's markup is in the page and before the translator starts, with
+   * the platform's services, which the feature keeps in its folder's slot for all of its code, its
+   * later parts' too. It must not look for the feature's own screens, which come later. What it
+   * returns resolves once its part of the first screen shows its data.
    */
-  start?(): void | Promise<void>;
+  start(services: Services): void | Promise<void>;
   /** In the order they are fetched ahead, the background parts of every feature first. */
   readonly later?: readonly LaterPart[];
 }

@@ -39,6 +39,7 @@ import { applyAccessibleNames } from './accessible-names';
 import { finishRestore } from './backup';
 import { collectDeclarations, storeDefaults } from './declarations';
 import { byId } from './dom';
+import { platformServices } from './platform-services';
 import { buildMenus } from './menus';
 import type { Feature } from './feature';
 import { sayNotReady } from './on-demand';
@@ -71,7 +72,7 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
   const firstData: (void | Promise<void>)[] = [];
   for (const feature of all) {
     await nextTask();
-    firstData.push(feature.start?.());
+    firstData.push(feature.start(platformServices));
   }
   await nextTask();
   startTranslator();

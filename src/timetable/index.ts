@@ -18,6 +18,7 @@ import setupHtml from './setup.html?raw';
 import { buildTimeRows } from './time-rows';
 import { HOLIDAYS, SCHEDULE } from './tables';
 import { texts } from './texts';
+import { services } from './services';
 
 export const timetable: Feature = {
   tables: [SCHEDULE, HOLIDAYS],
@@ -43,7 +44,8 @@ export const timetable: Feature = {
     [GRADES_SYSTEM, 'numbers'],
   ],
   settingRules: SETTING_RULES,
-  start() {
+  start(given) {
+    services.use(given);
     repairTimetableSettings();
   },
   placed() {

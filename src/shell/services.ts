@@ -1,0 +1,69 @@
+/**
+ * The platform's services as the features use them: the database, the settings, the screens, the
+ * dialogs and the device. The start hands them to every feature's `start()`, which keeps them in
+ * its folder's slot; a unit test hands a feature fakes the same way instead of replacing modules.
+ * The shell's own routines that a feature calls (its record screens, its reads) use the services
+ * that were last handed to a feature: one app has one set.
+ */
+import type * as dialogs from '../platform/dialogs';
+import type * as device from '../platform/device';
+import type { Database } from '../platform/db/types';
+import type * as screens from '../platform/screens';
+import type { SettingsStore } from '../platform/settings';
+
+export type Dialogs = Pick<typeof dialogs, 'showMessage' | 'askYesNo'>;
+
+export type Screens = Pick<
+  typeof screens,
+  'showScreen' | 'goBack' | 'goHome' | 'onShow' | 'onLeave' | 'currentScreen' | 'isShownAgain'
+>;
+
+export type Device = Pick<
+  typeof device,
+  | 'handOverFile'
+  | 'scheduleWakeUps'
+  | 'scheduleReminders'
+  | 'onAlarmOpened'
+  | 'runsNatively'
+  | 'runsStandalone'
+  | 'openExternal'
+  | 'playSound'
+  | 'stopSound'
+  | 'canPlaySound'
+>;
+
+export interface Services {
+  readonly db: Database;
+  readonly settings: SettingsStore;
+  readonly screens: Screens;
+  readonly dialogs: Dialogs;
+  readonly device: Device;
+}
+
+/** A folder's services: called, it gives them; `use` keeps the ones its start was handed. */
+export interface ServiceSlot {
+  (): Services;
+  use(services: Services): void;
+}
+
+let shellServices: Services | null = null;
+
+export function serviceSlot(folder: string): ServiceSlot {
+  let kept: Services | null = null;
+  const slot = () => {
+    if (kept === null) throw new Error(`${folder}: its services are used before its start was handed them`);
+    return kept;
+  };
+  slot.use = (services: Services) => {
+    kept = services;
+    shellServices = services;
+  };
+  return slot;
+}
+
+/** The services the shell's routines use on a feature's behalf. */
+export function services(): Services {
+  if (shellServices === null)
+    throw new Error('the shell: its services are used before a feature was started');
+  return shellServices;
+}
