@@ -3,9 +3,9 @@
  * tap asks for (`onDemand`), and the screens' own code (`loadBeforeShow` of the screen layer). A
  * load that failed says so in the same words for both, and is tried again at the next use.
  */
-import { showMessage } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
 import { getTranslation } from '../i18n';
+import { services } from './services';
 
 export type OnDemand<Module> = (use: (module: Module) => unknown) => void;
 
@@ -23,5 +23,7 @@ export function onDemand<Module>(name: string, load: () => Promise<Module>): OnD
 
 /** What the user is told when code that a screen or a tap needs could not be loaded. */
 export function sayNotReady(): Promise<void> {
-  return showMessage(getTranslation('msg_error_happened') + getTranslation('msg_screen_cause'));
+  return services().dialogs.showMessage(
+    getTranslation('msg_error_happened') + getTranslation('msg_screen_cause'),
+  );
 }

@@ -1,34 +1,40 @@
-/** The platform's own services, as the start hands them to the features. */
+/**
+ * The platform's own services, as the start hands them to the features. Each routine is looked up
+ * when it is called, so that a module that only some routines come from is taken as it is then.
+ */
 import { db } from '../platform/db';
 import * as device from '../platform/device';
-import { askYesNo, showMessage } from '../platform/dialogs';
-import {
-  currentScreen,
-  goBack,
-  goHome,
-  isShownAgain,
-  onLeave,
-  onShow,
-  showScreen,
-} from '../platform/screens';
+import * as dialogs from '../platform/dialogs';
+import * as screens from '../platform/screens';
 import { settings } from '../platform/settings';
 import type { Services } from './services';
 
 export const platformServices: Services = {
   db,
   settings,
-  screens: { showScreen, goBack, goHome, onShow, onLeave, currentScreen, isShownAgain },
-  dialogs: { showMessage, askYesNo },
+  screens: {
+    showScreen: (id) => screens.showScreen(id),
+    goBack: () => screens.goBack(),
+    goHome: () => screens.goHome(),
+    onShow: (id, handler) => screens.onShow(id, handler),
+    onLeave: (id, handler) => screens.onLeave(id, handler),
+    currentScreen: () => screens.currentScreen(),
+    isShownAgain: () => screens.isShownAgain(),
+  },
+  dialogs: {
+    showMessage: (text) => dialogs.showMessage(text),
+    askYesNo: (text) => dialogs.askYesNo(text),
+  },
   device: {
-    handOverFile: device.handOverFile,
-    scheduleWakeUps: device.scheduleWakeUps,
-    scheduleReminders: device.scheduleReminders,
-    onAlarmOpened: device.onAlarmOpened,
-    runsNatively: device.runsNatively,
-    runsStandalone: device.runsStandalone,
-    openExternal: device.openExternal,
-    playSound: device.playSound,
-    stopSound: device.stopSound,
-    canPlaySound: device.canPlaySound,
+    handOverFile: (file) => device.handOverFile(file),
+    scheduleWakeUps: (alarms) => device.scheduleWakeUps(alarms),
+    scheduleReminders: (reminders) => device.scheduleReminders(reminders),
+    onAlarmOpened: (handler) => device.onAlarmOpened(handler),
+    runsNatively: () => device.runsNatively(),
+    runsStandalone: () => device.runsStandalone(),
+    openExternal: (url) => device.openExternal(url),
+    playSound: (url) => device.playSound(url),
+    stopSound: () => device.stopSound(),
+    canPlaySound: (type) => device.canPlaySound(type),
   },
 };

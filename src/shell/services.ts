@@ -3,13 +3,15 @@
  * dialogs and the device. The start hands them to every feature's `start()`, which keeps them in
  * its folder's slot; a unit test hands a feature fakes the same way instead of replacing modules.
  * The shell's own routines that a feature calls (its record screens, its reads) use the services
- * that were last handed to a feature: one app has one set.
+ * that were last handed to a feature, one app having one set; before any was, the platform's own,
+ * for the shell's work during the start.
  */
 import type * as dialogs from '../platform/dialogs';
 import type * as device from '../platform/device';
 import type { Database } from '../platform/db/types';
 import type * as screens from '../platform/screens';
 import type { SettingsStore } from '../platform/settings';
+import { platformServices } from './platform-services';
 
 export type Dialogs = Pick<typeof dialogs, 'showMessage' | 'askYesNo'>;
 
@@ -46,7 +48,7 @@ export interface ServiceSlot {
   use(services: Services): void;
 }
 
-let shellServices: Services | null = null;
+let shellServices: Services = platformServices;
 
 export function serviceSlot(folder: string): ServiceSlot {
   let kept: Services | null = null;

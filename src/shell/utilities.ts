@@ -11,11 +11,11 @@ import {
   type SqlResult,
   type SqlRow,
 } from '../platform/db/types';
-import { showMessage } from '../platform/dialogs';
 import { debugLog, debugWarning } from '../platform/log';
 import { errorText } from '../platform/errors';
 import { getTranslation, type MessageId } from '../i18n';
 import { selectChoices } from './store';
+import { services } from './services';
 
 /** SQLite's result code of a full database or disk; the engine also gives it when the origin's quota is reached. */
 const SQLITE_FULL = 13;
@@ -35,7 +35,9 @@ export function errorHandler(error: SqlError): false {
   else if (error.code === SQLITE_FULL) tellStorageFull();
   // Code 1 is the generic error of a statement the app itself got wrong; nothing the user can act on.
   else if (error.code !== 1)
-    void showMessage(getTranslation('msg_error_happened') + getTranslation('msg_database_cause'));
+    void services().dialogs.showMessage(
+      getTranslation('msg_error_happened') + getTranslation('msg_database_cause'),
+    );
   return false;
 }
 
@@ -44,7 +46,9 @@ let storageFullTold = false;
 function tellStorageFull(): void {
   if (storageFullTold) return;
   storageFullTold = true;
-  void showMessage(getTranslation('msg_error_happened') + getTranslation('msg_storage_full_cause'));
+  void services().dialogs.showMessage(
+    getTranslation('msg_error_happened') + getTranslation('msg_storage_full_cause'),
+  );
 }
 
 /**
@@ -54,7 +58,7 @@ function tellStorageFull(): void {
 export function saveErrorHandler(error: SqlError): void {
   debugWarning(failureReport(error));
   if (error.code === SQL_ENGINE_FAILURE) tellEngineFailure(true);
-  else void showMessage(getTranslation(notSavedMessage(error)));
+  else void services().dialogs.showMessage(getTranslation(notSavedMessage(error)));
 }
 
 /** Why a statement failed, in the user's words; the failure may come wrapped as the cause of another. */
@@ -81,9 +85,11 @@ function tellEngineFailure(forASave: boolean): void {
   if (engineFailureShown || (engineFailureTold && !forASave)) return;
   engineFailureTold = true;
   engineFailureShown = true;
-  void showMessage(getTranslation('msg_engine_failed')).then(() => {
-    engineFailureShown = false;
-  });
+  void services()
+    .dialogs.showMessage(getTranslation('msg_engine_failed'))
+    .then(() => {
+      engineFailureShown = false;
+    });
 }
 
 /** A failure as the shared error handlers read it; anything but the engine's own is told as such. */
@@ -146,7 +152,7 @@ export function commaToPoint(text: string): string | null {
 /** `commaToPoint` that also shows `msg_error_not_number` when the text is no number. */
 export function ReplaceKommaWithPoint(text: string): string | null {
   const converted = commaToPoint(text);
-  if (converted === null) void showMessage(getTranslation('msg_error_not_number'));
+  if (converted === null) void services().dialogs.showMessage(getTranslation('msg_error_not_number'));
   return converted;
 }
 
