@@ -54,13 +54,16 @@ describe('ensuring a table', () => {
   });
 
   it('still reports a later column that cannot be added', async () => {
+    // SQLite adds a NOT NULL column without a default only to an empty table, so this one holds a row.
     await db.run('CREATE TABLE odd_plans (id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, title VARCHAR)');
+    await db.run("INSERT INTO odd_plans (title) VALUES ('kept')");
     const before = warnings().length;
     ensureSchema({
-      ...plans('odd_plans'),
+      name: 'odd_plans',
       columns: [...PLANS.columns.slice(0, 2), ['week', 'INTEGER NOT NULL', 2]],
     });
     await db.run('SELECT 1');
-    expect(warnings().length).toBeGreaterThan(before);
+    expect(warnings().slice(before)).toEqual([expect.stringMatching(/Cannot add a NOT NULL column/)]);
+    expect(await db.run('SELECT title FROM odd_plans').then(({ rows }) => rows)).toEqual([{ title: 'kept' }]);
   });
 });
