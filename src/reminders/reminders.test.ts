@@ -34,8 +34,6 @@ vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: {} }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => 'android' } }));
 vi.mock('@capacitor/filesystem', () => ({ Directory: {}, Filesystem: {} }));
 vi.mock('@capacitor/share', () => ({ Share: {} }));
-vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
-vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
 /** The school year the store hands over; today's schema has no holidays, so a test sets them here. */
 const year = vi.hoisted(() => ({ holidays: [] as HolidaySpan[] }));
 vi.mock('./store', async (importOriginal) => ({
@@ -52,11 +50,13 @@ import { inputById, selectById } from '../shell/dom';
 import type { HolidaySpan } from '../shell/holidays';
 import { recordsChanged } from '../shell/record-changes';
 import { createTable } from '../shell/schema';
+import { fakeServices } from '../shell/testing/fake-services';
 import { TESTS, TO_DO } from '../homework/public';
 import { FAECHER } from '../reference/public';
 import setupHtml from '../timetable/setup.html?raw';
 import { REMINDER, REMINDER_TIME } from './keys';
 import { setReminders, startReminders } from './reminders';
+import { services } from './services';
 
 const CHECK_MS = 5000;
 /** Tuesday, 10 March 2026, at noon. */
@@ -104,6 +104,7 @@ async function addRecords(): Promise<void> {
 }
 
 beforeAll(() => {
+  services.use(fakeServices());
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => phone.native };
   document.body.innerHTML = setupHtml;
