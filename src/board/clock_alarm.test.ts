@@ -1,27 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const sound = vi.hoisted(() => ({ vorbis: true }));
-/** The shell as the alarm screen sees it: native or not, how setting the alarms went, the taps' handlers. */
-const shell = vi.hoisted(() => ({ native: false, outcome: 'set', opened: [] as (() => void)[] }));
-vi.mock('../platform/dialogs', () => ({ showMessage: vi.fn(() => Promise.resolve()) }));
-vi.mock('../platform/screens', () => ({ onShow: vi.fn(), onLeave: vi.fn(), showScreen: vi.fn() }));
-vi.mock('../platform/device', () => ({
-  playSound: vi.fn(),
-  stopSound: vi.fn(),
-  canPlaySound: () => sound.vorbis,
-  whenDeviceReady: vi.fn(),
-  runsNatively: () => shell.native,
-  scheduleWakeUps: vi.fn(() => Promise.resolve(shell.outcome)),
-  onAlarmOpened: (handler: () => void) => shell.opened.push(handler),
-}));
-
 import { setNowForTests } from '../platform/clock';
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
-import { playSound, scheduleWakeUps, stopSound } from '../platform/device';
-import { showMessage } from '../platform/dialogs';
-import { showScreen } from '../platform/screens';
+import type { WakeUp, WakeUpOutcome } from '../platform/device';
+import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from './texts';
 import { inputById } from '../shell/dom';
+import { fakeServices } from '../shell/testing/fake-services';
 import clockalarmHtml from './clockalarm.html?raw';
 import {
   getTimeSpanString_clockalarm,
@@ -31,16 +16,31 @@ import {
   startClockAlarm,
 } from './clock_alarm';
 import { clockAlarmSwitcher, processingAlarm, startRinging } from './ringing';
+import { services } from './services';
 import { addLesson, addSubject, createTables } from './test-helpers';
 
 const FIELDS = ['txtClockalarm_scheduling', 'txtClockalarm_drive_duration', 'txtClockalarm_additiontime'];
 
+/** The device as the alarm screen sees it: native or not, how setting the alarms went, the taps' handlers. */
+const shell = { native: false, vorbis: true, outcome: 'set' as WakeUpOutcome, opened: [] as (() => void)[] };
+const device = {
+  ...fakeServices().device,
+  playSound: vi.fn<(url: string) => void>(),
+  stopSound: vi.fn<() => void>(),
+  canPlaySound: () => shell.vorbis,
+  runsNatively: () => shell.native,
+  scheduleWakeUps: vi.fn((_alarms: readonly WakeUp[]) => Promise.resolve(shell.outcome)),
+  onAlarmOpened: (handler: () => void) => void shell.opened.push(handler),
+};
+
 beforeEach(async () => {
   vi.clearAllMocks();
-  sound.vorbis = true;
   shell.native = false;
+  shell.vorbis = true;
   shell.outcome = 'set';
   shell.opened.length = 0;
+  resetUi();
+  services.use(fakeServices({ device }));
   localStorage.clear();
   localStorage.setItem('language', 'de');
   localStorage.setItem('sldWeek_day_start_monday', 'true');
@@ -130,9 +130,7 @@ describe('the minute fields', () => {
     await settle();
     expect(localStorage.getItem('txtClockalarm_scheduling')).toBe(stored);
     expect(inputById('txtClockalarm_scheduling').value).toBe(shown);
-    expect(vi.mocked(showMessage).mock.calls).toEqual(
-      refused ? [[getTranslation('msg_error_not_number')]] : [],
-    );
+    expect(ui.messages).toEqual(refused ? [getTranslation('msg_error_not_number')] : []);
     const lead = (refused ? 0 : Number(typed)) + 60 + 15;
     const wakeUp = new Date(2025, 0, 1, 8, -lead);
     const time = `${String(wakeUp.getHours()).padStart(2, '0')}:${String(wakeUp.getMinutes()).padStart(2, '0')}`;
@@ -214,7 +212,7 @@ describe('the list and the alarm switch', () => {
     page_clockalarm_focused();
     await settle();
     await tap('Mathe');
-    expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation('msg_clock_alarm_attention')]]);
+    expect(ui.messages).toEqual([getTranslation('msg_clock_alarm_attention')]);
     await tap('9.00 Deutsch');
     await tap('Mathe', 1);
     const flags = async () =>
@@ -224,10 +222,10 @@ describe('the list and the alarm switch', () => {
     expect(await flags()).toEqual(['false', 'false', 'true', 'true']);
     expect(rows().map(({ alarm }) => alarm)).toEqual([null, 'false', 'true', null, 'false', null, 'true']);
 
-    vi.mocked(showMessage).mockClear();
+    ui.messages = [];
     await tap('9.00 Deutsch');
     expect(await flags()).toEqual(['false', 'false', 'false', 'true']);
-    expect(showMessage).not.toHaveBeenCalled();
+    expect(ui.messages).toEqual([]);
   });
 
   it('says that nothing was saved when a switch cannot be written, and takes the next tap', async () => {
@@ -238,7 +236,7 @@ describe('the list and the alarm switch', () => {
     page_clockalarm_focused();
     await settle();
     await tap('Mathe');
-    expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation('msg_not_saved')]]);
+    expect(ui.messages).toEqual([getTranslation('msg_not_saved')]);
     expect(rows().map(({ alarm }) => alarm)).toEqual([null, 'false', 'false', null, 'false', null, 'false']);
 
     await queryRows('DROP TRIGGER refuse_alarm');
@@ -257,7 +255,7 @@ describe('the list and the alarm switch', () => {
       lessons[1] ?? 0,
     ]);
     expect(row?.flag).toBe('true');
-    expect(showMessage).toHaveBeenCalledTimes(1);
+    expect(ui.messages).toHaveLength(1);
   });
 });
 
@@ -265,15 +263,15 @@ describe('ringing', () => {
   it('plays the stored sound once, opens the alarm screen with Stop, and Stop ends it', () => {
     localStorage.setItem('clock_alarm_active', 'true');
     processingAlarm();
-    expect(vi.mocked(playSound).mock.calls).toEqual([['sounds/Tribal_summoning.ogg']]);
+    expect(device.playSound.mock.calls).toEqual([['sounds/Tribal_summoning.ogg']]);
     expect(localStorage.getItem('clock_alarm_sound')).toBe('Tribal_summoning.ogg');
-    expect(showScreen).toHaveBeenCalledWith('page_clockalarm');
+    expect(ui.shown).toEqual(['page_clockalarm']);
     expect(stopBlock().hidden).toBe(false);
 
     stopBlock().click();
-    expect(stopSound).toHaveBeenCalledTimes(1);
+    expect(device.stopSound).toHaveBeenCalledTimes(1);
     expect(localStorage.getItem('clock_alarm_active')).toBe('false');
-    expect(vi.mocked(showScreen).mock.calls.at(-1)).toEqual(['homepage']);
+    expect(ui.shown.at(-1)).toBe('homepage');
     page_clockalarm_focused();
     expect(stopBlock().hidden).toBe(true);
   });
@@ -284,11 +282,11 @@ describe('ringing', () => {
     { stored: 'Gong.ogg', vorbis: false, played: 'Gong.mp3', kept: 'Gong.ogg' },
     { stored: '../../evil.ogg', vorbis: true, played: 'Tribal_summoning.ogg', kept: '../../evil.ogg' },
   ])('plays $played for the stored name $stored', ({ stored, vorbis, played, kept }) => {
-    sound.vorbis = vorbis;
+    shell.vorbis = vorbis;
     if (stored !== null) localStorage.setItem('clock_alarm_sound', stored);
     localStorage.setItem('clock_alarm_active', 'true');
     processingAlarm();
-    expect(vi.mocked(playSound).mock.calls).toEqual([[`sounds/${played}`]]);
+    expect(device.playSound.mock.calls).toEqual([[`sounds/${played}`]]);
     expect(localStorage.getItem('clock_alarm_sound')).toBe(kept);
   });
 
@@ -296,9 +294,9 @@ describe('ringing', () => {
     localStorage.setItem('clock_alarm_active', 'true');
     page_clockalarm_blured();
     expect(localStorage.getItem('clock_alarm_active')).toBe('false');
-    expect(stopSound).not.toHaveBeenCalled();
+    expect(device.stopSound).not.toHaveBeenCalled();
     clockAlarmSwitcher();
-    expect(stopSound).toHaveBeenCalledTimes(1);
+    expect(device.stopSound).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -307,7 +305,7 @@ describe('ringing with Korvana closed', () => {
 
   /** The times of day of the alarms last handed to the device. */
   function lastSet(): string[] {
-    const alarms = vi.mocked(scheduleWakeUps).mock.calls.at(-1)?.[0] ?? [];
+    const alarms = device.scheduleWakeUps.mock.calls.at(-1)?.[0] ?? [];
     return alarms.map(({ hour, minute }) => `${hour}:${String(minute).padStart(2, '0')}`);
   }
 
@@ -316,7 +314,7 @@ describe('ringing with Korvana closed', () => {
     await settle();
     expect(note().hidden).toBe(false);
     expect(note().textContent).toBe(getTranslation('msg_clock_alarm_only_while_open'));
-    expect(scheduleWakeUps).not.toHaveBeenCalled();
+    expect(device.scheduleWakeUps).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -337,7 +335,7 @@ describe('ringing with Korvana closed', () => {
     startRinging();
     expect(shell.opened).toHaveLength(1);
     shell.opened[0]?.();
-    expect(showScreen).toHaveBeenCalledWith('page_clockalarm');
+    expect(ui.shown).toEqual(['page_clockalarm']);
   });
 
   it('sets the alarms anew after a switch and a changed minute field', async () => {
@@ -351,7 +349,7 @@ describe('ringing with Korvana closed', () => {
     document.querySelector<HTMLAnchorElement>('#clockalarm_list a')?.click();
     await settle();
     expect(lastSet()).toEqual(['5:45']);
-    expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation('msg_clock_alarm_attention_native')]]);
+    expect(ui.messages).toEqual([getTranslation('msg_clock_alarm_attention_native')]);
 
     shell.outcome = 'not-allowed';
     document.querySelector<HTMLAnchorElement>('#clockalarm_list a')?.click();
@@ -359,7 +357,7 @@ describe('ringing with Korvana closed', () => {
     expect(lastSet()).toEqual([]);
     document.querySelector<HTMLAnchorElement>('#clockalarm_list a')?.click();
     await settle();
-    expect(vi.mocked(showMessage).mock.calls.at(-1)).toEqual([getTranslation('msg_clock_alarm_attention')]);
+    expect(ui.messages.at(-1)).toBe(getTranslation('msg_clock_alarm_attention'));
     expect(note().textContent).toBe(getTranslation('msg_clock_alarm_not_allowed'));
 
     shell.outcome = 'set';

@@ -6,11 +6,9 @@
  * note says when the alarm rings only while Korvana is open.
  */
 import { now } from '../platform/clock';
-import { showMessage } from '../platform/dialogs';
 import { ListView } from '../platform/listview';
 import { debugLog } from '../platform/log';
-import { onLeave, onShow, showScreen } from '../platform/screens';
-import { settings, type SettingKey } from '../platform/settings';
+import type { SettingKey } from '../platform/settings';
 import { onLanguageApplied } from '../i18n';
 import { getTranslation, type TextId } from './texts';
 import { getTimeString } from '../shell/dates';
@@ -21,6 +19,7 @@ import { asSqlError, saveErrorHandler, readsAsNumber, reportedRead } from '../sh
 import { EVERY_WEEK, storedWeekSettings, WEEK_NAMES } from '../shell/weeks';
 import { MINUTE_FIELDS } from './keys';
 import { ALARM_SCREEN, clockAlarmSwitcher, STOP_BLOCK } from './ringing';
+import { services } from './services';
 import { selectWeekLessons, switchAlarm, type Lesson } from './store';
 import { leadingWholeNumber, lessonStart } from './times';
 import { rescheduleWakeUps, wakeUpNote } from './wake_ups';
@@ -50,14 +49,15 @@ let m_rebuild = 0;
 let m_switching = false;
 
 export function startClockAlarm(): void {
-  onShow(ALARM_SCREEN, page_clockalarm_focused);
-  onLeave(ALARM_SCREEN, page_clockalarm_blured);
+  const { screens } = services();
+  screens.onShow(ALARM_SCREEN, page_clockalarm_focused);
+  screens.onLeave(ALARM_SCREEN, page_clockalarm_blured);
   for (const { key } of MINUTE_FIELDS) {
     inputById(key).addEventListener('change', () => clockalarm_minutes_changed(key));
   }
   byId(STOP_BLOCK).addEventListener('click', () => {
     clockAlarmSwitcher();
-    showScreen(HOME_SCREEN);
+    screens.showScreen(HOME_SCREEN);
   });
   onLanguageApplied(() => {
     setSettingsHeading();
@@ -67,6 +67,7 @@ export function startClockAlarm(): void {
 
 export function page_clockalarm_focused(): void {
   debugLog('page_clockalarm_focused');
+  const { settings } = services();
   for (const { key, shown } of MINUTE_FIELDS) inputById(key).value = settings.get(key) ?? shown;
   setSettingsHeading();
   const active = settings.get(CLOCK_ALARM_ACTIVE);
@@ -80,7 +81,7 @@ export function page_clockalarm_focused(): void {
 
 export function page_clockalarm_blured(): void {
   debugLog('page_clockalarm_blured');
-  settings.set(CLOCK_ALARM_ACTIVE, 'false');
+  services().settings.set(CLOCK_ALARM_ACTIVE, 'false');
 }
 
 /** A minute field's change: a number is stored under the field's key, anything else is refused. */
@@ -91,7 +92,9 @@ export function clockalarm_minutes_changed(key: SettingKey): void {
   } else {
     debugLog('clockalarm_minutes_changed: not a number in', key, field.value);
     // Back to the field the message is about once it is read, not to wherever the tap went.
-    void showMessage(getTranslation('msg_error_not_number')).then(() => field.focus());
+    void services()
+      .dialogs.showMessage(getTranslation('msg_error_not_number'))
+      .then(() => field.focus());
     field.value = '0';
   }
   void selectData_clockalarm_info();
@@ -131,14 +134,14 @@ export function setTime_info_clockalarm(lessons: readonly Lesson[]): void {
 }
 
 export function GetWeekDayName(day: number): string {
-  const week = settings.get(WEEK_STARTS_MONDAY) === 'true' ? MONDAY_WEEK : SUNDAY_WEEK;
+  const week = services().settings.get(WEEK_STARTS_MONDAY) === 'true' ? MONDAY_WEEK : SUNDAY_WEEK;
   const name = Number.isInteger(day) ? week[day - 1] : undefined;
   return getTranslation(name ?? 'msg_error_unknown');
 }
 
 /** "05:45 (8.00": the time to get up for lesson N and, in an opened parenthesis, its start as stored. */
 export function getTimeSpanString_clockalarm(lesson: number): string {
-  const startText = settings.get(startTimeKey(lesson)) ?? '';
+  const startText = services().settings.get(startTimeKey(lesson)) ?? '';
   const lead = MINUTE_FIELDS.reduce((sum, { key }) => sum + leadingWholeNumber(inputById(key).value), 0);
   let wakeUp: Date;
   if (lead >= 0) {
@@ -185,7 +188,7 @@ export async function setInverseValue(switchedOn: boolean): Promise<void> {
   showWakeUpNote();
   if (!switchedOn) return;
   // The notice waits for the device's answer: only then is it known whether it rings with Korvana closed.
-  await showMessage(
+  await services().dialogs.showMessage(
     getTranslation(wakeUpNote() === null ? 'msg_clock_alarm_attention_native' : 'msg_clock_alarm_attention'),
   );
 }

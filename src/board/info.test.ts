@@ -1,28 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../platform/dialogs', () => ({ showMessage: vi.fn(() => Promise.resolve()) }));
-vi.mock('../platform/screens', () => ({
-  onShow: vi.fn(),
-  onLeave: vi.fn(),
-  showScreen: vi.fn(),
-}));
-vi.mock('../platform/device', () => ({
-  playSound: vi.fn(),
-  stopSound: vi.fn(),
-  canPlaySound: () => true,
-  whenDeviceReady: vi.fn(),
-}));
-
 import { setNowForTests } from '../platform/clock';
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
-import { playSound } from '../platform/device';
 import { clearDebugLog, readDebugLog } from '../platform/log';
-import { onShow, showScreen } from '../platform/screens';
+import { resetUi, ui } from '../platform/testing/fake-ui';
 import { fillTemplate } from '../i18n';
 import { getTranslation } from './texts';
 import homeHtml from '../shell/home.html?raw';
+import { fakeServices } from '../shell/testing/fake-services';
 import clockalarmHtml from './clockalarm.html?raw';
 import { GetStartInfo, startInfoBoard } from './info';
+import { services } from './services';
 import {
   addHoliday,
   addHomework,
@@ -41,6 +29,13 @@ const WEDNESDAY = 12;
 const SATURDAY = 15;
 const SUNDAY = 16;
 
+const device = {
+  ...fakeServices().device,
+  playSound: vi.fn<(url: string) => void>(),
+  stopSound: vi.fn<() => void>(),
+  canPlaySound: () => true,
+};
+
 let context: ReturnType<typeof recordingContext>;
 let mathe = 0;
 let deutsch = 0;
@@ -48,6 +43,8 @@ let deutsch = 0;
 beforeEach(async () => {
   vi.clearAllMocks();
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  resetUi();
+  services.use(fakeServices({ device }));
   localStorage.clear();
   localStorage.setItem('language', 'de');
   localStorage.setItem('sldWeek_day_start_monday', 'true');
@@ -245,12 +242,12 @@ describe('the alarm check and the refresh', () => {
     startInfoBoard();
     await settle();
     for (const second of [6, 11, 16]) await refreshAt(at(WEDNESDAY, 7, 50, second));
-    expect(playSound).not.toHaveBeenCalled();
+    expect(device.playSound).not.toHaveBeenCalled();
 
     for (const second of [3, 8, 13]) await refreshAt(at(WEDNESDAY + 7, 7, 50, second));
     expect(localStorage.getItem('clock_alarm_active')).toBe('true');
-    expect(vi.mocked(playSound).mock.calls).toEqual([['sounds/Tribal_summoning.ogg']]);
-    expect(showScreen).toHaveBeenCalledWith('page_clockalarm');
+    expect(device.playSound.mock.calls).toEqual([['sounds/Tribal_summoning.ogg']]);
+    expect(ui.shown).toEqual(['page_clockalarm']);
   });
 
   it('rings for a lesson of the B week only in a B week, and shows it only then', async () => {
@@ -259,13 +256,13 @@ describe('the alarm check and the refresh', () => {
     localStorage.setItem('txtWeek_a_date', '2025-03-10');
     await queryRows('UPDATE schedule SET week = 2');
     await refreshAt(at(WEDNESDAY, 7, 50, 3));
-    expect(playSound).not.toHaveBeenCalled();
+    expect(device.playSound).not.toHaveBeenCalled();
     expect(board()[0]).toBe(noLesson());
 
     await refreshAt(at(WEDNESDAY + 14, 7, 50, 3));
-    expect(playSound).not.toHaveBeenCalled();
+    expect(device.playSound).not.toHaveBeenCalled();
     await refreshAt(at(WEDNESDAY + 21, 7, 50, 3));
-    expect(vi.mocked(playSound).mock.calls).toEqual([['sounds/Tribal_summoning.ogg']]);
+    expect(device.playSound.mock.calls).toEqual([['sounds/Tribal_summoning.ogg']]);
     expect(board()[0]).toBe(lessonText('MA', '07:50', 'R1'));
   });
 
@@ -273,7 +270,7 @@ describe('the alarm check and the refresh', () => {
     await addHoliday('Osterferien', '2025-03-10', '2025-03-21');
     await addHomework('Aufsatz', '2025-03-13', deutsch);
     await refreshAt(at(WEDNESDAY, 7, 50, 3));
-    expect(playSound).not.toHaveBeenCalled();
+    expect(device.playSound).not.toHaveBeenCalled();
     expect(board()).toEqual([
       'Ferien: Osterferien bis 21.03.',
       fillTemplate(getTranslation('msg_info_homework'), "'Aufsatz'", 'DE'),
@@ -281,13 +278,13 @@ describe('the alarm check and the refresh', () => {
     ]);
 
     await refreshAt(at(WEDNESDAY + 28, 7, 50, 3));
-    expect(playSound).toHaveBeenCalledOnce();
+    expect(device.playSound).toHaveBeenCalledOnce();
   });
 
   it('leaves lessons without the flag silent', async () => {
     await queryRows("UPDATE schedule SET is_clock_alarm_active = 'false'");
     await refreshAt(at(WEDNESDAY, 7, 50, 3));
-    expect(playSound).not.toHaveBeenCalled();
+    expect(device.playSound).not.toHaveBeenCalled();
   });
 
   it('refreshes every 5 seconds and when the home screen is shown, which ends the alarm', async () => {
@@ -307,8 +304,7 @@ describe('the alarm check and the refresh', () => {
     await queryRows('DELETE FROM schedule');
     setNowForTests(at(WEDNESDAY, 7, 40));
     await addLesson(3, 1, deutsch, 'R9');
-    const homeShown = vi.mocked(onShow).mock.calls.find(([screen]) => screen === 'homepage')?.[1];
-    homeShown?.();
+    ui.showing.get('homepage')?.();
     await settle();
     expect(board()[0]).toBe(lessonText('DE', '07:50', 'R9'));
     expect(localStorage.getItem('clock_alarm_active')).toBe('false');

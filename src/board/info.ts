@@ -8,8 +8,6 @@
 import { now } from '../platform/clock';
 import { whenDeviceReady } from '../platform/device';
 import { debugLog } from '../platform/log';
-import { onShow } from '../platform/screens';
-import { settings } from '../platform/settings';
 import { colourScheme, onColourScheme, type ColourScheme } from '../platform/theme';
 import { getDataString_small } from '../shell/dates';
 import { byId } from '../shell/dom';
@@ -29,6 +27,7 @@ import {
 } from './board-lines';
 import { boardFont, boardSize, layoutBoard, textScale, type BoardSize } from './board-layout';
 import { processingAlarm } from './ringing';
+import { services } from './services';
 import {
   selectData_schedule_info,
   selectData_tests_info,
@@ -93,7 +92,7 @@ export function startInfoBoard(): Promise<void> {
     showBoardPicture(scheme);
     drawInfo(m_shown);
   });
-  onShow(HOME_SCREEN, homepage_focused);
+  services().screens.onShow(HOME_SCREEN, homepage_focused);
   setInterval(() => void GetStartInfo(), REFRESH_MS);
   const firstDrawing = GetStartInfo();
   whenDeviceReady(() => void GetStartInfo());
@@ -107,7 +106,7 @@ function showBoardPicture(scheme: ColourScheme): void {
 export function homepage_focused(): void {
   debugLog('homepage_focused');
   void GetStartInfo();
-  settings.set(CLOCK_ALARM_ACTIVE, 'false');
+  services().settings.set(CLOCK_ALARM_ACTIVE, 'false');
 }
 
 /**
@@ -133,7 +132,7 @@ export async function GetStartInfo(): Promise<void> {
   if (board.alarmDue) {
     debugLog('GetStartInfo: a flagged lesson starts, the alarm rings');
     m_now_datetime_old_str = minuteOf(moment);
-    settings.set(CLOCK_ALARM_ACTIVE, 'true');
+    services().settings.set(CLOCK_ALARM_ACTIVE, 'true');
     processingAlarm();
   }
   m_shown = board.lines;
@@ -192,6 +191,7 @@ function sharpContext(canvas: HTMLCanvasElement, size: BoardSize): CanvasRenderi
 }
 
 function storedSettings(): BoardSettings {
+  const { settings } = services();
   return {
     startTime: (lesson) => settings.get(startTimeKey(lesson)),
     lessonDuration: settings.get(LESSON_DURATION),

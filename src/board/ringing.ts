@@ -4,18 +4,17 @@
  * its Stop block; a tap on an alarm the native shell rang opens that screen too. It runs from the
  * start, while the alarm screen's own code loads when the screen is first shown.
  */
-import { canPlaySound, onAlarmOpened, playSound, stopSound } from '../platform/device';
 import { debugLog } from '../platform/log';
-import { showScreen } from '../platform/screens';
-import { settings } from '../platform/settings';
 import { CLOCK_ALARM_ACTIVE } from '../shell/settings-keys';
 import { CLOCK_ALARM_SOUND, DEFAULT_SOUND } from './keys';
+import { services } from './services';
 
 export const ALARM_SCREEN = 'page_clockalarm';
 export const STOP_BLOCK = 'btnAlarmSwitcher';
 
 export function startRinging(): void {
-  onAlarmOpened(() => showScreen(ALARM_SCREEN));
+  const { device, screens } = services();
+  device.onAlarmOpened(() => screens.showScreen(ALARM_SCREEN));
 }
 
 /**
@@ -23,8 +22,9 @@ export function startRinging(): void {
  * opens with its Stop block. Otherwise it stops the sound.
  */
 export function processingAlarm(): void {
+  const { device, screens, settings } = services();
   if (settings.get(CLOCK_ALARM_ACTIVE) !== 'true') {
-    stopSound();
+    device.stopSound();
     return;
   }
   let sound = settings.get(CLOCK_ALARM_SOUND);
@@ -32,8 +32,8 @@ export function processingAlarm(): void {
     sound = DEFAULT_SOUND;
     settings.set(CLOCK_ALARM_SOUND, sound);
   }
-  playSound(`sounds/${playableFile(sound)}`);
-  showScreen(ALARM_SCREEN);
+  device.playSound(`sounds/${playableFile(sound)}`);
+  screens.showScreen(ALARM_SCREEN);
   // Not yet there while the alarm screen waits to be placed; its showing uncovers the block then.
   const stop = document.getElementById(STOP_BLOCK);
   if (stop) stop.hidden = false;
@@ -41,7 +41,7 @@ export function processingAlarm(): void {
 
 /** The Stop block: the ringing ends; the screen then goes home. */
 export function clockAlarmSwitcher(): void {
-  settings.set(CLOCK_ALARM_ACTIVE, 'false');
+  services().settings.set(CLOCK_ALARM_ACTIVE, 'false');
   processingAlarm();
 }
 
@@ -52,6 +52,7 @@ export function clockAlarmSwitcher(): void {
 function playableFile(name: string): string {
   const file = /^[\w-][\w.-]*$/.test(name) ? name : DEFAULT_SOUND;
   if (file !== name) debugLog('processingAlarm: not a sound file name, using the default', name);
-  if (file.endsWith('.ogg') && !canPlaySound('audio/ogg; codecs=vorbis')) return `${file.slice(0, -4)}.mp3`;
+  if (file.endsWith('.ogg') && !services().device.canPlaySound('audio/ogg; codecs=vorbis'))
+    return `${file.slice(0, -4)}.mp3`;
   return file;
 }

@@ -26,15 +26,16 @@ vi.mock('@capacitor/local-notifications', () => ({
     },
   },
 }));
-vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
-vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
 
 import { setNowForTests } from '../platform/clock';
 import { resetDatabase } from '../platform/db/testing';
+import { fakeServices } from '../shell/testing/fake-services';
+import { services } from './services';
 import { addHoliday, addLesson, addSubject, createTables } from './test-helpers';
 import { rescheduleWakeUps } from './wake_ups';
 
 beforeEach(async () => {
+  services.use(fakeServices());
   (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
   notifications.pending = [{ id: 99, schedule: { on: { weekday: 2 } } }];
   localStorage.clear();

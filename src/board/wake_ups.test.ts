@@ -1,18 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const device = vi.hoisted(() => ({ native: true }));
-vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
-vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
-vi.mock('../platform/device', () => ({
-  runsNatively: () => device.native,
-  scheduleWakeUps: vi.fn(() => Promise.resolve('set')),
-}));
-
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
-import { scheduleWakeUps, type WakeUp } from '../platform/device';
+import type { WakeUp } from '../platform/device';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { fillTemplate } from '../i18n';
+import { fakeServices } from '../shell/testing/fake-services';
 import { getTranslation } from './texts';
+import { services } from './services';
 import { addLesson, addSubject, createTables } from './test-helpers';
 import type { Lesson } from './store';
 import { rescheduleWakeUps, startWakeUps, wakeUpPlan, type PlanSettings } from './wake_ups';
@@ -25,12 +19,20 @@ const THU = 4;
 const FRI = 5;
 const SAT = 6;
 
+const phone = { native: true };
+const device = {
+  ...fakeServices().device,
+  runsNatively: () => phone.native,
+  scheduleWakeUps: vi.fn((_alarms: readonly WakeUp[]) => Promise.resolve('set' as const)),
+};
+
 let mathe = 0;
 
 beforeEach(async () => {
   vi.clearAllMocks();
-  device.native = true;
+  phone.native = true;
   resetUi();
+  services.use(fakeServices({ device }));
   localStorage.clear();
   localStorage.setItem('language', 'de');
   localStorage.setItem('sldWeek_day_start_monday', 'true');
@@ -43,12 +45,12 @@ beforeEach(async () => {
 
 /** The alarms handed to the device by the last replacement, as weekday and time of day. */
 function lastSet(): string[] {
-  const alarms = vi.mocked(scheduleWakeUps).mock.calls.at(-1)?.[0] ?? [];
+  const alarms = device.scheduleWakeUps.mock.calls.at(-1)?.[0] ?? [];
   return alarms.map(({ weekday, hour, minute }) => `${weekday} ${hour}:${String(minute).padStart(2, '0')}`);
 }
 
 function lastAlarms(): readonly WakeUp[] {
-  return vi.mocked(scheduleWakeUps).mock.calls.at(-1)?.[0] ?? [];
+  return device.scheduleWakeUps.mock.calls.at(-1)?.[0] ?? [];
 }
 
 describe('which alarms the device gets', () => {
@@ -161,17 +163,17 @@ describe('which alarms the device gets', () => {
   it('hands over an empty set once no lesson is flagged, so the old alarms go', async () => {
     await addLesson(1, 1, mathe);
     await rescheduleWakeUps();
-    expect(vi.mocked(scheduleWakeUps).mock.calls).toEqual([[[]]]);
+    expect(device.scheduleWakeUps.mock.calls).toEqual([[[]]]);
   });
 
   it('does nothing in a browser, where nothing rings with the app closed', async () => {
-    device.native = false;
+    phone.native = false;
     await addLesson(1, 1, mathe, 'R1', 'true');
     startWakeUps();
     ui.leaving.get('page_setup_system')?.();
     await rescheduleWakeUps();
     await settle();
-    expect(scheduleWakeUps).not.toHaveBeenCalled();
+    expect(device.scheduleWakeUps).not.toHaveBeenCalled();
   });
 });
 
@@ -202,11 +204,11 @@ describe('when the alarms are set anew', () => {
   ])('on leaving $screen, with what was changed there', async ({ screen, change, set }) => {
     startWakeUps();
     await settle();
-    vi.mocked(scheduleWakeUps).mockClear();
+    device.scheduleWakeUps.mockClear();
     change();
     ui.leaving.get(screen)?.();
     await settle();
-    expect(scheduleWakeUps).toHaveBeenCalledOnce();
+    expect(device.scheduleWakeUps).toHaveBeenCalledOnce();
     expect(lastSet()).toEqual(set);
   });
 

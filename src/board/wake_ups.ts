@@ -13,10 +13,8 @@
  * since requests run in the order sent.
  */
 import { now } from '../platform/clock';
-import { runsNatively, scheduleWakeUps, type WakeUp, type WakeUpOutcome } from '../platform/device';
+import type { WakeUp, WakeUpOutcome } from '../platform/device';
 import { debugLog } from '../platform/log';
-import { onLeave } from '../platform/screens';
-import { settings } from '../platform/settings';
 import { fillTemplate } from '../i18n';
 import { getTranslation, type TextId } from './texts';
 import { getDataString_small, getTimeString } from '../shell/dates';
@@ -26,6 +24,7 @@ import { reportedRead } from '../shell/utilities';
 import { EVERY_WEEK, storedWeekSettings, takesPlaceIn, weekOf, type WeekSettings } from '../shell/weeks';
 import { timetableDay } from './board-lines';
 import { CLOCK_ALARM_SOUND, DEFAULT_SOUND, MINUTE_FIELDS } from './keys';
+import { services } from './services';
 import { selectAlarmLessons, selectHolidays, type Lesson } from './store';
 import { leadingWholeNumber, lessonStart } from './times';
 
@@ -59,19 +58,22 @@ export interface PlanSettings {
 let m_wake_ups_outcome: WakeUpOutcome | null = null;
 
 export function startWakeUps(): void {
-  for (const screen of CHANGING_SCREENS) onLeave(screen, () => void rescheduleWakeUps());
+  for (const screen of CHANGING_SCREENS) services().screens.onLeave(screen, () => void rescheduleWakeUps());
   void rescheduleWakeUps();
 }
 
 /** Replaces the alarms set on the device by those of the lessons flagged now; a browser has none. */
 export async function rescheduleWakeUps(): Promise<void> {
-  if (!runsNatively()) return;
+  const { device } = services();
+  if (!device.runsNatively()) return;
   const [flagged, holidays] = await Promise.all([
     reportedRead(selectAlarmLessons()),
     reportedRead(selectHolidays(getDataString_small(now()))),
   ]);
   if (flagged === null || holidays === null) return;
-  m_wake_ups_outcome = await scheduleWakeUps(wakeUpPlan(flagged, holidays, storedPlanSettings(), now()));
+  m_wake_ups_outcome = await device.scheduleWakeUps(
+    wakeUpPlan(flagged, holidays, storedPlanSettings(), now()),
+  );
 }
 
 /**
@@ -106,7 +108,7 @@ export function wakeUpPlan(
 
 /** What the alarm screen says about ringing while Korvana is closed; null when it rings then too. */
 export function wakeUpNote(): TextId | null {
-  if (!runsNatively()) return 'msg_clock_alarm_only_while_open';
+  if (!services().device.runsNatively()) return 'msg_clock_alarm_only_while_open';
   if (m_wake_ups_outcome === 'not-allowed') return 'msg_clock_alarm_not_allowed';
   if (m_wake_ups_outcome === 'inexact') return 'msg_clock_alarm_inexact';
   if (m_wake_ups_outcome === 'failed') return 'msg_clock_alarm_not_set';
@@ -114,6 +116,7 @@ export function wakeUpNote(): TextId | null {
 }
 
 function storedPlanSettings(): PlanSettings {
+  const { settings } = services();
   const stored = settings.get(CLOCK_ALARM_SOUND);
   return {
     lead: MINUTE_FIELDS.reduce(

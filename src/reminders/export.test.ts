@@ -1,28 +1,28 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const handOver = vi.hoisted(() => ({ outcome: 'handed-over' as 'handed-over' | 'cancelled' | 'failed' }));
-vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
-vi.mock('../platform/device', () => ({
-  handOverFile: vi.fn(() => Promise.resolve(handOver.outcome)),
-}));
-
 import ICAL from 'ical.js';
 import { setNowForTests } from '../platform/clock';
 import { queryRows, resetDatabase } from '../platform/db/testing';
-import { handOverFile, type HandedFile } from '../platform/device';
+import type { HandedFile, HandOverOutcome } from '../platform/device';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { createTable } from '../shell/schema';
+import { fakeServices } from '../shell/testing/fake-services';
 import { FAECHER } from '../reference/public';
 import { SCHEDULE } from '../timetable/public';
 import { exportCalendar } from './export';
+import { services } from './services';
+
+const handOver = { outcome: 'handed-over' as HandOverOutcome };
+const handOverFile = vi.fn((_file: HandedFile) => Promise.resolve(handOver.outcome));
 
 function handedFile(): HandedFile | undefined {
-  return vi.mocked(handOverFile).mock.calls.at(-1)?.[0];
+  return handOverFile.mock.calls.at(-1)?.[0];
 }
 
 beforeEach(async () => {
   vi.clearAllMocks();
   resetUi();
+  services.use(fakeServices({ device: { ...fakeServices().device, handOverFile } }));
   handOver.outcome = 'handed-over';
   localStorage.clear();
   localStorage.setItem('language', 'de');

@@ -4,11 +4,8 @@
  * backup is (the share sheet, or a download). The file's writer is loaded only now.
  */
 import { now } from '../platform/clock';
-import { handOverFile } from '../platform/device';
-import { showMessage } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
 import { parseTimeOfDay } from '../platform/pickers/calendar';
-import { settings } from '../platform/settings';
 import { fillTemplate } from '../i18n';
 import { getTranslation } from './texts';
 import { getDataString_small } from '../shell/dates';
@@ -18,6 +15,7 @@ import { failureCause, reportedRead } from '../shell/utilities';
 import { A_WEEK, B_WEEK, storedWeekSettings, weekOf } from '../shell/weeks';
 import type { CalendarSettings, WeekLetter } from './calendar-events';
 import type { CalendarFile } from './calendar-file';
+import { services } from './services';
 import { selectLessons, selectOpenHomework, selectSchoolYear, selectTests, type SchoolYear } from './store';
 
 const EXPORT_BUTTON = 'calendar_export';
@@ -35,6 +33,7 @@ export function startCalendarExport(): void {
 export async function exportCalendar(): Promise<void> {
   if (busy) return;
   busy = true;
+  const { device, dialogs } = services();
   try {
     const today = now();
     const [tests, homework, lessons, year] = await Promise.all([
@@ -46,17 +45,17 @@ export async function exportCalendar(): Promise<void> {
     if (!tests || !homework || !lessons || !year) return;
     const { calendarFile } = await import('./calendar-file');
     const file = calendarFile({ tests, homework, lessons }, calendarSettings(today, year));
-    const outcome = await handOverFile({
+    const outcome = await device.handOverFile({
       bytes: file.bytes,
       name: `korvana-kalender-${getDataString_small(today)}.ics`,
       type: CALENDAR_TYPE,
     });
     debugLog('calendar export:', outcome, file.tests, file.homework, file.lessons);
-    if (outcome === 'failed') await showMessage(getTranslation('msg_calendar_no_handover'));
-    if (outcome === 'handed-over') await showMessage(exportedText(file));
+    if (outcome === 'failed') await dialogs.showMessage(getTranslation('msg_calendar_no_handover'));
+    if (outcome === 'handed-over') await dialogs.showMessage(exportedText(file));
   } catch (error) {
     debugLog('calendar export: failed', error);
-    await showMessage(getTranslation('msg_calendar_failed') + getTranslation(failureCause(error)));
+    await dialogs.showMessage(getTranslation('msg_calendar_failed') + getTranslation(failureCause(error)));
   } finally {
     busy = false;
   }
@@ -69,6 +68,7 @@ function weekOfDay(day: Date): WeekLetter | null {
 }
 
 function calendarSettings(today: Date, year: SchoolYear): CalendarSettings {
+  const { settings } = services();
   const minutes = Number(settings.get(LESSON_DURATION));
   return {
     today,

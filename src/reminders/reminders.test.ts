@@ -34,14 +34,6 @@ vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: {} }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => 'android' } }));
 vi.mock('@capacitor/filesystem', () => ({ Directory: {}, Filesystem: {} }));
 vi.mock('@capacitor/share', () => ({ Share: {} }));
-vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
-vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
-/** The school year the store hands over; today's schema has no holidays, so a test sets them here. */
-const year = vi.hoisted(() => ({ holidays: [] as HolidaySpan[] }));
-vi.mock('./store', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./store')>()),
-  selectSchoolYear: () => Promise.resolve({ holidays: year.holidays, termEnd: null }),
-}));
 
 import { setNowForTests } from '../platform/clock';
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
@@ -49,14 +41,16 @@ import { settings } from '../platform/settings';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { applyLanguage, SetLanguage } from '../i18n';
 import { inputById, selectById } from '../shell/dom';
-import type { HolidaySpan } from '../shell/holidays';
 import { recordsChanged } from '../shell/record-changes';
 import { createTable } from '../shell/schema';
+import { fakeServices } from '../shell/testing/fake-services';
 import { TESTS, TO_DO } from '../homework/public';
 import { FAECHER } from '../reference/public';
+import { HOLIDAYS } from '../timetable/public';
 import setupHtml from '../timetable/setup.html?raw';
 import { REMINDER, REMINDER_TIME } from './keys';
 import { setReminders, startReminders } from './reminders';
+import { services } from './services';
 
 const CHECK_MS = 5000;
 /** Tuesday, 10 March 2026, at noon. */
@@ -83,7 +77,7 @@ function notes(): string[] {
 }
 
 async function addRecords(): Promise<void> {
-  for (const table of [FAECHER, TESTS, TO_DO]) await queryRows(createTable(table));
+  for (const table of [FAECHER, TESTS, TO_DO, HOLIDAYS]) await queryRows(createTable(table));
   await queryRows(
     "INSERT INTO faecher (id, name, shortcut) VALUES (1, 'Englisch', 'en'), (2, 'Deutsch', 'de')",
   );
@@ -101,9 +95,13 @@ async function addRecords(): Promise<void> {
   for (const item of homework) {
     await queryRows('INSERT INTO to_do (titel, date_stop, faecherid, done) VALUES (?, ?, ?, ?)', item);
   }
+  await queryRows(
+    "INSERT INTO holidays (name, date_start, date_stop) VALUES ('Ostern', '2026-03-30', '2026-04-10')",
+  );
 }
 
 beforeAll(() => {
+  services.use(fakeServices());
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => phone.native };
   document.body.innerHTML = setupHtml;
@@ -124,7 +122,6 @@ beforeEach(async () => {
   phone.pending.clear();
   phone.permission = 'granted';
   phone.failing = false;
-  year.holidays = [{ name: 'Ostern', date_start: '2026-03-30', date_stop: '2026-04-10' }];
   setNowForTests(TUESDAY_NOON);
   document.querySelector('#notes')?.replaceChildren();
   await settings.set(REMINDER, 'true');

@@ -8,13 +8,10 @@
  */
 import { now } from '../platform/clock';
 import { selectValue } from '../platform/controls';
-import { runsNatively, scheduleReminders, type ReminderOutcome } from '../platform/device';
-import { showMessage } from '../platform/dialogs';
+import type { ReminderOutcome } from '../platform/device';
 import { debugLog } from '../platform/log';
 import { showNote } from '../platform/notes';
 import { parseTimeOfDay, type TimeOfDay } from '../platform/pickers/calendar';
-import { onLeave } from '../platform/screens';
-import { settings } from '../platform/settings';
 import { fillTemplate, onLanguageApplied } from '../i18n';
 import { getTranslation } from './texts';
 import { getDataString_small, parseStoredDate } from '../shell/dates';
@@ -24,6 +21,7 @@ import { storeChoice } from '../shell/stored-choice';
 import { reportedRead } from '../shell/utilities';
 import { DEFAULT_REMINDER_TIME, REMINDER, REMINDER_TIME } from './keys';
 import { reminderPlan, type DueItem, type Evening } from './plan';
+import { services } from './services';
 import { selectOpenHomework, selectSchoolYear, selectTests } from './store';
 import { TESTS, TO_DO } from '../homework/public';
 import { FAECHER } from '../reference/public';
@@ -46,6 +44,7 @@ let m_checked_until = now();
 let m_outcome: ReminderOutcome | null = null;
 
 export function startReminders(): void {
+  const { screens, settings } = services();
   const toggle = selectById(REMINDER);
   const time = inputById(REMINDER_TIME);
   showStoredReminder();
@@ -59,7 +58,7 @@ export function startReminders(): void {
     });
   }
   for (const kind of FOLLOWED_RECORDS) onRecordsChanged(kind, () => void setReminders());
-  onLeave(SETTINGS_SCREEN, () => void setReminders());
+  screens.onLeave(SETTINGS_SCREEN, () => void setReminders());
   onLanguageApplied(() => {
     showHint();
     void setReminders();
@@ -71,13 +70,14 @@ export function startReminders(): void {
 
 /** Plans the reminders from the records as they are now; while the switch is off there are none. */
 export async function setReminders(): Promise<void> {
-  const native = runsNatively();
+  const { device, dialogs, settings } = services();
+  const native = device.runsNatively();
   const evenings =
     settings.get(REMINDER) === 'true' ? await plannedEvenings(native ? now() : m_checked_until) : [];
   if (evenings === null) return;
   m_planned = native ? [] : evenings;
   if (!native) return;
-  const outcome = await scheduleReminders(
+  const outcome = await device.scheduleReminders(
     evenings.map((evening) => ({
       at: evening.at,
       title: getTranslation('msg_reminder_title'),
@@ -87,10 +87,10 @@ export async function setReminders(): Promise<void> {
   if (outcome === 'not-allowed' && settings.get(REMINDER) === 'true') {
     debugLog('reminders: notifications refused, the switch goes off');
     await settings.set(REMINDER, 'false');
-    await showMessage(getTranslation('msg_reminder_not_allowed'));
+    await dialogs.showMessage(getTranslation('msg_reminder_not_allowed'));
   }
   if (outcome === 'failed' && m_outcome !== 'failed')
-    await showMessage(getTranslation('msg_reminder_not_set'));
+    await dialogs.showMessage(getTranslation('msg_reminder_not_set'));
   m_outcome = outcome;
 }
 
@@ -139,7 +139,7 @@ function showDueNotes(): void {
 }
 
 function reminderTime(): TimeOfDay {
-  const stored = settings.get(REMINDER_TIME);
+  const stored = services().settings.get(REMINDER_TIME);
   const time = parseTimeOfDay(stored ?? '');
   if (time) return time;
   debugLog('reminders: not a time of day, reminding at the default time', stored);
@@ -147,6 +147,7 @@ function reminderTime(): TimeOfDay {
 }
 
 function showStoredReminder(): void {
+  const { settings } = services();
   selectValue(selectById(REMINDER), settings.get(REMINDER) === 'true' ? 'true' : 'false');
   const stored = settings.get(REMINDER_TIME);
   inputById(REMINDER_TIME).value = stored !== null && parseTimeOfDay(stored) ? stored : DEFAULT_REMINDER_TIME;
@@ -155,6 +156,6 @@ function showStoredReminder(): void {
 /** A browser says that the reminder comes only while Korvana is open; the native app says nothing. */
 function showHint(): void {
   const line = byId(HINT_LINE);
-  line.hidden = runsNatively();
+  line.hidden = services().device.runsNatively();
   line.textContent = getTranslation('msg_reminder_only_while_open');
 }
