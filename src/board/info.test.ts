@@ -34,6 +34,7 @@ const device = {
   playSound: vi.fn<(url: string) => void>(),
   stopSound: vi.fn<() => void>(),
   canPlaySound: () => true,
+  whenDeviceReady: vi.fn<(callback: () => void) => void>(),
 };
 
 let context: ReturnType<typeof recordingContext>;

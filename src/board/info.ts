@@ -6,7 +6,6 @@
  * lessons are those of the current week.
  */
 import { now } from '../platform/clock';
-import { whenDeviceReady } from '../platform/device';
 import { debugLog } from '../platform/log';
 import { colourScheme, onColourScheme, type ColourScheme } from '../platform/theme';
 import { getDataString_small } from '../shell/dates';
@@ -95,7 +94,7 @@ export function startInfoBoard(): Promise<void> {
   services().screens.onShow(HOME_SCREEN, homepage_focused);
   setInterval(() => void GetStartInfo(), REFRESH_MS);
   const firstDrawing = GetStartInfo();
-  whenDeviceReady(() => void GetStartInfo());
+  services().device.whenDeviceReady(() => void GetStartInfo());
   return firstDrawing;
 }
 

@@ -26,6 +26,7 @@ export const platformServices: Services = {
     askYesNo: (text) => dialogs.askYesNo(text),
   },
   device: {
+    whenDeviceReady: (callback) => device.whenDeviceReady(callback),
     handOverFile: (file) => device.handOverFile(file),
     scheduleWakeUps: (alarms) => device.scheduleWakeUps(alarms),
     scheduleReminders: (reminders) => device.scheduleReminders(reminders),

@@ -22,6 +22,7 @@ export type Screens = Pick<
 
 export type Device = Pick<
   typeof device,
+  | 'whenDeviceReady'
   | 'handOverFile'
   | 'scheduleWakeUps'
   | 'scheduleReminders'
