@@ -5,10 +5,8 @@
  * as the grading system shows it and its value on the number scale, numbers with the language's
  * decimal sign.
  */
-import { showMessage } from '../platform/dialogs';
 import type { SqlValue } from '../platform/db/types';
 import { debugLog } from '../platform/log';
-import { handOverFile } from '../platform/device';
 import { localDecimal } from '../i18n';
 import { getTranslation } from './texts';
 import { getDataString_small } from '../shell/dates';
@@ -16,6 +14,7 @@ import { reportedRead } from '../shell/utilities';
 import { csvText } from './csv';
 import { currentGradesSystem } from './form';
 import { pointsChoiceOf, shortestDecimal, storedNumber, type GradesSystem } from './grading';
+import { services } from './services';
 import { exportedGrades, type ExportedGrade, type GradeFilter } from './store';
 
 /** An export on its way; a second tap meanwhile is ignored. */
@@ -28,15 +27,16 @@ export async function exportListedGrades(listedFilter: GradeFilter): Promise<voi
   try {
     const grades = await reportedRead(exportedGrades(listedFilter));
     if (grades === null) return;
+    const { device, dialogs } = services();
     if (grades.length === 0) {
-      await showMessage(getTranslation('msg_export_empty'));
+      await dialogs.showMessage(getTranslation('msg_export_empty'));
       return;
     }
     const name = `korvana-noten-${getDataString_small(new Date())}.csv`;
     const bytes = new TextEncoder().encode(gradesCsv(currentGradesSystem(), grades));
-    const outcome = await handOverFile({ bytes, name, type: 'text/csv;charset=utf-8' });
+    const outcome = await device.handOverFile({ bytes, name, type: 'text/csv;charset=utf-8' });
     debugLog('export:', grades.length, 'grades in', name, outcome);
-    if (outcome === 'failed') await showMessage(getTranslation('msg_export_no_handover'));
+    if (outcome === 'failed') await dialogs.showMessage(getTranslation('msg_export_no_handover'));
   } finally {
     busy = false;
   }

@@ -7,7 +7,6 @@
 import { fillSelect, type SelectEntry } from '../platform/controls';
 import type { SqlValue } from '../platform/db/types';
 import { debugLog } from '../platform/log';
-import { settings } from '../platform/settings';
 import { getTranslation, type TextId } from './texts';
 import { getDataString_Full } from '../shell/dates';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
@@ -22,6 +21,7 @@ import {
   type GradeFields,
   type GradesSystem,
 } from './grading';
+import { services } from './services';
 import { gradeChoices, testTypeWeight, type GradeChoices } from './store';
 
 /** The entry screen's controls end in `_insert`, the edit screen's in `_update`. */
@@ -80,7 +80,7 @@ export function startGradeForm(form: GradeForm): void {
 
 /** The grading system chosen in the settings, read each time: another screen may have changed it. */
 export function currentGradesSystem(): GradesSystem | null {
-  return parseGradesSystem(settings.get(GRADES_SYSTEM));
+  return parseGradesSystem(services().settings.get(GRADES_SYSTEM));
 }
 
 /** Shows the controls of the grading system; under one it does not know, leaves them as they are. */

@@ -1,8 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
-vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
-
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import type { SqlValue } from '../platform/db/types';
 import { resetUi, ui } from '../platform/testing/fake-ui';

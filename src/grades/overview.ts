@@ -5,7 +5,6 @@
  * on that subject over the same span.
  */
 import { ListView } from '../platform/listview';
-import { onShow } from '../platform/screens';
 import { countText, fillTemplate, localDecimal } from '../i18n';
 import { getTranslation } from './texts';
 import { getDataString_small_international } from '../shell/dates';
@@ -15,6 +14,7 @@ import { meanText } from './average';
 import type { Ratio } from './decimal';
 import { currentGradesSystem } from './form';
 import type { GradesSystem } from './grading';
+import { services } from './services';
 import { subjectGrades, type DateRange } from './store';
 import { subjectOverview, type SubjectAverage } from './subject-averages';
 import { listedRange, openListOn } from './term-choice';
@@ -29,7 +29,7 @@ let shownRange: DateRange = { from: null, to: null };
  * focus, and a row passed over on the way Back must not narrow the list.
  */
 export function startOverview(): void {
-  onShow('page_grades_overview', () => void showOverview());
+  services().screens.onShow('page_grades_overview', () => void showOverview());
   byId(LIST).addEventListener('click', (event) => {
     const row =
       event.target instanceof Element ? event.target.closest<HTMLElement>('li[data-subject]') : null;

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+// The entry and edit screens run on the shell's record screens, which still show their messages and
+// go back through the platform's own dialogs and screens; the fakes stand in for those too.
 vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
 vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
 

@@ -1,17 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
-
+import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../platform/db';
 import { queryRows, resetDatabase } from '../platform/db/testing';
 import { clearDebugLog, readDebugLog } from '../platform/log';
 import { resetUi, ui } from '../platform/testing/fake-ui';
+import { fakeServices } from '../shell/testing/fake-services';
 import { getTranslation } from './texts';
+import { services } from './services';
 import { createTable_grades, insertGrade, listGrades } from './store';
 
 beforeEach(async () => {
   localStorage.clear();
   resetUi();
+  services.use(fakeServices());
   await resetDatabase();
 });
 

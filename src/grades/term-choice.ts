@@ -9,9 +9,9 @@
 import { fillSelect, selectValue } from '../platform/controls';
 import { getTranslation } from './texts';
 import { getDataString_small, parseStoredDate } from '../shell/dates';
-import { onLeave } from '../platform/screens';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
 import { reportedRead } from '../shell/utilities';
+import { services } from './services';
 import { anyGradeListed, listTerms, type DateRange, type Term } from './store';
 
 const TERM_CHOICE = 'cmbTerm_grades_list';
@@ -41,7 +41,7 @@ export function startTermChoice(onChosen: () => void): void {
   });
   for (const id of [FROM, TO]) input(id).addEventListener('change', followDates);
   byId('btn_grades_filter_show_all').addEventListener('click', () => selectValue(select(TERM_CHOICE), ALL));
-  onLeave('grades_list', () => {
+  services().screens.onLeave('grades_list', () => {
     leftOn = select(TERM_CHOICE).value;
   });
 }

@@ -1,25 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
-vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
-vi.mock('../shell/date-pickers', () => ({ SetDateProperties: () => undefined }));
-/** What the device makes of the next hand-over; null lets the browser's own way run. */
-const handOver = vi.hoisted(() => ({ outcome: null as 'cancelled' | 'failed' | null }));
-vi.mock('../platform/device', async (importOriginal) => {
-  const device = await importOriginal<typeof import('../platform/device')>();
-  return {
-    ...device,
-    handOverFile: vi.fn((file: Parameters<typeof device.handOverFile>[0]) =>
-      handOver.outcome === null ? device.handOverFile(file) : Promise.resolve(handOver.outcome),
-    ),
-  };
-});
-
 import { buildBars } from '../platform/bars';
 import { db } from '../platform/db';
-import { handOverFile } from '../platform/device';
 import { queryRows, resetDatabase } from '../platform/db/testing';
-import { settings } from '../platform/settings';
+import type { HandedFile } from '../platform/device';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { catalogue } from '../i18n/testing/catalogue';
 import { useSettingRules } from '../shell/backup';
@@ -27,8 +10,10 @@ import { makeBackup } from '../shell/backup-file';
 import { GRADES_SYSTEM } from '../shell/settings-keys';
 import { allAppTables, createTable } from '../shell/schema';
 import { inputById, selectById } from '../shell/dom';
+import { fakeServices } from '../shell/testing/fake-services';
 import { restoreChosenFile, saveBackup, startBackup } from './backup';
 import html from './setup.html?raw';
+import { services } from './services';
 import { getSetupInfo } from './setup';
 import { buildTimeRows } from './time-rows';
 import { texts } from './texts';
@@ -37,8 +22,17 @@ const messages = catalogue(texts);
 
 const HOSTILE = '<b onclick="x()">Bio</b>';
 
+const browser = fakeServices().device;
+/** What the device makes of the next hand-over; null lets the browser's own way run. */
+let handOverOutcome: 'cancelled' | 'failed' | null = null;
+const handOverFile = vi.fn((file: HandedFile) =>
+  handOverOutcome === null ? browser.handOverFile(file) : Promise.resolve(handOverOutcome),
+);
+
 beforeEach(async () => {
-  handOver.outcome = null;
+  handOverOutcome = null;
+  handOverFile.mockClear();
+  services.use(fakeServices({ device: { ...browser, handOverFile } }));
   await resetDatabase();
   localStorage.clear();
   localStorage.setItem('language', 'de');
@@ -118,13 +112,13 @@ describe('the backup section', () => {
 
   it('changes nothing when the answer is no or the file is refused', async () => {
     const file = await backupThenChange();
-    const before = settings.entries();
+    const before = services().settings.entries();
     ui.answer = false;
     await choose(file);
     await choose(new File([new Uint8Array(5000).fill(9)], 'noise.sqlite'));
     expect(ui.messages).toEqual([messages.msg_backup_not_sqlite.de]);
     expect(await subjects()).toEqual([{ name: 'changed' }]);
-    expect(settings.entries()).toEqual(before);
+    expect(services().settings.entries()).toEqual(before);
     expect(ui.homes).toBe(0);
   });
 
@@ -152,9 +146,9 @@ describe('the backup section', () => {
     { outcome: 'cancelled', says: [] },
     { outcome: 'failed', says: [messages.msg_backup_no_handover.de] },
   ] as const)('records no backup when the hand-over is $outcome', async ({ outcome, says }) => {
-    handOver.outcome = outcome;
+    handOverOutcome = outcome;
     await saveBackup();
-    expect(vi.mocked(handOverFile)).toHaveBeenCalledWith({
+    expect(handOverFile).toHaveBeenCalledWith({
       bytes: expect.any(Uint8Array),
       name: expect.stringMatching(/^korvana-\d{4}-\d{2}-\d{2}\.sqlite$/),
       type: 'application/vnd.sqlite3',

@@ -4,10 +4,7 @@
  * the file field, and choosing a file there checks it, says what it holds and, on yes, restores it.
  */
 import { dbOpened } from '../platform/db';
-import { askYesNo, showMessage } from '../platform/dialogs';
-import { handOverFile } from '../platform/device';
 import { debugLog } from '../platform/log';
-import { goHome, onShow, showScreen } from '../platform/screens';
 import { settingsArePersistent } from '../platform/settings';
 import { applyLanguage, countText, fillTemplate, onLanguageApplied } from '../i18n';
 import { getTranslation, type TextId } from './texts';
@@ -25,6 +22,7 @@ import {
 import { byId, inputById } from '../shell/dom';
 import { failureCause } from '../shell/utilities';
 import { HOME_SCREEN } from '../shell/home';
+import { services } from './services';
 import { getSetupInfo } from './setup';
 
 const FILE_FIELD = 'backup_file';
@@ -43,7 +41,7 @@ const PROBLEM_TEXTS: Readonly<Record<BackupProblem, TextId>> = {
 let busy = false;
 
 export function startBackup(): void {
-  onShow('page_setup_system', showBackupSection);
+  services().screens.onShow('page_setup_system', showBackupSection);
   onLanguageApplied(showBackupSection);
   showBackupSection();
   byId('backup_save').addEventListener('click', () => void saveBackup());
@@ -75,7 +73,9 @@ export async function saveBackup(): Promise<void> {
     }
   } catch (error) {
     debugLog('backup: failed', error);
-    await showMessage(getTranslation('msg_backup_failed') + getTranslation(failureCause(error)));
+    await services().dialogs.showMessage(
+      getTranslation('msg_backup_failed') + getTranslation(failureCause(error)),
+    );
   } finally {
     busy = false;
   }
@@ -93,22 +93,23 @@ export async function restoreChosenFile(): Promise<void> {
     const bytes = await read(file);
     if (bytes === null) return;
     const checked = await checkBackup(bytes);
+    const { dialogs } = services();
     if (!checked.ok) {
       const text = getTranslation(PROBLEM_TEXTS[checked.problem]);
-      await showMessage(
+      await dialogs.showMessage(
         checked.problem === 'unreadable' ? text + getTranslation('msg_database_cause') : text,
       );
       return;
     }
     const summary = summaryText(checked.summary);
-    if (!(await askYesNo(fillTemplate(getTranslation('msg_backup_question'), summary)))) return;
+    if (!(await dialogs.askYesNo(fillTemplate(getTranslation('msg_backup_question'), summary)))) return;
     try {
       await restoreBackup(checked);
     } catch (error) {
       debugLog('backup: restore failed', error);
       const replaced = error instanceof RestoreFailure && error.recordsReplaced;
       const text = replaced ? 'msg_backup_settings_failed' : 'msg_backup_restore_failed';
-      await showMessage(getTranslation(text) + getTranslation(failureCause(error)));
+      await dialogs.showMessage(getTranslation(text) + getTranslation(failureCause(error)));
       return;
     }
     await showRestoredPlanner();
@@ -123,7 +124,9 @@ async function read(file: File): Promise<Uint8Array | null> {
     return new Uint8Array(await file.arrayBuffer());
   } catch (error) {
     debugLog('backup: the file could not be read', error);
-    await showMessage(getTranslation('msg_backup_unreadable') + getTranslation('msg_file_cause'));
+    await services().dialogs.showMessage(
+      getTranslation('msg_backup_unreadable') + getTranslation('msg_file_cause'),
+    );
     return null;
   }
 }
@@ -134,9 +137,10 @@ async function showRestoredPlanner(): Promise<void> {
   // A restore that keeps the language sets off no change of it; what follows a language change (the
   // backup section's texts among it) is brought up to date all the same.
   applyLanguage();
-  if (!goHome()) showScreen(HOME_SCREEN);
+  const { dialogs, screens } = services();
+  if (!screens.goHome()) screens.showScreen(HOME_SCREEN);
   const kept = (await dbOpened).persistent && settingsArePersistent;
-  await showMessage(getTranslation(kept ? 'msg_backup_restored' : 'msg_backup_restored_not_kept'));
+  await dialogs.showMessage(getTranslation(kept ? 'msg_backup_restored' : 'msg_backup_restored_not_kept'));
 }
 
 function summaryText(summary: BackupSummary): string {
@@ -155,7 +159,12 @@ function summaryText(summary: BackupSummary): string {
 
 /** True once the file is with the user; false when they closed the share sheet without sending it. */
 async function handOver(backup: Backup): Promise<boolean> {
-  const outcome = await handOverFile({ bytes: backup.bytes, name: backup.fileName, type: BACKUP_TYPE });
-  if (outcome === 'failed') await showMessage(getTranslation('msg_backup_no_handover'));
+  const { device, dialogs } = services();
+  const outcome = await device.handOverFile({
+    bytes: backup.bytes,
+    name: backup.fileName,
+    type: BACKUP_TYPE,
+  });
+  if (outcome === 'failed') await dialogs.showMessage(getTranslation('msg_backup_no_handover'));
   return outcome === 'handed-over';
 }

@@ -4,8 +4,7 @@
  * entry screen `schedule_insert` and the holidays' screens. Owns the tables `schedule` and
  * `holidays` and the lessons' view (store.ts) and the days-per-week key (keys.ts); its settings
  * screens write the shared keys of the shell's list. Its screens' code loads when they are first shown.
- * Other folders call `getDateByTimeString` and `getTimeSpanString` (times.ts) and
- * `createTable_schedule` (store.ts).
+ * Other folders call `getDateByTimeString` (times.ts) and `createTable_schedule` (store.ts).
  */
 import './schedule.css';
 import type { Feature } from '../shell/feature';

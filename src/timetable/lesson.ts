@@ -7,10 +7,8 @@
  * has arrived; a failed one keeps the screen.
  */
 import { fillSelect, type SelectEntry } from '../platform/controls';
-import { askYesNo, showMessage } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
-import { onShow, showScreen } from '../platform/screens';
-import { isUnset, settings } from '../platform/settings';
+import { isUnset } from '../platform/settings';
 import { fillTemplate, LANGUAGE_KEY } from '../i18n';
 import { getTranslation, type TextId } from './texts';
 import { byId, inputById, selectById } from '../shell/dom';
@@ -49,6 +47,7 @@ import {
   type Slot,
   type SubjectChoice,
 } from './store';
+import { services } from './services';
 
 const SCREEN = 'schedule_insert';
 const SUBJECT_LIST = 'cmbFach_schedule_insert';
@@ -63,7 +62,7 @@ let m_saving = false;
 
 /** Registers the entry screen's show routine and its buttons. */
 export function startLesson(): void {
-  onShow(SCREEN, () => void schedule_insert_load());
+  services().screens.onShow(SCREEN, () => void schedule_insert_load());
   byId('btnRoom_schedule_insert').addEventListener('click', () => void btnRoom_schedule_insert_Click());
   byId('schedule_insert_save').addEventListener('click', () => void insertData_schedule());
   byId('schedule_insert_delete').addEventListener('click', () => void deleteItem_schedule());
@@ -99,7 +98,7 @@ export function FillCombBox_schedule_faecher(): Promise<readonly SubjectChoice[]
 }
 
 export function fillCMB_schedule_handler(subjects: readonly SubjectChoice[]): void {
-  const first = settings.get(LANGUAGE_KEY) === 'de' ? 'Fach auswaehlen' : 'Select subject';
+  const first = services().settings.get(LANGUAGE_KEY) === 'de' ? 'Fach auswaehlen' : 'Select subject';
   const entries: SelectEntry[] = [{ value: NO_SUBJECT, text: first }];
   for (const { id, name } of subjects) entries.push({ value: String(id), text: name });
   const subject = rememberedSubject();
@@ -108,9 +107,11 @@ export function fillCMB_schedule_handler(subjects: readonly SubjectChoice[]): vo
 
 /** Fills in the user's own class room; without one, offers to open the timetable settings. */
 export async function btnRoom_schedule_insert_Click(): Promise<void> {
+  const { dialogs, screens, settings } = services();
   const classRoom = settings.get(CLASS_ROOM);
   if (classRoom === null || isUnset(classRoom)) {
-    if (await askYesNo(getTranslation('msg_select_class_room_not_added'))) showScreen('page_setup_schedule');
+    if (await dialogs.askYesNo(getTranslation('msg_select_class_room_not_added')))
+      screens.showScreen('page_setup_schedule');
     return;
   }
   roomField().value = classRoom;
@@ -130,7 +131,7 @@ export async function insertData_schedule(): Promise<void> {
   const room = roomField().value;
   const problem = checkLesson(subject, room);
   if (problem !== null) {
-    void showMessage(getTranslation(problem));
+    void services().dialogs.showMessage(getTranslation(problem));
     return;
   }
   const slot = slotToWrite();
@@ -168,7 +169,7 @@ export async function deleteItem_schedule(): Promise<void> {
   const slot = slotToWrite();
   if (!slot) return;
   const shown = selectedWeek();
-  if (!(await askYesNo(getTranslation('msg_are_you_sure')))) return;
+  if (!(await services().dialogs.askYesNo(getTranslation('msg_are_you_sure')))) return;
   // A tap that came in while the question was open may have started a write of its own.
   if (m_saving || writes.busy()) return;
   if (await writes.change(() => deleteSlotLessons(slot, shown), 'stay')) backToGrid(slot);
@@ -192,7 +193,7 @@ async function weeksToReplace(
   const replaced = lessons.filter((lesson) => rivals.includes(lesson.week));
   if (replaced.length === 0) return [];
   const question = fillTemplate(getTranslation('msg_replace_lesson'), replaced.map(lessonName).join(', '));
-  if (!(await askYesNo(question))) {
+  if (!(await services().dialogs.askYesNo(question))) {
     debugLog('insertData_schedule: the lessons met stay; nothing stored', slot, rivals);
     return null;
   }
@@ -236,7 +237,7 @@ function slotToWrite(): Slot | null {
   const slot = selectedSlot();
   if (slot) return slot;
   debugLog('schedule_insert: no slot chosen on the grid');
-  void showMessage(getTranslation('msg_not_saved'));
+  void services().dialogs.showMessage(getTranslation('msg_not_saved'));
   return null;
 }
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+// The lesson screen's writes run on the shell's record screens, which still show their messages and
+// go back through the platform's own dialogs and screens; the fakes stand in for those too.
 vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
 vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
-
 import { buildBars } from '../platform/bars';
 import { setNowForTests } from '../platform/clock';
 import { queryRows, resetDatabase } from '../platform/db/testing';
@@ -10,6 +11,7 @@ import { resetUi, ui } from '../platform/testing/fake-ui';
 import { fillTemplate } from '../i18n';
 import { getTranslation } from './texts';
 import { savedMessage } from '../shell/records';
+import { fakeServices } from '../shell/testing/fake-services';
 import {
   btnRoom_schedule_insert_Click,
   deleteItem_schedule,
@@ -19,6 +21,7 @@ import {
 } from './lesson';
 import html from './schedule.html?raw';
 import { schedule_focused, showOtherWeek, startSchedule } from './schedule';
+import { services } from './services';
 import { createTable_schedule } from './store';
 
 const cell = (lesson: number, day: number) =>
@@ -89,6 +92,7 @@ async function slotRows(): Promise<readonly Record<string, unknown>[]> {
 
 beforeEach(async () => {
   resetUi('page_schedule');
+  services.use(fakeServices());
   localStorage.clear();
   for (const [key, value] of Object.entries({
     language: 'de',

@@ -9,11 +9,8 @@
  */
 import { now } from '../platform/clock';
 import type { SqlError } from '../platform/db/types';
-import { showMessage } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
-import { currentScreen, onShow, showScreen } from '../platform/screens';
 import { colourScheme, onColourScheme } from '../platform/theme';
-import { settings } from '../platform/settings';
 import { getTranslation, type TextId } from './texts';
 import { byId, inputById } from '../shell/dom';
 import { HOME_SCREEN } from '../shell/home';
@@ -30,6 +27,7 @@ import {
 } from '../shell/weeks';
 import { cellColorsFor } from './contrast';
 import { DAYS_PER_WEEK, LESSON_COUNT, MAX_DAYS_PER_WEEK } from './keys';
+import { services } from './services';
 import { selectLessons, selectSlotLessons, type Lesson, type Slot } from './store';
 import { getTimeSpanString } from './times';
 
@@ -78,12 +76,13 @@ let m_focused_cell: HTMLButtonElement | null = null;
 /** Builds the grid's rows and cells and registers the grid's show routine and taps. */
 export function startSchedule(): void {
   buildGrid();
-  onShow('page_schedule', () => void schedule_focused());
+  const { screens } = services();
+  screens.onShow('page_schedule', () => void schedule_focused());
   onColourScheme(() => {
-    if (currentScreen() === 'page_schedule') void schedule_focused();
+    if (services().screens.currentScreen() === 'page_schedule') void schedule_focused();
   });
   // The timetable opened from the home screen starts at the current week again.
-  onShow(HOME_SCREEN, () => {
+  screens.onShow(HOME_SCREEN, () => {
     m_other_week_shown = false;
   });
   byId('schedule_grid').addEventListener('click', onGridClick);
@@ -141,7 +140,7 @@ export async function selectData_schedule(): Promise<void> {
 /** Paints row `lesson` as free slots under its number and time span; hides it without a start time. */
 export function setEmptyBlocks(lesson: number): boolean {
   const row = byId(`lesson${lesson}`);
-  const start = settings.get(startTimeKey(lesson)) ?? '';
+  const start = services().settings.get(startTimeKey(lesson)) ?? '';
   if (start.trim() === '') {
     row.hidden = true;
     return false;
@@ -204,7 +203,7 @@ export function setTakenBlocks(lessons: readonly Lesson[], slot: Slot | null): v
 
 /** The column heads: Monday to Friday, or Sunday to Thursday when the week starts on Sunday. */
 export function SetWeekDays(): void {
-  const week = settings.get(WEEK_STARTS_MONDAY) === 'true' ? MONDAY_WEEK : SUNDAY_WEEK;
+  const week = services().settings.get(WEEK_STARTS_MONDAY) === 'true' ? MONDAY_WEEK : SUNDAY_WEEK;
   week.forEach((message, index) => {
     byId(`day${index + 1}`).textContent = getTranslation(message);
   });
@@ -284,7 +283,7 @@ function onGridClick(event: MouseEvent): void {
   const cell = event.target.closest<HTMLButtonElement>('button[data-lesson]');
   if (!cell || cell.disabled) return;
   setSchedule_Button_Click(Number(cell.dataset.lesson), Number(cell.dataset.day));
-  showScreen('schedule_insert');
+  services().screens.showScreen('schedule_insert');
 }
 
 /** The current week by the device's clock, or the other one while the button asks for it. */
@@ -310,9 +309,10 @@ function showWeekLine(week: LessonWeek): void {
 
 /** Days 1 up to the stored days per week; a count with a fraction shows its whole days, at least one. */
 function shownDayCount(): number {
-  const stored = Number(settings.get(DAYS_PER_WEEK) ?? '');
+  const text = services().settings.get(DAYS_PER_WEEK);
+  const stored = Number(text ?? '');
   if (!Number.isFinite(stored) || stored <= 0) {
-    debugLog('schedule: days per week unusable, showing all', settings.get(DAYS_PER_WEEK));
+    debugLog('schedule: days per week unusable, showing all', text);
     return MAX_DAYS_PER_WEEK;
   }
   return Math.min(MAX_DAYS_PER_WEEK, Math.max(1, Math.floor(stored)));
@@ -363,7 +363,9 @@ function gridReadFailed(error: SqlError): void {
   showEmptyLine(false);
   errorHandler(error);
   if (error.code === 1) {
-    void showMessage(getTranslation('msg_error_happened') + getTranslation('msg_database_cause'));
+    void services().dialogs.showMessage(
+      getTranslation('msg_error_happened') + getTranslation('msg_database_cause'),
+    );
   }
 }
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { switchPosition } from '../platform/controls';
-import { showMessage } from '../platform/dialogs';
-import { goBack } from '../platform/screens';
-import { settings } from '../platform/settings';
+import { wheelLabels } from '../platform/pickers/test-helpers';
+import * as fakeDialogs from '../platform/testing/fake-dialogs';
+import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation, type TextId } from './texts';
-import { SetDateProperties } from '../shell/date-pickers';
 import { inputById, selectById } from '../shell/dom';
+import { fakeServices } from '../shell/testing/fake-services';
 import html from './setup.html?raw';
 import { buildBars } from '../platform/bars';
 import { en } from '../i18n/packs/en';
@@ -19,17 +19,16 @@ import {
   SetGradesSystem,
   startSetup,
 } from './setup';
+import { services } from './services';
 import { buildTimeRows } from './time-rows';
 
-vi.mock('../platform/dialogs', () => ({
-  showMessage: vi.fn(() => Promise.resolve()),
-  askYesNo: vi.fn(() => Promise.resolve(true)),
-}));
-vi.mock('../platform/screens', () => ({ goBack: vi.fn(), onShow: vi.fn() }));
-vi.mock('../shell/date-pickers', () => ({ SetDateProperties: vi.fn() }));
+/** The fake message box, keeping the promise of each message so that a test can wait for its closing. */
+const showMessage = vi.fn(fakeDialogs.showMessage);
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  showMessage.mockClear();
+  resetUi();
+  services.use(fakeServices({ dialogs: { ...fakeDialogs, showMessage } }));
   localStorage.clear();
   document.body.innerHTML = html;
   buildBars(document.body);
@@ -53,8 +52,16 @@ function fillTimetableFields(days: string, duration: string, room: string): void
 
 /** Resolves once the message box of the last save has been closed and what follows it has run. */
 async function messageClosed(): Promise<void> {
-  const shown = vi.mocked(showMessage).mock.results.at(-1)?.value as Promise<void> | undefined;
-  await shown;
+  await showMessage.mock.results.at(-1)?.value;
+}
+
+/** The wheels of the picker that a tap on the field opens; none while no picker is attached to it. */
+function pickerWheels(id: string): (string | null)[] {
+  inputById(id).click();
+  if (!document.getElementById('picker')) return [];
+  const wheels = wheelLabels();
+  document.getElementById('picker_cancel')?.click();
+  return wheels;
 }
 
 describe('saveSetup_ checks', () => {
@@ -92,12 +99,12 @@ describe('saveSetup_ checks', () => {
       saveSetup_();
       await messageClosed();
 
-      expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation(problem)]]);
+      expect(ui.messages).toEqual([getTranslation(problem)]);
       expect(inputById(fieldId).value).toBe('');
       expect(document.activeElement).toBe(inputById(fieldId));
       expect(storedSettings()).toEqual(before);
-      expect(goBack).not.toHaveBeenCalled();
-      expect(SetDateProperties).not.toHaveBeenCalled();
+      expect(ui.backs).toBe(0);
+      expect(pickerWheels('txtSetupTime_1')).toEqual([]);
     },
   );
 
@@ -108,10 +115,10 @@ describe('saveSetup_ checks', () => {
     saveSetup_();
     await messageClosed();
 
-    expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation('msg_error_max_lenght_room')]]);
+    expect(ui.messages).toEqual([getTranslation('msg_error_max_lenght_room')]);
     expect(inputById('txtClassRoomNr').value).toBe('R1234');
     expect(storedSettings()).toEqual(before);
-    expect(goBack).not.toHaveBeenCalled();
+    expect(ui.backs).toBe(0);
   });
 
   it.each([
@@ -123,25 +130,25 @@ describe('saveSetup_ checks', () => {
 
     await saveSetup_();
 
-    expect(showMessage).not.toHaveBeenCalled();
+    expect(ui.messages).toEqual([]);
     expect(localStorage.getItem('txtWeek_day_count')).toBe(days);
     expect(localStorage.getItem('txtClassRoomNr')).toBe(room);
-    expect(goBack).toHaveBeenCalledOnce();
+    expect(ui.backs).toBe(1);
   });
 });
 
 describe('saveSetup_ storing', () => {
   it('stays and shows the settings that stay when they cannot be put on disk', async () => {
     localStorage.setItem('txtWeek_day_count', '4');
-    const refused = vi.spyOn(settings, 'set').mockResolvedValue(false);
+    const stored = fakeServices().settings;
+    services.use(fakeServices({ settings: { ...stored, set: () => Promise.resolve(false) } }));
     fillTimetableFields('3', '45', 'B12');
 
     await saveSetup_();
-    refused.mockRestore();
 
-    expect(goBack).not.toHaveBeenCalled();
+    expect(ui.backs).toBe(0);
     expect(inputById('txtWeek_day_count').value).toBe('4');
-    expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation('msg_settings_not_saved')]]);
+    expect(ui.messages).toEqual([getTranslation('msg_settings_not_saved')]);
   });
 
   it('stores every field of both screens but the language, re-attaches the pickers, then goes back', async () => {
@@ -173,8 +180,8 @@ describe('saveSetup_ storing', () => {
         }),
       ),
     });
-    expect(SetDateProperties).toHaveBeenCalledOnce();
-    expect(goBack).toHaveBeenCalledOnce();
+    expect(pickerWheels('txtSetupTime_1')).toEqual(['Stunde', 'Minute']);
+    expect(ui.backs).toBe(1);
   });
 });
 
@@ -192,10 +199,10 @@ describe('A/B weeks', () => {
     await saveSetup_();
     await messageClosed();
 
-    expect(vi.mocked(showMessage).mock.calls).toEqual([[getTranslation('msg_required_field_week_a_date')]]);
+    expect(ui.messages).toEqual([getTranslation('msg_required_field_week_a_date')]);
     expect(document.activeElement).toBe(inputById('txtWeek_a_date'));
     expect(storedSettings()).toEqual(before);
-    expect(goBack).not.toHaveBeenCalled();
+    expect(ui.backs).toBe(0);
   });
 
   it('is saved off without a date, and the date shows only while the switch is on', async () => {
@@ -210,7 +217,7 @@ describe('A/B weeks', () => {
 
     await saveSetup_();
 
-    expect(goBack).toHaveBeenCalledOnce();
+    expect(ui.backs).toBe(1);
     expect(storedSettings()).toMatchObject({ sldWeek_ab: 'false', txtWeek_a_date: '' });
   });
 
@@ -310,7 +317,7 @@ describe('settings screen controls', () => {
 
       document.getElementById(id)?.click();
 
-      expect(showMessage).toHaveBeenCalledWith(getTranslation('msg_required_field_days_per_week_max'));
+      expect(ui.messages).toEqual([getTranslation('msg_required_field_days_per_week_max')]);
     },
   );
 
@@ -331,7 +338,7 @@ describe('settings screen controls', () => {
         window.dispatchEvent(new StorageEvent('storage', { key: 'language', newValue: 'ru' }));
       },
     ],
-    ['by a restore', () => settings.replaceAll(new Map([['language', 'ru']]), [])],
+    ['by a restore', () => services().settings.replaceAll(new Map([['language', 'ru']]), [])],
   ])('the language list follows a language changed %s', (_, change) => {
     localStorage.setItem('language', 'de');
     startSetup();

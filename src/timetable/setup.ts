@@ -5,10 +5,7 @@
  * their own. The A-week date shows while the A/B switch is on; the switch is stored on only with it.
  */
 import { selectValue, setSwitchPosition, switchPosition } from '../platform/controls';
-import { showMessage } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
-import { goBack, onShow } from '../platform/screens';
-import { settings } from '../platform/settings';
 import { storagePersistence } from '../platform/storage';
 import { LANGUAGE_KEY, onLanguageApplied, SetLanguage } from '../i18n';
 import { getTranslation, type TextId } from './texts';
@@ -30,6 +27,7 @@ import { DAYS_PER_WEEK, LESSON_COUNT, MAX_DAYS_PER_WEEK, MAX_ROOM_LENGTH } from 
 import { storeChoice } from '../shell/stored-choice';
 import { themeChoice } from '../shell/theme';
 import { isPositiveNumber, repairTimetableSettings } from './setting-repairs';
+import { services } from './services';
 import { deleteButtonId } from './time-rows';
 
 const LANGUAGE_LIST = 'cmbSetupLanguage';
@@ -41,6 +39,7 @@ const A_WEEK_DATE_FIELD = 'lblWeek_a_date';
 /** Fills both settings screens from the store, once the values no reader could use are put right. */
 export function getSetupInfo(): void {
   debugLog('getSetupInfo');
+  const { settings } = services();
   showStoredLanguage();
   showStoredTheme();
   selectValue(select(GRADES_SYSTEM_LIST), settings.get(GRADES_SYSTEM) ?? '');
@@ -80,14 +79,17 @@ export async function saveSetup_(): Promise<void> {
     return;
   }
   if (characterCount(room) > MAX_ROOM_LENGTH) {
-    void showMessage(getTranslation('msg_error_max_lenght_room'));
+    void services().dialogs.showMessage(getTranslation('msg_error_max_lenght_room'));
     return;
   }
   if (alternating && parseStoredDate(aWeekDate.value) === null) {
-    void showMessage(getTranslation('msg_required_field_week_a_date')).then(() => aWeekDate.focus());
+    void services()
+      .dialogs.showMessage(getTranslation('msg_required_field_week_a_date'))
+      .then(() => aWeekDate.focus());
     return;
   }
 
+  const { settings } = services();
   const writes = [
     settings.set(DAYS_PER_WEEK, days.value),
     settings.set(WEEK_STARTS_MONDAY, startsMonday ? 'true' : 'false'),
@@ -103,11 +105,11 @@ export async function saveSetup_(): Promise<void> {
   writes.push(settings.set(GRADES_SYSTEM, select(GRADES_SYSTEM_LIST).value));
   // Back only once the settings are on disk: a crash after that loses none of them.
   if ((await Promise.all(writes)).every(Boolean)) {
-    goBack();
+    services().screens.goBack();
     return;
   }
   getSetupInfo();
-  void showMessage(getTranslation('msg_settings_not_saved'));
+  void services().dialogs.showMessage(getTranslation('msg_settings_not_saved'));
 }
 
 export function page_setup_system_focused(): void {
@@ -144,7 +146,8 @@ export function SetGradesSystem(): Promise<boolean> {
 
 /** Registers the settings screens' show routines and controls, and fills both screens once. */
 export function startSetup(): void {
-  onShow('page_setup_system', page_setup_system_focused);
+  const { screens, settings } = services();
+  screens.onShow('page_setup_system', page_setup_system_focused);
   onLanguageApplied(() => void showStoragePersistence());
   getSetupInfo();
   const languages = select(LANGUAGE_LIST);
@@ -158,7 +161,7 @@ export function startSetup(): void {
   const themes = select(THEME_LIST);
   themes.addEventListener('change', () => void storeChoice(themes, THEME));
   settings.onChange(THEME, showStoredTheme);
-  onShow('page_setup_schedule', page_setup_schedule_focused);
+  screens.onShow('page_setup_schedule', page_setup_schedule_focused);
   select(AB_WEEKS).addEventListener('change', showAWeekDate);
   for (let lesson = 1; lesson <= LESSON_COUNT; lesson++) {
     const field = input(startTimeKey(lesson));
@@ -170,23 +173,24 @@ export function startSetup(): void {
   byId('page_setup_system_save').addEventListener('click', () => void saveSetup_());
 }
 
-/** One row per lesson: its start-time field, which opens the time picker, and a button that empties it. */
 /** The A-week date matters only while the weeks alternate. */
 function showAWeekDate(): void {
   byId(A_WEEK_DATE_FIELD).hidden = switchPosition(select(AB_WEEKS)) !== 0;
 }
 
 function showStoredLanguage(): void {
-  selectValue(select(LANGUAGE_LIST), settings.get(LANGUAGE_KEY) ?? '');
+  selectValue(select(LANGUAGE_LIST), services().settings.get(LANGUAGE_KEY) ?? '');
 }
 
 function refuse(field: HTMLInputElement, problem: TextId): void {
   field.value = '';
   // The modal message keeps the focus while it is open; the field takes it once the message is closed.
-  void showMessage(getTranslation(problem)).then(() => field.focus());
+  void services()
+    .dialogs.showMessage(getTranslation(problem))
+    .then(() => field.focus());
 }
 
 /** Anything stored but "light" or "dark" is shown as what it means: following the system. */
 function showStoredTheme(): void {
-  selectValue(select(THEME_LIST), themeChoice(settings.get(THEME)));
+  selectValue(select(THEME_LIST), themeChoice(services().settings.get(THEME)));
 }

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeServices } from '../shell/testing/fake-services';
+import { services } from './services';
 import { getDateByTimeString, getTimeSpanString } from './times';
 
 const NOW = new Date(2024, 2, 31, 14, 27, 33, 400);
@@ -7,6 +9,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   localStorage.clear();
+  services.use(fakeServices());
 });
 
 afterEach(() => {

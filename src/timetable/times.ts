@@ -6,8 +6,8 @@
 import { now } from '../platform/clock';
 import { debugLog } from '../platform/log';
 import { twoDigits } from '../platform/pickers/calendar';
-import { settings } from '../platform/settings';
 import { LESSON_DURATION } from '../shell/settings-keys';
+import { services } from './services';
 
 const MINUTES_PER_DAY = 24 * 60;
 
@@ -68,7 +68,7 @@ function minutesOfDay(text: string): number | null {
 
 /** The leading whole number of the stored duration ("45", "45.9" and "45 min" give 45); else 0. */
 function lessonMinutes(): number {
-  const stored = settings.get(LESSON_DURATION) ?? '';
+  const stored = services().settings.get(LESSON_DURATION) ?? '';
   const whole = /^\s*(\d+)/.exec(stored);
   if (!whole) {
     debugLog('getTimeSpanString: no lesson duration in', stored);
