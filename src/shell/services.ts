@@ -58,14 +58,20 @@ export function serviceSlot(folder: string): ServiceSlot {
   };
   slot.use = (services: Services) => {
     kept = services;
-    shellServices = services;
+    useShellServices(services);
   };
   return slot;
 }
 
+/**
+ * Hands the shell the services its own routines use: the start does so through the shell's own
+ * feature, a unit test of those routines with fakes.
+ */
+export function useShellServices(services: Services): void {
+  shellServices = services;
+}
+
 /** The services the shell's routines use on a feature's behalf. */
 export function services(): Services {
-  if (shellServices === null)
-    throw new Error('the shell: its services are used before a feature was started');
   return shellServices;
 }
