@@ -27,6 +27,8 @@ export const platformServices: Services = {
   },
   device: {
     handOverFile: (file) => device.handOverFile(file),
+    leaveApp: (farewell) => device.leaveApp(farewell),
+    onHardwareBack: (handler) => device.onHardwareBack(handler),
     scheduleWakeUps: (alarms) => device.scheduleWakeUps(alarms),
     scheduleReminders: (reminders) => device.scheduleReminders(reminders),
     onAlarmOpened: (handler) => device.onAlarmOpened(handler),

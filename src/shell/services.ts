@@ -23,6 +23,8 @@ export type Screens = Pick<
 export type Device = Pick<
   typeof device,
   | 'handOverFile'
+  | 'leaveApp'
+  | 'onHardwareBack'
   | 'scheduleWakeUps'
   | 'scheduleReminders'
   | 'onAlarmOpened'
