@@ -2,16 +2,19 @@
  * The platform's own services, as the start hands them to the features. Each routine is looked up
  * when it is called, so that a module that only some routines come from is taken as it is then.
  */
-import { db } from '../platform/db';
+import { db, dbOpened } from '../platform/db';
 import * as device from '../platform/device';
 import * as dialogs from '../platform/dialogs';
+import { durableStore } from '../platform/durable-store';
 import * as screens from '../platform/screens';
 import { settings } from '../platform/settings';
 import type { Services } from './services';
 
 export const platformServices: Services = {
   db,
+  dbOpened,
   settings,
+  durable: durableStore,
   screens: {
     showScreen: (id) => screens.showScreen(id),
     goBack: () => screens.goBack(),
