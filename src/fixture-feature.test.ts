@@ -3,10 +3,7 @@
  * record, and nothing changed anywhere else. The shell must create its table, list its menu entry,
  * show its texts in every language, and carry its records and setting through a backup.
  */
-import { beforeEach, expect, it, vi } from 'vitest';
-
-vi.mock('./platform/durable-store', () => import('./platform/testing/fake-durable-store'));
-
+import { beforeEach, expect, it } from 'vitest';
 import { db } from './platform/db';
 import { queryRows, resetDatabase, settle } from './platform/db/testing';
 import { settingKey, settings } from './platform/settings';
@@ -21,6 +18,7 @@ import type { Feature } from './shell/feature';
 import { home } from './shell/home';
 import { buildMenus } from './shell/menus';
 import type { TableDefinition } from './shell/schema';
+import { serviceSlot } from './shell/services';
 import { fakeServices } from './shell/testing/fake-services';
 
 const NOTES: TableDefinition = {
@@ -53,6 +51,8 @@ const texts: FeatureTexts<keyof typeof german> = {
   },
 };
 
+const services = serviceSlot('subject_notes');
+
 const notes: Feature = {
   tables: [NOTES],
   texts,
@@ -60,7 +60,8 @@ const notes: Feature = {
   markup: ['<section id="page_subject_notes" data-screen hidden><h1 data-i18n>Notizen</h1></section>'],
   defaults: [[NOTES_SORTED, 'true']],
   settingRules: [{ key: NOTES_SORTED, usable: (value) => value === 'true' || value === 'false' }],
-  start() {
+  start(given) {
+    services.use(given);
     ensureSchema(NOTES);
   },
 };

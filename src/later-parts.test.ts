@@ -1,7 +1,4 @@
-import { expect, it, vi } from 'vitest';
-
-vi.mock('./platform/dialogs', () => import('./platform/testing/fake-dialogs'));
-
+import { expect, it } from 'vitest';
 import { resetDatabase } from './platform/db/testing';
 import { FEATURES as APP_FEATURES } from './features';
 import { home } from './shell/home';

@@ -2,7 +2,8 @@ import { expect, it, vi } from 'vitest';
 
 vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
 vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
-vi.mock('../platform/colorwheel', () => {
+// The library comes in the wheel's chunk: refusing it fails the chunk's load, as a lost connection does.
+vi.mock('@jaames/iro', () => {
   throw new Error('the chunk did not arrive');
 });
 

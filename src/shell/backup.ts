@@ -9,12 +9,12 @@
  * in the database but not in the settings applies them again.
  */
 import type { SqlResult } from '../platform/db/types';
-import { durableStore } from '../platform/durable-store';
 import { debugLog } from '../platform/log';
-import { isSettingsRecord, settingKey, settings, type SettingKey } from '../platform/settings';
+import { isSettingsRecord, settingKey, type SettingKey } from '../platform/settings';
 import { PAGE_LANGUAGE_KEY } from '../i18n';
 import type { SettingRule } from './feature';
 import { BUILD_KEY } from './notices';
+import { services } from './services';
 import { restoredStamp } from './store';
 
 /** The stamp of the last restore whose settings are all stored; set after them, so it lands last. */
@@ -64,12 +64,12 @@ export interface PendingRestore {
 export async function finishRestore(reload: () => void): Promise<void> {
   try {
     const pending = await readPending();
-    if (!pending || settings.get(RESTORE_STAMP_KEY) === String(pending.stamp)) return;
+    if (!pending || services().settings.get(RESTORE_STAMP_KEY) === String(pending.stamp)) return;
     const stored = firstNumber(await restoredStamp());
     if (stored !== pending.stamp) {
       // The restore never got as far as its records: the old planner stands, settings and all.
       debugLog('backup: an unfinished restore left the records as they were');
-      await durableStore.delete(PENDING_RESTORE);
+      await services().durable.delete(PENDING_RESTORE);
       return;
     }
     debugLog('backup: the restored settings were lost before they were stored; storing them again');
@@ -81,7 +81,7 @@ export async function finishRestore(reload: () => void): Promise<void> {
 }
 
 async function readPending(): Promise<PendingRestore | null> {
-  const value: unknown = await durableStore.get(PENDING_RESTORE);
+  const value: unknown = await services().durable.get(PENDING_RESTORE);
   if (value === undefined) return null;
   if (isPendingRestore(value)) return value;
   debugLog('backup: the noted restore is not readable', value);
@@ -96,6 +96,7 @@ function isPendingRestore(value: unknown): value is PendingRestore {
 
 /** The stamp goes on disk after the settings, so that a stored stamp means they are all there. */
 export async function applySettings(stamp: number, values: ReadonlyMap<string, string>): Promise<void> {
+  const { settings } = services();
   await settings.replaceAll(values, DEVICE_KEYS);
   if (!(await settings.set(RESTORE_STAMP_KEY, String(stamp))))
     throw new Error('the restored settings could not be put on disk');

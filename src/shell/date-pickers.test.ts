@@ -1,26 +1,27 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const attached = vi.hoisted(() => ({ date: new Map<string, unknown>(), time: new Map<string, unknown>() }));
-vi.mock('../platform/pickers/date-picker', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../platform/pickers/date-picker')>()),
-  attachDatePicker: (field: HTMLInputElement, settings: unknown) => attached.date.set(field.id, settings),
-}));
-vi.mock('../platform/pickers/time-picker', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../platform/pickers/time-picker')>()),
-  attachTimePicker: (field: HTMLInputElement, settings: unknown) => attached.time.set(field.id, settings),
-}));
-
-import { DEFAULT_TIME_SETTINGS, ENGLISH_DATE_SETTINGS, type TimePickerSettings } from '../platform/pickers';
-import { SetDateProperties } from './date-pickers';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_TIME_SETTINGS, ENGLISH_DATE_SETTINGS } from '../platform/pickers';
+import { button, wheelLabels } from '../platform/pickers/test-helpers';
+import { pickerSettingsFor, SetDateProperties } from './date-pickers';
 
 function useLanguage(code: string): void {
   localStorage.setItem('language', code);
 }
 
+/** What a tap on the field opens, closed again at once: the picker's wheels and buttons, or nothing. */
+function opened(id: string): { wheels: (string | null)[]; ok: string; cancel: string } | null {
+  document.getElementById(id)?.click();
+  if (!document.querySelector('dialog#picker[open]')) return null;
+  const seen = {
+    wheels: wheelLabels(),
+    ok: button('picker_ok').textContent,
+    cancel: button('picker_cancel').textContent,
+  };
+  button('picker_cancel').click();
+  return seen;
+}
+
 describe('SetDateProperties', () => {
   beforeEach(() => {
-    attached.date.clear();
-    attached.time.clear();
     document.body.replaceChildren();
     for (const [id, kind] of [
       ['txtSetupTime_1', 'time'],
@@ -39,14 +40,25 @@ describe('SetDateProperties', () => {
   it('attaches the time pickers and the date pickers of the language', () => {
     useLanguage('sp');
     SetDateProperties();
-    expect([...attached.time.keys()]).toEqual(['txtSetupTime_1', 'txtSetupTime_20']);
-    expect([...attached.date.keys()]).toEqual(['txtDate_grades_insert', 'txtDateStop_tests_insert']);
-    expect(attached.date.get('txtDate_grades_insert')).toMatchObject({
-      okText: '¡vale!',
-      cancelText: 'abortar',
-    });
+    const time = { wheels: ['la hora', 'el minuto'], ok: '¡vale!', cancel: 'abortar' };
+    const date = { wheels: ['el día', 'el mes', 'el año'], ok: '¡vale!', cancel: 'abortar' };
+    expect(
+      ['txtSetupTime_1', 'txtSetupTime_20', 'txtDate_grades_insert', 'txtDateStop_tests_insert'].map(opened),
+    ).toEqual([time, time, date, date]);
+    expect(opened('txtName_faecher_insert')).toBeNull();
   });
 
+  it('swaps the time pickers to the new language when attached again', () => {
+    useLanguage('de');
+    SetDateProperties();
+    expect(opened('txtSetupTime_1')).toMatchObject({ cancel: 'Abbrechen' });
+    useLanguage('en');
+    SetDateProperties();
+    expect(opened('txtSetupTime_1')).toEqual({ wheels: ['Hour', 'Minute'], ok: 'OK', cancel: 'Cancel' });
+  });
+});
+
+describe('pickerSettingsFor', () => {
   it.each([
     ['de', ['Stunde', 'Minute', 'OK', 'Abbrechen']],
     ['en', ['Hour', 'Minute', 'OK', 'Cancel']],
@@ -54,32 +66,12 @@ describe('SetDateProperties', () => {
     ['ru', ['Часы', 'Минуты', 'ОК', 'Отмена']],
     ['', ['Hour', 'Minute', 'OK', 'Cancel']],
   ])('gives the time pickers the labels and buttons of %j', (code, texts) => {
-    useLanguage(code);
-    SetDateProperties();
-    for (const id of ['txtSetupTime_1', 'txtSetupTime_20']) {
-      const settings = attached.time.get(id) as TimePickerSettings;
-      expect([settings.labels.hour, settings.labels.minute, settings.okText, settings.cancelText]).toEqual(
-        texts,
-      );
-      expect(settings.visibleRows).toBe(DEFAULT_TIME_SETTINGS.visibleRows);
-    }
-  });
-
-  it('swaps the time pickers to the new language when attached again', () => {
-    useLanguage('de');
-    SetDateProperties();
-    expect(attached.time.get('txtSetupTime_1')).toMatchObject({ cancelText: 'Abbrechen' });
-    useLanguage('en');
-    SetDateProperties();
-    expect(attached.time.get('txtSetupTime_1')).toMatchObject({
-      cancelText: 'Cancel',
-      labels: { hour: 'Hour' },
-    });
+    const { time } = pickerSettingsFor(code);
+    expect([time.labels.hour, time.labels.minute, time.okText, time.cancelText]).toEqual(texts);
+    expect(time.visibleRows).toBe(DEFAULT_TIME_SETTINGS.visibleRows);
   });
 
   it.each(['ru', 'en', ''])('uses the English date settings for %j', (code) => {
-    useLanguage(code);
-    SetDateProperties();
-    expect(attached.date.get('txtDate_grades_insert')).toBe(ENGLISH_DATE_SETTINGS);
+    expect(pickerSettingsFor(code).date).toBe(ENGLISH_DATE_SETTINGS);
   });
 });

@@ -8,6 +8,7 @@ import {
   DEFAULT_TIME_SETTINGS,
   ENGLISH_DATE_SETTINGS,
   type DatePickerSettings,
+  type PickerSettings,
   type TimePickerSettings,
 } from '../platform/pickers';
 import { debugLog } from '../platform/log';
@@ -18,7 +19,12 @@ import { LANGUAGE_KEY } from '../i18n';
 export function SetDateProperties(): void {
   const language = settings.get(LANGUAGE_KEY);
   debugLog('SetDateProperties', language);
-  attachPickers(document, { date: datePickerSettingsFor(language), time: timePickerSettingsFor(language) });
+  attachPickers(document, pickerSettingsFor(language));
+}
+
+/** The pickers' names, labels and buttons in a language; English where it has none of its own. */
+export function pickerSettingsFor(language: string | null): PickerSettings {
+  return { date: datePickerSettingsFor(language), time: timePickerSettingsFor(language) };
 }
 
 function datePickerSettingsFor(language: string | null): DatePickerSettings {

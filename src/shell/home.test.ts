@@ -1,58 +1,58 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const screens = vi.hoisted(() => ({ current: 'homepage', backs: 0 }));
-vi.mock('../platform/screens', () => ({
-  currentScreen: () => screens.current,
-  goBack: () => {
-    screens.backs++;
-  },
-  onShow: () => undefined,
-}));
-
-const device = vi.hoisted(() => ({ farewells: [] as string[], standalone: false }));
-vi.mock('../platform/device', async (original) => ({
-  ...(await original<typeof import('../platform/device')>()),
-  leaveApp: (farewell: string) => device.farewells.push(farewell),
-  runsStandalone: () => device.standalone,
-}));
-
+import { beforeEach, describe, expect, it } from 'vitest';
 import { askYesNo } from '../platform/dialogs';
+import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
 import { hardwareBack, quit } from './home';
+import { platformServices } from './platform-services';
+import { useShellServices } from './services';
+import { fakeServices } from './testing/fake-services';
+
+const device = { farewells: [] as string[], standalone: false };
 
 const openQuestion = () => document.querySelector('#dialog[open] #dialog_text')?.textContent ?? null;
 
 beforeEach(() => {
   document.body.replaceChildren();
-  screens.backs = 0;
+  resetUi();
+  // The real dialog box, whose open question the phone's Back button must cancel.
+  useShellServices(
+    fakeServices({
+      dialogs: platformServices.dialogs,
+      device: {
+        ...platformServices.device,
+        leaveApp: (farewell) => void device.farewells.push(farewell),
+        runsStandalone: () => device.standalone,
+      },
+    }),
+  );
 });
 
 describe('hardwareBack', () => {
   it('on the home screen asks whether to quit, and a second press answers no', async () => {
-    screens.current = 'homepage';
+    ui.screen = 'homepage';
     hardwareBack();
     expect(openQuestion()).toBe(getTranslation('msg_quit'));
 
     hardwareBack();
     await Promise.resolve();
     expect(openQuestion()).toBeNull();
-    expect(screens.backs).toBe(0);
+    expect(ui.backs).toBe(0);
   });
 
   it('elsewhere is the header Back', () => {
-    screens.current = 'faecher_list';
+    ui.screen = 'faecher_list';
     hardwareBack();
-    expect(screens.backs).toBe(1);
+    expect(ui.backs).toBe(1);
     expect(openQuestion()).toBeNull();
   });
 
   it('cancels an open question instead of leaving the screen under it', async () => {
-    screens.current = 'faecher_update';
+    ui.screen = 'faecher_update';
     const answer = askYesNo('Wirklich löschen?');
     hardwareBack();
 
     await expect(answer).resolves.toBe(false);
-    expect(screens.backs).toBe(0);
+    expect(ui.backs).toBe(0);
   });
 });
 

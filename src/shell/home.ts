@@ -1,13 +1,11 @@
 /** The home screen, the "More" screen with its outside links and the licences, and the settings menu. */
-import { askYesNo } from '../platform/dialogs';
-import { leaveApp, onHardwareBack, openExternal, runsStandalone } from '../platform/device';
-import { currentScreen, goBack } from '../platform/screens';
 import { getTranslation, LANGUAGE_KEY } from '../i18n';
 import { byId } from './dom';
 import type { Feature } from './feature';
 import homeHtml from './home.html?raw';
 import licencesHtml from './licences.html?raw';
 import { OUTSIDE_LINKS } from './links';
+import { services, useShellServices } from './services';
 
 export const HOME_SCREEN = 'homepage';
 export const LICENCES_SCREEN = 'page_licenses';
@@ -16,18 +14,20 @@ export const LICENCES_SCREEN = 'page_licenses';
 export const home: Feature = {
   markup: [homeHtml, licencesHtml],
   defaults: [[LANGUAGE_KEY, 'de']],
-  start() {
+  start(given) {
+    useShellServices(given);
     byId('homepage_exit').addEventListener('click', () => void quit());
     wireOutsideLinks();
-    onHardwareBack(hardwareBack);
+    services().device.onHardwareBack(hardwareBack);
   },
   later: [{ screens: [LICENCES_SCREEN], load: async () => (await import('./licences')).startLicences() }],
 };
 
 export async function quit(): Promise<void> {
-  if (!(await askYesNo(getTranslation('msg_quit')))) return;
+  const { dialogs, device } = services();
+  if (!(await dialogs.askYesNo(getTranslation('msg_quit')))) return;
   // Where the browser lets the app close its own window, the farewell never shows.
-  leaveApp(getTranslation(runsStandalone() ? 'msg_left_app_window' : 'msg_left_app'));
+  device.leaveApp(getTranslation(device.runsStandalone() ? 'msg_left_app_window' : 'msg_left_app'));
 }
 
 /**
@@ -40,8 +40,9 @@ export function hardwareBack(): void {
     open.dispatchEvent(new Event('cancel', { cancelable: true }));
     return;
   }
-  if (currentScreen() === HOME_SCREEN) void quit();
-  else goBack();
+  const { screens } = services();
+  if (screens.currentScreen() === HOME_SCREEN) void quit();
+  else screens.goBack();
 }
 
 function wireOutsideLinks(): void {
@@ -52,7 +53,7 @@ function wireOutsideLinks(): void {
     link.target = '_blank';
     link.addEventListener('click', (event) => {
       event.preventDefault();
-      openExternal(target);
+      services().device.openExternal(target);
     });
   }
 }

@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LicenceNotice } from 'virtual:licences';
-
-const shows = vi.hoisted(() => new Map<string, () => void>());
-vi.mock('../platform/screens', () => ({
-  onShow: (id: string, handler: () => void) => shows.set(id, handler),
-}));
-
+import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
 import { LICENCES_SCREEN } from './home';
 import { startLicences } from './licences';
 import licencesHtml from './licences.html?raw';
+import { useShellServices } from './services';
+import { fakeServices } from './testing/fake-services';
 
 const notices: readonly LicenceNotice[] = [
   {
@@ -22,7 +19,7 @@ const notices: readonly LicenceNotice[] = [
 ];
 
 async function show(): Promise<void> {
-  shows.get(LICENCES_SCREEN)?.();
+  ui.showing.get(LICENCES_SCREEN)?.();
   await new Promise((resolve) => setTimeout(resolve));
 }
 
@@ -35,7 +32,8 @@ function listed(): { name: string | undefined; summary: string; text: string | u
 }
 
 beforeEach(() => {
-  shows.clear();
+  resetUi();
+  useShellServices(fakeServices());
   document.body.innerHTML = licencesHtml;
 });
 

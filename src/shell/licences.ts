@@ -6,10 +6,10 @@
  * (vite.config.ts); they are loaded when the screen is first shown, so the start does not carry them.
  */
 import { debugLog } from '../platform/log';
-import { onShow } from '../platform/screens';
 import { getTranslation } from '../i18n';
 import { byId } from './dom';
 import { LICENCES_SCREEN } from './home';
+import { services } from './services';
 import type { LicenceNotice } from 'virtual:licences';
 
 type LoadNotices = () => Promise<readonly LicenceNotice[]>;
@@ -19,7 +19,7 @@ const loadBuiltNotices: LoadNotices = async () => (await import('virtual:licence
 /** Lists the notices when the screen is shown; a load that failed is tried again on the next show. */
 export function startLicences(load: LoadNotices = loadBuiltNotices): void {
   let shown = false;
-  onShow(LICENCES_SCREEN, () => {
+  services().screens.onShow(LICENCES_SCREEN, () => {
     if (shown) return;
     const status = byId('licenses_status');
     status.textContent = '';

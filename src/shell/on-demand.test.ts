@@ -1,14 +1,14 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-
-vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
-
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
 import { onDemand } from './on-demand';
+import { useShellServices } from './services';
+import { fakeServices } from './testing/fake-services';
 
 beforeEach(() => {
   localStorage.clear();
   resetUi();
+  useShellServices(fakeServices());
 });
 
 it('loads a part once, says so when its load fails, and tries again at the next use', async () => {

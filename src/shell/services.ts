@@ -1,14 +1,16 @@
 /**
- * The platform's services as the features use them: the database, the settings, the screens, the
- * dialogs and the device. The start hands them to every feature's `start()`, which keeps them in
- * its folder's slot; a unit test hands a feature fakes the same way instead of replacing modules.
- * The shell's own routines that a feature calls (its record screens, its reads) use the services
- * that were last handed to a feature, one app having one set; before any was, the platform's own,
- * for the shell's work during the start.
+ * The platform's services as the features use them: the database (and whether it keeps its
+ * records), the settings, the screens, the dialogs and the device, and the durable store that a
+ * restore notes its settings in. The start hands them to every feature's `start()`, which keeps
+ * them in its folder's slot; a unit test hands a feature fakes the same way instead of replacing
+ * modules. The shell's own routines that a feature calls (its record screens, its reads, its
+ * backup) use the services that were last handed to a feature, one app having one set; before any
+ * was, the platform's own, for the shell's work during the start.
  */
 import type * as dialogs from '../platform/dialogs';
 import type * as device from '../platform/device';
-import type { Database } from '../platform/db/types';
+import type { Database, OpenedEngine } from '../platform/db/types';
+import type { DurableStore } from '../platform/durable-store';
 import type * as screens from '../platform/screens';
 import type { SettingsStore } from '../platform/settings';
 import { platformServices } from './platform-services';
@@ -24,6 +26,8 @@ export type Device = Pick<
   typeof device,
   | 'whenDeviceReady'
   | 'handOverFile'
+  | 'leaveApp'
+  | 'onHardwareBack'
   | 'scheduleWakeUps'
   | 'scheduleReminders'
   | 'onAlarmOpened'
@@ -37,7 +41,11 @@ export type Device = Pick<
 
 export interface Services {
   readonly db: Database;
+  /** Resolves once this page has the database; says whether its records outlive this run. */
+  readonly dbOpened: Promise<OpenedEngine>;
   readonly settings: SettingsStore;
+  /** Values on disk before the next step is taken, which the settings store gives no promise of. */
+  readonly durable: DurableStore;
   readonly screens: Screens;
   readonly dialogs: Dialogs;
   readonly device: Device;
@@ -59,14 +67,20 @@ export function serviceSlot(folder: string): ServiceSlot {
   };
   slot.use = (services: Services) => {
     kept = services;
-    shellServices = services;
+    useShellServices(services);
   };
   return slot;
 }
 
+/**
+ * Hands the shell the services its own routines use: the start does so through the shell's own
+ * feature, a unit test of those routines with fakes.
+ */
+export function useShellServices(services: Services): void {
+  shellServices = services;
+}
+
 /** The services the shell's routines use on a feature's behalf. */
 export function services(): Services {
-  if (shellServices === null)
-    throw new Error('the shell: its services are used before a feature was started');
   return shellServices;
 }

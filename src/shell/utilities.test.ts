@@ -1,7 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
-
+import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../platform/db';
 import { resetDatabase, settle } from '../platform/db/testing';
 import { SQL_ENGINE_FAILURE, SQL_HELD_ELSEWHERE } from '../platform/db/types';
@@ -17,9 +14,12 @@ import {
   readsAsNumber,
   SetButtonTextOnly,
 } from './utilities';
+import { useShellServices } from './services';
+import { fakeServices } from './testing/fake-services';
 
 beforeEach(async () => {
   resetUi();
+  useShellServices(fakeServices());
   localStorage.clear();
   localStorage.setItem('language', 'de');
   clearDebugLog();

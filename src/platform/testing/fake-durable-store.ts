@@ -1,4 +1,4 @@
-/** Stands in for `../durable-store` in unit tests (happy-dom has no IndexedDB): values in memory. */
+/** A durable store for unit tests (happy-dom has no IndexedDB): values in memory. */
 import type { DurableStore } from '../durable-store';
 
 export const durable = {
@@ -11,7 +11,7 @@ function answer<T>(act: () => T): Promise<T> {
   return durable.failure ? Promise.reject(durable.failure) : Promise.resolve(act());
 }
 
-export const durableStore: DurableStore = {
+export const fakeDurableStore: DurableStore = {
   // A copy, as IndexedDB hands out: what the caller does with it never changes the stored value.
   get: (key) => answer(() => structuredClone(durable.values.get(key))),
   put: (key, value) => answer(() => void durable.values.set(key, structuredClone(value))),

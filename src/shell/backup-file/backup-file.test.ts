@@ -1,12 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../platform/durable-store', () => import('../../platform/testing/fake-durable-store'));
-// As on a device that keeps its records, where a restore must not go ahead without its safeguard.
-vi.mock('../../platform/db', async (original) => ({
-  ...(await original<typeof import('../../platform/db')>()),
-  dbOpened: Promise.resolve({ persistent: true, reason: null }),
-}));
-
 import { db, dbFiles } from '../../platform/db';
 import { queryRows, resetDatabase } from '../../platform/db/testing';
 import { settingKey, settings } from '../../platform/settings';
@@ -15,12 +7,16 @@ import { allAppTables, createTable } from '../schema';
 import { frozenTables } from './formats/frozen';
 import { BACKUP_APPLICATION_ID, BACKUP_FORMAT, SETTINGS_TABLE } from './store';
 import { finishRestore, useSettingRules } from '../backup';
+import { useShellServices } from '../services';
+import { fakeServices } from '../testing/fake-services';
 import { checkBackup, makeBackup, restoreBackup, RestoreFailure, type CheckedBackup } from '.';
 
 const HOSTILE = `'); DROP TABLE faecher; -- <img src=x onerror="alert(1)"> %1 \u202e`;
 const MADE = new Date(2026, 11, 22, 14, 5);
 
 beforeEach(async () => {
+  // As on a device that keeps its records, where a restore must not go ahead without its safeguard.
+  useShellServices(fakeServices({ dbOpened: Promise.resolve({ persistent: true, reason: null }) }));
   await resetDatabase();
   await db.run('PRAGMA user_version = 0');
   localStorage.clear();

@@ -8,11 +8,10 @@
  * (how a start finishes one that a kill interrupted is in ../backup.ts). Only the backup screen
  * imports this module.
  */
-import { dbFiles, dbOpened, SQL_ENGINE_FAILURE, SQL_HELD_ELSEWHERE, SqlFailure } from '../../platform/db';
-import { durableStore } from '../../platform/durable-store';
+import { dbFiles, SQL_ENGINE_FAILURE, SQL_HELD_ELSEWHERE, SqlFailure } from '../../platform/db';
 import { errorText } from '../../platform/errors';
 import { debugLog, debugWarning } from '../../platform/log';
-import { settingKey, settings } from '../../platform/settings';
+import { settingKey } from '../../platform/settings';
 import { LANGUAGE_KEY, loadLanguage } from '../../i18n';
 import {
   applySettings,
@@ -23,6 +22,7 @@ import {
   type PendingRestore,
 } from '../backup';
 import { columnsInFormat, tablesInFormat } from '../schema';
+import { services } from '../services';
 import {
   BACKUP_APPLICATION_ID,
   backupContentReads,
@@ -114,6 +114,7 @@ export type CheckedBackup =
 /** Writes the whole planner into one file; the settings go into the file's own settings table. */
 export async function makeBackup(now: Date): Promise<Backup> {
   const madeAt = localDateTime(now);
+  const { settings } = services();
   const carried = Object.fromEntries(
     settings.entries().filter(([key]) => !isDeviceKey(key) && key !== LAST_BACKUP_KEY),
   );
@@ -191,8 +192,9 @@ async function loadRestoredLanguage(values: ReadonlyMap<string, string>): Promis
  * outlives this run then).
  */
 async function notePending(pending: PendingRestore): Promise<void> {
+  const { durable, dbOpened } = services();
   try {
-    await durableStore.put(PENDING_RESTORE, pending);
+    await durable.put(PENDING_RESTORE, pending);
   } catch (error) {
     if ((await dbOpened).persistent) throw new RestoreFailure(false, error);
     debugLog('backup: the restored settings cannot be noted ahead, and nothing is kept anyway', error);
@@ -206,12 +208,12 @@ function newStamp(): number {
 
 /** The last backup's time, or null when none was made of this planner. */
 export function lastBackup(): string | null {
-  return settings.get(LAST_BACKUP_KEY) || null;
+  return services().settings.get(LAST_BACKUP_KEY) || null;
 }
 
 /** Records a backup as made once it has been handed to the user. */
 export function noteBackupMade(backup: Backup): void {
-  settings.set(LAST_BACKUP_KEY, backup.madeAt);
+  services().settings.set(LAST_BACKUP_KEY, backup.madeAt);
 }
 
 async function checkContents(bytes: Uint8Array, format: number): Promise<CheckedBackup> {

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../platform/durable-store', () => import('../../platform/testing/fake-durable-store'));
-
 import { db, dbFiles } from '../../platform/db';
 import { queryRows, resetDatabase } from '../../platform/db/testing';
 import { durable } from '../../platform/testing/fake-durable-store';
+import { useShellServices } from '../services';
+import { fakeServices } from '../testing/fake-services';
 import { checkBackup, restoreBackup } from '.';
 import { ensureSchema } from '../ensure';
 import { allAppTables, type TableDefinition } from '../schema';
@@ -12,6 +11,7 @@ import { frozenTables } from './formats/frozen';
 import { BACKUP_APPLICATION_ID, SETTINGS_TABLE } from './store';
 
 beforeEach(async () => {
+  useShellServices(fakeServices());
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2027, 2, 14, 10));
   await resetDatabase();

@@ -1,10 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../../../platform/durable-store', () => import('../../../platform/testing/fake-durable-store'));
-
+import { beforeEach, describe, expect, it } from 'vitest';
 import { db, dbFiles } from '../../../platform/db';
 import { queryRows, resetDatabase } from '../../../platform/db/testing';
 import { durable } from '../../../platform/testing/fake-durable-store';
+import { useShellServices } from '../../services';
+import { fakeServices } from '../../testing/fake-services';
 import { allAppTables, columnsInFormat, tablesInFormat } from '../../schema';
 import { checkBackup, restoreBackup } from '..';
 import { BACKUP_APPLICATION_ID, BACKUP_FORMAT, SETTINGS_TABLE } from '../store';
@@ -13,6 +12,7 @@ import { FROZEN_FORMATS, frozenFormat, frozenTables } from './frozen';
 const FORMATS = Array.from({ length: BACKUP_FORMAT }, (_, index) => index + 1);
 
 beforeEach(async () => {
+  useShellServices(fakeServices());
   await resetDatabase();
   await db.run('PRAGMA user_version = 0');
   localStorage.clear();
