@@ -9,6 +9,7 @@ import type { SqlResult, SqlRow, SqlValue } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
 import { rangeClause, type RowRange } from '../shell/store';
 import { createView } from '../shell/schema';
+import { storedText } from '../shell/stored-values';
 import { GRADES, TERMS } from './tables';
 import { V_GRADES } from './views';
 import { FAECHER, TEST_TYPES } from '../reference/public';
@@ -234,10 +235,10 @@ export async function gradeChoices(): Promise<GradeChoices> {
     db.run('SELECT id, name, weight FROM test_types ORDER BY name'),
   ]);
   return {
-    subjects: subjects.rows.map((row) => ({ id: Number(row.id), name: String(row.name ?? '') })),
+    subjects: subjects.rows.map((row) => ({ id: Number(row.id), name: storedText(row.name) })),
     testTypes: testTypes.rows.map((row) => ({
       id: Number(row.id),
-      name: String(row.name ?? ''),
+      name: storedText(row.name),
       weight: column(row, 'weight'),
     })),
   };
@@ -306,18 +307,14 @@ function filterClause(filter: GradeFilter): { readonly clause: string; readonly 
 function termOf(row: SqlRow): Term {
   return {
     id: Number(row.id),
-    name: textOf(row.name),
-    date_start: textOf(row.date_start),
-    date_stop: textOf(row.date_stop),
+    name: storedText(row.name),
+    date_start: storedText(row.date_start),
+    date_stop: storedText(row.date_stop),
   };
 }
 
 function termValues(term: TermFields): SqlValue[] {
   return [term.name, term.date_start, term.date_stop];
-}
-
-function textOf(value: SqlValue | undefined): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 function columnValues(grade: GradeColumns<'' | null>): SqlValue[] {

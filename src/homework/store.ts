@@ -11,6 +11,7 @@ import type { SqlRow, SqlValue } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
 import { rangeClause, type RowRange } from '../shell/store';
 import { createView, viewStatements } from '../shell/schema';
+import { storedText, storedYesNo } from '../shell/stored-values';
 import { TESTS, TO_DO } from './tables';
 import { V_TESTS, V_TO_DO } from './views';
 import { FAECHER } from '../reference/public';
@@ -184,12 +185,12 @@ function testValues(fields: TestFields): SqlValue[] {
 function listedHomework(row: SqlRow): ListedHomework {
   return {
     id: Number(row.id),
-    titel: text(row, 'titel'),
-    note: text(row, 'note'),
-    shortcut: text(row, 'shortcut'),
-    date_start: text(row, 'date_start'),
-    date_stop: text(row, 'date_stop'),
-    done: text(row, 'done') === 'true',
+    titel: storedText(row.titel),
+    note: storedText(row.note),
+    shortcut: storedText(row.shortcut),
+    date_start: storedText(row.date_start),
+    date_stop: storedText(row.date_stop),
+    done: storedYesNo(row.done),
   };
 }
 
@@ -200,22 +201,16 @@ function homeworkItem(row: SqlRow): HomeworkItem {
 function listedTest(row: SqlRow): ListedTest {
   return {
     id: Number(row.id),
-    titel: text(row, 'titel'),
-    date: text(row, 'date'),
-    room: text(row, 'room'),
-    name: text(row, 'name'),
-    shortcut: text(row, 'shortcut'),
+    titel: storedText(row.titel),
+    date: storedText(row.date),
+    room: storedText(row.room),
+    name: storedText(row.name),
+    shortcut: storedText(row.shortcut),
   };
 }
 
 function testRecord(row: SqlRow): TestRecord {
-  return { ...listedTest(row), note: text(row, 'note'), faecherid: subjectId(row) };
-}
-
-/** A column as text; a missing value reads as the empty text. */
-function text(row: SqlRow, name: string): string {
-  const value = row[name];
-  return value === null || value === undefined ? '' : String(value);
+  return { ...listedTest(row), note: storedText(row.note), faecherid: subjectId(row) };
 }
 
 /** -1, the no-subject entry of a subject list, when the row has no subject. */

@@ -8,6 +8,7 @@ import { db } from '../platform/db';
 import type { SqlResult, SqlRow, SqlValue } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
 import { columnNames, createView, type TableDefinition } from '../shell/schema';
+import { storedNumberOrNull, storedText, storedYesNo } from '../shell/stored-values';
 import { FAECHER, LEHRER, TEST_TYPES } from './tables';
 import { V_LEHRER } from './views';
 
@@ -82,7 +83,7 @@ export async function listTeachers(): Promise<readonly ListedTeacher[]> {
   createTable_teacher();
   return (await db.run('SELECT * FROM v_lehrer ORDER BY fach')).rows.map((row) => ({
     ...teacherOf(row),
-    fachName: text(row.fach_name),
+    fachName: storedText(row.fach_name),
   }));
 }
 
@@ -163,24 +164,29 @@ function recordTable<Fields, Loaded>(kind: {
 }
 
 function subjectOf(row: SqlRow): Subject {
-  return { id: Number(row.id), name: text(row.name), shortcut: text(row.shortcut), color: text(row.color) };
+  return {
+    id: Number(row.id),
+    name: storedText(row.name),
+    shortcut: storedText(row.shortcut),
+    color: storedText(row.color),
+  };
 }
 
 function testTypeOf(row: SqlRow): TestType {
-  return { id: Number(row.id), name: text(row.name), shortcut: text(row.shortcut), weight: text(row.weight) };
+  return {
+    id: Number(row.id),
+    name: storedText(row.name),
+    shortcut: storedText(row.shortcut),
+    weight: storedText(row.weight),
+  };
 }
 
 function teacherOf(row: SqlRow): Teacher {
   return {
     id: Number(row.id),
-    fach: row.fach === null || row.fach === undefined ? null : Number(row.fach),
-    name: text(row.name),
-    vorname: text(row.vorname),
-    male: row.maenlich === 'true',
+    fach: storedNumberOrNull(row.fach),
+    name: storedText(row.name),
+    vorname: storedText(row.vorname),
+    male: storedYesNo(row.maenlich),
   };
-}
-
-/** A stored value as a field shows it: nothing stored reads as the empty text. */
-function text(value: SqlValue | undefined): string {
-  return value === null || value === undefined ? '' : String(value);
 }

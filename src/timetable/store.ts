@@ -8,13 +8,14 @@
  * week and those for that week.
  */
 import { db } from '../platform/db';
-import type { SqlRow, SqlStatement, SqlValue } from '../platform/db/types';
+import type { SqlRow, SqlStatement } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
 import { createView, dropView } from '../shell/schema';
 import { FAECHER, LEHRER } from '../reference/public';
 import { HOLIDAYS, SCHEDULE } from './tables';
 import { V_SCHEDULE } from './views';
 import { selectChoices } from '../shell/store';
+import { storedNumberOrNull, storedText, storedTextOrNull } from '../shell/stored-values';
 import { A_WEEK, B_WEEK, EVERY_WEEK, lessonWeekOf, type LessonWeek } from '../shell/weeks';
 
 /** One place of the week: the lesson number (1 to 20) on the day number (1 to 5). */
@@ -106,7 +107,7 @@ export async function selectSlotLessons(slot: Slot): Promise<readonly Lesson[]> 
 export async function selectSubjectChoices(): Promise<readonly SubjectChoice[]> {
   createTable_schedule();
   const rows = await selectChoices(FAECHER.name, 'id', 'name', 'name');
-  return rows.map((row) => ({ id: Number(row.id), name: text(row.name) ?? '' }));
+  return rows.map((row) => ({ id: Number(row.id), name: storedText(row.name) }));
 }
 
 /**
@@ -218,23 +219,19 @@ function lessonOf(row: SqlRow): Lesson {
     slot: { lesson: Number(row.hour), day: Number(row.day) },
     // The reads leave out weeks no screen writes.
     week: lessonWeekOf(row.week) ?? EVERY_WEEK,
-    subject: row.faecherid === null || row.faecherid === undefined ? null : Number(row.faecherid),
-    subjectName: text(row.faecher_name),
-    room: text(row.room),
-    shortcut: text(row.faecher_shortcut),
-    color: text(row.faecher_color),
+    subject: storedNumberOrNull(row.faecherid),
+    subjectName: storedTextOrNull(row.faecher_name),
+    room: storedTextOrNull(row.room),
+    shortcut: storedTextOrNull(row.faecher_shortcut),
+    color: storedTextOrNull(row.faecher_color),
   };
 }
 
 function holidayOf(row: SqlRow): Holiday {
   return {
     id: Number(row.id),
-    name: text(row.name) ?? '',
-    date_start: text(row.date_start) ?? '',
-    date_stop: text(row.date_stop) ?? '',
+    name: storedText(row.name),
+    date_start: storedText(row.date_start),
+    date_stop: storedText(row.date_stop),
   };
-}
-
-function text(value: SqlValue | undefined): string | null {
-  return value === null || value === undefined ? null : String(value);
 }
