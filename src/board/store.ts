@@ -8,9 +8,10 @@ import { db } from '../platform/db';
 import type { SqlRow, SqlValue } from '../platform/db/types';
 import { createTable_tests, createTable_to_do } from '../homework/public';
 import { ensureSchema } from '../shell/ensure';
+import { updateStatement } from '../shell/schema';
 import type { HolidaySpan } from '../shell/holidays';
 import { storedText, storedYesNo } from '../shell/stored-values';
-import { HOLIDAYS } from '../timetable/public';
+import { HOLIDAYS, SCHEDULE } from '../timetable/public';
 import { A_WEEK, B_WEEK, EVERY_WEEK, lessonWeekOf, type LessonWeek } from '../shell/weeks';
 import { createTable_schedule } from '../timetable/public';
 
@@ -132,7 +133,7 @@ export async function switchAlarm(id: number, on: boolean): Promise<void> {
         AND (week = ? OR (SELECT week FROM schedule WHERE id = ?) IN (?, week))`,
       values: ['false', id, EVERY_WEEK, id, EVERY_WEEK],
     },
-    { sql: 'UPDATE schedule SET is_clock_alarm_active = ? WHERE id = ?', values: [String(on), id] },
+    updateStatement(SCHEDULE, id, { is_clock_alarm_active: String(on) }),
   ]);
 }
 

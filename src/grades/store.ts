@@ -7,8 +7,15 @@
 import { db } from '../platform/db';
 import type { SqlResult, SqlRow, SqlValue } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
-import { rangeClause, type RowRange } from '../shell/store';
-import { createView } from '../shell/schema';
+import { rangeClause, runStatement, type RowRange } from '../shell/store';
+import {
+  createView,
+  deleteStatement,
+  insertStatement,
+  loadStatement,
+  updateStatement,
+  type ColumnValues,
+} from '../shell/schema';
 import { storedText } from '../shell/stored-values';
 import { GRADES, TERMS } from './tables';
 import { V_GRADES } from './views';
@@ -191,8 +198,7 @@ export async function exportedGrades(filter: GradeFilter): Promise<readonly Expo
 /** The grade with this id; undefined when there is none. */
 export async function loadGrade(id: number): Promise<StoredGrade | undefined> {
   createTable_grades();
-  const { rows } = await db.run('SELECT * FROM grades WHERE id = ?', [id]);
-  const row = rows[0];
+  const [row] = (await runStatement(loadStatement(GRADES, id))).rows;
   if (!row) return undefined;
   return {
     id: Number(row.id),
@@ -208,23 +214,15 @@ export async function loadGrade(id: number): Promise<StoredGrade | undefined> {
 
 export function insertGrade(grade: NewGrade): Promise<SqlResult> {
   createTable_grades();
-  return db.run(
-    `INSERT INTO grades (test_typesid, weight, value, date, faecherid, value_letter, value_point)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    columnValues(grade),
-  );
+  return runStatement(insertStatement(GRADES, gradeColumns(grade)));
 }
 
 export function updateGrade(id: number, grade: EditedGrade): Promise<SqlResult> {
-  return db.run(
-    `UPDATE grades SET test_typesid = ?, weight = ?, value = ?, date = ?, faecherid = ?, value_letter = ?,
-     value_point = ? WHERE id = ?`,
-    [...columnValues(grade), id],
-  );
+  return runStatement(updateStatement(GRADES, id, gradeColumns(grade)));
 }
 
 export function deleteGrade(id: number): Promise<SqlResult> {
-  return db.run('DELETE FROM grades WHERE id = ?', [id]);
+  return runStatement(deleteStatement(GRADES, id));
 }
 
 /** Both reads are sent at once, subjects first. */
@@ -266,25 +264,22 @@ export async function listTerms(): Promise<readonly Term[]> {
 /** The term with this id; undefined when there is none. */
 export async function loadTerm(id: number): Promise<Term | undefined> {
   createTable_terms();
-  const { rows } = await db.run('SELECT id, name, date_start, date_stop FROM terms WHERE id = ?', [id]);
-  return rows[0] && termOf(rows[0]);
+  const [row] = (await runStatement(loadStatement(TERMS, id))).rows;
+  return row && termOf(row);
 }
 
 export function insertTerm(term: TermFields): Promise<SqlResult> {
   createTable_terms();
-  return db.run('INSERT INTO terms (name, date_start, date_stop) VALUES (?, ?, ?)', termValues(term));
+  return runStatement(insertStatement(TERMS, termColumns(term)));
 }
 
 export function updateTerm(id: number, term: TermFields): Promise<SqlResult> {
-  return db.run('UPDATE terms SET name = ?, date_start = ?, date_stop = ? WHERE id = ?', [
-    ...termValues(term),
-    id,
-  ]);
+  return runStatement(updateStatement(TERMS, id, termColumns(term)));
 }
 
 /** Deletes the term alone: its grades are kept, since a grade belongs to a date, not to a term. */
 export function deleteTerm(id: number): Promise<SqlResult> {
-  return db.run('DELETE FROM terms WHERE id = ?', [id]);
+  return runStatement(deleteStatement(TERMS, id));
 }
 
 /** The conditions of a filter, each value bound; the empty clause when it sets none. */
@@ -313,20 +308,15 @@ function termOf(row: SqlRow): Term {
   };
 }
 
-function termValues(term: TermFields): SqlValue[] {
-  return [term.name, term.date_start, term.date_stop];
+/** A grade's columns alone, whatever else the object handed in holds. */
+function gradeColumns(grade: GradeColumns<'' | null>): ColumnValues {
+  const { test_typesid, weight, value, date, faecherid, value_letter, value_point } = grade;
+  return { test_typesid, weight, value, date, faecherid, value_letter, value_point };
 }
 
-function columnValues(grade: GradeColumns<'' | null>): SqlValue[] {
-  return [
-    grade.test_typesid,
-    grade.weight,
-    grade.value,
-    grade.date,
-    grade.faecherid,
-    grade.value_letter,
-    grade.value_point,
-  ];
+/** A term's fields alone, whatever else the object handed in holds. */
+function termColumns({ name, date_start, date_stop }: TermFields): ColumnValues {
+  return { name, date_start, date_stop };
 }
 
 function column(row: SqlRow | undefined, name: string): SqlValue {

@@ -5,9 +5,18 @@
  * list showed, so its table is there.
  */
 import { db } from '../platform/db';
-import type { SqlResult, SqlRow, SqlValue } from '../platform/db/types';
+import type { SqlResult, SqlRow } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
-import { columnNames, createView, type TableDefinition } from '../shell/schema';
+import {
+  createView,
+  deleteStatement,
+  insertStatement,
+  loadStatement,
+  updateStatement,
+  type ColumnValues,
+  type TableDefinition,
+} from '../shell/schema';
+import { runStatement } from '../shell/store';
 import { storedNumberOrNull, storedText, storedYesNo } from '../shell/stored-values';
 import { FAECHER, LEHRER, TEST_TYPES } from './tables';
 import { V_LEHRER } from './views';
@@ -95,7 +104,7 @@ export const {
 } = recordTable<SubjectFields, Subject>({
   table: FAECHER,
   ensure: createTable_faecher,
-  values: ({ name, shortcut, color }) => [name, shortcut, color],
+  columns: ({ name, shortcut, color }) => ({ name, shortcut, color }),
   read: subjectOf,
 });
 
@@ -107,7 +116,7 @@ export const {
 } = recordTable<TestTypeFields, TestType>({
   table: TEST_TYPES,
   ensure: createTable_test_types,
-  values: ({ name, shortcut, weight }) => [name, shortcut, weight],
+  columns: ({ name, shortcut, weight }) => ({ name, shortcut, weight }),
   read: testTypeOf,
 });
 
@@ -119,7 +128,7 @@ export const {
 } = recordTable<TeacherFields, Teacher>({
   table: LEHRER,
   ensure: createTable_teacher,
-  values: ({ fach, name, vorname, male }) => [fach, name, vorname, String(male)],
+  columns: ({ fach, name, vorname, male }) => ({ fach, name, vorname, maenlich: String(male) }),
   read: teacherOf,
 });
 
@@ -131,35 +140,26 @@ interface RecordTable<Fields, Loaded> {
   remove(id: number): Promise<SqlResult>;
 }
 
-/**
- * One record by id, and the writes of a whole record. A save writes every column but `id`, in
- * table order, so `values` lists the fields in that order.
- */
+/** One record by id, and the writes of a whole record: every column but `id`. */
 function recordTable<Fields, Loaded>(kind: {
   readonly table: TableDefinition;
   readonly ensure: () => void;
-  readonly values: (fields: Fields) => readonly SqlValue[];
+  readonly columns: (fields: Fields) => ColumnValues;
   readonly read: (row: SqlRow) => Loaded;
 }): RecordTable<Fields, Loaded> {
-  const { name } = kind.table;
-  const written = columnNames(kind.table).filter((column) => column !== 'id');
-  const marks = written.map(() => '?').join(', ');
-  const selectOne = `SELECT * FROM ${name} WHERE id = ?`;
-  const insert = `INSERT INTO ${name} (${written.join(', ')}) VALUES (${marks})`;
-  const update = `UPDATE ${name} SET ${written.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`;
-  const remove = `DELETE FROM ${name} WHERE id = ?`;
+  const { table } = kind;
   return {
     async load(id) {
       kind.ensure();
-      const [row] = (await db.run(selectOne, [id])).rows;
+      const [row] = (await runStatement(loadStatement(table, id))).rows;
       return row && kind.read(row);
     },
     insert(fields) {
       kind.ensure();
-      return db.run(insert, kind.values(fields));
+      return runStatement(insertStatement(table, kind.columns(fields)));
     },
-    update: (id, fields) => db.run(update, [...kind.values(fields), id]),
-    remove: (id) => db.run(remove, [id]),
+    update: (id, fields) => runStatement(updateStatement(table, id, kind.columns(fields))),
+    remove: (id) => runStatement(deleteStatement(table, id)),
   };
 }
 

@@ -4,7 +4,7 @@
  * are in backup-file/store.ts.
  */
 import { db } from '../platform/db';
-import type { SqlResult, SqlRow, SqlValue } from '../platform/db/types';
+import type { SqlResult, SqlRow, SqlStatement, SqlValue } from '../platform/db/types';
 
 /**
  * Two columns of every row of a table, optionally in the order of a third. The names come from the
@@ -20,6 +20,11 @@ export function selectChoices(
   names.forEach(assertIdentifier);
   const order = orderColumn ? ` ORDER BY ${orderColumn}` : '';
   return db.run(`SELECT ${valueColumn}, ${displayColumn} FROM ${table}${order}`).then(({ rows }) => rows);
+}
+
+/** Sends one statement, as the schema's statement makers give it. */
+export function runStatement({ sql, values }: SqlStatement): Promise<SqlResult> {
+  return db.run(sql, values);
 }
 
 /** A part of a list's rows in their order: `limit` rows (null: all the rest) after the first `offset`. */

@@ -10,11 +10,18 @@
 import { db } from '../platform/db';
 import type { SqlRow, SqlStatement } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
-import { createView, dropView } from '../shell/schema';
+import {
+  createView,
+  deleteStatement,
+  dropView,
+  insertStatement,
+  loadStatement,
+  updateStatement,
+} from '../shell/schema';
 import { FAECHER, LEHRER } from '../reference/public';
 import { HOLIDAYS, SCHEDULE } from './tables';
 import { V_SCHEDULE } from './views';
-import { selectChoices } from '../shell/store';
+import { runStatement, selectChoices } from '../shell/store';
 import { storedNumberOrNull, storedText, storedTextOrNull } from '../shell/stored-values';
 import { A_WEEK, B_WEEK, EVERY_WEEK, lessonWeekOf, type LessonWeek } from '../shell/weeks';
 
@@ -122,10 +129,14 @@ export async function insertLesson(
   createTable_schedule();
   await db.transaction([
     ...removals(slot, replacing),
-    {
-      sql: 'INSERT INTO schedule (faecherid, room, day, hour, week, lehrerid) VALUES (?, ?, ?, ?, ?, NULL)',
-      values: [subject, room, slot.day, slot.lesson, week],
-    },
+    insertStatement(SCHEDULE, {
+      faecherid: subject,
+      room,
+      day: slot.day,
+      hour: slot.lesson,
+      week,
+      lehrerid: null,
+    }),
   ]);
 }
 
@@ -174,34 +185,24 @@ export async function listHolidays(): Promise<readonly Holiday[]> {
 /** Undefined when no holiday has this id. */
 export async function loadHoliday(id: number): Promise<Holiday | undefined> {
   createTable_holidays();
-  const [row] = (await db.run('SELECT id, name, date_start, date_stop FROM holidays WHERE id = ?', [id]))
-    .rows;
+  const [row] = (await runStatement(loadStatement(HOLIDAYS, id))).rows;
   return row && holidayOf(row);
 }
 
 export async function insertHoliday({ name, date_start, date_stop }: HolidayFields): Promise<void> {
   createTable_holidays();
-  await db.run('INSERT INTO holidays (name, date_start, date_stop) VALUES (?, ?, ?)', [
-    name,
-    date_start,
-    date_stop,
-  ]);
+  await runStatement(insertStatement(HOLIDAYS, { name, date_start, date_stop }));
 }
 
 export async function updateHoliday(
   id: number,
   { name, date_start, date_stop }: HolidayFields,
 ): Promise<void> {
-  await db.run('UPDATE holidays SET name = ?, date_start = ?, date_stop = ? WHERE id = ?', [
-    name,
-    date_start,
-    date_stop,
-    id,
-  ]);
+  await runStatement(updateStatement(HOLIDAYS, id, { name, date_start, date_stop }));
 }
 
 export async function deleteHoliday(id: number): Promise<void> {
-  await db.run('DELETE FROM holidays WHERE id = ?', [id]);
+  await runStatement(deleteStatement(HOLIDAYS, id));
 }
 
 function removals(slot: Slot, weeks: readonly LessonWeek[]): SqlStatement[] {
