@@ -7,16 +7,9 @@
 import { db } from '../platform/db';
 import type { SqlResult, SqlRow, SqlValue } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
-import { rangeClause, runStatement, type RowRange } from '../shell/store';
-import {
-  createView,
-  deleteStatement,
-  insertStatement,
-  loadStatement,
-  updateStatement,
-  type ColumnValues,
-} from '../shell/schema';
-import { storedText } from '../shell/stored-values';
+import { rangeClause, recordTable, type RowRange } from '../shell/store';
+import { createView } from '../shell/schema';
+import { storedText, storedTexts } from '../shell/stored-values';
 import { GRADES, TERMS } from './tables';
 import { V_GRADES } from './views';
 import { FAECHER, TEST_TYPES } from '../reference/public';
@@ -195,12 +188,12 @@ export async function exportedGrades(filter: GradeFilter): Promise<readonly Expo
   }));
 }
 
-/** The grade with this id; undefined when there is none. */
-export async function loadGrade(id: number): Promise<StoredGrade | undefined> {
-  createTable_grades();
-  const [row] = (await runStatement(loadStatement(GRADES, id))).rows;
-  if (!row) return undefined;
-  return {
+const gradeRecords = recordTable<GradeColumns<'' | null>, StoredGrade>({
+  table: GRADES,
+  ensure: createTable_grades,
+  // The fields are the grade's columns, every one of them.
+  columns: (grade) => ({ ...grade }),
+  read: (row) => ({
     id: Number(row.id),
     test_typesid: column(row, 'test_typesid'),
     weight: column(row, 'weight'),
@@ -209,20 +202,18 @@ export async function loadGrade(id: number): Promise<StoredGrade | undefined> {
     faecherid: column(row, 'faecherid'),
     value_letter: column(row, 'value_letter'),
     value_point: column(row, 'value_point'),
-  };
-}
+  }),
+});
+
+/** The grade with this id; undefined when there is none. */
+export const { load: loadGrade, remove: deleteGrade } = gradeRecords;
 
 export function insertGrade(grade: NewGrade): Promise<SqlResult> {
-  createTable_grades();
-  return runStatement(insertStatement(GRADES, gradeColumns(grade)));
+  return gradeRecords.insert(grade);
 }
 
 export function updateGrade(id: number, grade: EditedGrade): Promise<SqlResult> {
-  return runStatement(updateStatement(GRADES, id, gradeColumns(grade)));
-}
-
-export function deleteGrade(id: number): Promise<SqlResult> {
-  return runStatement(deleteStatement(GRADES, id));
+  return gradeRecords.update(id, grade);
 }
 
 /** Both reads are sent at once, subjects first. */
@@ -261,26 +252,18 @@ export async function listTerms(): Promise<readonly Term[]> {
   return rows.map(termOf);
 }
 
-/** The term with this id; undefined when there is none. */
-export async function loadTerm(id: number): Promise<Term | undefined> {
-  createTable_terms();
-  const [row] = (await runStatement(loadStatement(TERMS, id))).rows;
-  return row && termOf(row);
-}
-
-export function insertTerm(term: TermFields): Promise<SqlResult> {
-  createTable_terms();
-  return runStatement(insertStatement(TERMS, termColumns(term)));
-}
-
-export function updateTerm(id: number, term: TermFields): Promise<SqlResult> {
-  return runStatement(updateStatement(TERMS, id, termColumns(term)));
-}
-
-/** Deletes the term alone: its grades are kept, since a grade belongs to a date, not to a term. */
-export function deleteTerm(id: number): Promise<SqlResult> {
-  return runStatement(deleteStatement(TERMS, id));
-}
+/** Deleting a term keeps its grades, since a grade belongs to a date, not to a term. */
+export const {
+  load: loadTerm,
+  insert: insertTerm,
+  update: updateTerm,
+  remove: deleteTerm,
+} = recordTable<TermFields, Term>({
+  table: TERMS,
+  ensure: createTable_terms,
+  columns: ({ name, date_start, date_stop }) => ({ name, date_start, date_stop }),
+  read: termOf,
+});
 
 /** The conditions of a filter, each value bound; the empty clause when it sets none. */
 function filterClause(filter: GradeFilter): { readonly clause: string; readonly values: SqlValue[] } {
@@ -300,23 +283,7 @@ function filterClause(filter: GradeFilter): { readonly clause: string; readonly 
 }
 
 function termOf(row: SqlRow): Term {
-  return {
-    id: Number(row.id),
-    name: storedText(row.name),
-    date_start: storedText(row.date_start),
-    date_stop: storedText(row.date_stop),
-  };
-}
-
-/** A grade's columns alone, whatever else the object handed in holds. */
-function gradeColumns(grade: GradeColumns<'' | null>): ColumnValues {
-  const { test_typesid, weight, value, date, faecherid, value_letter, value_point } = grade;
-  return { test_typesid, weight, value, date, faecherid, value_letter, value_point };
-}
-
-/** A term's fields alone, whatever else the object handed in holds. */
-function termColumns({ name, date_start, date_stop }: TermFields): ColumnValues {
-  return { name, date_start, date_stop };
+  return { id: Number(row.id), ...storedTexts(row, 'name', 'date_start', 'date_stop') };
 }
 
 function column(row: SqlRow | undefined, name: string): SqlValue {

@@ -18,7 +18,7 @@ import {
   viewStatements,
   type ColumnValues,
 } from '../shell/schema';
-import { storedText, storedYesNo } from '../shell/stored-values';
+import { storedText, storedTexts, storedYesNo } from '../shell/stored-values';
 import { TESTS, TO_DO } from './tables';
 import { V_TESTS, V_TO_DO } from './views';
 import { FAECHER } from '../reference/public';
@@ -179,11 +179,7 @@ function testColumns({ titel, date, faecherid, note, room }: TestFields): Column
 function listedHomework(row: SqlRow): ListedHomework {
   return {
     id: Number(row.id),
-    titel: storedText(row.titel),
-    note: storedText(row.note),
-    shortcut: storedText(row.shortcut),
-    date_start: storedText(row.date_start),
-    date_stop: storedText(row.date_stop),
+    ...storedTexts(row, 'titel', 'note', 'shortcut', 'date_start', 'date_stop'),
     done: storedYesNo(row.done),
   };
 }
@@ -195,11 +191,7 @@ function homeworkItem(row: SqlRow): HomeworkItem {
 function listedTest(row: SqlRow): ListedTest {
   return {
     id: Number(row.id),
-    titel: storedText(row.titel),
-    date: storedText(row.date),
-    room: storedText(row.room),
-    name: storedText(row.name),
-    shortcut: storedText(row.shortcut),
+    ...storedTexts(row, 'titel', 'date', 'room', 'name', 'shortcut'),
   };
 }
 

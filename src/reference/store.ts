@@ -5,19 +5,11 @@
  * list showed, so its table is there.
  */
 import { db } from '../platform/db';
-import type { SqlResult, SqlRow } from '../platform/db/types';
+import type { SqlRow } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
-import {
-  createView,
-  deleteStatement,
-  insertStatement,
-  loadStatement,
-  updateStatement,
-  type ColumnValues,
-  type TableDefinition,
-} from '../shell/schema';
-import { runStatement } from '../shell/store';
-import { storedNumberOrNull, storedText, storedYesNo } from '../shell/stored-values';
+import { createView } from '../shell/schema';
+import { recordTable } from '../shell/store';
+import { storedNumberOrNull, storedText, storedTexts, storedYesNo } from '../shell/stored-values';
 import { FAECHER, LEHRER, TEST_TYPES } from './tables';
 import { V_LEHRER } from './views';
 
@@ -132,61 +124,19 @@ export const {
   read: teacherOf,
 });
 
-interface RecordTable<Fields, Loaded> {
-  /** Undefined when no record has this id. */
-  load(id: number): Promise<Loaded | undefined>;
-  insert(fields: Fields): Promise<SqlResult>;
-  update(id: number, fields: Fields): Promise<SqlResult>;
-  remove(id: number): Promise<SqlResult>;
-}
-
-/** One record by id, and the writes of a whole record: every column but `id`. */
-function recordTable<Fields, Loaded>(kind: {
-  readonly table: TableDefinition;
-  readonly ensure: () => void;
-  readonly columns: (fields: Fields) => ColumnValues;
-  readonly read: (row: SqlRow) => Loaded;
-}): RecordTable<Fields, Loaded> {
-  const { table } = kind;
-  return {
-    async load(id) {
-      kind.ensure();
-      const [row] = (await runStatement(loadStatement(table, id))).rows;
-      return row && kind.read(row);
-    },
-    insert(fields) {
-      kind.ensure();
-      return runStatement(insertStatement(table, kind.columns(fields)));
-    },
-    update: (id, fields) => runStatement(updateStatement(table, id, kind.columns(fields))),
-    remove: (id) => runStatement(deleteStatement(table, id)),
-  };
-}
-
 function subjectOf(row: SqlRow): Subject {
-  return {
-    id: Number(row.id),
-    name: storedText(row.name),
-    shortcut: storedText(row.shortcut),
-    color: storedText(row.color),
-  };
+  return { id: Number(row.id), ...storedTexts(row, 'name', 'shortcut', 'color') };
 }
 
 function testTypeOf(row: SqlRow): TestType {
-  return {
-    id: Number(row.id),
-    name: storedText(row.name),
-    shortcut: storedText(row.shortcut),
-    weight: storedText(row.weight),
-  };
+  return { id: Number(row.id), ...storedTexts(row, 'name', 'shortcut', 'weight') };
 }
 
 function teacherOf(row: SqlRow): Teacher {
   return {
     id: Number(row.id),
     fach: storedNumberOrNull(row.fach),
-    name: storedText(row.name),
-    vorname: storedText(row.vorname),
+    ...storedTexts(row, 'name', 'vorname'),
     male: storedYesNo(row.maenlich),
   };
 }

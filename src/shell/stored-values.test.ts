@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SqlValue } from '../platform/db/types';
-import { storedNumberOrNull, storedText, storedTextOrNull, storedYesNo } from './stored-values';
+import { storedNumberOrNull, storedText, storedTextOrNull, storedTexts, storedYesNo } from './stored-values';
 
 describe('the decoders of stored values', () => {
   it.each<[SqlValue | undefined, string, string | null, number | null, boolean]>([
@@ -23,5 +23,15 @@ describe('the decoders of stored values', () => {
     expect(storedTextOrNull(stored)).toBe(textOrNull);
     expect(storedNumberOrNull(stored)).toBe(numberOrNull);
     expect(storedYesNo(stored)).toBe(yesNo);
+  });
+
+  it('reads the named text columns of a row, a missing one as the empty text', () => {
+    const row = { name: 'Mathe', shortcut: null, weight: 2 };
+    expect(storedTexts(row, 'name', 'shortcut', 'weight', 'color')).toEqual({
+      name: 'Mathe',
+      shortcut: '',
+      weight: '2',
+      color: '',
+    });
   });
 });

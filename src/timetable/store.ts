@@ -10,19 +10,12 @@
 import { db } from '../platform/db';
 import type { SqlRow, SqlStatement } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
-import {
-  createView,
-  deleteStatement,
-  dropView,
-  insertStatement,
-  loadStatement,
-  updateStatement,
-} from '../shell/schema';
+import { createView, dropView, insertStatement } from '../shell/schema';
 import { FAECHER, LEHRER } from '../reference/public';
 import { HOLIDAYS, SCHEDULE } from './tables';
 import { V_SCHEDULE } from './views';
-import { runStatement, selectChoices } from '../shell/store';
-import { storedNumberOrNull, storedText, storedTextOrNull } from '../shell/stored-values';
+import { recordTable, selectChoices } from '../shell/store';
+import { storedNumberOrNull, storedText, storedTextOrNull, storedTexts } from '../shell/stored-values';
 import { A_WEEK, B_WEEK, EVERY_WEEK, lessonWeekOf, type LessonWeek } from '../shell/weeks';
 
 /** One place of the week: the lesson number (1 to 20) on the day number (1 to 5). */
@@ -182,28 +175,17 @@ export async function listHolidays(): Promise<readonly Holiday[]> {
   return rows.map(holidayOf);
 }
 
-/** Undefined when no holiday has this id. */
-export async function loadHoliday(id: number): Promise<Holiday | undefined> {
-  createTable_holidays();
-  const [row] = (await runStatement(loadStatement(HOLIDAYS, id))).rows;
-  return row && holidayOf(row);
-}
-
-export async function insertHoliday({ name, date_start, date_stop }: HolidayFields): Promise<void> {
-  createTable_holidays();
-  await runStatement(insertStatement(HOLIDAYS, { name, date_start, date_stop }));
-}
-
-export async function updateHoliday(
-  id: number,
-  { name, date_start, date_stop }: HolidayFields,
-): Promise<void> {
-  await runStatement(updateStatement(HOLIDAYS, id, { name, date_start, date_stop }));
-}
-
-export async function deleteHoliday(id: number): Promise<void> {
-  await runStatement(deleteStatement(HOLIDAYS, id));
-}
+export const {
+  load: loadHoliday,
+  insert: insertHoliday,
+  update: updateHoliday,
+  remove: deleteHoliday,
+} = recordTable<HolidayFields, Holiday>({
+  table: HOLIDAYS,
+  ensure: createTable_holidays,
+  columns: ({ name, date_start, date_stop }) => ({ name, date_start, date_stop }),
+  read: holidayOf,
+});
 
 function removals(slot: Slot, weeks: readonly LessonWeek[]): SqlStatement[] {
   if (weeks.length === 0) return [];
@@ -229,10 +211,5 @@ function lessonOf(row: SqlRow): Lesson {
 }
 
 function holidayOf(row: SqlRow): Holiday {
-  return {
-    id: Number(row.id),
-    name: storedText(row.name),
-    date_start: storedText(row.date_start),
-    date_stop: storedText(row.date_stop),
-  };
+  return { id: Number(row.id), ...storedTexts(row, 'name', 'date_start', 'date_stop') };
 }
