@@ -13,7 +13,6 @@ import {
   basicForm,
   checkEntry,
   clearBasics,
-  entryScreen,
   fillBasics,
   readBasics,
   showDate,
@@ -21,6 +20,7 @@ import {
   type BasicForm,
   dividerText,
 } from './entry';
+import { entryScreen } from '../shell/entry-screen';
 import { showRecordList } from '../shell/records';
 import {
   createTable_tests,
@@ -55,10 +55,10 @@ const entry = entryScreen<TestFields, TestRecord>({
   records: TESTS,
   screen: ENTRY_SCREEN,
   footer: { add: 'tests_insert_save', save: 'tests_save', remove: 'tests_delete' },
-  captions: [
-    [DATE.clear, 'msg_delete'],
-    ['faecher_list_tests', 'msg_subjects'],
-    ['btnRoom_tests_insert', 'msg_select_class_room'],
+  captions: () => [
+    [DATE.clear, getTranslation('msg_delete')],
+    ['faecher_list_tests', getTranslation('msg_subjects')],
+    ['btnRoom_tests_insert', getTranslation('msg_select_class_room')],
   ],
   prepare() {
     testsForm();

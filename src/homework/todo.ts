@@ -10,7 +10,6 @@ import {
   basicForm,
   checkEntry,
   clearBasics,
-  entryScreen,
   fillBasics,
   readBasics,
   showDate,
@@ -18,6 +17,7 @@ import {
   type BasicForm,
   dividerText,
 } from './entry';
+import { entryScreen } from '../shell/entry-screen';
 import { showRecordList } from '../shell/records';
 import {
   createTable_to_do,
@@ -58,10 +58,10 @@ const entry = entryScreen<HomeworkFields, HomeworkItem>({
   records: TO_DO,
   screen: ENTRY_SCREEN,
   footer: { add: 'to_do_insert_save', save: 'to_do_save', remove: 'to_do_delete' },
-  captions: [
-    [START_DATE.clear, 'msg_delete'],
-    [STOP_DATE.clear, 'msg_delete'],
-    ['faecher_list_todo', 'msg_subjects'],
+  captions: () => [
+    [START_DATE.clear, getTranslation('msg_delete')],
+    [STOP_DATE.clear, getTranslation('msg_delete')],
+    ['faecher_list_todo', getTranslation('msg_subjects')],
   ],
   prepare() {
     const form = todoForm();
