@@ -14,6 +14,7 @@ import termsHtml from './grades/terms.html?raw';
 import { inputById } from './shell/dom';
 import { startHolidays } from './timetable/holidays';
 import holidaysHtml from './timetable/holidays.html?raw';
+import { placeForms } from './shell/form-templates';
 
 interface SpanScreens {
   readonly kind: string;
@@ -50,6 +51,7 @@ describe.each(KINDS)('the entry screen of $kind', ({ kind, html, start }) => {
 
   beforeEach(() => {
     document.body.innerHTML = html;
+    placeForms(document.body);
     start();
   });
 

@@ -5,6 +5,7 @@ vi.mock('./platform/dialogs', () => import('./platform/testing/fake-dialogs'));
 import { resetDatabase } from './platform/db/testing';
 import { FEATURES as APP_FEATURES } from './features';
 import { home } from './shell/home';
+import { placeForms } from './shell/form-templates';
 
 const FEATURES = [home, ...APP_FEATURES];
 /** The screens whose code starts with the app: the home screen and the menus it opens. */
@@ -14,6 +15,7 @@ const parts = FEATURES.flatMap((feature) => feature.later ?? []);
 
 function placedScreens(): string[] {
   document.body.innerHTML = FEATURES.flatMap((feature) => feature.markup).join('');
+  placeForms(document.body);
   return Array.from(document.querySelectorAll('[data-screen]'), (screen) => screen.id);
 }
 
