@@ -54,6 +54,7 @@ const entry = entryScreen<TestFields, TestRecord>({
   name: 'tests',
   records: TESTS,
   screen: ENTRY_SCREEN,
+  addButton: 'tests_list_add',
   footer: { add: 'tests_insert_save', save: 'tests_save', remove: 'tests_delete' },
   captions: () => [
     [DATE.clear, getTranslation('msg_delete')],
@@ -92,7 +93,6 @@ export const {
 export function startTests(): void {
   onShow('page_tests_list', () => void page_tests_list_focused());
   entry.start();
-  byId('tests_list_add').addEventListener('click', () => setUpdateID_tests(-1));
   startDateField(DATE);
   byId('btnRoom_tests_insert').addEventListener('click', () => void btnRoom_tests_insert_Click());
 }

@@ -57,6 +57,7 @@ const entry = entryScreen<HomeworkFields, HomeworkItem>({
   name: 'homework',
   records: TO_DO,
   screen: ENTRY_SCREEN,
+  addButton: 'to_do_list_add',
   footer: { add: 'to_do_insert_save', save: 'to_do_save', remove: 'to_do_delete' },
   captions: () => [
     [START_DATE.clear, getTranslation('msg_delete')],
@@ -99,7 +100,6 @@ export const {
 export function startTodo(): void {
   onShow('page_to_do_list', () => void page_to_do_list_focused());
   entry.start();
-  byId('to_do_list_add').addEventListener('click', () => setUpdateID(-1));
   startDateField(START_DATE);
   startDateField(STOP_DATE);
 }

@@ -26,6 +26,8 @@ export interface EntryScreenOptions<Fields, Loaded> {
   /** The table the screen writes. */
   readonly records: TableDefinition;
   readonly screen: string;
+  /** The list's add button: a tap sets the screen up for a new record. */
+  readonly addButton: string;
   readonly footer: EntryFooter;
   /** Buttons and the captions each set-up writes on them, in the language shown. */
   readonly captions: () => readonly (readonly [id: string, text: string])[];
@@ -53,7 +55,7 @@ export interface EntryScreen {
   add(): Promise<void>;
   save(): Promise<void>;
   remove(): Promise<void>;
-  /** Registers the show routine and the footer's buttons. */
+  /** Registers the show routine, the list's add button and the footer's buttons. */
   start(): void;
 }
 
@@ -82,6 +84,7 @@ export function entryScreen<Fields, Loaded>(options: EntryScreenOptions<Fields, 
     remove: () => record.deleteChosen(),
     start() {
       onShow(options.screen, screen.show);
+      byId(options.addButton).addEventListener('click', () => screen.open(-1));
       byId(footer.add).addEventListener('click', () => void screen.add());
       byId(footer.save).addEventListener('click', () => void screen.save());
       byId(footer.remove).addEventListener('click', () => void screen.remove());
