@@ -21,6 +21,7 @@ import { createTable_to_do } from '../src/homework/store';
 import { summarize } from './report';
 import { report } from './page';
 import { LANGUAGE_KEY } from '../src/i18n';
+import { placeForms } from '../src/shell/form-templates';
 import { GRADES_SYSTEM } from '../src/shell/settings-keys';
 
 const GRADES = 2000;
@@ -171,6 +172,7 @@ async function bench(): Promise<Record<string, number>> {
   if (!app) throw new Error('the page has no #app');
   app.insertAdjacentHTML('beforeend', gradesHtml);
   app.insertAdjacentHTML('beforeend', todoHtml);
+  placeForms(app);
   await seed();
 
   const gradeList = shownScreen('grades_list');

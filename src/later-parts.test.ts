@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import { resetDatabase } from './platform/db/testing';
 import { FEATURES as APP_FEATURES } from './features';
 import { home } from './shell/home';
+import { placeForms } from './shell/form-templates';
 import { fakeServices } from './shell/testing/fake-services';
 
 const FEATURES = [home, ...APP_FEATURES];
@@ -12,6 +13,7 @@ const parts = FEATURES.flatMap((feature) => feature.later ?? []);
 
 function placedScreens(): string[] {
   document.body.innerHTML = FEATURES.flatMap((feature) => feature.markup).join('');
+  placeForms(document.body);
   return Array.from(document.querySelectorAll('[data-screen]'), (screen) => screen.id);
 }
 

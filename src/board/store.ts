@@ -8,8 +8,10 @@ import { db } from '../platform/db';
 import type { SqlRow, SqlValue } from '../platform/db/types';
 import { createTable_tests, createTable_to_do } from '../homework/public';
 import { ensureSchema } from '../shell/ensure';
+import { updateStatement } from '../shell/schema';
 import type { HolidaySpan } from '../shell/holidays';
-import { HOLIDAYS } from '../timetable/public';
+import { storedText, storedYesNo } from '../shell/stored-values';
+import { HOLIDAYS, SCHEDULE } from '../timetable/public';
 import { A_WEEK, B_WEEK, EVERY_WEEK, lessonWeekOf, type LessonWeek } from '../shell/weeks';
 import { createTable_schedule } from '../timetable/public';
 
@@ -70,9 +72,9 @@ export async function selectHolidays(day: string): Promise<readonly HolidaySpan[
     [day],
   );
   return rows.map((row) => ({
-    name: text(row.name),
-    date_start: text(row.date_start),
-    date_stop: text(row.date_stop),
+    name: storedText(row.name),
+    date_start: storedText(row.date_start),
+    date_stop: storedText(row.date_stop),
   }));
 }
 
@@ -83,7 +85,7 @@ export async function selectData_todo_info(dateStop: string): Promise<readonly H
     'SELECT titel, shortcut FROM v_to_do WHERE date_stop = ? AND done = ? LIMIT 1',
     [dateStop, 'false'],
   );
-  return rows.map((row) => ({ titel: text(row.titel), shortcut: text(row.shortcut) }));
+  return rows.map((row) => ({ titel: storedText(row.titel), shortcut: storedText(row.shortcut) }));
 }
 
 /** The nearest test dated after `day` (stored form), compared as text; none, or one. */
@@ -93,7 +95,11 @@ export async function selectData_tests_info(day: string): Promise<readonly NextT
     'SELECT titel, shortcut, date FROM v_tests WHERE date > ? ORDER BY date LIMIT 1',
     [day],
   );
-  return rows.map((row) => ({ titel: text(row.titel), shortcut: text(row.shortcut), date: text(row.date) }));
+  return rows.map((row) => ({
+    titel: storedText(row.titel),
+    shortcut: storedText(row.shortcut),
+    date: storedText(row.date),
+  }));
 }
 
 /** Every lesson of the week, of every week, A and B alike, in day, lesson and week order. */
@@ -127,7 +133,7 @@ export async function switchAlarm(id: number, on: boolean): Promise<void> {
         AND (week = ? OR (SELECT week FROM schedule WHERE id = ?) IN (?, week))`,
       values: ['false', id, EVERY_WEEK, id, EVERY_WEEK],
     },
-    { sql: 'UPDATE schedule SET is_clock_alarm_active = ? WHERE id = ?', values: [String(on), id] },
+    updateStatement(SCHEDULE, id, { is_clock_alarm_active: String(on) }),
   ]);
 }
 
@@ -143,13 +149,9 @@ function lessonOf(row: SqlRow): Lesson {
     hour: Number(row.hour),
     // The reads leave out weeks no screen writes.
     week: lessonWeekOf(row.week) ?? EVERY_WEEK,
-    subjectName: text(row.faecher_name),
-    subjectShortcut: text(row.faecher_shortcut),
-    room: text(row.room),
-    alarmOn: row.is_clock_alarm_active === 'true',
+    subjectName: storedText(row.faecher_name),
+    subjectShortcut: storedText(row.faecher_shortcut),
+    room: storedText(row.room),
+    alarmOn: storedYesNo(row.is_clock_alarm_active),
   };
-}
-
-function text(value: SqlValue | undefined): string {
-  return value === null || value === undefined ? '' : String(value);
 }

@@ -8,6 +8,7 @@ import { selectValue } from '../platform/controls';
 import { getTranslation } from './texts';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
 import { recordScreen } from '../shell/records';
+import { storedText } from '../shell/stored-values';
 import { SetButtonTextOnly } from '../shell/utilities';
 import {
   applyGradesSystem,
@@ -19,7 +20,6 @@ import {
   setGradesWeight,
   showDateInFull,
   startGradeForm,
-  textOf,
   wantedId,
 } from './form';
 import { checkEditedGrade, letterChoiceOf, pointsChoiceOf } from './grading';
@@ -101,9 +101,9 @@ export function deleteItem_grades(): Promise<void> {
 }
 
 function dataSelectHandler_Update_grades({ grade, choices }: LoadedGrade): void {
-  input(ids.weight).value = textOf(grade.weight);
-  input(ids.date).value = textOf(grade.date);
-  input(ids.value).value = textOf(grade.value);
+  input(ids.weight).value = storedText(grade.weight);
+  input(ids.date).value = storedText(grade.date);
+  input(ids.value).value = storedText(grade.value);
   fillGradeLists(ids, choices, {
     subject: wantedId(grade.faecherid),
     testType: wantedId(grade.test_typesid),

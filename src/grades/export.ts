@@ -10,6 +10,7 @@ import { debugLog } from '../platform/log';
 import { localDecimal } from '../i18n';
 import { getTranslation } from './texts';
 import { getDataString_small } from '../shell/dates';
+import { storedText } from '../shell/stored-values';
 import { reportedRead } from '../shell/utilities';
 import { csvText } from './csv';
 import { currentGradesSystem } from './form';
@@ -55,9 +56,9 @@ export function gradesCsv(system: GradesSystem | null, grades: readonly Exported
   return csvText([
     names.map((id) => getTranslation(id)),
     ...grades.map((grade) => [
-      text(grade.date),
-      text(grade.faecher_name),
-      text(grade.test_types_name),
+      storedText(grade.date),
+      storedText(grade.faecher_name),
+      storedText(grade.test_types_name),
       numberText(grade.weight),
       shownValue(system, grade),
       numberText(grade.value),
@@ -73,7 +74,7 @@ function shownValue(system: GradesSystem | null, grade: ExportedGrade): string {
     case 'points':
       return pointsChoiceOf(grade.value_point);
     case 'characters':
-      return text(grade.value_letter);
+      return storedText(grade.value_letter);
     case null:
       return '';
   }
@@ -81,9 +82,5 @@ function shownValue(system: GradesSystem | null, grade: ExportedGrade): string {
 
 /** A stored number with the language's decimal sign; stored text that is no number, as it stands. */
 function numberText(stored: SqlValue): string {
-  return storedNumber(stored) === null ? text(stored) : localDecimal(shortestDecimal(stored));
-}
-
-function text(stored: SqlValue): string {
-  return stored === null ? '' : String(stored);
+  return storedNumber(stored) === null ? storedText(stored) : localDecimal(shortestDecimal(stored));
 }

@@ -11,6 +11,7 @@ import { getTranslation, type TextId } from './texts';
 import { getDataString_Full } from '../shell/dates';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
 import { GRADES_SYSTEM } from '../shell/settings-keys';
+import { storedText } from '../shell/stored-values';
 import { delete_option_from_selector_grades, reportedRead } from '../shell/utilities';
 import {
   gradesSystemControls,
@@ -123,7 +124,7 @@ export async function setGradesWeight(is_update: boolean): Promise<void> {
   const typeId = Number(select(ids.testType).value);
   debugLog('setGradesWeight', is_update, typeId);
   const weight = await reportedRead(testTypeWeight(typeId));
-  if (weight !== null && weight !== undefined) input(ids.weight).value = textOf(weight);
+  if (weight !== null && weight !== undefined) input(ids.weight).value = storedText(weight);
 }
 
 /**
@@ -148,10 +149,6 @@ export function wantedId(stored: SqlValue): number {
   return Number.isFinite(id) ? id : FIRST_ENTRY;
 }
 
-export function textOf(value: SqlValue): string {
-  return value === null ? '' : String(value);
-}
-
 function fillCMB_grades_faecher_handler(listId: string, { subjects }: GradeChoices, wanted: number): void {
   const entries = subjects.map(({ id, name }) => ({ value: String(id), text: name }));
   fillGradeList(listId, 'msg_error_all_subjects', entries, wanted);
@@ -160,7 +157,7 @@ function fillCMB_grades_faecher_handler(listId: string, { subjects }: GradeChoic
 function fillCMB_grades_testtypes_handler(listId: string, { testTypes }: GradeChoices, wanted: number): void {
   const entries = testTypes.map(({ id, name, weight }) => ({
     value: String(id),
-    text: `${name} [${textOf(weight)}]`,
+    text: `${name} [${storedText(weight)}]`,
   }));
   fillGradeList(listId, 'msg_error_all_types', entries, wanted);
 }

@@ -10,6 +10,7 @@ import { debugLog } from '../platform/log';
 import { countText, fillTemplate, localDecimal } from '../i18n';
 import { getTranslation, type TextId } from './texts';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
+import { storedText } from '../shell/stored-values';
 import { reportedRead } from '../shell/utilities';
 import type { WeightedGrade } from './average';
 import { currentGradesSystem } from './form';
@@ -50,7 +51,7 @@ export async function fillGoalTypes(): Promise<void> {
     list,
     choices.testTypes.map(({ id, name, weight }) => ({
       value: String(id),
-      text: `${name} [${weight === null ? '' : String(weight)}]`,
+      text: `${name} [${storedText(weight)}]`,
     })),
     shown,
   );

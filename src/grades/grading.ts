@@ -8,6 +8,7 @@ import type { SelectEntry } from '../platform/controls';
 import type { SqlValue } from '../platform/db/types';
 import type { TextId } from './texts';
 import type { Checked } from '../shell/records';
+import { storedText } from '../shell/stored-values';
 import { commaToPoint, readsAsNumber } from '../shell/utilities';
 import { hundredthsText, positionalText, roundHalfUp, scaledOf } from './decimal';
 import type { EditedGrade, NewGrade } from './store';
@@ -169,7 +170,7 @@ export function storedNumber(stored: SqlValue): number | null {
 export function shortestDecimal(stored: SqlValue): string {
   const number = storedNumber(stored);
   if (number !== null) return positionalText(scaledOf(number));
-  return stored === null ? '' : String(stored);
+  return storedText(stored);
 }
 
 /** What a grade row of the list shows as its value under a grading system. */
@@ -187,7 +188,7 @@ function gradeValueText(system: GradesSystem | null, grade: GradeShown): string 
     case 'points':
       return pointsChoiceOf(grade.value_point);
     case 'characters':
-      return `${grade.value_letter ?? ''} (${shortestDecimal(grade.value)})`;
+      return `${storedText(grade.value_letter)} (${shortestDecimal(grade.value)})`;
     case null:
       return '';
   }
@@ -201,8 +202,8 @@ export interface GradeRow extends GradeShown {
 
 /** A grade row's text: its value text, the subject's shortcut in capitals and the test type's name. */
 export function gradeRowText(system: GradesSystem | null, row: GradeRow): string {
-  const shortcut = String(row.faecher_shortcut ?? '').toUpperCase();
-  return [gradeValueText(system, row), shortcut, String(row.test_types_name ?? '')].join(' ');
+  const shortcut = storedText(row.faecher_shortcut).toUpperCase();
+  return [gradeValueText(system, row), shortcut, storedText(row.test_types_name)].join(' ');
 }
 
 type Refused = Extract<Checked<never>, { readonly kind: 'refused' }>;

@@ -13,6 +13,7 @@ import { grades } from './index';
 import { grades_list_focused } from './list';
 import { showOverview, startOverview } from './overview';
 import { createTable_terms } from './store';
+import { placeForms } from '../shell/form-templates';
 
 const HOSTILE = '<img src=x onerror="alert(1)">';
 
@@ -24,6 +25,7 @@ beforeEach(async () => {
   localStorage.setItem('grades_system', 'numbers');
   resetUi('grades_list');
   document.body.innerHTML = grades.markup.join('');
+  placeForms(document.body);
   await startWhole(grades, fakeServices());
   await resetDatabase();
   for (const table of [FAECHER, TEST_TYPES, GRADES]) await queryRows(createTable(table));

@@ -22,6 +22,7 @@ import { fakeServices } from '../shell/testing/fake-services';
 import { grades } from './index';
 import { btn_grades_filter_show_all_clicked, grades_list_focused } from './list';
 import { createTable_grades, createTable_terms } from './store';
+import { placeForms } from '../shell/form-templates';
 
 const field = (id: string) => inputById(id);
 const list = (id: string) => selectById(id);
@@ -38,6 +39,7 @@ beforeEach(async () => {
   localStorage.setItem('grades_system', 'numbers');
   resetUi('grades_edit');
   document.body.innerHTML = grades.markup.join('');
+  placeForms(document.body);
   await startWhole(grades, fakeServices());
   await resetDatabase();
   math = await addRow('INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)', [

@@ -7,8 +7,9 @@
 import { db } from '../platform/db';
 import type { SqlResult, SqlRow, SqlValue } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
-import { rangeClause, type RowRange } from '../shell/store';
+import { rangeClause, recordTable, type RowRange } from '../shell/store';
 import { createView } from '../shell/schema';
+import { storedText, storedTexts } from '../shell/stored-values';
 import { GRADES, TERMS } from './tables';
 import { V_GRADES } from './views';
 import { FAECHER, TEST_TYPES } from '../reference/public';
@@ -187,13 +188,12 @@ export async function exportedGrades(filter: GradeFilter): Promise<readonly Expo
   }));
 }
 
-/** The grade with this id; undefined when there is none. */
-export async function loadGrade(id: number): Promise<StoredGrade | undefined> {
-  createTable_grades();
-  const { rows } = await db.run('SELECT * FROM grades WHERE id = ?', [id]);
-  const row = rows[0];
-  if (!row) return undefined;
-  return {
+const gradeRecords = recordTable<GradeColumns<'' | null>, StoredGrade>({
+  table: GRADES,
+  ensure: createTable_grades,
+  // The fields are the grade's columns, every one of them.
+  columns: (grade) => ({ ...grade }),
+  read: (row) => ({
     id: Number(row.id),
     test_typesid: column(row, 'test_typesid'),
     weight: column(row, 'weight'),
@@ -202,28 +202,18 @@ export async function loadGrade(id: number): Promise<StoredGrade | undefined> {
     faecherid: column(row, 'faecherid'),
     value_letter: column(row, 'value_letter'),
     value_point: column(row, 'value_point'),
-  };
-}
+  }),
+});
+
+/** The grade with this id; undefined when there is none. */
+export const { load: loadGrade, remove: deleteGrade } = gradeRecords;
 
 export function insertGrade(grade: NewGrade): Promise<SqlResult> {
-  createTable_grades();
-  return db.run(
-    `INSERT INTO grades (test_typesid, weight, value, date, faecherid, value_letter, value_point)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    columnValues(grade),
-  );
+  return gradeRecords.insert(grade);
 }
 
 export function updateGrade(id: number, grade: EditedGrade): Promise<SqlResult> {
-  return db.run(
-    `UPDATE grades SET test_typesid = ?, weight = ?, value = ?, date = ?, faecherid = ?, value_letter = ?,
-     value_point = ? WHERE id = ?`,
-    [...columnValues(grade), id],
-  );
-}
-
-export function deleteGrade(id: number): Promise<SqlResult> {
-  return db.run('DELETE FROM grades WHERE id = ?', [id]);
+  return gradeRecords.update(id, grade);
 }
 
 /** Both reads are sent at once, subjects first. */
@@ -234,10 +224,10 @@ export async function gradeChoices(): Promise<GradeChoices> {
     db.run('SELECT id, name, weight FROM test_types ORDER BY name'),
   ]);
   return {
-    subjects: subjects.rows.map((row) => ({ id: Number(row.id), name: String(row.name ?? '') })),
+    subjects: subjects.rows.map((row) => ({ id: Number(row.id), name: storedText(row.name) })),
     testTypes: testTypes.rows.map((row) => ({
       id: Number(row.id),
-      name: String(row.name ?? ''),
+      name: storedText(row.name),
       weight: column(row, 'weight'),
     })),
   };
@@ -262,29 +252,18 @@ export async function listTerms(): Promise<readonly Term[]> {
   return rows.map(termOf);
 }
 
-/** The term with this id; undefined when there is none. */
-export async function loadTerm(id: number): Promise<Term | undefined> {
-  createTable_terms();
-  const { rows } = await db.run('SELECT id, name, date_start, date_stop FROM terms WHERE id = ?', [id]);
-  return rows[0] && termOf(rows[0]);
-}
-
-export function insertTerm(term: TermFields): Promise<SqlResult> {
-  createTable_terms();
-  return db.run('INSERT INTO terms (name, date_start, date_stop) VALUES (?, ?, ?)', termValues(term));
-}
-
-export function updateTerm(id: number, term: TermFields): Promise<SqlResult> {
-  return db.run('UPDATE terms SET name = ?, date_start = ?, date_stop = ? WHERE id = ?', [
-    ...termValues(term),
-    id,
-  ]);
-}
-
-/** Deletes the term alone: its grades are kept, since a grade belongs to a date, not to a term. */
-export function deleteTerm(id: number): Promise<SqlResult> {
-  return db.run('DELETE FROM terms WHERE id = ?', [id]);
-}
+/** Deleting a term keeps its grades, since a grade belongs to a date, not to a term. */
+export const {
+  load: loadTerm,
+  insert: insertTerm,
+  update: updateTerm,
+  remove: deleteTerm,
+} = recordTable<TermFields, Term>({
+  table: TERMS,
+  ensure: createTable_terms,
+  columns: ({ name, date_start, date_stop }) => ({ name, date_start, date_stop }),
+  read: termOf,
+});
 
 /** The conditions of a filter, each value bound; the empty clause when it sets none. */
 function filterClause(filter: GradeFilter): { readonly clause: string; readonly values: SqlValue[] } {
@@ -304,32 +283,7 @@ function filterClause(filter: GradeFilter): { readonly clause: string; readonly 
 }
 
 function termOf(row: SqlRow): Term {
-  return {
-    id: Number(row.id),
-    name: textOf(row.name),
-    date_start: textOf(row.date_start),
-    date_stop: textOf(row.date_stop),
-  };
-}
-
-function termValues(term: TermFields): SqlValue[] {
-  return [term.name, term.date_start, term.date_stop];
-}
-
-function textOf(value: SqlValue | undefined): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-function columnValues(grade: GradeColumns<'' | null>): SqlValue[] {
-  return [
-    grade.test_typesid,
-    grade.weight,
-    grade.value,
-    grade.date,
-    grade.faecherid,
-    grade.value_letter,
-    grade.value_point,
-  ];
+  return { id: Number(row.id), ...storedTexts(row, 'name', 'date_start', 'date_stop') };
 }
 
 function column(row: SqlRow | undefined, name: string): SqlValue {

@@ -6,6 +6,7 @@
  */
 import { meanOf, weightedSums } from './average';
 import type { Ratio } from './decimal';
+import { storedText } from '../shell/stored-values';
 import type { SubjectGrade } from './store';
 
 export interface SubjectAverage {
@@ -38,8 +39,8 @@ export function subjectOverview(grades: readonly SubjectGrade[]): SubjectOvervie
     const sums = weightedSums(group);
     return {
       faecherid,
-      name: String(first?.faecher_name ?? ''),
-      shortcut: String(first?.faecher_shortcut ?? ''),
+      name: storedText(first?.faecher_name),
+      shortcut: storedText(first?.faecher_shortcut),
       count: group.length,
       mean: sums && meanOf(sums),
     };

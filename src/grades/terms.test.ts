@@ -21,6 +21,7 @@ import {
   terms_insert_focus,
   updateData_terms,
 } from './terms';
+import { placeForms } from '../shell/form-templates';
 
 const HOSTILE = '<img src=x onerror="alert(1)"> %1';
 
@@ -31,6 +32,7 @@ beforeEach(async () => {
   localStorage.setItem('language', 'de');
   resetUi('terms_edit');
   document.body.innerHTML = termsHtml;
+  placeForms(document.body);
   await resetDatabase();
 });
 

@@ -3,12 +3,11 @@
  * the edit screen `terms_edit`. A term is a named span of dates; the grade list offers every term
  * to narrow its dates to. Deleting a term leaves every grade as it is.
  */
-import { onShow } from '../platform/screens';
-import { getTranslation, type TextId } from './texts';
+import { type TextId } from './texts';
 import { getDataString_small_international, parseStoredDate } from '../shell/dates';
-import { byId, inputById as input } from '../shell/dom';
-import { recordScreen, showRecordList, type Checked } from '../shell/records';
-import { SetButtonTextOnly } from '../shell/utilities';
+import { inputById as input } from '../shell/dom';
+import { recordScreens } from '../shell/record-screens';
+import { checked, type Checked } from '../shell/records';
 import { deleteTerm, insertTerm, listTerms, loadTerm, updateTerm, type Term, type TermFields } from './store';
 import { TERMS } from './tables';
 
@@ -24,89 +23,70 @@ function fieldIds(form: 'insert' | 'update') {
 const entryIds = fieldIds('insert');
 const editIds = fieldIds('update');
 
-const entry = recordScreen<TermFields, never>({
-  name: 'term entry',
+const terms = recordScreens<TermFields, Term, Term>({
+  name: 'terms',
   records: TERMS,
-  screen: 'terms_insert',
-  otherwise: 'kept',
-  refresh: () => SetButtonTextOnly('terms_insert_save', getTranslation('msg_save')),
-  check: () => checkTerm(readTerm(entryIds)),
-  insert: insertTerm,
-  afterInsert: () => fillTerm(entryIds, { name: '', date_start: '', date_stop: '' }),
-});
-
-const edit = recordScreen<TermFields, Term>({
-  name: 'term edit',
-  records: TERMS,
-  screen: 'terms_edit',
-  otherwise: 'kept',
-  refresh: () => {
-    SetButtonTextOnly('terms_edit_save', getTranslation('msg_save'));
-    SetButtonTextOnly('terms_edit_delete', getTranslation('msg_delete'));
+  list: {
+    emptyLine: 'msg_empty_terms',
+    rows: listTerms,
+    rowText: ({ name, date_start, date_stop }) =>
+      `${name}\n${shownDate(date_start)} – ${shownDate(date_stop)}`,
   },
-  load: loadTerm,
-  fill: (term) => fillTerm(editIds, term),
-  check: () => checkTerm(readTerm(editIds)),
-  update: updateTerm,
-  remove: deleteTerm,
-  deleteQuestion: () => getTranslation('msg_are_you_sure'),
+  entry: {
+    onAdd: 'new',
+    check: () => checkTerm(readTerm(entryIds)),
+    insert: insertTerm,
+    clear: () => fillTerm(entryIds, { name: '', date_start: '', date_stop: '' }),
+  },
+  edit: {
+    load: loadTerm,
+    fill: (term) => fillTerm(editIds, term),
+    check: () => checkTerm(readTerm(editIds)),
+    update: updateTerm,
+    remove: deleteTerm,
+  },
 });
 
 export function startTerms(): void {
-  onShow('terms_list', () => void selectData_terms());
-  onShow('terms_insert', terms_insert_focus);
-  onShow('terms_edit', terms_edit_focus);
-  byId('terms_insert_save').addEventListener('click', () => void insertData_terms());
-  byId('terms_edit_save').addEventListener('click', () => void updateData_terms());
-  byId('terms_edit_delete').addEventListener('click', () => void deleteItem_terms());
+  terms.start();
 }
 
 /** The list's show routine: every term, the newest first, with its dates. */
 export function selectData_terms(): Promise<void> {
-  return showRecordList({
-    listId: 'output_terms_view',
-    addButton: 'terms_list_add',
-    emptyLine: 'msg_empty_terms',
-    rows: listTerms,
-    idOf: (term) => term.id,
-    rowText: ({ name, date_start, date_stop }) =>
-      `${name}\n${shownDate(date_start)} – ${shownDate(date_stop)}`,
-    edit: { screen: 'terms_edit', choose: setUpdateID_terms },
-  });
+  return terms.showList();
 }
 
 /** A row of the list was touched: the next showing of the edit screen loads this term. */
 export function setUpdateID_terms(id: number): void {
-  edit.choose(id);
+  terms.edit.choose(id);
 }
 
-/** Show routine of the entry screen; the fields keep what they hold. */
+/** Show routine of the entry screen: emptied after the list's add button, as the user left it otherwise. */
 export function terms_insert_focus(): void {
-  entry.show();
+  terms.entry.show();
 }
 
 export function terms_edit_focus(): void {
-  edit.show();
+  terms.edit.show();
 }
 
 /** Saves a new term; says saved and empties the fields once it is stored. */
 export function insertData_terms(): Promise<void> {
-  return entry.saveNew();
+  return terms.entry.saveNew();
 }
 
 /** Saves the term being edited; goes back once it is stored. */
 export function updateData_terms(): Promise<void> {
-  return edit.saveChosen();
+  return terms.edit.saveChosen();
 }
 
 export function deleteItem_terms(): Promise<void> {
-  return edit.deleteChosen();
+  return terms.edit.deleteChosen();
 }
 
 /** The checks of a term, in their order: a name, both dates, real dates, and the end not before the start. */
 export function checkTerm(term: TermFields): Checked<TermFields> {
-  const problem = termProblem(term);
-  return problem === null ? { kind: 'save', fields: term } : { kind: 'refused', messages: [problem] };
+  return checked(termProblem(term), term);
 }
 
 function termProblem({ name, date_start, date_stop }: TermFields): TextId | null {

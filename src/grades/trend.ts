@@ -5,6 +5,7 @@
  */
 import type { SqlValue } from '../platform/db/types';
 import { parseStoredDate } from '../shell/dates';
+import { storedText } from '../shell/stored-values';
 import { meanOf, NO_GRADES, withGrade, type WeightedGrade, type WeightedSums } from './average';
 import type { Ratio } from './decimal';
 
@@ -33,8 +34,8 @@ export function trendPoints(grades: readonly TrendGrade[]): TrendPoint[] {
     const next = withGrade(sums, grade);
     if (next === null) return [];
     sums = next;
-    const date = grade.date === null ? '' : String(grade.date);
-    if (index + 1 < grades.length && String(grades[index + 1]?.date ?? '') === date) continue;
+    const date = storedText(grade.date);
+    if (index + 1 < grades.length && storedText(grades[index + 1]?.date) === date) continue;
     const mean = meanOf(sums);
     if (mean !== null && parseStoredDate(date) !== null) points.push({ date, mean });
   }

@@ -7,10 +7,18 @@
  * record that was read, so its table is there.
  */
 import { db } from '../platform/db';
-import type { SqlRow, SqlValue } from '../platform/db/types';
+import type { SqlRow } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
-import { rangeClause, type RowRange } from '../shell/store';
-import { createView, viewStatements } from '../shell/schema';
+import { rangeClause, runStatement, type RowRange } from '../shell/store';
+import {
+  createView,
+  deleteStatement,
+  insertStatement,
+  updateStatement,
+  viewStatements,
+  type ColumnValues,
+} from '../shell/schema';
+import { storedText, storedTexts, storedYesNo } from '../shell/stored-values';
 import { TESTS, TO_DO } from './tables';
 import { V_TESTS, V_TO_DO } from './views';
 import { FAECHER } from '../reference/public';
@@ -109,23 +117,16 @@ export async function loadHomework(id: number): Promise<HomeworkItem | undefined
 
 export async function insertHomework(fields: HomeworkFields): Promise<void> {
   createTable_to_do();
-  await db.run(
-    `INSERT INTO to_do (titel, date_start, date_stop, faecherid, note, done, necessary_duration)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    [...homeworkValues(fields), null],
-  );
+  await runStatement(insertStatement(TO_DO, { ...homeworkColumns(fields), necessary_duration: null }));
 }
 
 /** Leaves `necessary_duration` and `priority` as they are. */
 export async function updateHomework(id: number, fields: HomeworkFields): Promise<void> {
-  await db.run(
-    'UPDATE to_do SET titel = ?, date_start = ?, date_stop = ?, faecherid = ?, note = ?, done = ? WHERE id = ?',
-    [...homeworkValues(fields), id],
-  );
+  await runStatement(updateStatement(TO_DO, id, homeworkColumns(fields)));
 }
 
 export async function deleteHomework(id: number): Promise<void> {
-  await db.run('DELETE FROM to_do WHERE id = ?', [id]);
+  await runStatement(deleteStatement(TO_DO, id));
 }
 
 /**
@@ -149,47 +150,37 @@ export async function loadTest(id: number): Promise<TestRecord | undefined> {
 
 export async function insertTest(fields: TestFields): Promise<void> {
   createTable_tests();
-  await db.run(
-    'INSERT INTO tests (titel, date, faecherid, note, room) VALUES (?, ?, ?, ?, ?)',
-    testValues(fields),
-  );
+  await runStatement(insertStatement(TESTS, testColumns(fields)));
 }
 
 export async function updateTest(id: number, fields: TestFields): Promise<void> {
-  await db.run('UPDATE tests SET titel = ?, date = ?, faecherid = ?, note = ?, room = ? WHERE id = ?', [
-    ...testValues(fields),
-    id,
-  ]);
+  await runStatement(updateStatement(TESTS, id, testColumns(fields)));
 }
 
 export async function deleteTest(id: number): Promise<void> {
-  await db.run('DELETE FROM tests WHERE id = ?', [id]);
+  await runStatement(deleteStatement(TESTS, id));
 }
 
-function homeworkValues(fields: HomeworkFields): SqlValue[] {
-  return [
-    fields.titel,
-    fields.date_start,
-    fields.date_stop,
-    fields.faecherid,
-    fields.note,
-    String(fields.done),
-  ];
+function homeworkColumns({
+  titel,
+  date_start,
+  date_stop,
+  faecherid,
+  note,
+  done,
+}: HomeworkFields): ColumnValues {
+  return { titel, date_start, date_stop, faecherid, note, done: String(done) };
 }
 
-function testValues(fields: TestFields): SqlValue[] {
-  return [fields.titel, fields.date, fields.faecherid, fields.note, fields.room];
+function testColumns({ titel, date, faecherid, note, room }: TestFields): ColumnValues {
+  return { titel, date, faecherid, note, room };
 }
 
 function listedHomework(row: SqlRow): ListedHomework {
   return {
     id: Number(row.id),
-    titel: text(row, 'titel'),
-    note: text(row, 'note'),
-    shortcut: text(row, 'shortcut'),
-    date_start: text(row, 'date_start'),
-    date_stop: text(row, 'date_stop'),
-    done: text(row, 'done') === 'true',
+    ...storedTexts(row, 'titel', 'note', 'shortcut', 'date_start', 'date_stop'),
+    done: storedYesNo(row.done),
   };
 }
 
@@ -200,22 +191,12 @@ function homeworkItem(row: SqlRow): HomeworkItem {
 function listedTest(row: SqlRow): ListedTest {
   return {
     id: Number(row.id),
-    titel: text(row, 'titel'),
-    date: text(row, 'date'),
-    room: text(row, 'room'),
-    name: text(row, 'name'),
-    shortcut: text(row, 'shortcut'),
+    ...storedTexts(row, 'titel', 'date', 'room', 'name', 'shortcut'),
   };
 }
 
 function testRecord(row: SqlRow): TestRecord {
-  return { ...listedTest(row), note: text(row, 'note'), faecherid: subjectId(row) };
-}
-
-/** A column as text; a missing value reads as the empty text. */
-function text(row: SqlRow, name: string): string {
-  const value = row[name];
-  return value === null || value === undefined ? '' : String(value);
+  return { ...listedTest(row), note: storedText(row.note), faecherid: subjectId(row) };
 }
 
 /** -1, the no-subject entry of a subject list, when the row has no subject. */

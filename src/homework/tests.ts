@@ -13,7 +13,6 @@ import {
   basicForm,
   checkEntry,
   clearBasics,
-  entryScreen,
   fillBasics,
   readBasics,
   showDate,
@@ -21,6 +20,7 @@ import {
   type BasicForm,
   dividerText,
 } from './entry';
+import { entryScreen } from '../shell/entry-screen';
 import { showRecordList } from '../shell/records';
 import {
   createTable_tests,
@@ -54,11 +54,12 @@ const entry = entryScreen<TestFields, TestRecord>({
   name: 'tests',
   records: TESTS,
   screen: ENTRY_SCREEN,
+  addButton: 'tests_list_add',
   footer: { add: 'tests_insert_save', save: 'tests_save', remove: 'tests_delete' },
-  captions: [
-    [DATE.clear, 'msg_delete'],
-    ['faecher_list_tests', 'msg_subjects'],
-    ['btnRoom_tests_insert', 'msg_select_class_room'],
+  captions: () => [
+    [DATE.clear, getTranslation('msg_delete')],
+    ['faecher_list_tests', getTranslation('msg_subjects')],
+    ['btnRoom_tests_insert', getTranslation('msg_select_class_room')],
   ],
   prepare() {
     testsForm();
@@ -92,7 +93,6 @@ export const {
 export function startTests(): void {
   onShow('page_tests_list', () => void page_tests_list_focused());
   entry.start();
-  byId('tests_list_add').addEventListener('click', () => setUpdateID_tests(-1));
   startDateField(DATE);
   byId('btnRoom_tests_insert').addEventListener('click', () => void btnRoom_tests_insert_Click());
 }

@@ -10,7 +10,6 @@ import {
   basicForm,
   checkEntry,
   clearBasics,
-  entryScreen,
   fillBasics,
   readBasics,
   showDate,
@@ -18,6 +17,7 @@ import {
   type BasicForm,
   dividerText,
 } from './entry';
+import { entryScreen } from '../shell/entry-screen';
 import { showRecordList } from '../shell/records';
 import {
   createTable_to_do,
@@ -57,11 +57,12 @@ const entry = entryScreen<HomeworkFields, HomeworkItem>({
   name: 'homework',
   records: TO_DO,
   screen: ENTRY_SCREEN,
+  addButton: 'to_do_list_add',
   footer: { add: 'to_do_insert_save', save: 'to_do_save', remove: 'to_do_delete' },
-  captions: [
-    [START_DATE.clear, 'msg_delete'],
-    [STOP_DATE.clear, 'msg_delete'],
-    ['faecher_list_todo', 'msg_subjects'],
+  captions: () => [
+    [START_DATE.clear, getTranslation('msg_delete')],
+    [STOP_DATE.clear, getTranslation('msg_delete')],
+    ['faecher_list_todo', getTranslation('msg_subjects')],
   ],
   prepare() {
     const form = todoForm();
@@ -99,7 +100,6 @@ export const {
 export function startTodo(): void {
   onShow('page_to_do_list', () => void page_to_do_list_focused());
   entry.start();
-  byId('to_do_list_add').addEventListener('click', () => setUpdateID(-1));
   startDateField(START_DATE);
   startDateField(STOP_DATE);
 }

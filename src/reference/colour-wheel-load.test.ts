@@ -11,11 +11,13 @@ import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from './texts';
 import html from './faecher.html?raw';
 import { startFaecher } from './faecher';
+import { placeForms } from '../shell/form-templates';
 
 it('says so when the colour wheel cannot be loaded, and keeps the colour in its field', async () => {
   resetUi('faecher_insert');
   localStorage.setItem('language', 'de');
   document.body.innerHTML = html;
+  placeForms(document.body);
   startFaecher();
   const field = document.getElementById('txtFaecher_Color') as HTMLInputElement;
   const colour = field.value;

@@ -33,6 +33,7 @@ import {
   startFaecher,
   updateData_faecher,
 } from './faecher';
+import { placeForms } from '../shell/form-templates';
 
 const field = (id: string) => document.getElementById(id) as HTMLInputElement;
 
@@ -64,6 +65,7 @@ beforeEach(async () => {
   localStorage.clear();
   localStorage.setItem('language', 'de');
   document.body.innerHTML = html;
+  placeForms(document.body);
   startFaecher();
   await resetDatabase();
 });

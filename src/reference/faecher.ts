@@ -9,7 +9,8 @@ import { type TextId } from './texts';
 import { byId, inputById as input } from '../shell/dom';
 import { sayNotReady } from '../shell/on-demand';
 import { characterCount } from '../shell/utilities';
-import { checked, referenceScreens } from './screens';
+import { recordScreens } from '../shell/record-screens';
+import { checked } from '../shell/records';
 import {
   deleteSubject,
   insertSubject,
@@ -31,20 +32,16 @@ let colorpickerFaecher: ColorWheel | null = null;
 let colorpickerFaecher_edit: ColorWheel | null = null;
 let wheelsLoaded: Promise<boolean> | null = null;
 
-const subjects = referenceScreens<SubjectFields, Subject, Subject>({
+const subjects = recordScreens<SubjectFields, Subject, Subject>({
   name: 'faecher',
   records: FAECHER,
   list: {
-    screen: 'faecher_list',
-    listId: 'output_faecher_view',
-    addButton: 'faecher_list_add',
     emptyLine: 'msg_empty_subjects',
     rows: listSubjects,
     rowText: ({ name, shortcut }) => `${name} (${shortcut.toUpperCase()}) `,
   },
   entry: {
-    screen: 'faecher_insert',
-    saveButton: 'faecher_insert_save',
+    onAdd: 'kept',
     refresh: () => {
       void loadColorWheels();
       colorpickerFaecher?.hide();
@@ -55,16 +52,13 @@ const subjects = referenceScreens<SubjectFields, Subject, Subject>({
       return checked(subjectProblem(fields), fields);
     },
     insert: insertSubject,
-    afterInsert: () => {
+    clear: () => {
       input('txtName_faecher_insert').value = '';
       input('txtShortcut_faecher_insert').value = '';
       showColor(colorpickerFaecher, 'txtFaecher_Color', DEFAULT_COLOR);
     },
   },
   edit: {
-    screen: 'faecher_edit',
-    saveButton: 'faecher_edit_save',
-    deleteButton: 'faecher_edit_delete',
     refresh: () => {
       void loadColorWheels();
       applyStoredLanguage();

@@ -18,6 +18,7 @@ import {
   setUpdateID,
   updateData_lehrer,
 } from './lehrer';
+import { placeForms } from '../shell/form-templates';
 
 vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
 vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
@@ -26,6 +27,7 @@ beforeEach(async () => {
   resetUi('lehrer_edit');
   localStorage.clear();
   document.body.innerHTML = html;
+  placeForms(document.body);
   await resetDatabase();
 });
 

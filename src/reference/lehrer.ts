@@ -7,10 +7,10 @@ import { setSwitchPosition, switchPosition } from '../platform/controls';
 import { debugLog } from '../platform/log';
 import { getTranslation, type TextId } from './texts';
 import { inputById as input, selectById as select } from '../shell/dom';
-import type { Checked } from '../shell/records';
 import { FAECHER, LEHRER } from './tables';
 import { cUtilities, SetButtonTextOnly } from '../shell/utilities';
-import { checked, referenceScreens } from './screens';
+import { recordScreens } from '../shell/record-screens';
+import { checked, type Checked } from '../shell/records';
 import {
   createTable_faecher,
   deleteTeacher,
@@ -49,33 +49,26 @@ const EDIT_FORM: TeacherForm = {
   male: 'flip_b',
 };
 
-const teachers = referenceScreens<TeacherFields, Teacher, ListedTeacher>({
+const teachers = recordScreens<TeacherFields, Teacher, ListedTeacher>({
   name: 'lehrer',
   records: LEHRER,
   list: {
-    screen: 'lehrer_list',
-    listId: 'output_lehrer_view',
-    addButton: 'lehrer_list_add',
     emptyLine: 'msg_empty_teachers',
     rows: listTeachers,
     rowText: ({ fachName, male, vorname, name }) =>
       `${fachName.toUpperCase()}\n${male ? 'Hr. ' : 'Fr. '}${vorname} ${name}`,
   },
   entry: {
-    screen: 'lehrer_insert',
-    saveButton: 'lehrer_insert_save',
+    onAdd: 'kept',
     refresh: () => selectData_faecher_CMB(null),
     check: () => checkTeacher(ENTRY_FORM, 'name'),
     insert: insertTeacher,
-    afterInsert: () => {
+    clear: () => {
       input(ENTRY_FORM.name).value = '';
       input(ENTRY_FORM.vorname).value = '';
     },
   },
   edit: {
-    screen: 'lehrer_edit',
-    saveButton: 'lehrer_edit_save',
-    deleteButton: 'lehrer_edit_delete',
     load: loadTeacher,
     fill: ({ fach, name, vorname, male }) => {
       // A teacher without a subject still fills the edit screen's list (a null would mean the entry screen's).

@@ -17,6 +17,7 @@ import * as lehrer from './lehrer';
 import testTypesHtml from './test_types.html?raw';
 import * as store from './store';
 import * as testTypes from './test_types';
+import { placeForms } from '../shell/form-templates';
 
 /** One kind of record as a person meets it: fill the entry screen, save, list, edit, delete. */
 interface Kind {
@@ -168,6 +169,7 @@ beforeEach(async () => {
 describe.each(kinds)('record screens of $table', (kind) => {
   beforeEach(() => {
     document.body.innerHTML = kind.html;
+    placeForms(document.body);
     kind.start();
   });
 

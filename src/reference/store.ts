@@ -5,9 +5,11 @@
  * list showed, so its table is there.
  */
 import { db } from '../platform/db';
-import type { SqlResult, SqlRow, SqlValue } from '../platform/db/types';
+import type { SqlRow } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
-import { columnNames, createView, type TableDefinition } from '../shell/schema';
+import { createView } from '../shell/schema';
+import { recordTable } from '../shell/store';
+import { storedNumberOrNull, storedText, storedTexts, storedYesNo } from '../shell/stored-values';
 import { FAECHER, LEHRER, TEST_TYPES } from './tables';
 import { V_LEHRER } from './views';
 
@@ -82,7 +84,7 @@ export async function listTeachers(): Promise<readonly ListedTeacher[]> {
   createTable_teacher();
   return (await db.run('SELECT * FROM v_lehrer ORDER BY fach')).rows.map((row) => ({
     ...teacherOf(row),
-    fachName: text(row.fach_name),
+    fachName: storedText(row.fach_name),
   }));
 }
 
@@ -94,7 +96,7 @@ export const {
 } = recordTable<SubjectFields, Subject>({
   table: FAECHER,
   ensure: createTable_faecher,
-  values: ({ name, shortcut, color }) => [name, shortcut, color],
+  columns: ({ name, shortcut, color }) => ({ name, shortcut, color }),
   read: subjectOf,
 });
 
@@ -106,7 +108,7 @@ export const {
 } = recordTable<TestTypeFields, TestType>({
   table: TEST_TYPES,
   ensure: createTable_test_types,
-  values: ({ name, shortcut, weight }) => [name, shortcut, weight],
+  columns: ({ name, shortcut, weight }) => ({ name, shortcut, weight }),
   read: testTypeOf,
 });
 
@@ -118,69 +120,23 @@ export const {
 } = recordTable<TeacherFields, Teacher>({
   table: LEHRER,
   ensure: createTable_teacher,
-  values: ({ fach, name, vorname, male }) => [fach, name, vorname, String(male)],
+  columns: ({ fach, name, vorname, male }) => ({ fach, name, vorname, maenlich: String(male) }),
   read: teacherOf,
 });
 
-interface RecordTable<Fields, Loaded> {
-  /** Undefined when no record has this id. */
-  load(id: number): Promise<Loaded | undefined>;
-  insert(fields: Fields): Promise<SqlResult>;
-  update(id: number, fields: Fields): Promise<SqlResult>;
-  remove(id: number): Promise<SqlResult>;
-}
-
-/**
- * One record by id, and the writes of a whole record. A save writes every column but `id`, in
- * table order, so `values` lists the fields in that order.
- */
-function recordTable<Fields, Loaded>(kind: {
-  readonly table: TableDefinition;
-  readonly ensure: () => void;
-  readonly values: (fields: Fields) => readonly SqlValue[];
-  readonly read: (row: SqlRow) => Loaded;
-}): RecordTable<Fields, Loaded> {
-  const { name } = kind.table;
-  const written = columnNames(kind.table).filter((column) => column !== 'id');
-  const marks = written.map(() => '?').join(', ');
-  const selectOne = `SELECT * FROM ${name} WHERE id = ?`;
-  const insert = `INSERT INTO ${name} (${written.join(', ')}) VALUES (${marks})`;
-  const update = `UPDATE ${name} SET ${written.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`;
-  const remove = `DELETE FROM ${name} WHERE id = ?`;
-  return {
-    async load(id) {
-      kind.ensure();
-      const [row] = (await db.run(selectOne, [id])).rows;
-      return row && kind.read(row);
-    },
-    insert(fields) {
-      kind.ensure();
-      return db.run(insert, kind.values(fields));
-    },
-    update: (id, fields) => db.run(update, [...kind.values(fields), id]),
-    remove: (id) => db.run(remove, [id]),
-  };
-}
-
 function subjectOf(row: SqlRow): Subject {
-  return { id: Number(row.id), name: text(row.name), shortcut: text(row.shortcut), color: text(row.color) };
+  return { id: Number(row.id), ...storedTexts(row, 'name', 'shortcut', 'color') };
 }
 
 function testTypeOf(row: SqlRow): TestType {
-  return { id: Number(row.id), name: text(row.name), shortcut: text(row.shortcut), weight: text(row.weight) };
+  return { id: Number(row.id), ...storedTexts(row, 'name', 'shortcut', 'weight') };
 }
 
 function teacherOf(row: SqlRow): Teacher {
   return {
     id: Number(row.id),
-    fach: row.fach === null || row.fach === undefined ? null : Number(row.fach),
-    name: text(row.name),
-    vorname: text(row.vorname),
-    male: row.maenlich === 'true',
+    fach: storedNumberOrNull(row.fach),
+    ...storedTexts(row, 'name', 'vorname'),
+    male: storedYesNo(row.maenlich),
   };
-}
-
-/** A stored value as a field shows it: nothing stored reads as the empty text. */
-function text(value: SqlValue | undefined): string {
-  return value === null || value === undefined ? '' : String(value);
 }

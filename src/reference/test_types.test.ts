@@ -15,6 +15,7 @@ import {
   test_types_edit_focus,
   updateData_test_types,
 } from './test_types';
+import { placeForms } from '../shell/form-templates';
 
 vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
 vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
@@ -28,6 +29,7 @@ beforeEach(async () => {
   resetUi('test_types_edit');
   localStorage.clear();
   document.body.innerHTML = html;
+  placeForms(document.body);
   await resetDatabase();
 });
 

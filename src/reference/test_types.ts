@@ -7,7 +7,8 @@ import { applyStoredLanguage } from '../i18n';
 import { getTranslation, type TextId } from './texts';
 import { byId, inputById as input } from '../shell/dom';
 import { characterCount, firstCharacters } from '../shell/utilities';
-import { checked, referenceScreens } from './screens';
+import { recordScreens } from '../shell/record-screens';
+import { checked } from '../shell/records';
 import {
   deleteTestType,
   insertTestType,
@@ -23,21 +24,17 @@ const SHORTCUT_LENGTH = 3;
 /** Each record kind has always asked its own fixed German delete question; users know them as they are. */
 const DELETE_QUESTION = 'Sind Sie sicher?';
 
-const testTypes = referenceScreens<TestTypeFields, TestType, TestType>({
+const testTypes = recordScreens<TestTypeFields, TestType, TestType>({
   name: 'test_types',
   records: TEST_TYPES,
   list: {
-    screen: 'test_types_list',
-    listId: 'output_test_types_view',
-    addButton: 'test_types_list_add',
     emptyLine: 'msg_empty_test_types',
     rows: listTestTypes,
     rowText: ({ name, weight }) => `${name} [${weight === '' ? '0' : weight}] `,
     refresh: applyStoredLanguage,
   },
   entry: {
-    screen: 'test_types_insert',
-    saveButton: 'test_types_insert_save',
+    onAdd: 'kept',
     // Whatever the shortcut field holds is dropped: a new type's shortcut always comes from its name.
     // The weight is stored as typed; grade entry converts a decimal comma when it copies the weight.
     check: () => {
@@ -48,16 +45,13 @@ const testTypes = referenceScreens<TestTypeFields, TestType, TestType>({
       });
     },
     insert: insertTestType,
-    afterInsert: () => {
+    clear: () => {
       input('txtName_test_types_insert').value = '';
       input('txtShortcut_test_types_insert').value = '';
       input('txtWeight_test_types_insert').value = '';
     },
   },
   edit: {
-    screen: 'test_types_edit',
-    saveButton: 'test_types_edit_save',
-    deleteButton: 'test_types_edit_delete',
     refresh: () => {
       applyStoredLanguage();
       byId('lblWeight_test_types_insert').textContent = getTranslation('msg_btn_standard_weighting');

@@ -4,9 +4,9 @@
  * exist; requests run in the order sent, so the read finds them. This folder writes nothing.
  */
 import { db } from '../platform/db';
-import type { SqlRow } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
 import type { HolidaySpan } from '../shell/holidays';
+import { storedText } from '../shell/stored-values';
 import { EVERY_WEEK, lessonWeekOf, type LessonWeek } from '../shell/weeks';
 import { TERMS } from '../grades/public';
 import { TESTS, TO_DO } from '../homework/public';
@@ -69,13 +69,13 @@ export async function selectTests(): Promise<readonly TestRecord[]> {
   );
   return rows.map((row) => ({
     id: Number(row.id),
-    date: text(row, 'date'),
-    titel: text(row, 'titel'),
-    note: text(row, 'note'),
-    room: text(row, 'room'),
+    date: storedText(row.date),
+    titel: storedText(row.titel),
+    note: storedText(row.note),
+    room: storedText(row.room),
     faecherid: Number(row.faecherid),
-    subjectName: text(row, 'name'),
-    shortcut: text(row, 'shortcut'),
+    subjectName: storedText(row.name),
+    shortcut: storedText(row.shortcut),
   }));
 }
 
@@ -91,11 +91,11 @@ export async function selectOpenHomework(): Promise<readonly HomeworkRecord[]> {
   );
   return rows.map((row) => ({
     id: Number(row.id),
-    date_stop: text(row, 'date_stop'),
-    titel: text(row, 'titel'),
-    note: text(row, 'note'),
-    subjectName: text(row, 'name'),
-    shortcut: text(row, 'shortcut'),
+    date_stop: storedText(row.date_stop),
+    titel: storedText(row.titel),
+    note: storedText(row.note),
+    subjectName: storedText(row.name),
+    shortcut: storedText(row.shortcut),
   }));
 }
 
@@ -117,9 +117,9 @@ export async function selectLessons(): Promise<readonly LessonRecord[]> {
     hour: Number(row.hour),
     week: lessonWeekOf(row.week) ?? EVERY_WEEK,
     faecherid: Number(row.faecherid),
-    subjectName: text(row, 'name'),
-    room: text(row, 'room'),
-    teacher: `${text(row, 'vorname')} ${text(row, 'lehrer_name')}`.trim(),
+    subjectName: storedText(row.name),
+    room: storedText(row.room),
+    teacher: `${storedText(row.vorname)} ${storedText(row.lehrer_name)}`.trim(),
   }));
 }
 
@@ -133,19 +133,13 @@ export async function selectSchoolYear(today: string): Promise<SchoolYear> {
       today,
     ]),
   ]);
-  const termEnd = text(term.rows[0] ?? {}, 'date_stop');
+  const termEnd = storedText(term.rows[0]?.date_stop);
   return {
     holidays: holidays.rows.map((row) => ({
-      name: text(row, 'name'),
-      date_start: text(row, 'date_start'),
-      date_stop: text(row, 'date_stop'),
+      name: storedText(row.name),
+      date_start: storedText(row.date_start),
+      date_stop: storedText(row.date_stop),
     })),
     termEnd: termEnd === '' ? null : termEnd,
   };
-}
-
-/** A column as text; a missing value reads as the empty text. */
-function text(row: SqlRow, name: string): string {
-  const value = row[name];
-  return value === null || value === undefined ? '' : String(value);
 }

@@ -39,6 +39,7 @@ import { applyAccessibleNames } from './accessible-names';
 import { finishRestore } from './backup';
 import { collectDeclarations, storeDefaults } from './declarations';
 import { byId } from './dom';
+import { placeForms } from './form-templates';
 import { platformServices } from './platform-services';
 import { buildMenus } from './menus';
 import type { Feature } from './feature';
@@ -111,7 +112,7 @@ function laterScreens(features: readonly Feature[]): string[] {
 
 /**
  * Places the other features' screens, hidden, with everything the first screen's were given at the
- * start: bars, switches, Enter keys, the features' own rows, their texts in the shown language,
+ * start: their forms, bars, switches, Enter keys, the features' own rows, their texts in the shown language,
  * their accessible names and their date and time pickers. The screens go in once; a try after
  * pickers that failed to load only loads them.
  */
@@ -195,6 +196,7 @@ export function onDeviceReady(): void {
 
 function placeScreens(root: HTMLElement, fragments: readonly string[]): void {
   for (const markup of fragments) root.insertAdjacentHTML('beforeend', markup);
+  placeForms(root);
   buildBars(root);
   enhanceSwitches(root);
   enhanceEnterKeys(root);

@@ -35,6 +35,11 @@ export type Checked<Fields> =
   /** Nothing needs storing: the stored record stays as it is, after the messages. */
   | { readonly kind: 'keep'; readonly messages: readonly AnyMessageId[] };
 
+/** The fields to save, or the message of the first check that failed. */
+export function checked<Fields>(problem: AnyMessageId | null, fields: Fields): Checked<Fields> {
+  return problem === null ? { kind: 'save', fields } : { kind: 'refused', messages: [problem] };
+}
+
 export interface RecordScreenOptions<Fields, Loaded> {
   /** Names the screen in the debug log. */
   readonly name: string;

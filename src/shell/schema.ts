@@ -61,6 +61,63 @@ export function columnNames(table: TableDefinition): readonly string[] {
   return table.columns.map(([name]) => name);
 }
 
+/** Values of a record by column name, each bound to its `?`. */
+export type ColumnValues = Readonly<Record<string, SqlValue>>;
+
+/** The column every record is found by. */
+const KEY_COLUMN = 'id';
+
+/** A new record; the columns it leaves out take their defaults. */
+export function insertStatement(table: TableDefinition, fields: ColumnValues): SqlStatement {
+  const { names, values } = writtenColumns(table, fields);
+  return {
+    sql: `INSERT INTO ${table.name} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+    values,
+  };
+}
+
+/** Writes the columns `fields` names into the record `id`; the others keep what they hold. */
+export function updateStatement(table: TableDefinition, id: number, fields: ColumnValues): SqlStatement {
+  const { names, values } = writtenColumns(table, fields);
+  return {
+    sql: `UPDATE ${table.name} SET ${names.map((name) => `${name} = ?`).join(', ')} WHERE ${keyOf(table)} = ?`,
+    values: [...values, id],
+  };
+}
+
+export function deleteStatement(table: TableDefinition, id: number): SqlStatement {
+  return { sql: `DELETE FROM ${table.name} WHERE ${keyOf(table)} = ?`, values: [id] };
+}
+
+/** Every column of the record `id`: one row, or none when there is no such record. */
+export function loadStatement(table: TableDefinition, id: number): SqlStatement {
+  return {
+    sql: `SELECT ${columnNames(table).join(', ')} FROM ${table.name} WHERE ${keyOf(table)} = ?`,
+    values: [id],
+  };
+}
+
+/**
+ * The columns of `fields` in table order, their names taken from the definition, since they are
+ * placed in the statement text; a field that is no column of the table is refused.
+ */
+function writtenColumns(
+  table: TableDefinition,
+  fields: ColumnValues,
+): { readonly names: readonly string[]; readonly values: readonly SqlValue[] } {
+  const names = columnNames(table).filter((name) => Object.hasOwn(fields, name));
+  const strangers = Object.keys(fields).filter((field) => !names.includes(field));
+  if (strangers.length > 0) throw new Error(`${table.name} has no column ${strangers.join(', ')}`);
+  if (names.length === 0) throw new Error(`a write to ${table.name} names no column`);
+  return { names, values: names.map((name) => fields[name] ?? null) };
+}
+
+function keyOf(table: TableDefinition): string {
+  const key = columnNames(table).find((name) => name === KEY_COLUMN);
+  if (key === undefined) throw new Error(`${table.name} has no column ${KEY_COLUMN}`);
+  return key;
+}
+
 let appTables: readonly TableDefinition[] = [];
 
 /** Every table that holds the planner's records, as the features declare them; set once at start. */

@@ -16,6 +16,7 @@ import { errorText } from '../platform/errors';
 import { getTranslation, type MessageId } from '../i18n';
 import { selectChoices } from './store';
 import { services } from './services';
+import { storedText } from './stored-values';
 
 /** SQLite's result code of a full database or disk; the engine also gives it when the origin's quota is reached. */
 const SQLITE_FULL = 13;
@@ -208,8 +209,8 @@ export class cUtilities {
     const wanted = this.selectedValue === null ? null : Number(this.selectedValue);
     let chosen: HTMLOptionElement | undefined;
     for (const row of rows) {
-      const value = String(row[this.valueColumn] ?? '');
-      const option = entry(String(row[this.displayColumn] ?? ''), value);
+      const value = storedText(row[this.valueColumn]);
+      const option = entry(storedText(row[this.displayColumn]), value);
       if (wanted !== null && wanted >= 0 && Number(value) === wanted) chosen = option;
       options.push(option);
     }

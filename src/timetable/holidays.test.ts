@@ -12,6 +12,7 @@ import { savedMessage } from '../shell/records';
 import html from './holidays.html?raw';
 import { holidays_list_focused, startHolidays } from './holidays';
 import { createTable_holidays } from './store';
+import { placeForms } from '../shell/form-templates';
 
 const HOSTILE = '<img src=x onerror="alert(1)">Ferien';
 
@@ -20,6 +21,7 @@ beforeEach(async () => {
   localStorage.clear();
   localStorage.setItem('language', 'de');
   document.body.innerHTML = html;
+  placeForms(document.body);
   buildBars(document.body);
   startHolidays();
   await resetDatabase();

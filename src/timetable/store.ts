@@ -8,13 +8,14 @@
  * week and those for that week.
  */
 import { db } from '../platform/db';
-import type { SqlRow, SqlStatement, SqlValue } from '../platform/db/types';
+import type { SqlRow, SqlStatement } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
-import { createView, dropView } from '../shell/schema';
+import { createView, dropView, insertStatement } from '../shell/schema';
 import { FAECHER, LEHRER } from '../reference/public';
 import { HOLIDAYS, SCHEDULE } from './tables';
 import { V_SCHEDULE } from './views';
-import { selectChoices } from '../shell/store';
+import { recordTable, selectChoices } from '../shell/store';
+import { storedNumberOrNull, storedText, storedTextOrNull, storedTexts } from '../shell/stored-values';
 import { A_WEEK, B_WEEK, EVERY_WEEK, lessonWeekOf, type LessonWeek } from '../shell/weeks';
 
 /** One place of the week: the lesson number (1 to 20) on the day number (1 to 5). */
@@ -106,7 +107,7 @@ export async function selectSlotLessons(slot: Slot): Promise<readonly Lesson[]> 
 export async function selectSubjectChoices(): Promise<readonly SubjectChoice[]> {
   createTable_schedule();
   const rows = await selectChoices(FAECHER.name, 'id', 'name', 'name');
-  return rows.map((row) => ({ id: Number(row.id), name: text(row.name) ?? '' }));
+  return rows.map((row) => ({ id: Number(row.id), name: storedText(row.name) }));
 }
 
 /**
@@ -121,10 +122,14 @@ export async function insertLesson(
   createTable_schedule();
   await db.transaction([
     ...removals(slot, replacing),
-    {
-      sql: 'INSERT INTO schedule (faecherid, room, day, hour, week, lehrerid) VALUES (?, ?, ?, ?, ?, NULL)',
-      values: [subject, room, slot.day, slot.lesson, week],
-    },
+    insertStatement(SCHEDULE, {
+      faecherid: subject,
+      room,
+      day: slot.day,
+      hour: slot.lesson,
+      week,
+      lehrerid: null,
+    }),
   ]);
 }
 
@@ -170,38 +175,17 @@ export async function listHolidays(): Promise<readonly Holiday[]> {
   return rows.map(holidayOf);
 }
 
-/** Undefined when no holiday has this id. */
-export async function loadHoliday(id: number): Promise<Holiday | undefined> {
-  createTable_holidays();
-  const [row] = (await db.run('SELECT id, name, date_start, date_stop FROM holidays WHERE id = ?', [id]))
-    .rows;
-  return row && holidayOf(row);
-}
-
-export async function insertHoliday({ name, date_start, date_stop }: HolidayFields): Promise<void> {
-  createTable_holidays();
-  await db.run('INSERT INTO holidays (name, date_start, date_stop) VALUES (?, ?, ?)', [
-    name,
-    date_start,
-    date_stop,
-  ]);
-}
-
-export async function updateHoliday(
-  id: number,
-  { name, date_start, date_stop }: HolidayFields,
-): Promise<void> {
-  await db.run('UPDATE holidays SET name = ?, date_start = ?, date_stop = ? WHERE id = ?', [
-    name,
-    date_start,
-    date_stop,
-    id,
-  ]);
-}
-
-export async function deleteHoliday(id: number): Promise<void> {
-  await db.run('DELETE FROM holidays WHERE id = ?', [id]);
-}
+export const {
+  load: loadHoliday,
+  insert: insertHoliday,
+  update: updateHoliday,
+  remove: deleteHoliday,
+} = recordTable<HolidayFields, Holiday>({
+  table: HOLIDAYS,
+  ensure: createTable_holidays,
+  columns: ({ name, date_start, date_stop }) => ({ name, date_start, date_stop }),
+  read: holidayOf,
+});
 
 function removals(slot: Slot, weeks: readonly LessonWeek[]): SqlStatement[] {
   if (weeks.length === 0) return [];
@@ -218,23 +202,14 @@ function lessonOf(row: SqlRow): Lesson {
     slot: { lesson: Number(row.hour), day: Number(row.day) },
     // The reads leave out weeks no screen writes.
     week: lessonWeekOf(row.week) ?? EVERY_WEEK,
-    subject: row.faecherid === null || row.faecherid === undefined ? null : Number(row.faecherid),
-    subjectName: text(row.faecher_name),
-    room: text(row.room),
-    shortcut: text(row.faecher_shortcut),
-    color: text(row.faecher_color),
+    subject: storedNumberOrNull(row.faecherid),
+    subjectName: storedTextOrNull(row.faecher_name),
+    room: storedTextOrNull(row.room),
+    shortcut: storedTextOrNull(row.faecher_shortcut),
+    color: storedTextOrNull(row.faecher_color),
   };
 }
 
 function holidayOf(row: SqlRow): Holiday {
-  return {
-    id: Number(row.id),
-    name: text(row.name) ?? '',
-    date_start: text(row.date_start) ?? '',
-    date_stop: text(row.date_stop) ?? '',
-  };
-}
-
-function text(value: SqlValue | undefined): string | null {
-  return value === null || value === undefined ? null : String(value);
+  return { id: Number(row.id), ...storedTexts(row, 'name', 'date_start', 'date_stop') };
 }

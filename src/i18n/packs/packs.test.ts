@@ -18,14 +18,20 @@ const fragments = import.meta.glob<string>('../../**/*.html', {
   eager: true,
 });
 
-/** The German texts marked for translation in the screens' markup, as the translator reads them. */
+/**
+ * The German texts marked for translation in the screens' markup, as the translator reads them: a
+ * form written once in a template is read there, as every screen that shows it has its texts.
+ */
 function markedTexts(): string[] {
   const texts = new Set<string>();
   for (const markup of Object.values(fragments)) {
     const page = new DOMParser().parseFromString(markup, 'text/html');
-    for (const element of page.querySelectorAll('[data-i18n]')) {
-      const text = element.textContent.trim();
-      if (text !== '') texts.add(text);
+    const forms = Array.from(page.querySelectorAll('template'), (template) => template.content);
+    for (const part of [page, ...forms]) {
+      for (const element of part.querySelectorAll('[data-i18n]')) {
+        const text = element.textContent.trim();
+        if (text !== '') texts.add(text);
+      }
     }
   }
   return [...texts].sort();
