@@ -7,6 +7,8 @@ import {
   type CalendarSettings,
   type WeekRule,
 } from './calendar-events';
+import type { HolidaySpan } from '../shell/holidays';
+import { A_WEEK, B_WEEK, EVERY_WEEK, type LessonWeek } from '../shell/weeks';
 import { writeCalendar } from './ics';
 import type { LessonRecord } from './store';
 
@@ -22,7 +24,7 @@ const SETTINGS: CalendarSettings = {
   weekStartsMonday: true,
   startOf: (hour) => START_TIMES[hour] ?? null,
   lessonMinutes: 45,
-  weekOf: () => null,
+  weekOf: () => EVERY_WEEK,
   year: { holidays: [], termEnd: '2026-04-30' },
   texts: {
     test: (title) => `Test: ${title}`,
@@ -221,7 +223,7 @@ describe('the calendar export', () => {
     const weeks = Math.floor(
       (Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()) - Date.UTC(2026, 2, 2)) / (7 * 86_400_000),
     );
-    return weeks % 2 === 0 ? 'A' : 'B';
+    return weeks % 2 === 0 ? A_WEEK : B_WEEK;
   };
 
   it.each([
@@ -238,6 +240,69 @@ describe('the calendar export', () => {
 
     expect(read[0]?.days).toEqual(days);
   });
+
+  it('leaves the lessons of A and B weeks out while the weeks do not alternate, and does not count them as without a time', () => {
+    const lessons = [
+      lesson(3, 4, 2),
+      lesson(4, 1, 1, 2, { week: A_WEEK }),
+      lesson(5, 2, 1, 2, { week: B_WEEK }),
+      lesson(6, 3, 9, 2, { week: A_WEEK }),
+    ];
+    const { read, counts } = exported({ tests: [], homework: [], lessons }, SETTINGS);
+
+    expect(read.map(({ uid }) => uid)).toEqual(['lesson-3@korvana']);
+    expect(counts).toMatchObject({ lessons: 1, lessonsWithoutTime: 0 });
+  });
+
+  /** The English test on Thursday, 12 March 2026, with English in lesson 2 (8:50) as `week` says. */
+  it.each<{ case: string; week: LessonWeek; weeks: WeekRule; holidays: HolidaySpan[]; day: string }>([
+    {
+      case: 'every week',
+      week: EVERY_WEEK,
+      weeks: SETTINGS.weekOf,
+      holidays: [],
+      day: '2026-03-12T08:50:00',
+    },
+    {
+      case: 'an A week, the weeks alike',
+      week: A_WEEK,
+      weeks: SETTINGS.weekOf,
+      holidays: [],
+      day: '2026-03-12',
+    },
+    {
+      case: 'an A week, 12 March in a B week',
+      week: A_WEEK,
+      weeks: aFromMarch2,
+      holidays: [],
+      day: '2026-03-12',
+    },
+    {
+      case: 'a B week, 12 March in a B week',
+      week: B_WEEK,
+      weeks: aFromMarch2,
+      holidays: [],
+      day: '2026-03-12T08:50:00',
+    },
+    {
+      case: 'every week, 12 March in a holiday',
+      week: EVERY_WEEK,
+      weeks: SETTINGS.weekOf,
+      holidays: [{ name: 'Frei', date_start: '2026-03-12', date_stop: '2026-03-13' }],
+      day: '2026-03-12',
+    },
+  ])(
+    'puts a test at its lesson of $case only where that lesson takes place',
+    ({ week, weeks, holidays, day }) => {
+      const { read } = exported(
+        { tests: RECORDS.tests.slice(0, 1), homework: [], lessons: [lesson(3, 4, 2, 1, { week })] },
+        { ...SETTINGS, weekOf: weeks, year: { holidays, termEnd: '2026-04-30' } },
+      );
+
+      expect(read[0]?.days).toEqual([day]);
+      expect(read[0]?.location).toBe(day.includes('T') ? 'R12' : '');
+    },
+  );
 
   it("puts a test at the lesson of its subject in that day's week only", () => {
     const lessons = [lesson(3, 4, 2, 1, { week: 1 }), lesson(6, 4, 1, 1, { week: 2, room: 'B3' })];

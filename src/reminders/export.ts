@@ -12,8 +12,8 @@ import { getDataString_small } from '../shell/dates';
 import { byId } from '../shell/dom';
 import { LESSON_DURATION, startTimeKey, WEEK_STARTS_MONDAY } from '../shell/settings-keys';
 import { failureCause, reportedRead } from '../shell/utilities';
-import { A_WEEK, B_WEEK, storedWeekSettings, weekOf } from '../shell/weeks';
-import type { CalendarSettings, WeekLetter } from './calendar-events';
+import { storedWeekSettings, weekOf } from '../shell/weeks';
+import type { CalendarSettings } from './calendar-events';
 import type { CalendarFile } from './calendar-file';
 import { services } from './services';
 import { selectLessons, selectOpenHomework, selectSchoolYear, selectTests, type SchoolYear } from './store';
@@ -61,21 +61,16 @@ export async function exportCalendar(): Promise<void> {
   }
 }
 
-/** The A or B week of a day, or null while the timetable has no A and B weeks. */
-function weekOfDay(day: Date): WeekLetter | null {
-  const week = weekOf(day, storedWeekSettings());
-  return week === A_WEEK ? 'A' : week === B_WEEK ? 'B' : null;
-}
-
 function calendarSettings(today: Date, year: SchoolYear): CalendarSettings {
   const { settings } = services();
+  const weeks = storedWeekSettings();
   const minutes = Number(settings.get(LESSON_DURATION));
   return {
     today,
     weekStartsMonday: settings.get(WEEK_STARTS_MONDAY) !== 'false',
     startOf: (hour) => parseTimeOfDay(settings.get(startTimeKey(hour)) ?? ''),
     lessonMinutes: Number.isFinite(minutes) && minutes > 0 ? minutes : DEFAULT_LESSON_MINUTES,
-    weekOf: weekOfDay,
+    weekOf: (day) => weekOf(day, weeks),
     year,
     texts: {
       test: (title) => fillTemplate(getTranslation('msg_calendar_test'), title),
