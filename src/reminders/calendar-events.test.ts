@@ -1,15 +1,9 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
-import {
-  calendarEvents,
-  lastSchoolDay,
-  type CalendarRecords,
-  type CalendarSettings,
-  type WeekRule,
-} from './calendar-events';
+import { lastSchoolDay, type CalendarRecords, type CalendarSettings, type WeekRule } from './calendar-events';
 import type { HolidaySpan } from '../shell/holidays';
 import { A_WEEK, B_WEEK, EVERY_WEEK, type LessonWeek } from '../shell/weeks';
-import { writeCalendar } from './ics';
+import { calendarFile } from './calendar-file';
 import type { LessonRecord } from './store';
 
 /** Wednesday, 11 March 2026. */
@@ -100,10 +94,13 @@ const RECORDS: CalendarRecords = {
   lessons: [lesson(3, 4, 2), lesson(4, 1, 1, 2, { teacher: '', room: '' }), lesson(5, 2, 9, 2)],
 };
 
-/** The export read back by ical.js: each event with its first days (at most 12) and where it is. */
+/**
+ * The file read back by ical.js: each event with its first days (at most 12, in the zone's local
+ * time) and where it is.
+ */
 function exported(records: CalendarRecords, settings: CalendarSettings) {
-  const { events, ...counts } = calendarEvents(records, settings);
-  const calendar = new ICAL.Component(ICAL.parse(writeCalendar(events, new Date(Date.UTC(2026, 2, 11, 9)))));
+  const { bytes, ...counts } = calendarFile(records, settings, 'Europe/Berlin');
+  const calendar = new ICAL.Component(ICAL.parse(new TextDecoder().decode(bytes)));
   const read = calendar.getAllSubcomponents('vevent').map((component) => {
     const event = new ICAL.Event(component);
     const days: string[] = [];

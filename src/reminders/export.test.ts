@@ -44,9 +44,12 @@ describe('"Kalender exportieren"', () => {
     const file = handedFile();
     expect(file).toMatchObject({ name: 'korvana-kalender-2026-03-11.ics', type: 'text/calendar' });
     const calendar = new ICAL.Component(ICAL.parse(new TextDecoder().decode(file?.bytes)));
-    expect(calendar.getAllSubcomponents('vevent').map((event) => new ICAL.Event(event).summary)).toEqual([
-      'Mathe, Physik; Chemie',
-    ]);
+    const events = calendar.getAllSubcomponents('vevent').map((event) => new ICAL.Event(event));
+    expect(events.map((event) => event.summary)).toEqual(['Mathe, Physik; Chemie']);
+    // Monday's lesson at 8:00 on the device's clock, in the zone the file names and describes.
+    const start = events[0]?.startDate;
+    expect(start?.zone?.tzid).toBe(calendar.getFirstSubcomponent('vtimezone')?.getFirstPropertyValue('tzid'));
+    expect(start?.toJSDate().toISOString()).toBe(new Date(2026, 2, 16, 8, 0).toISOString());
     expect(ui.messages).toEqual([
       'Der Kalender ist exportiert: 0 Tests, 0 Hausaufgaben und 1 Stunden, die sich jede Woche wiederholen. 1 Stunden ohne Anfangszeit sind nicht dabei; trage ihre Anfangszeit in den Stundenplan-Einstellungen ein.',
     ]);

@@ -1,7 +1,8 @@
 /**
  * "Kalender exportieren" on the system settings screen: the tests, the open homework and the
  * timetable's lessons as one iCalendar file, `korvana-kalender-YYYY-MM-DD.ics`, handed over as a
- * backup is (the share sheet, or a download). The file's writer is loaded only now.
+ * backup is (the share sheet, or a download). The file's writer and the time zone library are
+ * loaded only now. Its times are in the zone the device's clock shows, as the dates read here are.
  */
 import { now } from '../platform/clock';
 import { debugLog } from '../platform/log';
@@ -44,7 +45,11 @@ export async function exportCalendar(): Promise<void> {
     ]);
     if (!tests || !homework || !lessons || !year) return;
     const { calendarFile } = await import('./calendar-file');
-    const file = calendarFile({ tests, homework, lessons }, calendarSettings(today, year));
+    const file = calendarFile(
+      { tests, homework, lessons },
+      calendarSettings(today, year),
+      Intl.DateTimeFormat().resolvedOptions().timeZone,
+    );
     const outcome = await device.handOverFile({
       bytes: file.bytes,
       name: `korvana-kalender-${getDataString_small(today)}.ics`,
