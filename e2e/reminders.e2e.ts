@@ -74,7 +74,7 @@ describe('the calendar export', () => {
 
     const file = await app.systemSettings.exportCalendar();
     expect(await app.dialog.confirm()).toBe(
-      germanText('msg_calendar_exported').replace('%1', '1').replace('%2', '1').replace('%3', '1'),
+      'Der Kalender ist exportiert: 1 Test, 1 Hausaufgabe und 1 Stunde, die sich jede Woche wiederholt. Der Stundenplan steht bis zum Ende des Halbjahrs am 31.07. im Kalender.',
     );
     expect(file.name).toBe('korvana-kalender-2026-03-11.ics');
     expect(events(file.text)).toEqual([

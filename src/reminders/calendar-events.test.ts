@@ -123,7 +123,14 @@ describe('the calendar export', () => {
   it('holds every test, every open homework item with a due date and every lesson with a start time', () => {
     const { read, counts } = exported(RECORDS, SETTINGS);
 
-    expect(counts).toEqual({ tests: 2, homework: 1, lessons: 2, lessonsWithoutTime: 1 });
+    expect(counts).toEqual({
+      tests: 2,
+      homework: 1,
+      weeklyLessons: 2,
+      biweeklyLessons: 0,
+      lessonsWithoutTime: 1,
+      lessonsEnd: { day: new Date(2026, 3, 30), endOf: 'term' },
+    });
     expect(read).toEqual([
       {
         uid: 'test-12@korvana',
@@ -248,7 +255,7 @@ describe('the calendar export', () => {
     const { read, counts } = exported({ tests: [], homework: [], lessons }, SETTINGS);
 
     expect(read.map(({ uid }) => uid)).toEqual(['lesson-3@korvana']);
-    expect(counts).toMatchObject({ lessons: 1, lessonsWithoutTime: 0 });
+    expect(counts).toMatchObject({ weeklyLessons: 1, biweeklyLessons: 0, lessonsWithoutTime: 0 });
   });
 
   /** The English test on Thursday, 12 March 2026, with English in lesson 2 (8:50) as `week` says. */
@@ -316,22 +323,72 @@ describe('the calendar export', () => {
     const { read, counts } = exported({ tests: [], homework: [], lessons: [] }, SETTINGS);
 
     expect(read).toEqual([]);
-    expect(counts).toEqual({ tests: 0, homework: 0, lessons: 0, lessonsWithoutTime: 0 });
+    expect(counts).toMatchObject({
+      tests: 0,
+      homework: 0,
+      weeklyLessons: 0,
+      biweeklyLessons: 0,
+      lessonsWithoutTime: 0,
+    });
   });
 
   it.each([
-    { case: 'before August', today: new Date(2026, 2, 11), termEnd: null, last: '2026-07-31' },
-    { case: 'from August on', today: new Date(2026, 7, 1), termEnd: null, last: '2027-07-31' },
-    { case: 'in a term', today: new Date(2026, 2, 11), termEnd: '2026-04-30', last: '2026-04-30' },
-    { case: 'after the term', today: new Date(2026, 4, 2), termEnd: '2026-04-30', last: '2026-07-31' },
+    {
+      case: 'before August',
+      today: new Date(2026, 2, 11),
+      termEnd: null,
+      last: '2026-07-31',
+      of: 'schoolYear',
+    },
+    {
+      case: 'from August on',
+      today: new Date(2026, 7, 1),
+      termEnd: null,
+      last: '2027-07-31',
+      of: 'schoolYear',
+    },
+    {
+      case: 'in a term',
+      today: new Date(2026, 2, 11),
+      termEnd: '2026-04-30',
+      last: '2026-04-30',
+      of: 'term',
+    },
+    {
+      case: 'on its last day',
+      today: new Date(2026, 3, 30, 9),
+      termEnd: '2026-04-30',
+      last: '2026-04-30',
+      of: 'term',
+    },
+    {
+      case: 'after the term',
+      today: new Date(2026, 4, 2),
+      termEnd: '2026-04-30',
+      last: '2026-07-31',
+      of: 'schoolYear',
+    },
   ])(
     'repeats lessons up to the end of the term, else of the school year: $case',
-    ({ today, termEnd, last }) => {
-      const day = lastSchoolDay(today, termEnd);
+    ({ today, termEnd, last, of }) => {
+      const { day, endOf } = lastSchoolDay(today, termEnd);
 
       expect(
         `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`,
       ).toBe(last);
+      expect(endOf).toBe(of);
     },
   );
+
+  it('counts the lessons by how they repeat, each lesson once', () => {
+    const lessons = [
+      lesson(3, 4, 2),
+      lesson(4, 1, 1, 2, { week: A_WEEK }),
+      lesson(5, 2, 1, 2, { week: B_WEEK }),
+      lesson(6, 3, 1, 2, { week: B_WEEK }),
+    ];
+    const { counts } = exported({ tests: [], homework: [], lessons }, { ...SETTINGS, weekOf: aFromMarch2 });
+
+    expect(counts).toMatchObject({ weeklyLessons: 1, biweeklyLessons: 3 });
+  });
 });

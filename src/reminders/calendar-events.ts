@@ -39,13 +39,23 @@ export interface CalendarSettings {
   };
 }
 
+/** The last day lessons repeat to, and whether it ends the term or, with no term on now, the school year. */
+export interface LessonsEnd {
+  readonly day: Date;
+  readonly endOf: 'term' | 'schoolYear';
+}
+
 export interface CalendarContents {
   readonly events: readonly CalendarEvent[];
   readonly tests: number;
   readonly homework: number;
-  readonly lessons: number;
+  /** Lessons of every week, repeating weekly. */
+  readonly weeklyLessons: number;
+  /** Lessons of A or B weeks, repeating every other week. */
+  readonly biweeklyLessons: number;
   /** Lessons left out because no start time is stored for them. */
   readonly lessonsWithoutTime: number;
+  readonly lessonsEnd: LessonsEnd;
 }
 
 /** A test room the user left as it was entered: none known. */
@@ -57,25 +67,28 @@ export function calendarEvents(records: CalendarRecords, settings: CalendarSetti
   const timed = inTimetable.filter((lesson) => settings.startOf(lesson.hour) !== null);
   const tests = records.tests.flatMap((test) => testEvent(test, timed, settings) ?? []);
   const homework = records.homework.flatMap((item) => homeworkEvent(item, settings) ?? []);
-  const lessons = timed.flatMap((lesson) => lessonEvent(lesson, settings) ?? []);
+  const lessonsEnd = lastSchoolDay(settings.today, settings.year.termEnd);
+  const lessons = timed.flatMap((lesson) => lessonEvent(lesson, lessonsEnd.day, settings) ?? []);
   return {
     events: [...tests, ...homework, ...lessons],
     tests: tests.length,
     homework: homework.length,
-    lessons: lessons.length,
+    weeklyLessons: lessons.filter((event) => event.repeat?.interval === 1).length,
+    biweeklyLessons: lessons.filter((event) => event.repeat?.interval === 2).length,
     lessonsWithoutTime: inTimetable.length - timed.length,
+    lessonsEnd,
   };
 }
 
 /**
- * The last day lessons repeat to: the end of the term on now, or else the 31 July that ends the
- * school year holding today (school years run from August to July).
+ * The last day lessons repeat to: the end of the term on now, as timetables change with the term,
+ * or else the 31 July that ends the school year holding today (school years run from August to July).
  */
-export function lastSchoolDay(today: Date, termEnd: string | null): Date {
+export function lastSchoolDay(today: Date, termEnd: string | null): LessonsEnd {
   const end = termEnd === null ? null : parseStoredDate(termEnd);
-  if (end && end >= startOfDay(today)) return end;
+  if (end && end >= startOfDay(today)) return { day: end, endOf: 'term' };
   const year = today.getMonth() >= 7 ? today.getFullYear() + 1 : today.getFullYear();
-  return new Date(year, 6, 31);
+  return { day: new Date(year, 6, 31), endOf: 'schoolYear' };
 }
 
 function testEvent(
@@ -128,14 +141,13 @@ function homeworkEvent(item: HomeworkRecord, settings: CalendarSettings): Calend
  * B lesson, every other week from the first day in its week on. The first day it takes place starts
  * the event; the later ones it does not (holidays) are its exceptions. Null when no day is left.
  */
-function lessonEvent(lesson: LessonRecord, settings: CalendarSettings): CalendarEvent | null {
+function lessonEvent(lesson: LessonRecord, lastDay: Date, settings: CalendarSettings): CalendarEvent | null {
   const weekday = weekdayOf(lesson.day, settings.weekStartsMonday);
   if (weekday === null) {
     debugLog('calendar: no weekday for timetable day', lesson.day);
     return null;
   }
-  const { today, weekOf, year } = settings;
-  const lastDay = lastSchoolDay(today, year.termEnd);
+  const { today, weekOf } = settings;
   const nextWeekday = addDays(startOfDay(today), (weekday - today.getDay() + 7) % 7);
   const first = takesPlaceIn(lesson.week, weekOf(nextWeekday)) ? nextWeekday : addDays(nextWeekday, 7);
   const interval = lesson.week === EVERY_WEEK ? 1 : 2;
