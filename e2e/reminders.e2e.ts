@@ -245,6 +245,10 @@ describe('the reminder the evening before, in a browser', () => {
     const app = await openOn(page);
     await app.systemSettings.show();
     expect(await app.setting('sldReminder')).toBe('true');
+    // The database answers in the order asked: once the list shows the homework, the reminders read
+    // when the settings screen started them have their answers too.
+    await app.homework.showList();
+    await expect.poll(async () => (await app.homework.list.rows()).join('\n')).toContain('Lektüre');
 
     await jump(page, 10 * 60_000);
     expect(await app.notes.texts()).not.toContain('Morgen: Lektüre (DE)');
