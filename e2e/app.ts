@@ -70,10 +70,20 @@ export async function openApp(viewport: Viewport = PHONE): Promise<App> {
   return openOn(await newPhonePage(viewport));
 }
 
+interface Phone {
+  /** The IANA time zone the phone's clock is set to; the machine's own by default. */
+  readonly timezoneId?: string;
+}
+
 /** A page in a fresh context (fresh storage), phone-sized, with animations off. */
-export async function newPhonePage(viewport: Viewport = PHONE): Promise<Page> {
+export async function newPhonePage(viewport: Viewport = PHONE, { timezoneId }: Phone = {}): Promise<Page> {
   if (!browser) throw new Error('useBrowser() must be called in the journey file');
-  const context = await browser.newContext({ viewport, reducedMotion: 'reduce', hasTouch: true });
+  const context = await browser.newContext({
+    viewport,
+    reducedMotion: 'reduce',
+    hasTouch: true,
+    ...(timezoneId === undefined ? {} : { timezoneId }),
+  });
   contexts.push(context);
   return context.newPage();
 }

@@ -14,6 +14,26 @@ export const germanCounted = {
   lessons: { one: '# Stunde', other: '# Stunden' },
   homework: { one: '# Hausaufgabe', other: '# Hausaufgaben' },
   tests: { one: '# Test', other: '# Tests' },
+  // The calendar export's lessons: "4 Stunden, die sich jede Woche wiederholen, und 3, die sich jede
+  // zweite Woche wiederholen"; the last form follows the first two where both are said.
+  weeklyLessons: {
+    one: '# Stunde, die sich jede Woche wiederholt',
+    other: '# Stunden, die sich jede Woche wiederholen',
+  },
+  biweeklyLessons: {
+    one: '# Stunde, die sich jede zweite Woche wiederholt',
+    other: '# Stunden, die sich jede zweite Woche wiederholen',
+  },
+  moreBiweeklyLessons: {
+    one: '#, die sich jede zweite Woche wiederholt',
+    other: '#, die sich jede zweite Woche wiederholen',
+  },
+  // Said after the calendar export's summary; the whole sentence agrees with the count.
+  lessonsWithoutTime: {
+    one: '# Stunde ohne Anfangszeit ist nicht dabei; trage ihre Anfangszeit in den Stundenplan-Einstellungen ein.',
+    other:
+      '# Stunden ohne Anfangszeit sind nicht dabei; trage ihre Anfangszeit in den Stundenplan-Einstellungen ein.',
+  },
   // Said after a backup's summary; the whole sentence agrees with the count.
   unusableSettings: {
     one: '# Einstellung der Sicherung ist unbrauchbar und wird auf ihren Standardwert gesetzt',

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { countText, localDecimal } from './counts';
+import type { CountedWord } from './counted-words';
+import { countText, listText, localDecimal } from './counts';
 
 beforeEach(() => localStorage.clear());
 
@@ -65,6 +66,68 @@ it.each<[string, number, string]>([
 ])('in "%s" a sentence about %i unusable settings agrees with its count', (language, count, text) => {
   localStorage.setItem('language', language);
   expect(countText('unusableSettings', count)).toBe(text);
+});
+
+it.each<[string, CountedWord, number, string]>([
+  ['de', 'weeklyLessons', 1, '1 Stunde, die sich jede Woche wiederholt'],
+  ['de', 'weeklyLessons', 4, '4 Stunden, die sich jede Woche wiederholen'],
+  ['de', 'biweeklyLessons', 1, '1 Stunde, die sich jede zweite Woche wiederholt'],
+  ['de', 'moreBiweeklyLessons', 3, '3, die sich jede zweite Woche wiederholen'],
+  [
+    'de',
+    'lessonsWithoutTime',
+    1,
+    '1 Stunde ohne Anfangszeit ist nicht dabei; trage ihre Anfangszeit in den Stundenplan-Einstellungen ein.',
+  ],
+  ['en', 'weeklyLessons', 1, '1 lesson that repeats every week'],
+  ['en', 'moreBiweeklyLessons', 2, '2 that repeat every other week'],
+  [
+    'en',
+    'lessonsWithoutTime',
+    2,
+    '2 lessons without a start time are left out; enter their start time in the timetable settings.',
+  ],
+  ['sp', 'biweeklyLessons', 1, '1 clase que se repite cada dos semanas'],
+  [
+    'sp',
+    'lessonsWithoutTime',
+    1,
+    'Falta 1 clase sin hora de inicio; indica su hora de inicio en los ajustes del horario.',
+  ],
+  [
+    'sp',
+    'lessonsWithoutTime',
+    3,
+    'Faltan 3 clases sin hora de inicio; indica su hora de inicio en los ajustes del horario.',
+  ],
+  ['ru', 'weeklyLessons', 21, '21 урок, который повторяется каждую неделю'],
+  ['ru', 'weeklyLessons', 3, '3 урока, которые повторяются каждую неделю'],
+  ['ru', 'biweeklyLessons', 5, '5 уроков, которые повторяются раз в две недели'],
+  ['ru', 'moreBiweeklyLessons', 1, '1, который повторяется раз в две недели'],
+  ['ru', 'moreBiweeklyLessons', 11, '11, которые повторяются раз в две недели'],
+  [
+    'ru',
+    'lessonsWithoutTime',
+    1,
+    '1 урок без времени начала не включён; укажите время его начала в настройках расписания.',
+  ],
+])('in "%s" the calendar\'s %s agree with a count of %i', (language, word, count, text) => {
+  localStorage.setItem('language', language);
+  expect(countText(word, count)).toBe(text);
+});
+
+describe('lists in the language shown', () => {
+  it.each([
+    ['de', 'A, B und C', 'A und B'],
+    ['en', 'A, B, and C', 'A and B'],
+    ['sp', 'A, B y C', 'A y B'],
+    ['ru', 'A, B и C', 'A и B'],
+  ])('in "%s" three parts read %j, two %j', (language, three, two) => {
+    localStorage.setItem('language', language);
+    expect(listText(['A', 'B', 'C'])).toBe(three);
+    expect(listText(['A', 'B'])).toBe(two);
+    expect(listText(['A'])).toBe('A');
+  });
 });
 
 describe('decimals in the language shown', () => {

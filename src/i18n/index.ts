@@ -19,7 +19,7 @@ export {
   translatePlaced,
   switchTranslator,
 } from './language';
-export { countText, localDecimal } from './counts';
+export { countText, listText, localDecimal } from './counts';
 export type { CountedWord } from './counted-words';
 export { LANGUAGE_KEY, PAGE_LANGUAGE_KEY } from './keys';
 export { isMessageId, type MessageId } from './messages';

@@ -1,13 +1,9 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
-import {
-  calendarEvents,
-  lastSchoolDay,
-  type CalendarRecords,
-  type CalendarSettings,
-  type WeekRule,
-} from './calendar-events';
-import { writeCalendar } from './ics';
+import { lastSchoolDay, type CalendarRecords, type CalendarSettings, type WeekRule } from './calendar-events';
+import type { HolidaySpan } from '../shell/holidays';
+import { A_WEEK, B_WEEK, EVERY_WEEK, type LessonWeek } from '../shell/weeks';
+import { calendarFile } from './calendar-file';
 import type { LessonRecord } from './store';
 
 /** Wednesday, 11 March 2026. */
@@ -22,7 +18,7 @@ const SETTINGS: CalendarSettings = {
   weekStartsMonday: true,
   startOf: (hour) => START_TIMES[hour] ?? null,
   lessonMinutes: 45,
-  weekOf: () => null,
+  weekOf: () => EVERY_WEEK,
   year: { holidays: [], termEnd: '2026-04-30' },
   texts: {
     test: (title) => `Test: ${title}`,
@@ -98,10 +94,13 @@ const RECORDS: CalendarRecords = {
   lessons: [lesson(3, 4, 2), lesson(4, 1, 1, 2, { teacher: '', room: '' }), lesson(5, 2, 9, 2)],
 };
 
-/** The export read back by ical.js: each event with its first days (at most 12) and where it is. */
+/**
+ * The file read back by ical.js: each event with its first days (at most 12, in the zone's local
+ * time) and where it is.
+ */
 function exported(records: CalendarRecords, settings: CalendarSettings) {
-  const { events, ...counts } = calendarEvents(records, settings);
-  const calendar = new ICAL.Component(ICAL.parse(writeCalendar(events, new Date(Date.UTC(2026, 2, 11, 9)))));
+  const { bytes, ...counts } = calendarFile(records, settings, 'Europe/Berlin');
+  const calendar = new ICAL.Component(ICAL.parse(new TextDecoder().decode(bytes)));
   const read = calendar.getAllSubcomponents('vevent').map((component) => {
     const event = new ICAL.Event(component);
     const days: string[] = [];
@@ -124,7 +123,14 @@ describe('the calendar export', () => {
   it('holds every test, every open homework item with a due date and every lesson with a start time', () => {
     const { read, counts } = exported(RECORDS, SETTINGS);
 
-    expect(counts).toEqual({ tests: 2, homework: 1, lessons: 2, lessonsWithoutTime: 1 });
+    expect(counts).toEqual({
+      tests: 2,
+      homework: 1,
+      weeklyLessons: 2,
+      biweeklyLessons: 0,
+      lessonsWithoutTime: 1,
+      lessonsEnd: { day: new Date(2026, 3, 30), endOf: 'term' },
+    });
     expect(read).toEqual([
       {
         uid: 'test-12@korvana',
@@ -221,7 +227,7 @@ describe('the calendar export', () => {
     const weeks = Math.floor(
       (Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()) - Date.UTC(2026, 2, 2)) / (7 * 86_400_000),
     );
-    return weeks % 2 === 0 ? 'A' : 'B';
+    return weeks % 2 === 0 ? A_WEEK : B_WEEK;
   };
 
   it.each([
@@ -239,6 +245,69 @@ describe('the calendar export', () => {
     expect(read[0]?.days).toEqual(days);
   });
 
+  it('leaves the lessons of A and B weeks out while the weeks do not alternate, and does not count them as without a time', () => {
+    const lessons = [
+      lesson(3, 4, 2),
+      lesson(4, 1, 1, 2, { week: A_WEEK }),
+      lesson(5, 2, 1, 2, { week: B_WEEK }),
+      lesson(6, 3, 9, 2, { week: A_WEEK }),
+    ];
+    const { read, counts } = exported({ tests: [], homework: [], lessons }, SETTINGS);
+
+    expect(read.map(({ uid }) => uid)).toEqual(['lesson-3@korvana']);
+    expect(counts).toMatchObject({ weeklyLessons: 1, biweeklyLessons: 0, lessonsWithoutTime: 0 });
+  });
+
+  /** The English test on Thursday, 12 March 2026, with English in lesson 2 (8:50) as `week` says. */
+  it.each<{ case: string; week: LessonWeek; weeks: WeekRule; holidays: HolidaySpan[]; day: string }>([
+    {
+      case: 'every week',
+      week: EVERY_WEEK,
+      weeks: SETTINGS.weekOf,
+      holidays: [],
+      day: '2026-03-12T08:50:00',
+    },
+    {
+      case: 'an A week, the weeks alike',
+      week: A_WEEK,
+      weeks: SETTINGS.weekOf,
+      holidays: [],
+      day: '2026-03-12',
+    },
+    {
+      case: 'an A week, 12 March in a B week',
+      week: A_WEEK,
+      weeks: aFromMarch2,
+      holidays: [],
+      day: '2026-03-12',
+    },
+    {
+      case: 'a B week, 12 March in a B week',
+      week: B_WEEK,
+      weeks: aFromMarch2,
+      holidays: [],
+      day: '2026-03-12T08:50:00',
+    },
+    {
+      case: 'every week, 12 March in a holiday',
+      week: EVERY_WEEK,
+      weeks: SETTINGS.weekOf,
+      holidays: [{ name: 'Frei', date_start: '2026-03-12', date_stop: '2026-03-13' }],
+      day: '2026-03-12',
+    },
+  ])(
+    'puts a test at its lesson of $case only where that lesson takes place',
+    ({ week, weeks, holidays, day }) => {
+      const { read } = exported(
+        { tests: RECORDS.tests.slice(0, 1), homework: [], lessons: [lesson(3, 4, 2, 1, { week })] },
+        { ...SETTINGS, weekOf: weeks, year: { holidays, termEnd: '2026-04-30' } },
+      );
+
+      expect(read[0]?.days).toEqual([day]);
+      expect(read[0]?.location).toBe(day.includes('T') ? 'R12' : '');
+    },
+  );
+
   it("puts a test at the lesson of its subject in that day's week only", () => {
     const lessons = [lesson(3, 4, 2, 1, { week: 1 }), lesson(6, 4, 1, 1, { week: 2, room: 'B3' })];
     // 12 March lies in a B week: the English lesson then is the first.
@@ -254,22 +323,72 @@ describe('the calendar export', () => {
     const { read, counts } = exported({ tests: [], homework: [], lessons: [] }, SETTINGS);
 
     expect(read).toEqual([]);
-    expect(counts).toEqual({ tests: 0, homework: 0, lessons: 0, lessonsWithoutTime: 0 });
+    expect(counts).toMatchObject({
+      tests: 0,
+      homework: 0,
+      weeklyLessons: 0,
+      biweeklyLessons: 0,
+      lessonsWithoutTime: 0,
+    });
   });
 
   it.each([
-    { case: 'before August', today: new Date(2026, 2, 11), termEnd: null, last: '2026-07-31' },
-    { case: 'from August on', today: new Date(2026, 7, 1), termEnd: null, last: '2027-07-31' },
-    { case: 'in a term', today: new Date(2026, 2, 11), termEnd: '2026-04-30', last: '2026-04-30' },
-    { case: 'after the term', today: new Date(2026, 4, 2), termEnd: '2026-04-30', last: '2026-07-31' },
+    {
+      case: 'before August',
+      today: new Date(2026, 2, 11),
+      termEnd: null,
+      last: '2026-07-31',
+      of: 'schoolYear',
+    },
+    {
+      case: 'from August on',
+      today: new Date(2026, 7, 1),
+      termEnd: null,
+      last: '2027-07-31',
+      of: 'schoolYear',
+    },
+    {
+      case: 'in a term',
+      today: new Date(2026, 2, 11),
+      termEnd: '2026-04-30',
+      last: '2026-04-30',
+      of: 'term',
+    },
+    {
+      case: 'on its last day',
+      today: new Date(2026, 3, 30, 9),
+      termEnd: '2026-04-30',
+      last: '2026-04-30',
+      of: 'term',
+    },
+    {
+      case: 'after the term',
+      today: new Date(2026, 4, 2),
+      termEnd: '2026-04-30',
+      last: '2026-07-31',
+      of: 'schoolYear',
+    },
   ])(
     'repeats lessons up to the end of the term, else of the school year: $case',
-    ({ today, termEnd, last }) => {
-      const day = lastSchoolDay(today, termEnd);
+    ({ today, termEnd, last, of }) => {
+      const { day, endOf } = lastSchoolDay(today, termEnd);
 
       expect(
         `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`,
       ).toBe(last);
+      expect(endOf).toBe(of);
     },
   );
+
+  it('counts the lessons by how they repeat, each lesson once', () => {
+    const lessons = [
+      lesson(3, 4, 2),
+      lesson(4, 1, 1, 2, { week: A_WEEK }),
+      lesson(5, 2, 1, 2, { week: B_WEEK }),
+      lesson(6, 3, 1, 2, { week: B_WEEK }),
+    ];
+    const { counts } = exported({ tests: [], homework: [], lessons }, { ...SETTINGS, weekOf: aFromMarch2 });
+
+    expect(counts).toMatchObject({ weeklyLessons: 1, biweeklyLessons: 3 });
+  });
 });

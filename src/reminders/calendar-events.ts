@@ -1,20 +1,21 @@
 /**
- * The calendar export's events: every test as an all-day event, or at its lesson's start where its
- * subject has a lesson that day; every open homework item as an all-day event on its due date; and
- * each lesson as an event repeating every week (every other week for an A or a B lesson) from today
- * to the end of the term, its days inside a holiday left out.
+ * The calendar export's events: every test as an all-day event, or at its lesson's start where a
+ * lesson of its subject takes place that day; every open homework item as an all-day event on its
+ * due date; and each lesson as an event repeating every week (every other week for an A or a B
+ * lesson) from today to the end of the term, its days inside a holiday left out. A lesson takes
+ * place as the grid shows it: on its weekday, in its week, and not in a holiday; so an A or a B
+ * lesson takes none while the weeks do not alternate.
  */
 import { debugLog } from '../platform/log';
 import type { TimeOfDay } from '../platform/pickers/calendar';
 import { getDataString_small, parseStoredDate } from '../shell/dates';
 import type { CalendarEvent, EventTime } from './ics';
 import { holidayOn } from '../shell/holidays';
+import { EVERY_WEEK, takesPlaceIn, type LessonWeek } from '../shell/weeks';
 import type { HomeworkRecord, LessonRecord, SchoolYear, TestRecord } from './store';
 
-export type WeekLetter = 'A' | 'B';
-
-/** The week a day lies in; null while the timetable has no A and B weeks. */
-export type WeekRule = (day: Date) => WeekLetter | null;
+/** The week a day lies in: A or B, or `EVERY_WEEK` while the timetable has no A and B weeks. */
+export type WeekRule = (day: Date) => LessonWeek;
 
 export interface CalendarRecords {
   readonly tests: readonly TestRecord[];
@@ -38,44 +39,56 @@ export interface CalendarSettings {
   };
 }
 
+/** The last day lessons repeat to, and whether it ends the term or, with no term on now, the school year. */
+export interface LessonsEnd {
+  readonly day: Date;
+  readonly endOf: 'term' | 'schoolYear';
+}
+
 export interface CalendarContents {
   readonly events: readonly CalendarEvent[];
   readonly tests: number;
   readonly homework: number;
-  readonly lessons: number;
+  /** Lessons of every week, repeating weekly. */
+  readonly weeklyLessons: number;
+  /** Lessons of A or B weeks, repeating every other week. */
+  readonly biweeklyLessons: number;
   /** Lessons left out because no start time is stored for them. */
   readonly lessonsWithoutTime: number;
+  readonly lessonsEnd: LessonsEnd;
 }
 
 /** A test room the user left as it was entered: none known. */
 const UNKNOWN_ROOM = '?';
 type TimedEvent = Extract<EventTime, { allDay: false }>;
 
-const WEEK_LETTERS: Readonly<Record<number, WeekLetter>> = { 1: 'A', 2: 'B' };
-
 export function calendarEvents(records: CalendarRecords, settings: CalendarSettings): CalendarContents {
-  const tests = records.tests.flatMap((test) => testEvent(test, records.lessons, settings) ?? []);
+  const inTimetable = records.lessons.filter((lesson) => inAnyWeek(lesson, settings));
+  const timed = inTimetable.filter((lesson) => settings.startOf(lesson.hour) !== null);
+  const tests = records.tests.flatMap((test) => testEvent(test, timed, settings) ?? []);
   const homework = records.homework.flatMap((item) => homeworkEvent(item, settings) ?? []);
-  const timed = records.lessons.filter((lesson) => settings.startOf(lesson.hour) !== null);
-  const lessons = timed.flatMap((lesson) => lessonEvent(lesson, settings) ?? []);
+  const lessonsEnd = lastSchoolDay(settings.today, settings.year.termEnd);
+  const lessons = timed.flatMap((lesson) => lessonEvent(lesson, lessonsEnd.day, settings) ?? []);
   return {
     events: [...tests, ...homework, ...lessons],
     tests: tests.length,
     homework: homework.length,
-    lessons: lessons.length,
-    lessonsWithoutTime: records.lessons.length - timed.length,
+    weeklyLessons: lessons.filter((event) => event.repeat?.interval === 1).length,
+    biweeklyLessons: lessons.filter((event) => event.repeat?.interval === 2).length,
+    lessonsWithoutTime: inTimetable.length - timed.length,
+    lessonsEnd,
   };
 }
 
 /**
- * The last day lessons repeat to: the end of the term on now, or else the 31 July that ends the
- * school year holding today (school years run from August to July).
+ * The last day lessons repeat to: the end of the term on now, as timetables change with the term,
+ * or else the 31 July that ends the school year holding today (school years run from August to July).
  */
-export function lastSchoolDay(today: Date, termEnd: string | null): Date {
+export function lastSchoolDay(today: Date, termEnd: string | null): LessonsEnd {
   const end = termEnd === null ? null : parseStoredDate(termEnd);
-  if (end && end >= startOfDay(today)) return end;
+  if (end && end >= startOfDay(today)) return { day: end, endOf: 'term' };
   const year = today.getMonth() >= 7 ? today.getFullYear() + 1 : today.getFullYear();
-  return new Date(year, 6, 31);
+  return { day: new Date(year, 6, 31), endOf: 'schoolYear' };
 }
 
 function testEvent(
@@ -124,26 +137,23 @@ function homeworkEvent(item: HomeworkRecord, settings: CalendarSettings): Calend
 }
 
 /**
- * The lesson's days from today to the last school day, each week or, for an A or a B lesson, every
- * other week from the first day in its week on. The first day not in a holiday starts the event;
- * the later ones in a holiday are its exceptions. Null when no day is left.
+ * The lesson's weekdays in its weeks from today to the last school day: each week or, for an A or a
+ * B lesson, every other week from the first day in its week on. The first day it takes place starts
+ * the event; the later ones it does not (holidays) are its exceptions. Null when no day is left.
  */
-function lessonEvent(lesson: LessonRecord, settings: CalendarSettings): CalendarEvent | null {
+function lessonEvent(lesson: LessonRecord, lastDay: Date, settings: CalendarSettings): CalendarEvent | null {
   const weekday = weekdayOf(lesson.day, settings.weekStartsMonday);
   if (weekday === null) {
     debugLog('calendar: no weekday for timetable day', lesson.day);
     return null;
   }
-  const { today, weekOf, year } = settings;
-  const lastDay = lastSchoolDay(today, year.termEnd);
+  const { today, weekOf } = settings;
   const nextWeekday = addDays(startOfDay(today), (weekday - today.getDay() + 7) % 7);
-  const biweekly = lesson.week !== 0 && weekOf(nextWeekday) !== null;
-  const first = runsIn(lesson, nextWeekday, weekOf) ? nextWeekday : addDays(nextWeekday, 7);
-  const interval = biweekly ? 2 : 1;
+  const first = takesPlaceIn(lesson.week, weekOf(nextWeekday)) ? nextWeekday : addDays(nextWeekday, 7);
+  const interval = lesson.week === EVERY_WEEK ? 1 : 2;
   const days: Date[] = [];
   for (let day = first; day <= lastDay; day = addDays(day, 7 * interval)) days.push(day);
-  const inHoliday = (day: Date) => holidayOn(getDataString_small(day), year.holidays) !== null;
-  const start = days.find((day) => !inHoliday(day));
+  const start = days.find((day) => takesPlaceOn(lesson, day, settings));
   if (!start) return null;
   const time = lessonTime(start, lesson, settings);
   return {
@@ -155,12 +165,14 @@ function lessonEvent(lesson: LessonRecord, settings: CalendarSettings): Calendar
     repeat: {
       interval,
       lastDay,
-      except: days.filter((day) => day > start && inHoliday(day)).map((day) => atTimeOf(day, time.start)),
+      except: days
+        .filter((day) => day > start && !takesPlaceOn(lesson, day, settings))
+        .map((day) => atTimeOf(day, time.start)),
     },
   };
 }
 
-/** The subject's first lesson with a start time on that day, in that day's week. */
+/** The first of the subject's lessons (each with a start time) that takes place on that day. */
 function firstLessonOn(
   day: Date,
   faecherid: number,
@@ -168,20 +180,25 @@ function firstLessonOn(
   settings: CalendarSettings,
 ): LessonRecord | undefined {
   return lessons
-    .filter(
-      (lesson) =>
-        lesson.faecherid === faecherid &&
-        weekdayOf(lesson.day, settings.weekStartsMonday) === day.getDay() &&
-        runsIn(lesson, day, settings.weekOf) &&
-        settings.startOf(lesson.hour) !== null,
-    )
+    .filter((lesson) => lesson.faecherid === faecherid && takesPlaceOn(lesson, day, settings))
     .sort((first, second) => first.hour - second.hour)[0];
 }
 
-function runsIn(lesson: LessonRecord, day: Date, weekOf: WeekRule): boolean {
-  if (lesson.week === 0) return true;
-  const week = weekOf(day);
-  return week === null || week === WEEK_LETTERS[lesson.week];
+/**
+ * The one rule for the lessons' days and the tests' times, so that a test is never put at a
+ * lesson that the calendar leaves out.
+ */
+function takesPlaceOn(lesson: LessonRecord, day: Date, settings: CalendarSettings): boolean {
+  return (
+    weekdayOf(lesson.day, settings.weekStartsMonday) === day.getDay() &&
+    takesPlaceIn(lesson.week, settings.weekOf(day)) &&
+    holidayOn(getDataString_small(day), settings.year.holidays) === null
+  );
+}
+
+/** An A or a B lesson has no week while the weeks do not alternate. */
+function inAnyWeek(lesson: LessonRecord, settings: CalendarSettings): boolean {
+  return lesson.week === EVERY_WEEK || settings.weekOf(settings.today) !== EVERY_WEEK;
 }
 
 function lessonTime(day: Date, lesson: LessonRecord, settings: CalendarSettings): TimedEvent {

@@ -6,12 +6,19 @@ import {
   type CalendarSettings,
 } from './calendar-events';
 import { writeCalendar } from './ics';
+import { timeZoneBlock } from './time-zone';
 
 export interface CalendarFile extends Omit<CalendarContents, 'events'> {
   readonly bytes: Uint8Array<ArrayBuffer>;
 }
 
-export function calendarFile(records: CalendarRecords, settings: CalendarSettings): CalendarFile {
+/** The file, its times in `timeZone` (an IANA name), the zone the settings' days and times are in. */
+export function calendarFile(
+  records: CalendarRecords,
+  settings: CalendarSettings,
+  timeZone: string,
+): CalendarFile {
   const { events, ...counts } = calendarEvents(records, settings);
-  return { ...counts, bytes: new TextEncoder().encode(writeCalendar(events, settings.today)) };
+  const text = writeCalendar(events, settings.today, timeZoneBlock(timeZone));
+  return { ...counts, bytes: new TextEncoder().encode(text) };
 }

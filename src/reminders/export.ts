@@ -1,19 +1,20 @@
 /**
  * "Kalender exportieren" on the system settings screen: the tests, the open homework and the
  * timetable's lessons as one iCalendar file, `korvana-kalender-YYYY-MM-DD.ics`, handed over as a
- * backup is (the share sheet, or a download). The file's writer is loaded only now.
+ * backup is (the share sheet, or a download). The file's writer and the time zone library are
+ * loaded only now. Its times are in the zone the device's clock shows, as the dates read here are.
  */
 import { now } from '../platform/clock';
 import { debugLog } from '../platform/log';
 import { parseTimeOfDay } from '../platform/pickers/calendar';
-import { fillTemplate } from '../i18n';
+import { countText, fillTemplate, listText } from '../i18n';
 import { getTranslation } from './texts';
-import { getDataString_small } from '../shell/dates';
+import { getDataString_day_month, getDataString_small } from '../shell/dates';
 import { byId } from '../shell/dom';
 import { LESSON_DURATION, startTimeKey, WEEK_STARTS_MONDAY } from '../shell/settings-keys';
 import { failureCause, reportedRead } from '../shell/utilities';
-import { A_WEEK, B_WEEK, storedWeekSettings, weekOf } from '../shell/weeks';
-import type { CalendarSettings, WeekLetter } from './calendar-events';
+import { storedWeekSettings, weekOf } from '../shell/weeks';
+import type { CalendarSettings } from './calendar-events';
 import type { CalendarFile } from './calendar-file';
 import { services } from './services';
 import { selectLessons, selectOpenHomework, selectSchoolYear, selectTests, type SchoolYear } from './store';
@@ -44,13 +45,24 @@ export async function exportCalendar(): Promise<void> {
     ]);
     if (!tests || !homework || !lessons || !year) return;
     const { calendarFile } = await import('./calendar-file');
-    const file = calendarFile({ tests, homework, lessons }, calendarSettings(today, year));
+    const file = calendarFile(
+      { tests, homework, lessons },
+      calendarSettings(today, year),
+      Intl.DateTimeFormat().resolvedOptions().timeZone,
+    );
     const outcome = await device.handOverFile({
       bytes: file.bytes,
       name: `korvana-kalender-${getDataString_small(today)}.ics`,
       type: CALENDAR_TYPE,
     });
-    debugLog('calendar export:', outcome, file.tests, file.homework, file.lessons);
+    debugLog(
+      'calendar export:',
+      outcome,
+      file.tests,
+      file.homework,
+      file.weeklyLessons,
+      file.biweeklyLessons,
+    );
     if (outcome === 'failed') await dialogs.showMessage(getTranslation('msg_calendar_no_handover'));
     if (outcome === 'handed-over') await dialogs.showMessage(exportedText(file));
   } catch (error) {
@@ -61,21 +73,16 @@ export async function exportCalendar(): Promise<void> {
   }
 }
 
-/** The A or B week of a day, or null while the timetable has no A and B weeks. */
-function weekOfDay(day: Date): WeekLetter | null {
-  const week = weekOf(day, storedWeekSettings());
-  return week === A_WEEK ? 'A' : week === B_WEEK ? 'B' : null;
-}
-
 function calendarSettings(today: Date, year: SchoolYear): CalendarSettings {
   const { settings } = services();
+  const weeks = storedWeekSettings();
   const minutes = Number(settings.get(LESSON_DURATION));
   return {
     today,
     weekStartsMonday: settings.get(WEEK_STARTS_MONDAY) !== 'false',
     startOf: (hour) => parseTimeOfDay(settings.get(startTimeKey(hour)) ?? ''),
     lessonMinutes: Number.isFinite(minutes) && minutes > 0 ? minutes : DEFAULT_LESSON_MINUTES,
-    weekOf: weekOfDay,
+    weekOf: (day) => weekOf(day, weeks),
     year,
     texts: {
       test: (title) => fillTemplate(getTranslation('msg_calendar_test'), title),
@@ -85,16 +92,39 @@ function calendarSettings(today: Date, year: SchoolYear): CalendarSettings {
   };
 }
 
-function exportedText(file: CalendarFile): string {
-  const held =
-    file.tests + file.homework + file.lessons === 0
-      ? getTranslation('msg_calendar_empty')
-      : fillTemplate(
-          getTranslation('msg_calendar_exported'),
-          String(file.tests),
-          String(file.homework),
-          String(file.lessons),
-        );
-  if (file.lessonsWithoutTime === 0) return held;
-  return `${held} ${fillTemplate(getTranslation('msg_calendar_lessons_without_time'), String(file.lessonsWithoutTime))}`;
+/**
+ * What the file holds, each kind that it holds with its count, the lessons by how they repeat, up to
+ * which day they do, and how many lessons were left out for want of a start time.
+ */
+export function exportedText(file: Omit<CalendarFile, 'bytes'>): string {
+  const held = [
+    ...(file.tests > 0 ? [countText('tests', file.tests)] : []),
+    ...(file.homework > 0 ? [countText('homework', file.homework)] : []),
+    ...lessonsText(file.weeklyLessons, file.biweeklyLessons),
+  ];
+  const lines =
+    held.length === 0
+      ? [getTranslation('msg_calendar_empty')]
+      : [fillTemplate(getTranslation('msg_calendar_exported'), listText(held))];
+  if (file.weeklyLessons + file.biweeklyLessons > 0) {
+    const until =
+      file.lessonsEnd.endOf === 'term' ? 'msg_calendar_until_term_end' : 'msg_calendar_until_year_end';
+    lines.push(fillTemplate(getTranslation(until), getDataString_day_month(file.lessonsEnd.day)));
+  }
+  if (file.lessonsWithoutTime > 0) lines.push(countText('lessonsWithoutTime', file.lessonsWithoutTime));
+  return lines.join(' ');
+}
+
+function lessonsText(weekly: number, biweekly: number): string[] {
+  if (weekly > 0 && biweekly > 0) {
+    return [
+      fillTemplate(
+        getTranslation('msg_calendar_lessons_both'),
+        countText('weeklyLessons', weekly),
+        countText('moreBiweeklyLessons', biweekly),
+      ),
+    ];
+  }
+  if (weekly > 0) return [countText('weeklyLessons', weekly)];
+  return biweekly > 0 ? [countText('biweeklyLessons', biweekly)] : [];
 }

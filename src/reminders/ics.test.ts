@@ -1,18 +1,33 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
-import { writeCalendar, type CalendarEvent } from './ics';
+import { writeCalendar, type CalendarEvent, type TimeZoneBlock } from './ics';
+import { timeZoneBlock } from './time-zone';
 
 const STAMP = new Date(Date.UTC(2026, 2, 9, 16, 30, 5));
 
-/** The file read back by an independent parser: each event's fields and the days it falls on. */
+function zoneBlock(name: string): TimeZoneBlock {
+  const block = timeZoneBlock(name);
+  if (!block) throw new Error(`the time zone library has no ${name}`);
+  return block;
+}
+
+/** Central Europe: summer time from the last Sunday in March to the last Sunday in October. */
+const BERLIN = zoneBlock('Europe/Berlin');
+
+/**
+ * The file read back by an independent parser: each event's fields, the days it falls on in the
+ * zone of its start, and the moments they are in UTC, as a calendar set to any zone places them.
+ */
 function readBack(text: string) {
   const calendar = new ICAL.Component(ICAL.parse(text));
   return calendar.getAllSubcomponents('vevent').map((component) => {
     const event = new ICAL.Event(component);
     const occurrences: string[] = [];
+    const moments: string[] = [];
     const iterator = event.iterator();
     for (let next = iterator.next(); next && occurrences.length < 60; next = iterator.next()) {
       occurrences.push(next.toString());
+      moments.push(next.toJSDate().toISOString());
     }
     return {
       uid: event.uid,
@@ -21,11 +36,18 @@ function readBack(text: string) {
       location: event.location,
       start: event.startDate.toString(),
       end: event.endDate.toString(),
-      floating: event.startDate.zone?.tzid ?? null,
+      zone: event.startDate.zone?.tzid ?? null,
       stamp: component.getFirstPropertyValue('dtstamp')?.toString(),
       occurrences,
+      moments,
     };
   });
+}
+
+/** The ids of the file's VTIMEZONE blocks. */
+function zonesIn(text: string): unknown[] {
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  return calendar.getAllSubcomponents('vtimezone').map((zone) => zone.getFirstPropertyValue('tzid'));
 }
 
 const allDay = (uid: string, day: Date, summary = 'Vokabeltest (Englisch)'): CalendarEvent => ({
@@ -63,15 +85,25 @@ describe('the calendar writer, read back by ical.js', () => {
       expected: { start: '2026-12-31', end: '2027-01-01' },
     },
     {
-      case: 'a timed event in floating local time',
+      case: "a timed event in the zone's local time",
       event: lesson(new Date(2026, 2, 12, 8, 0), undefined),
       expected: {
         start: '2026-03-12T08:00:00',
         end: '2026-03-12T08:45:00',
-        floating: 'floating',
+        zone: 'Europe/Berlin',
         location: 'R12',
         description: 'Lehrer: Anna Berg',
         occurrences: ['2026-03-12T08:00:00'],
+        moments: ['2026-03-12T07:00:00.000Z'],
+      },
+    },
+    {
+      case: 'a weekly lesson at the same local time across the start of summer time',
+      event: lesson(new Date(2026, 2, 23, 8, 0), { interval: 1, lastDay: new Date(2026, 3, 6), except: [] }),
+      expected: {
+        zone: 'Europe/Berlin',
+        occurrences: ['2026-03-23T08:00:00', '2026-03-30T08:00:00', '2026-04-06T08:00:00'],
+        moments: ['2026-03-23T07:00:00.000Z', '2026-03-30T06:00:00.000Z', '2026-04-06T06:00:00.000Z'],
       },
     },
     {
@@ -112,9 +144,77 @@ describe('the calendar writer, read back by ical.js', () => {
       expected: { occurrences: ['2026-10-05T08:00:00', '2026-10-26T08:00:00', '2026-11-02T08:00:00'] },
     },
   ])('writes $case', ({ event, expected }) => {
-    const [read] = readBack(writeCalendar([event], STAMP));
+    const [read] = readBack(writeCalendar([event], STAMP, BERLIN));
 
     expect(read).toMatchObject({ stamp: '2026-03-09T16:30:05Z', ...expected });
+  });
+
+  it("names the zone of the times and of the days left out, and gives the zone's block once", () => {
+    const start = new Date(2026, 5, 1, 9, 30);
+    const file = writeCalendar(
+      [
+        lesson(start, {
+          interval: 2,
+          lastDay: new Date(2026, 6, 31),
+          except: [new Date(2026, 5, 29, 9, 30)],
+        }),
+        lesson(new Date(2026, 5, 2, 8, 0), undefined),
+        allDay('test-1@korvana', new Date(2026, 5, 3)),
+      ],
+      STAMP,
+      BERLIN,
+    );
+
+    expect(zonesIn(file)).toEqual(['Europe/Berlin']);
+    expect(file).toContain('\r\nDTSTART;TZID=Europe/Berlin:20260601T093000\r\n');
+    expect(file).toContain('\r\nEXDATE;TZID=Europe/Berlin:20260629T093000\r\n');
+    expect(file).toContain(
+      `\r\nRRULE:FREQ=WEEKLY;INTERVAL=2;UNTIL=${new Date(2026, 6, 31, 23, 59, 59).toISOString().replace(/[-:]|\.000/g, '')}\r\n`,
+    );
+  });
+
+  it.each([
+    { case: 'the zone of an alias', name: 'Europe/Kiev', tzid: 'Europe/Kyiv' },
+    { case: 'UTC', name: 'UTC', tzid: 'Etc/UTC' },
+    { case: 'a zone without summer time', name: 'Asia/Kolkata', tzid: 'Asia/Kolkata' },
+  ])('names $case by the id its block gives', ({ name, tzid }) => {
+    const file = writeCalendar([lesson(new Date(2026, 2, 12, 8, 0), undefined)], STAMP, zoneBlock(name));
+
+    expect(zonesIn(file)).toEqual([tzid]);
+    expect(readBack(file)[0]?.zone).toBe(tzid);
+  });
+
+  it('gives no zone block to a file without a timed event', () => {
+    expect(zonesIn(writeCalendar([allDay('test-1@korvana', new Date(2026, 2, 12))], STAMP, BERLIN))).toEqual(
+      [],
+    );
+  });
+
+  it.each(['Nowhere/Atlantis', '', 'Europe/berlin'])('knows no zone block for %j', (name) => {
+    expect(timeZoneBlock(name)).toBeNull();
+  });
+
+  it('writes the moments in UTC without a zone, each lesson day at its local time, the days left out not', () => {
+    const days = [
+      new Date(2026, 2, 16, 8, 0),
+      new Date(2026, 2, 23, 8, 0),
+      new Date(2026, 2, 30, 8, 0),
+      new Date(2026, 3, 6, 8, 0),
+      new Date(2026, 3, 13, 8, 0),
+    ];
+    const file = writeCalendar(
+      [lesson(days[0] ?? STAMP, { interval: 1, lastDay: new Date(2026, 3, 13), except: [days[2] ?? STAMP] })],
+      STAMP,
+      null,
+    );
+    const [read] = readBack(file);
+
+    expect(zonesIn(file)).toEqual([]);
+    expect(file).not.toMatch(/TZID|RRULE|EXDATE/);
+    expect(read).toMatchObject({
+      zone: 'UTC',
+      moments: [days[0], days[1], days[3], days[4]].map((day) => day?.toISOString()),
+    });
   });
 
   it.each([
@@ -128,7 +228,7 @@ describe('the calendar writer, read back by ical.js', () => {
       description: text,
       location: text,
     };
-    const file = writeCalendar([event], STAMP);
+    const file = writeCalendar([event], STAMP, BERLIN);
     const [read] = readBack(file);
 
     const sameText = text.replace(/\r\n|\r/g, '\n');
@@ -139,6 +239,7 @@ describe('the calendar writer, read back by ical.js', () => {
     const file = writeCalendar(
       [allDay('test-1@korvana', new Date(2026, 2, 12), 'Kurven, Flächen; a\\b\nc')],
       STAMP,
+      BERLIN,
     );
 
     expect(file).toContain('\r\nSUMMARY:Kurven\\, Flächen\\; a\\\\b\\nc\r\n');
@@ -146,7 +247,11 @@ describe('the calendar writer, read back by ical.js', () => {
 
   it('leaves out control characters, which a text value may not hold', () => {
     const [read] = readBack(
-      writeCalendar([allDay('test-1@korvana', new Date(2026, 2, 12), 'Bruch\u0007rechnung\u0000')], STAMP),
+      writeCalendar(
+        [allDay('test-1@korvana', new Date(2026, 2, 12), 'Bruch\u0007rechnung\u0000')],
+        STAMP,
+        BERLIN,
+      ),
     );
 
     expect(read?.summary).toBe('Bruchrechnung');
@@ -155,8 +260,12 @@ describe('the calendar writer, read back by ical.js', () => {
   it('ends every line in CRLF and folds at 75 octets without cutting a character', () => {
     const long = 'Контрольная 😀 '.repeat(30);
     const file = writeCalendar(
-      [{ ...allDay('test-1@korvana', new Date(2026, 2, 12), long), description: long }],
+      [
+        { ...allDay('test-1@korvana', new Date(2026, 2, 12), long), description: long },
+        lesson(new Date(2026, 2, 12, 8, 0), undefined),
+      ],
       STAMP,
+      BERLIN,
     );
 
     expect(file.endsWith('\r\n')).toBe(true);
@@ -172,7 +281,7 @@ describe('the calendar writer, read back by ical.js', () => {
   });
 
   it('writes a valid calendar without events when there is nothing to export', () => {
-    const file = writeCalendar([], STAMP);
+    const file = writeCalendar([], STAMP, BERLIN);
     const calendar = new ICAL.Component(ICAL.parse(file));
 
     expect(calendar.name).toBe('vcalendar');

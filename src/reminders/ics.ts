@@ -1,12 +1,13 @@
 /**
  * A small iCalendar (RFC 5545) writer for the events the calendar export makes: all-day events,
- * timed events in floating local time (no time zone, so they stay at the lesson's time wherever the
- * phone is set), weekly and two-weekly rules with an end, and exceptions. Lines end in CRLF and are
- * folded at 75 octets without splitting a UTF-8 character; text values are escaped.
+ * timed events in the device's time zone, named by its VTIMEZONE block, so that a calendar set to
+ * another zone shows them at the moment they happen; weekly and two-weekly rules with an end, and
+ * exceptions. Lines end in CRLF and are folded at 75 octets without splitting a UTF-8 character;
+ * text values are escaped.
  */
 import { twoDigits } from '../platform/pickers';
 
-/** The local date and time of a `Date` is what counts; its time zone is not written. */
+/** A day is the `Date`'s local day; a time is its moment, written in the zone's local time or in UTC. */
 export type EventTime =
   | { readonly allDay: true; readonly day: Date }
   | { readonly allDay: false; readonly start: Date; readonly end: Date };
@@ -22,10 +23,25 @@ export interface CalendarEvent {
   readonly repeat?: { readonly interval: 1 | 2; readonly lastDay: Date; readonly except: readonly Date[] };
 }
 
+/** The device's time zone: its id and its VTIMEZONE component, one content line each. */
+export interface TimeZoneBlock {
+  readonly tzid: string;
+  readonly lines: readonly string[];
+}
+
 const LINE_OCTETS = 75;
 const PRODUCT = '-//Korvana//Korvana school planner//DE';
 
-export function writeCalendar(events: readonly CalendarEvent[], stamp: Date): string {
+/**
+ * The calendar file. Timed events are written in `zone`'s local time; with no zone known they are
+ * written in UTC, and a repeating one as the list of its days, since a weekly rule in UTC would move
+ * its local time by an hour wherever summer time begins or ends in between.
+ */
+export function writeCalendar(
+  events: readonly CalendarEvent[],
+  stamp: Date,
+  zone: TimeZoneBlock | null,
+): string {
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -33,32 +49,69 @@ export function writeCalendar(events: readonly CalendarEvent[], stamp: Date): st
     'CALSCALE:GREGORIAN',
     'METHOD:PUBLISH',
   ];
-  for (const event of events) lines.push(...eventLines(event, stamp));
+  if (zone && events.some((event) => !event.time.allDay)) lines.push(...zone.lines);
+  for (const event of events) lines.push(...eventLines(event, stamp, zone));
   lines.push('END:VCALENDAR');
   return lines.map(foldLine).join('\r\n') + '\r\n';
 }
 
-function eventLines(event: CalendarEvent, stamp: Date): string[] {
+function eventLines(event: CalendarEvent, stamp: Date, zone: TimeZoneBlock | null): string[] {
   const lines = ['BEGIN:VEVENT', `UID:${escapeText(event.uid)}`, `DTSTAMP:${utcDateTime(stamp)}`];
   const { time } = event;
   if (time.allDay) {
     const next = new Date(time.day.getFullYear(), time.day.getMonth(), time.day.getDate() + 1);
     lines.push(`DTSTART;VALUE=DATE:${dateValue(time.day)}`, `DTEND;VALUE=DATE:${dateValue(next)}`);
   } else {
-    lines.push(`DTSTART:${localDateTime(time.start)}`, `DTEND:${localDateTime(time.end)}`);
+    lines.push(dateTimeLine('DTSTART', [time.start], zone), dateTimeLine('DTEND', [time.end], zone));
   }
-  if (event.repeat) {
-    const { interval, lastDay, except } = event.repeat;
-    const until = new Date(lastDay.getFullYear(), lastDay.getMonth(), lastDay.getDate(), 23, 59, 59);
-    const every = interval === 1 ? '' : `;INTERVAL=${interval}`;
-    lines.push(`RRULE:FREQ=WEEKLY${every};UNTIL=${localDateTime(until)}`);
-    if (except.length > 0) lines.push(`EXDATE:${except.map(localDateTime).join(',')}`);
-  }
+  if (event.repeat && !time.allDay) lines.push(...repeatLines(event.repeat, time.start, zone));
   lines.push(`SUMMARY:${escapeText(event.summary)}`);
   if (event.description !== '') lines.push(`DESCRIPTION:${escapeText(event.description)}`);
   if (event.location !== '') lines.push(`LOCATION:${escapeText(event.location)}`);
   lines.push('END:VEVENT');
   return lines;
+}
+
+function repeatLines(
+  { interval, lastDay, except }: NonNullable<CalendarEvent['repeat']>,
+  start: Date,
+  zone: TimeZoneBlock | null,
+): string[] {
+  if (!zone) {
+    const left = new Set(except.map((day) => day.getTime()));
+    const days = weeklyDays(start, interval, lastDay).filter((day) => !left.has(day.getTime()));
+    // The start is listed too (the format counts it once): some readers take only the listed days.
+    return days.length > 1 ? [dateTimeLine('RDATE', days, null)] : [];
+  }
+  // With a zone, UNTIL must be a moment in UTC.
+  const until = new Date(lastDay.getFullYear(), lastDay.getMonth(), lastDay.getDate(), 23, 59, 59);
+  const every = interval === 1 ? '' : `;INTERVAL=${interval}`;
+  const lines = [`RRULE:FREQ=WEEKLY${every};UNTIL=${utcDateTime(until)}`];
+  if (except.length > 0) lines.push(dateTimeLine('EXDATE', except, zone));
+  return lines;
+}
+
+/** The start's local time on its weekday, every `interval` weeks, up to the end of the last day. */
+function weeklyDays(start: Date, interval: 1 | 2, lastDay: Date): Date[] {
+  const end = new Date(lastDay.getFullYear(), lastDay.getMonth(), lastDay.getDate() + 1);
+  const days: Date[] = [];
+  for (let week = 0; ; week += interval) {
+    const day = new Date(
+      start.getFullYear(),
+      start.getMonth(),
+      start.getDate() + 7 * week,
+      start.getHours(),
+      start.getMinutes(),
+    );
+    if (day >= end) return days;
+    days.push(day);
+  }
+}
+
+/** A date-time property: the zone's local times under its TZID, or UTC times without one. */
+function dateTimeLine(name: string, moments: readonly Date[], zone: TimeZoneBlock | null): string {
+  if (!zone) return `${name}:${moments.map(utcDateTime).join(',')}`;
+  return `${name};TZID=${zone.tzid}:${moments.map(localDateTime).join(',')}`;
 }
 
 /**

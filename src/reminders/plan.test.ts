@@ -3,7 +3,12 @@ import type { HolidaySpan } from '../shell/holidays';
 import { reminderPlan, type DueItem } from './plan';
 
 const SIX_PM = { hour: 18, minute: 0 };
-const item = (title: string, date: string, shortcut = 'ma'): DueItem => ({ title, shortcut, date });
+const item = (title: string, date: string, kind: DueItem['kind'] = 'test'): DueItem => ({
+  kind,
+  title,
+  shortcut: 'ma',
+  date,
+});
 
 /** Each evening as its moment in local time and the titles it names. */
 function planned(items: readonly DueItem[], after: Date, holidays: readonly HolidaySpan[] = []) {
@@ -49,14 +54,28 @@ describe('the reminder plan', () => {
   });
 
   it.each([
-    { case: 'on its first day', date: '2026-03-30', reminded: false },
-    { case: 'on its last day', date: '2026-04-10', reminded: false },
-    { case: 'on the first school day after it', date: '2026-04-11', reminded: true },
-    { case: 'on the day before it', date: '2026-03-29', reminded: true },
-  ])('reminds of nothing due in a holiday: $case, reminded $reminded', ({ date, reminded }) => {
+    { case: 'a test on its first day', kind: 'test', date: '2026-03-30', reminded: false },
+    { case: 'a test on its last day', kind: 'test', date: '2026-04-10', reminded: false },
+    { case: 'a test on the first school day after it', kind: 'test', date: '2026-04-11', reminded: true },
+    { case: 'a test on the day before it', kind: 'test', date: '2026-03-29', reminded: true },
+    { case: 'homework due on its first day', kind: 'homework', date: '2026-03-30', reminded: true },
+    { case: 'homework due inside it', kind: 'homework', date: '2026-04-06', reminded: true },
+    { case: 'homework due on its last day', kind: 'homework', date: '2026-04-10', reminded: true },
+  ] as const)('in a holiday, $case: reminded $reminded', ({ kind, date, reminded }) => {
     const holidays = [{ name: 'Ostern', date_start: '2026-03-30', date_stop: '2026-04-10' }];
 
-    expect(planned([item('Test', date)], new Date(2026, 2, 1), holidays)).toHaveLength(reminded ? 1 : 0);
+    expect(planned([item('Aufgabe', date, kind)], new Date(2026, 2, 1), holidays)).toEqual(
+      reminded ? [{ at: expect.stringMatching(/ 18:0$/), due: date, titles: ['Aufgabe'] }] : [],
+    );
+  });
+
+  it("reminds of the homework due on a holiday's day, without the test of that day", () => {
+    const holidays = [{ name: 'Ostern', date_start: '2026-03-30', date_stop: '2026-04-10' }];
+    const items = [item('Klausur', '2026-04-06'), item('Lektüre', '2026-04-06', 'homework')];
+
+    expect(planned(items, new Date(2026, 2, 1), holidays)).toEqual([
+      { at: '2026-4-5 18:0', due: '2026-04-06', titles: ['Lektüre'] },
+    ]);
   });
 
   it.each(['', '12.03.2026', '2026-02-30', 'soon'])('sets none for an item due on %j, no day', (date) => {

@@ -1,8 +1,8 @@
 /**
  * The reminder plan: on the evening before the day a test is written or an open homework item is
  * due, at the reminder's time of day, one reminder names everything due that day. A day inside a
- * holiday has no school, so nothing due then is reminded of; a reminder whose moment has passed is
- * not set.
+ * holiday has no school, so no test written then is reminded of; homework set for the holidays is
+ * due all the same. A reminder whose moment has passed is not set.
  */
 import { debugLog } from '../platform/log';
 import type { TimeOfDay } from '../platform/pickers/calendar';
@@ -11,6 +11,7 @@ import { holidayOn, type HolidaySpan } from '../shell/holidays';
 
 /** What a reminder names: a test or an open homework item. */
 export interface DueItem {
+  readonly kind: 'test' | 'homework';
   readonly title: string;
   /** The subject's shortcut; empty when the item has none. */
   readonly shortcut: string;
@@ -42,7 +43,7 @@ export function reminderPlan(items: readonly DueItem[], { after, time, holidays 
       debugLog('reminderPlan: no reminder for an item without a due day', item.date);
       continue;
     }
-    if (holidayOn(item.date, holidays)) continue;
+    if (item.kind === 'test' && holidayOn(item.date, holidays)) continue;
     const at = new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1, time.hour, time.minute);
     if (at <= after) continue;
     const evening = evenings.get(item.date) ?? { at, items: [] };

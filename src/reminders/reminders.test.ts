@@ -84,13 +84,13 @@ async function addRecords(): Promise<void> {
   const tests = [
     ['Vokabeltest', '2026-03-12', 1],
     ['Diktat vom Montag', '2026-03-09', 2],
+    ['Klassenarbeit', '2026-03-31', 2],
   ];
   for (const test of tests)
     await queryRows('INSERT INTO tests (titel, date, faecherid) VALUES (?, ?, ?)', test);
   const homework = [
     ['Aufsatz', '2026-03-12', 2, 'false'],
     ['Gedicht', '2026-03-13', 2, 'true'],
-    ['Lektüre', '2026-03-31', 2, 'false'],
   ];
   for (const item of homework) {
     await queryRows('INSERT INTO to_do (titel, date_stop, faecherid, done) VALUES (?, ?, ?, ?)', item);
@@ -132,12 +132,28 @@ beforeEach(async () => {
 });
 
 describe('the reminders set on the phone', () => {
-  it('set one reminder for an evening with two items, none for a ticked, a past or a holiday item', async () => {
+  it('set one reminder for an evening with two items, none for a ticked, a past or a holiday test', async () => {
     await setReminders();
     await settled();
 
     expect(pendingReminders()).toEqual(['11.3. 18:00 Morgen: Vokabeltest (EN), Aufsatz (DE)']);
     expect([...phone.pending.values()][0]?.title).toBe('Erinnerung');
+  });
+
+  it('set one for homework due inside a holiday, as for any open item', async () => {
+    await queryRows('INSERT INTO to_do (titel, date_stop, faecherid, done) VALUES (?, ?, ?, ?)', [
+      'Lektüre',
+      '2026-03-31',
+      2,
+      'false',
+    ]);
+    recordsChanged(TO_DO);
+    await settled();
+
+    expect(pendingReminders()).toEqual([
+      '11.3. 18:00 Morgen: Vokabeltest (EN), Aufsatz (DE)',
+      '30.3. 18:00 Morgen: Lektüre (DE)',
+    ]);
   });
 
   it('follow the time, the switch, the language and every stored change of a test or homework', async () => {

@@ -27,7 +27,7 @@ import { TESTS, TO_DO } from '../homework/public';
 import { FAECHER } from '../reference/public';
 import { HOLIDAYS } from '../timetable/public';
 
-/** The tables whose records a reminder names, and the holidays, inside which none rings. */
+/** The tables whose records a reminder names, and the holidays, inside which no test's rings. */
 const FOLLOWED_RECORDS = [TESTS, TO_DO, FAECHER, HOLIDAYS];
 /** The screen where a restore replaces the records. */
 const SETTINGS_SCREEN = 'page_setup_system';
@@ -111,8 +111,14 @@ async function plannedEvenings(after: Date): Promise<Evening[] | null> {
   ]);
   if (!tests || !homework || !year) return null;
   const items: DueItem[] = [
-    ...tests.map((test) => ({ title: test.titel, shortcut: test.shortcut, date: test.date })),
-    ...homework.map((item) => ({
+    ...tests.map((test): DueItem => ({
+      kind: 'test',
+      title: test.titel,
+      shortcut: test.shortcut,
+      date: test.date,
+    })),
+    ...homework.map((item): DueItem => ({
+      kind: 'homework',
       title: item.titel === '' ? item.note : item.titel,
       shortcut: item.shortcut,
       date: item.date_stop,

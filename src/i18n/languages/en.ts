@@ -89,6 +89,16 @@ const counted: CountedForms = {
   lessons: { one: '# lesson', other: '# lessons' },
   homework: { one: '# homework item', other: '# homework items' },
   tests: { one: '# test', other: '# tests' },
+  weeklyLessons: { one: '# lesson that repeats every week', other: '# lessons that repeat every week' },
+  biweeklyLessons: {
+    one: '# lesson that repeats every other week',
+    other: '# lessons that repeat every other week',
+  },
+  moreBiweeklyLessons: { one: '# that repeats every other week', other: '# that repeat every other week' },
+  lessonsWithoutTime: {
+    one: '# lesson without a start time is left out; enter its start time in the timetable settings.',
+    other: '# lessons without a start time are left out; enter their start time in the timetable settings.',
+  },
   unusableSettings: {
     one: '# setting of the backup cannot be used and is set to its default',
     other: '# settings of the backup cannot be used and are set to their defaults',

@@ -90,6 +90,19 @@ const counted: CountedForms = {
   lessons: { one: '# clase', other: '# clases' },
   homework: { one: '# deber', other: '# deberes' },
   tests: { one: '# examen', other: '# exámenes' },
+  weeklyLessons: { one: '# clase que se repite cada semana', other: '# clases que se repiten cada semana' },
+  biweeklyLessons: {
+    one: '# clase que se repite cada dos semanas',
+    other: '# clases que se repiten cada dos semanas',
+  },
+  moreBiweeklyLessons: {
+    one: '# más que se repite cada dos semanas',
+    other: '# más que se repiten cada dos semanas',
+  },
+  lessonsWithoutTime: {
+    one: 'Falta # clase sin hora de inicio; indica su hora de inicio en los ajustes del horario.',
+    other: 'Faltan # clases sin hora de inicio; indica su hora de inicio en los ajustes del horario.',
+  },
   unusableSettings: {
     one: '# ajuste de la copia no se puede usar y se pone en su valor predeterminado',
     other: '# ajustes de la copia no se pueden usar y se ponen en sus valores predeterminados',

@@ -13,12 +13,16 @@ export const german = {
   msg_calendar_test: 'Test: %1',
   msg_calendar_homework: 'Hausaufgabe: %1',
   msg_calendar_teacher: 'Lehrer: %1',
-  msg_calendar_exported:
-    'Der Kalender ist exportiert: %1 Tests, %2 Hausaufgaben und %3 Stunden, die sich jede Woche wiederholen.',
+  // %1 lists what the file holds, each with its count: "1 Test, 2 Hausaufgaben und 4 Stunden, die sich
+  // jede Woche wiederholen, und 3, die sich jede zweite Woche wiederholen".
+  msg_calendar_exported: 'Der Kalender ist exportiert: %1.',
+  // Both kinds of lessons: %1 those of every week, %2 those of A or B weeks ("und 3, die …").
+  msg_calendar_lessons_both: '%1, und %2',
+  // After the summary, when it holds lessons: %1 is the last day they repeat to, "31.01.".
+  msg_calendar_until_term_end: 'Der Stundenplan steht bis zum Ende des Halbjahrs am %1 im Kalender.',
+  msg_calendar_until_year_end: 'Der Stundenplan steht bis zum Ende des Schuljahrs am %1 im Kalender.',
   msg_calendar_empty:
     'Es gibt nichts zu exportieren: keine Tests, keine offenen Hausaufgaben und keine Stunden. Die Kalenderdatei ist leer.',
-  msg_calendar_lessons_without_time:
-    '%1 Stunden ohne Anfangszeit sind nicht dabei; trage ihre Anfangszeit in den Stundenplan-Einstellungen ein.',
   msg_calendar_no_handover:
     'Die Kalenderdatei konnte weder geteilt noch gespeichert werden; es wurde nichts exportiert.',
   msg_calendar_failed: 'Der Kalender konnte nicht exportiert werden: ',

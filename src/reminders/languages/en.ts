@@ -15,12 +15,12 @@ export const texts: FeatureLanguage<OwnTextId> = {
     msg_calendar_test: 'Test: %1',
     msg_calendar_homework: 'Homework: %1',
     msg_calendar_teacher: 'Teacher: %1',
-    msg_calendar_exported:
-      'The calendar has been exported: %1 tests, %2 homework items and %3 lessons that repeat every week.',
+    msg_calendar_exported: 'The calendar has been exported: %1.',
+    msg_calendar_lessons_both: '%1 and %2',
+    msg_calendar_until_term_end: 'The timetable is in the calendar up to the end of the term on %1.',
+    msg_calendar_until_year_end: 'The timetable is in the calendar up to the end of the school year on %1.',
     msg_calendar_empty:
       'There is nothing to export: no tests, no open homework and no lessons. The calendar file is empty.',
-    msg_calendar_lessons_without_time:
-      '%1 lessons without a start time are left out; enter their start time in the timetable settings.',
     msg_calendar_no_handover: 'The calendar file could be neither shared nor saved; nothing was exported.',
     msg_calendar_failed: 'The calendar could not be exported: ',
   },

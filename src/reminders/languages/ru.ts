@@ -15,12 +15,12 @@ export const texts: FeatureLanguage<OwnTextId> = {
     msg_calendar_test: 'Контрольная: %1',
     msg_calendar_homework: 'Домашнее задание: %1',
     msg_calendar_teacher: 'Учитель: %1',
-    msg_calendar_exported:
-      'Календарь экспортирован: контрольных: %1, домашних заданий: %2, уроков, повторяющихся каждую неделю: %3.',
+    msg_calendar_exported: 'Календарь экспортирован: %1.',
+    msg_calendar_lessons_both: '%1, и %2',
+    msg_calendar_until_term_end: 'Расписание внесено в календарь до конца полугодия, до %1.',
+    msg_calendar_until_year_end: 'Расписание внесено в календарь до конца учебного года, до %1.',
     msg_calendar_empty:
       'Экспортировать нечего: нет контрольных, открытых домашних заданий и уроков. Файл календаря пуст.',
-    msg_calendar_lessons_without_time:
-      'Уроки без времени начала не включены (%1); укажите время их начала в настройках расписания.',
     msg_calendar_no_handover:
       'Файл календаря не удалось ни отправить, ни сохранить; ничего не экспортировано.',
     msg_calendar_failed: 'Не удалось экспортировать календарь: ',

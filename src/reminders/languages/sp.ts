@@ -15,12 +15,12 @@ export const texts: FeatureLanguage<OwnTextId> = {
     msg_calendar_test: 'Examen: %1',
     msg_calendar_homework: 'Deberes: %1',
     msg_calendar_teacher: 'Profesor: %1',
-    msg_calendar_exported:
-      'El calendario se ha exportado: %1 exámenes, %2 deberes y %3 clases que se repiten cada semana.',
+    msg_calendar_exported: 'El calendario se ha exportado: %1.',
+    msg_calendar_lessons_both: '%1 y %2',
+    msg_calendar_until_term_end: 'El horario está en el calendario hasta el final del semestre, el %1.',
+    msg_calendar_until_year_end: 'El horario está en el calendario hasta el final del curso, el %1.',
     msg_calendar_empty:
       'No hay nada que exportar: ni exámenes, ni deberes pendientes, ni clases. El archivo de calendario está vacío.',
-    msg_calendar_lessons_without_time:
-      'Faltan %1 clases sin hora de inicio; indica su hora de inicio en los ajustes del horario.',
     msg_calendar_no_handover:
       'No se pudo compartir ni guardar el archivo de calendario; no se ha exportado nada.',
     msg_calendar_failed: 'No se pudo exportar el calendario: ',
