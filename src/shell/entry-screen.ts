@@ -4,15 +4,14 @@
  * (back from another screen, Back from anywhere) keeps the form as the user left it, footer
  * included. The footer shows Add for a new record, Save and Delete for a chosen one.
  */
-import { showMessage } from '../platform/dialogs';
 import { errorText } from '../platform/errors';
 import { debugWarning } from '../platform/log';
-import { onShow } from '../platform/screens';
 import { getTranslation } from '../i18n';
 import { byId } from './dom';
 import { recordScreen, type Checked, type RecordSetup } from './records';
 import type { TableDefinition } from './schema';
 import { SetButtonTextOnly } from './utilities';
+import { services } from './services';
 
 /** The footer's buttons: one to add a new record, two to save or delete a chosen one. */
 export interface EntryFooter {
@@ -83,7 +82,7 @@ export function entryScreen<Fields, Loaded>(options: EntryScreenOptions<Fields, 
     save: () => record.saveChosen(),
     remove: () => record.deleteChosen(),
     start() {
-      onShow(options.screen, screen.show);
+      services().screens.onShow(options.screen, screen.show);
       byId(options.addButton).addEventListener('click', () => screen.open(-1));
       byId(footer.add).addEventListener('click', () => void screen.add());
       byId(footer.save).addEventListener('click', () => void screen.save());
@@ -117,6 +116,8 @@ function reportingFailure(step: string, run: () => void): void {
     run();
   } catch (error) {
     debugWarning(step, 'failed:', errorText(error));
-    void showMessage(getTranslation('msg_error_happened') + getTranslation('msg_screen_cause'));
+    void services().dialogs.showMessage(
+      getTranslation('msg_error_happened') + getTranslation('msg_screen_cause'),
+    );
   }
 }

@@ -4,12 +4,12 @@
  * footers' captions and buttons, the list's rows and the way from the add button are the same for
  * every kind; the kind brings its fields, checks, texts and the extras of each showing.
  */
-import { onShow } from '../platform/screens';
 import { getTranslation } from '../i18n';
 import { byId } from './dom';
 import { recordScreen, showRecordList, type AnyMessageId, type Checked, type RecordScreen } from './records';
 import type { TableDefinition } from './schema';
 import { SetButtonTextOnly } from './utilities';
+import { services } from './services';
 
 export interface RecordKind<Fields, Loaded, Listed extends { readonly id: number }> {
   /**
@@ -122,9 +122,9 @@ export function recordScreens<Fields, Loaded, Listed extends { readonly id: numb
     edit,
     showList,
     start() {
-      onShow(ids.list, () => void showList());
-      onShow(ids.entry, entry.show);
-      onShow(ids.edit, edit.show);
+      services().screens.onShow(ids.list, () => void showList());
+      services().screens.onShow(ids.entry, entry.show);
+      services().screens.onShow(ids.edit, edit.show);
       if (kind.entry.onAdd === 'new') byId(ids.add).addEventListener('click', () => entry.startNew());
       byId(ids.entrySave).addEventListener('click', () => void entry.saveNew());
       byId(ids.editSave).addEventListener('click', () => void edit.saveChosen());

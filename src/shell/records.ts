@@ -10,15 +10,14 @@
  * cannot store the record twice. Going back after a write happens only if the user is still there.
  */
 import { dbOpened } from '../platform/db';
-import { askYesNo, showMessage } from '../platform/dialogs';
 import { ListView, type ListEntry } from '../platform/listview';
 import { debugLog } from '../platform/log';
-import { currentScreen, goBack, isShownAgain } from '../platform/screens';
 import { anyMessage, fillTemplate, getTranslation, type MessageId } from '../i18n';
 import { recordsChanged } from './record-changes';
 import type { TableDefinition } from './schema';
 import type { RowRange } from './store';
 import { asSqlError, reportedRead, saveErrorHandler, SetButtonTextOnly } from './utilities';
+import { services } from './services';
 
 /** What the next showing of a record screen does. */
 export type RecordSetup =
@@ -114,7 +113,7 @@ export function recordScreen<Fields, Loaded>(options: RecordScreenOptions<Fields
 
   function show(): void {
     // Fresh data for the screen as it stands: what the user has typed stays, and so does the set-up to come.
-    if (isShownAgain()) {
+    if (services().screens.isShownAgain()) {
       options.refresh?.(KEPT);
       return;
     }
@@ -173,7 +172,7 @@ export function recordScreen<Fields, Loaded>(options: RecordScreenOptions<Fields
     const id = chosen;
     if (!remove || id === null || writes.busy()) return;
     const question = options.deleteQuestion?.() ?? getTranslation('msg_are_you_sure');
-    if (!(await askYesNo(question))) return;
+    if (!(await services().dialogs.askYesNo(question))) return;
     // A tap that came in while the question was open may have started a write of its own.
     if (writes.busy()) return;
     if (await writes.change(() => remove(id), 'back')) recordsChanged(records);
@@ -231,7 +230,7 @@ export function screenWrites(screen: string): ScreenWrites {
   }
 
   function goBackIfStillThere(): void {
-    if (currentScreen() === screen) goBack();
+    if (services().screens.currentScreen() === screen) services().screens.goBack();
     else debugLog('records: stored after', screen, 'was left');
   }
 
@@ -243,7 +242,7 @@ export function screenWrites(screen: string): ScreenWrites {
     async insert(run, onStored) {
       if (!(await write(run, saveErrorHandler))) return false;
       onStored();
-      void showMessage(getTranslation(savedMessage()));
+      void services().dialogs.showMessage(getTranslation(savedMessage()));
       return true;
     },
     async change(run, then) {
@@ -382,7 +381,7 @@ function* recordEntries<Row>(
 
 /** Shows the messages one after the other, in their order. */
 export function showMessages(messages: readonly AnyMessageId[]): void {
-  for (const message of messages) void showMessage(messageText(message));
+  for (const message of messages) void services().dialogs.showMessage(messageText(message));
 }
 
 /** A name that is no message shows as it is, so that the fault is seen. */
