@@ -11,7 +11,6 @@ import { durable } from './platform/testing/fake-durable-store';
 import { featureTranslator, loadTexts, loadedTexts, type FeatureTexts } from './i18n/texts';
 import { FEATURES } from './features';
 import { checkBackup, makeBackup, restoreBackup } from './shell/backup-file';
-import { BACKUP_FORMAT } from './shell/backup-file/store';
 import { collectDeclarations, storeDefaults } from './shell/declarations';
 import { ensureSchema } from './shell/ensure';
 import type { Feature } from './shell/feature';
@@ -23,7 +22,8 @@ import { fakeServices } from './shell/testing/fake-services';
 
 const NOTES: TableDefinition = {
   name: 'subject_notes',
-  since: BACKUP_FORMAT,
+  // A new table joins the backups of a new format; the format written follows from it.
+  since: 3,
   columns: [
     ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL'],
     ['faecherid', 'INTEGER'],
@@ -128,6 +128,7 @@ it('carries its records and its setting through a backup, and gives an unusable 
 
   const checked = await checkBackup(backup.bytes);
   if (!checked.ok) throw new Error(`refused: ${checked.problem} ${checked.detail}`);
+  expect(checked.format).toBe(3);
   await restoreBackup(checked);
   expect(await queryRows('SELECT faecherid, note FROM subject_notes')).toEqual([
     { faecherid: 1, note: 'Referat am Freitag' },

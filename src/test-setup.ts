@@ -1,5 +1,6 @@
 /**
- * Unit tests run as the started app does: with every feature's tables and texts collected, and with
+ * Unit tests run as the started app does: with every feature's tables and texts collected (and the
+ * backup formats' frozen lists the features keep, which only tests read), and with
  * every language's texts here, as a page has them once each was chosen, so that a test may store any
  * language and read its texts at once. Tests of the loading itself start from fresh modules.
  *
@@ -9,6 +10,7 @@
  */
 import { MESSAGE_LANGUAGES } from './i18n/messages';
 import { loadTexts, useFeatureTexts, type FeatureTexts } from './i18n/texts';
+import { useFrozenFormats, type FeatureFormats } from './shell/backup-file/formats/frozen';
 import { useAppTables, type TableDefinition } from './shell/schema';
 
 export const declaredTexts = Object.values(
@@ -22,6 +24,11 @@ function isTable(value: unknown): value is TableDefinition {
   return typeof value === 'object' && value !== null && 'columns' in value;
 }
 
+export const declaredFormats = Object.values(
+  import.meta.glob<FeatureFormats>('./*/backup-formats.json', { import: 'default', eager: true }),
+);
+
 useFeatureTexts(declaredTexts);
+useFrozenFormats(declaredFormats);
 useAppTables(declaredTables);
 await Promise.all(MESSAGE_LANGUAGES.map(loadTexts));

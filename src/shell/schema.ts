@@ -130,6 +130,17 @@ export function allAppTables(): readonly TableDefinition[] {
   return appTables;
 }
 
+/**
+ * The format this app writes: the newest that any table or column joined. It reads this one and
+ * every older one.
+ */
+export function backupFormat(tables = appTables): number {
+  return Math.max(
+    1,
+    ...tables.flatMap((table) => [table.since ?? 1, ...table.columns.map(([, , since]) => since ?? 1)]),
+  );
+}
+
 /** The tables that files of a backup format hold. */
 export function tablesInFormat(format: number, tables = appTables): readonly TableDefinition[] {
   return tables.filter((table) => (table.since ?? 1) <= format);

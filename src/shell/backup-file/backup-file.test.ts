@@ -3,9 +3,9 @@ import { db, dbFiles } from '../../platform/db';
 import { queryRows, resetDatabase } from '../../platform/db/testing';
 import { settingKey, settings } from '../../platform/settings';
 import { durable } from '../../platform/testing/fake-durable-store';
-import { allAppTables, createTable } from '../schema';
+import { allAppTables, backupFormat, createTable } from '../schema';
 import { frozenTables } from './formats/frozen';
-import { BACKUP_APPLICATION_ID, BACKUP_FORMAT, SETTINGS_TABLE } from './store';
+import { BACKUP_APPLICATION_ID, SETTINGS_TABLE } from './store';
 import { finishRestore, useSettingRules } from '../backup';
 import { useShellServices } from '../services';
 import { fakeServices } from '../testing/fake-services';
@@ -361,7 +361,7 @@ describe('a file that is no good backup', () => {
       { sql: 'ALTER TABLE faecher ADD COLUMN label AS (upper(name)) VIRTUAL' },
       { sql: `CREATE TABLE ${SETTINGS_TABLE} (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)` },
       { sql: `PRAGMA application_id = ${BACKUP_APPLICATION_ID}` },
-      { sql: `PRAGMA user_version = ${BACKUP_FORMAT}` },
+      { sql: `PRAGMA user_version = ${backupFormat()}` },
     ]);
   }
 
@@ -379,7 +379,7 @@ describe('a file that is no good backup', () => {
     ['a backup with a damaged table', (backup) => spoilLastPage(backup), 'damaged'],
     ['a SQLite file of another program', () => otherProgram(), 'foreign'],
     ['a backup whose table has a column more, even a generated one', () => withGeneratedColumn(), 'damaged'],
-    ['a backup of a newer version', (backup) => withHeaderField(backup, 60, BACKUP_FORMAT + 1), 'newer'],
+    ['a backup of a newer version', (backup) => withHeaderField(backup, 60, backupFormat() + 1), 'newer'],
   ])('refuses %s and changes nothing', async (_, make, problem) => {
     await fillPlanner();
     const backup = await makeBackup(MADE);

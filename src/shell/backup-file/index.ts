@@ -21,12 +21,11 @@ import {
   settingRulesInUse,
   type PendingRestore,
 } from '../backup';
-import { columnsInFormat, tablesInFormat } from '../schema';
+import { backupFormat, columnsInFormat, tablesInFormat } from '../schema';
 import { services } from '../services';
 import {
   BACKUP_APPLICATION_ID,
   backupContentReads,
-  BACKUP_FORMAT,
   BACKUP_HEADER_READS,
   backupPreparation,
   restoreStatements,
@@ -133,7 +132,7 @@ export async function checkBackup(bytes: Uint8Array): Promise<CheckedBackup> {
     if (firstNumber(applicationId) !== BACKUP_APPLICATION_ID)
       return refused('foreign', `application id ${String(firstNumber(applicationId))}`);
     const version = firstNumber(format);
-    if (version > BACKUP_FORMAT) return refused('newer', `format ${String(version)}`);
+    if (version > backupFormat()) return refused('newer', `format ${String(version)}`);
     if (version < 1) return refused('foreign', `format ${String(version)}`);
     const names = new Set(tables?.rows.map((row) => row.name));
     const missing = [

@@ -4,12 +4,17 @@
  */
 import { FILE_SCHEMA } from '../../platform/db';
 import type { SqlStatement } from '../../platform/db/types';
-import { allAppTables, columnsInFormat, createTable, seedTable, tablesInFormat } from '../schema';
+import {
+  allAppTables,
+  backupFormat,
+  columnsInFormat,
+  createTable,
+  seedTable,
+  tablesInFormat,
+} from '../schema';
 
 /** "KRVN": the mark of a planner backup in the file header. */
 export const BACKUP_APPLICATION_ID = 0x4b52564e;
-/** The format this app writes; it reads this one and every older one. */
-export const BACKUP_FORMAT = 2;
 /** The table of the backup file that holds the settings; the live database never has it. */
 export const SETTINGS_TABLE = 'korvana_settings';
 /** The largest rowid SQLite gives out; a table whose rows reach it takes no new one. */
@@ -28,7 +33,7 @@ export function backupPreparation(carried: Readonly<Record<string, string>>): Sq
       values: [JSON.stringify(carried)],
     },
     { sql: `PRAGMA application_id = ${BACKUP_APPLICATION_ID}` },
-    { sql: `PRAGMA user_version = ${BACKUP_FORMAT}` },
+    { sql: `PRAGMA user_version = ${backupFormat()}` },
   ];
 }
 

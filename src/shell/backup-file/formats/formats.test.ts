@@ -4,12 +4,12 @@ import { queryRows, resetDatabase } from '../../../platform/db/testing';
 import { durable } from '../../../platform/testing/fake-durable-store';
 import { useShellServices } from '../../services';
 import { fakeServices } from '../../testing/fake-services';
-import { allAppTables, columnsInFormat, tablesInFormat } from '../../schema';
+import { allAppTables, backupFormat, columnsInFormat, tablesInFormat } from '../../schema';
 import { checkBackup, restoreBackup } from '..';
-import { BACKUP_APPLICATION_ID, BACKUP_FORMAT, SETTINGS_TABLE } from '../store';
-import { FROZEN_FORMATS, frozenFormat, frozenTables } from './frozen';
+import { BACKUP_APPLICATION_ID, SETTINGS_TABLE } from '../store';
+import { frozenFormat, frozenFormatCount, frozenTables } from './frozen';
 
-const FORMATS = Array.from({ length: BACKUP_FORMAT }, (_, index) => index + 1);
+const FORMATS = Array.from({ length: backupFormat() }, (_, index) => index + 1);
 
 beforeEach(async () => {
   useShellServices(fakeServices());
@@ -50,16 +50,20 @@ async function fileOfFormat(format: number): Promise<Uint8Array> {
 }
 
 describe('the backup formats', () => {
-  it('write the newest format that any table or column joined', () => {
-    const joined = allAppTables().flatMap((table) => [
-      table.since ?? 1,
-      ...table.columns.map(([, , since]) => since ?? 1),
-    ]);
-    expect(Math.max(...joined)).toBe(BACKUP_FORMAT);
+  it('write the newest format that any table or column joined, from 2 on since terms and holidays came', () => {
+    expect(backupFormat()).toBe(2);
+    expect(backupFormat([...allAppTables(), { name: 'later', since: 3, columns: [['id', 'INTEGER']] }])).toBe(
+      3,
+    );
+    const column = allAppTables().map((table) => ({
+      ...table,
+      columns: [...table.columns, ['x', 'VARCHAR', 4] as const],
+    }));
+    expect(backupFormat(column)).toBe(4);
   });
 
-  it('keep a frozen list of every format the app reads', () => {
-    expect(FROZEN_FORMATS).toHaveLength(BACKUP_FORMAT);
+  it('keep a frozen list of every format the app reads, none beyond the one it writes', () => {
+    expect(frozenFormatCount()).toBe(backupFormat());
   });
 
   it.each(FORMATS)('take from today’s tables exactly the tables and columns format %i froze', (format) => {
