@@ -137,4 +137,21 @@ describe('grades', () => {
     await grades.expectSummary(0, '?');
     expect(app.problems).toEqual([]);
   });
+
+  it('shows the stored grade again back from the subject list, an unsaved value given up', async () => {
+    const app = await appWithReferenceData();
+    const { grades } = app;
+    await grades.chooseSubjectAndType('Mathe', 'Schulaufgabe [2]');
+    await grades.entryForm.enter({ value: '3' });
+    await grades.saveGrade();
+    await grades.backToList();
+
+    await grades.openRow('MA');
+    await grades.editForm.expect({ value: '3' });
+    await grades.editForm.enter({ value: '5' });
+    await grades.openSubjectsFromEdit();
+    await app.backTo('grades_edit');
+    await grades.editForm.expect({ value: '3' });
+    expect(app.problems).toEqual([]);
+  });
 });

@@ -1,7 +1,8 @@
 /**
  * The grades: the list (grades_list) with its term choice, date filter, count, average and trend,
  * "Was brauche ich?" and the CSV export; the entry screen (grades_insert) with a value field for
- * each grading system; the edit screen (grades_edit), which keeps each change as it is made.
+ * each grading system; the edit screen (grades_edit), which keeps each change as it is made and
+ * shows the stored grade again at every showing.
  */
 import { readFileSync } from 'node:fs';
 import { expect } from 'vitest';
@@ -34,6 +35,11 @@ export class Grades extends RecordScreens<keyof typeof ENTRY, keyof typeof EDIT>
   /** On the entry screen: its "Faecher" button, to the subject list. */
   async openSubjects(): Promise<void> {
     await this.app.tapTo('#faecher_list_grades', 'faecher_list');
+  }
+
+  /** On the edit screen: its "Faecher" button, to the subject list. */
+  async openSubjectsFromEdit(): Promise<void> {
+    await this.app.tapTo('#faecher_list_grades_edit', 'faecher_list');
   }
 
   /** On the entry screen: its test types button, to the test type list. */

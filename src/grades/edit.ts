@@ -1,8 +1,8 @@
 /**
- * Grade editing `grades_edit`: the grade touched in the list, loaded on the showing after the touch;
+ * Grade editing `grades_edit`: the grade touched last in the list, loaded again at every showing, so
+ * that back from the subject or test type list it shows the stored grade with the lists read anew;
  * saved by Save (which goes back) and at once on a change of its subject or test type (which stays);
- * deleted after a question. Back from the subject or test type list, the form keeps what it holds and
- * only the two lists are read again, so that a new subject or type can be chosen.
+ * deleted after a question.
  */
 import { selectValue } from '../platform/controls';
 import { getTranslation } from './texts';
@@ -48,7 +48,7 @@ const edit = recordScreen({
   name: 'grade',
   records: GRADES,
   screen: 'grades_edit',
-  otherwise: 'kept',
+  otherwise: 'chosen',
   refresh(setup) {
     SetButtonTextOnly('grades_edit_save', getTranslation('msg_save'));
     SetButtonTextOnly('grades_edit_delete', getTranslation('msg_delete'));

@@ -605,11 +605,20 @@ describe('grade editing', () => {
     expect(field('txtValue_grades_update').value).toBe('1');
   });
 
-  it('keeps unsaved changes back from the subject list, and lists a new subject beside the chosen one', async () => {
+  it('loads the stored grade again at every showing, back from the subject list with a new subject listed', async () => {
     await openEdit(id);
-    chooseLetter('cmbValue_grades_letters_update', 'C');
+    // Unsaved changes of weight, date and value give way to the stored ones.
+    const shown = () => [
+      field('txtWeight_grades_update').value,
+      field('txtValue_grades_update').value,
+      field('txtDate_grades_update').value,
+      list('cmbFach_grades_update').value,
+      list('cmbTesttype_grades_update').value,
+    ];
+    const storedShown = shown();
     field('txtWeight_grades_update').value = '9';
     field('txtValue_grades_update').value = '3.5';
+    field('txtDate_grades_update').value = '2020-01-01';
     const physics = await addRow('INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)', [
       'Physik',
       'ph',
@@ -617,11 +626,8 @@ describe('grade editing', () => {
     ]);
     grades_edit_focused();
     await settle();
-    expect(['txtWeight_grades_update', 'txtValue_grades_update'].map((f) => field(f).value)).toEqual([
-      '9',
-      '3.5',
-    ]);
-    expect(list('cmbValue_grades_letters_update').selectedOptions[0]?.textContent).toBe('C');
+    expect(shown()).toEqual(storedShown);
+    expect(field('txtWeight_grades_update').value).not.toBe('9');
     expect([...list('cmbFach_grades_update').options].map((o) => o.value)).toContain(String(physics));
     expect([list('cmbFach_grades_update').value, list('cmbTesttype_grades_update').value]).toEqual([
       String(math),

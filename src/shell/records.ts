@@ -47,9 +47,9 @@ export interface RecordScreenOptions<Fields, Loaded> {
   readonly screen: string;
   /**
    * What a showing does when nothing led to it with a set-up of its own: keep the form as it is
-   * (the usual), or set it up for a new record every time.
+   * (the usual), set it up for a new record every time, or load the record chosen last again.
    */
-  readonly otherwise: 'kept' | 'new';
+  readonly otherwise: 'kept' | 'new' | 'chosen';
   /** Runs at every showing, before the set-up: captions, lists, the controls of the moment. */
   readonly refresh?: (setup: RecordSetup) => void;
   readonly setUpNew?: () => void;
@@ -102,9 +102,12 @@ const KEPT: RecordSetup = { kind: 'kept' };
 export function recordScreen<Fields, Loaded>(options: RecordScreenOptions<Fields, Loaded>): RecordScreen {
   const { name, screen, records } = options;
   const writes = screenWrites(screen);
-  const otherwise = options.otherwise === 'new' ? NEW : KEPT;
   let next: RecordSetup = NEW;
   let chosen: number | null = null;
+  const otherwise = (): RecordSetup => {
+    if (options.otherwise === 'new') return NEW;
+    return options.otherwise === 'chosen' && chosen !== null ? { kind: 'chosen', id: chosen } : KEPT;
+  };
   /**
    * Counts the loads sent and the set-ups for a new record, so that a load overtaken by a newer
    * choice, or by a new record, fills nothing.
@@ -118,7 +121,7 @@ export function recordScreen<Fields, Loaded>(options: RecordScreenOptions<Fields
       return;
     }
     const setup = next;
-    next = otherwise;
+    next = otherwise();
     debugLog('records:', name, 'shown,', setup.kind === 'chosen' ? `chosen ${setup.id}` : setup.kind);
     options.refresh?.(setup);
     if (setup.kind === 'new') {
