@@ -154,4 +154,18 @@ describe('grades', () => {
     await grades.editForm.expect({ value: '3' });
     expect(app.problems).toEqual([]);
   });
+
+  it('opens on today’s term once the first grade is there, after opening on every grade while empty', async () => {
+    const app = await appWithReferenceData();
+    const { grades } = app;
+    await grades.chooseSubjectAndType('Mathe', 'Schulaufgabe [2]');
+    await grades.entryForm.enter({ value: '2' });
+    await grades.saveGrade();
+    await grades.backToList();
+    // The two halves a new planner starts with: September to January, February to July.
+    const month = new Date().getMonth();
+    const term = month >= 8 || month === 0 ? '1. Halbjahr' : month <= 6 ? '2. Halbjahr' : 'Alle';
+    await grades.expectTerm(term);
+    await grades.list.expectRows(['2 MA Schulaufgabe']);
+  });
 });

@@ -4,7 +4,8 @@
  * choice on the term they still match, or on "Alle". The list first opens on the term that holds
  * today, unless a row of the subject overview handed over its subject and span, or there is no grade
  * at all yet; later showings keep the term the user left it on, so that coming back from a grade
- * finds the same grades.
+ * finds the same grades. "Alle" shown for a planner without grades is no choice of the user's: once
+ * grades exist, the list opens on today's term as at a new start.
  */
 import { fillSelect, selectValue } from '../platform/controls';
 import { getTranslation } from './texts';
@@ -32,17 +33,32 @@ let opening: ListOpening = TODAY;
 let leftOn: string | null = null;
 /** The terms the choice offers, in its order. */
 let offered: readonly Term[] = [];
+/**
+ * What the choice shown stands for: not yet set up for this showing (its terms still being read),
+ * "Alle" only because the planner had no grade, or a choice to keep when the list is left.
+ */
+let shown: 'setting-up' | 'no-grade' | 'kept' = 'kept';
 
 /** Wires the choice; `onChosen` lists the grades again after a term is chosen. */
 export function startTermChoice(onChosen: () => void): void {
   select(TERM_CHOICE).addEventListener('change', () => {
+    shown = 'kept';
     showDates(chosenTerm() ?? { from: null, to: null });
     onChosen();
   });
-  for (const id of [FROM, TO]) input(id).addEventListener('change', followDates);
-  byId('btn_grades_filter_show_all').addEventListener('click', () => selectValue(select(TERM_CHOICE), ALL));
+  for (const id of [FROM, TO]) {
+    input(id).addEventListener('change', () => {
+      shown = 'kept';
+      followDates();
+    });
+  }
+  byId('btn_grades_filter_show_all').addEventListener('click', () => {
+    shown = 'kept';
+    selectValue(select(TERM_CHOICE), ALL);
+  });
   services().screens.onLeave('grades_list', () => {
-    leftOn = select(TERM_CHOICE).value;
+    if (shown === 'kept') leftOn = select(TERM_CHOICE).value;
+    else if (shown === 'no-grade') leftOn = null;
   });
 }
 
@@ -59,6 +75,7 @@ export function openListOn(subject: number, range: DateRange): void {
 export async function setUpTermChoice(): Promise<void> {
   const next = opening;
   opening = TODAY;
+  shown = 'setting-up';
   if (next.kind === 'handed') selectValue(select(SUBJECT_FILTER), String(next.subject));
   const [terms, anyGrade] = await Promise.all([reportedRead(listTerms()), reportedRead(anyGradeListed())]);
   offered = (terms ?? []).filter(isUsable);
@@ -66,6 +83,7 @@ export async function setUpTermChoice(): Promise<void> {
     { value: ALL, text: getTranslation('msg_all_terms') },
     ...offered.map(({ id, name }) => ({ value: String(id), text: name })),
   ]);
+  shown = 'kept';
   if (next.kind === 'handed') {
     showDates(next.range);
     followDates();
@@ -77,7 +95,10 @@ export async function setUpTermChoice(): Promise<void> {
     return;
   }
   // A planner without grades opens on every grade, so that the list says how to enter the first.
-  if (anyGrade !== true) return;
+  if (anyGrade !== true) {
+    if (anyGrade === false) shown = 'no-grade';
+    return;
+  }
   const today = getDataString_small(new Date());
   const current = offered.find(({ date_start, date_stop }) => date_start <= today && today <= date_stop);
   if (!current) return;
