@@ -1,30 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
-vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
-vi.mock('../platform/colorwheel', () => ({
-  attachColorWheel: (container: HTMLElement, field: HTMLInputElement, initial: string) => {
-    field.value = initial;
-    return {
-      setColor: (hex: string) => {
-        field.value = hex;
-      },
-      show: () => void (container.hidden = false),
-      hide: () => void (container.hidden = true),
-      toggle: () => void (container.hidden = !container.hidden),
-      get visible() {
-        return !container.hidden;
-      },
-    };
-  },
-}));
-
+import { beforeEach, describe, expect, it } from 'vitest';
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from './texts';
 import { onRecordsChanged } from '../shell/record-changes';
 import { savedMessage } from '../shell/records';
 import { FAECHER } from './tables';
+import { services } from './services';
 import html from './faecher.html?raw';
 import {
   faecher_edit_focus,
@@ -34,6 +15,7 @@ import {
   updateData_faecher,
 } from './faecher';
 import { placeForms } from '../shell/form-templates';
+import { fakeServices } from '../shell/testing/fake-services';
 
 const field = (id: string) => document.getElementById(id) as HTMLInputElement;
 
@@ -62,6 +44,7 @@ async function openEdit(name: string): Promise<void> {
 
 beforeEach(async () => {
   resetUi('faecher_edit');
+  services.use(fakeServices());
   localStorage.clear();
   localStorage.setItem('language', 'de');
   document.body.innerHTML = html;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setSwitchPosition, switchPosition } from '../platform/controls';
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import type { SqlRow } from '../platform/db/types';
@@ -8,6 +8,7 @@ import { savedMessage } from '../shell/records';
 import { inputById, selectById } from '../shell/dom';
 import { createTable } from '../shell/schema';
 import { FAECHER } from './tables';
+import { services } from './services';
 import html from './lehrer.html?raw';
 import { createTable_teacher } from './store';
 import {
@@ -19,12 +20,11 @@ import {
   updateData_lehrer,
 } from './lehrer';
 import { placeForms } from '../shell/form-templates';
-
-vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
-vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
+import { fakeServices } from '../shell/testing/fake-services';
 
 beforeEach(async () => {
   resetUi('lehrer_edit');
+  services.use(fakeServices());
   localStorage.clear();
   document.body.innerHTML = html;
   placeForms(document.body);

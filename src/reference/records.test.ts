@@ -1,8 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
-vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
-
+import { beforeEach, describe, expect, it } from 'vitest';
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from './texts';
@@ -10,6 +6,7 @@ import { savedMessage } from '../shell/records';
 import { inputById } from '../shell/dom';
 import { createTable } from '../shell/schema';
 import { FAECHER } from './tables';
+import { services } from './services';
 import faecherHtml from './faecher.html?raw';
 import * as faecher from './faecher';
 import lehrerHtml from './lehrer.html?raw';
@@ -18,6 +15,7 @@ import testTypesHtml from './test_types.html?raw';
 import * as store from './store';
 import * as testTypes from './test_types';
 import { placeForms } from '../shell/form-templates';
+import { fakeServices } from '../shell/testing/fake-services';
 
 /** One kind of record as a person meets it: fill the entry screen, save, list, edit, delete. */
 interface Kind {
@@ -161,6 +159,7 @@ async function refuseWrites(kind: Kind, action: 'INSERT' | 'UPDATE' | 'DELETE'):
 
 beforeEach(async () => {
   resetUi();
+  services.use(fakeServices());
   localStorage.clear();
   localStorage.setItem('language', 'de');
   await resetDatabase();

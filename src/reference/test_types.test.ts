@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import type { SqlRow, SqlValue } from '../platform/db/types';
 import { resetUi, ui } from '../platform/testing/fake-ui';
-import { applyStoredLanguage } from '../i18n';
+import { startTranslator, switchTranslator, translatePlaced } from '../i18n';
 import { getTranslation } from './texts';
 import { savedMessage } from '../shell/records';
 import { inputById } from '../shell/dom';
@@ -16,20 +16,20 @@ import {
   updateData_test_types,
 } from './test_types';
 import { placeForms } from '../shell/form-templates';
+import { fakeServices } from '../shell/testing/fake-services';
+import { services } from './services';
 
-vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
-vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
-vi.mock('../i18n', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../i18n')>()),
-  applyStoredLanguage: vi.fn(),
-}));
+beforeAll(() => startTranslator());
 
 beforeEach(async () => {
-  vi.clearAllMocks();
   resetUi('test_types_edit');
+  services.use(fakeServices());
+  // Every test starts with the page in German, so that only a show routine can switch its texts.
+  switchTranslator('de');
   localStorage.clear();
   document.body.innerHTML = html;
   placeForms(document.body);
+  translatePlaced(document.body);
   await resetDatabase();
 });
 
@@ -59,6 +59,11 @@ async function openEdit(id: number): Promise<void> {
   setUpdateID_test_types(id);
   test_types_edit_focus();
   await settle();
+}
+
+/** The title of a screen as the page shows it now. */
+function title(screen: string): string | null | undefined {
+  return document.querySelector(`#${screen} h1`)?.textContent;
 }
 
 function listTexts(): (string | null)[] {
@@ -116,12 +121,13 @@ describe('insertData_test_types', () => {
 describe('edit screen', () => {
   it('loads the chosen test type, and a second showing does not load it again', async () => {
     const id = await addTestType('Klausur', 'KL', '2,5');
+    localStorage.setItem('language', 'en');
     await openEdit(id);
 
     expect(inputById('txtName_test_types_update').value).toBe('Klausur');
     expect(inputById('txtShortcut_test_types_update').value).toBe('KL');
     expect(inputById('txtWeight_test_types_update').value).toBe('2,5');
-    expect(applyStoredLanguage).toHaveBeenCalled();
+    expect(title('test_types_edit')).toBe('edit');
     expect(document.getElementById('lblWeight_test_types_insert')?.textContent).toBe(
       getTranslation('msg_btn_standard_weighting'),
     );
@@ -183,12 +189,13 @@ describe('list', () => {
     await addTestType('Test', 'Tes', '2,5');
     await addTestType('Abfrage', 'Abf', null);
     await addTestType('Mündlich', 'Mün', '');
+    localStorage.setItem('language', 'en');
 
     selectData_test_types(false);
     await settle();
 
     expect(listTexts()).toEqual(['Abfrage [0] ', 'Mündlich [0] ', 'Test [2,5] ']);
-    expect(applyStoredLanguage).toHaveBeenCalled();
+    expect(title('test_types_list')).toBe('test types');
   });
 
   it('a tapped row is the one the edit screen loads', async () => {

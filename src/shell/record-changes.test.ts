@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
-vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
-
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SqlFailure } from '../platform/db';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { onRecordsChanged } from './record-changes';
 import { recordScreen, type RecordScreen } from './records';
 import type { TableDefinition } from './schema';
+import { useShellServices } from './services';
+import { fakeServices } from './testing/fake-services';
 
 const SCREEN = 'page_notes_insert';
 const NOTES: TableDefinition = { name: 'notes', columns: [['id', 'INTEGER PRIMARY KEY']] };
@@ -37,6 +35,7 @@ onRecordsChanged(OTHER, () => heard.other++);
 
 beforeEach(() => {
   resetUi(SCREEN);
+  useShellServices(fakeServices());
   heard.notes = 0;
   heard.other = 0;
 });

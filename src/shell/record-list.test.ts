@@ -1,12 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
-vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
-
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SqlFailure } from '../platform/db';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { showRecordList } from './records';
+import { useShellServices } from './services';
 import type { RowRange } from './store';
+import { fakeServices } from './testing/fake-services';
 
 /** Records of seven a day, so that the parts a long list is read in begin and end inside a day. */
 const RECORDS = Array.from({ length: 4500 }, (_, id) => ({ id, day: `Tag ${Math.floor(id / 7)}` }));
@@ -14,6 +12,7 @@ const DAYS = Math.ceil(RECORDS.length / 7);
 
 beforeEach(() => {
   resetUi();
+  useShellServices(fakeServices());
   document.body.innerHTML = '<button id="add"></button><ul id="records" class="listview"></ul>';
 });
 

@@ -1,33 +1,26 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-/** The yes/no questions stay open until a test answers them, so that taps can come in meanwhile. */
-const dialogs = vi.hoisted(() => ({
-  asked: [] as string[],
-  open: [] as ((yes: boolean) => void)[],
-  messages: [] as string[],
-}));
-
-vi.mock('../platform/dialogs', () => ({
-  askYesNo: (text: string) => {
-    dialogs.asked.push(text);
-    return new Promise<boolean>((resolve) => dialogs.open.push(resolve));
-  },
-  showMessage: (text: string) => {
-    dialogs.messages.push(text);
-    return Promise.resolve();
-  },
-  setDialogCaptions: () => undefined,
-}));
-vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
-
+import { beforeEach, describe, expect, it } from 'vitest';
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
+import * as fakeDialogs from '../platform/testing/fake-dialogs';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { inputById } from './dom';
 import { recordScreens, type RecordKind } from './record-screens';
 import { checked } from './records';
 import { createTable, deleteStatement, insertStatement, loadStatement, updateStatement } from './schema';
 import type { TableDefinition } from './schema';
+import { useShellServices } from './services';
 import { runStatement } from './store';
+import { fakeServices } from './testing/fake-services';
+
+/** The yes/no questions stay open until a test answers them, so that taps can come in meanwhile. */
+const dialogs = {
+  asked: [] as string[],
+  open: [] as ((yes: boolean) => void)[],
+};
+
+function askYesNo(text: string): Promise<boolean> {
+  dialogs.asked.push(text);
+  return new Promise<boolean>((resolve) => dialogs.open.push(resolve));
+}
 
 const NOTES: TableDefinition = {
   name: 'notes',
@@ -113,7 +106,7 @@ beforeEach(async () => {
   resetUi();
   dialogs.asked = [];
   dialogs.open = [];
-  dialogs.messages = [];
+  useShellServices(fakeServices({ dialogs: { ...fakeDialogs, askYesNo } }));
   localStorage.clear();
   localStorage.setItem('language', 'de');
   await resetDatabase();
