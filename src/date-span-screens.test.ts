@@ -2,16 +2,17 @@
  * Terms and holidays, both a name with a first and a last day, have the same three screens on the
  * shared list, entry and edit screens; their Add buttons must lead to an emptied form alike.
  */
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('./platform/dialogs', () => import('./platform/testing/fake-dialogs'));
-vi.mock('./platform/screens', () => import('./platform/testing/fake-screens'));
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { resetDatabase, settle } from './platform/db/testing';
 import { resetUi, ui } from './platform/testing/fake-ui';
+import { services as gradesServices } from './grades/services';
 import { startTerms } from './grades/terms';
 import termsHtml from './grades/terms.html?raw';
 import { inputById } from './shell/dom';
+import type { ServiceSlot } from './shell/services';
+import { fakeServices } from './shell/testing/fake-services';
+import { services as timetableServices } from './timetable/services';
 import { startHolidays } from './timetable/holidays';
 import holidaysHtml from './timetable/holidays.html?raw';
 import { placeForms } from './shell/form-templates';
@@ -19,12 +20,14 @@ import { placeForms } from './shell/form-templates';
 interface SpanScreens {
   readonly kind: string;
   readonly html: string;
+  /** The services of the folder the screens belong to, as its start is handed them. */
+  readonly services: ServiceSlot;
   readonly start: () => void;
 }
 
 const KINDS: readonly SpanScreens[] = [
-  { kind: 'terms', html: termsHtml, start: startTerms },
-  { kind: 'holidays', html: holidaysHtml, start: startHolidays },
+  { kind: 'terms', html: termsHtml, services: gradesServices, start: startTerms },
+  { kind: 'holidays', html: holidaysHtml, services: timetableServices, start: startHolidays },
 ];
 
 /** Ways back to the entry screen after typing into it: Add empties the form, no other way does. */
@@ -41,17 +44,20 @@ beforeEach(async () => {
   await resetDatabase();
 });
 
-describe.each(KINDS)('the entry screen of $kind', ({ kind, html, start }) => {
+describe.each(KINDS)('the entry screen of $kind', ({ kind, html, services, start }) => {
   const fields = ['txtName', 'txtDateStart', 'txtDateStop'].map((field) => `${field}_${kind}_insert`);
 
   function show(screen: string): void {
+    const routine = ui.showing.get(screen);
+    if (!routine) throw new Error(`no show routine for ${screen}`);
     ui.screen = screen;
-    ui.showing.get(screen)?.();
+    routine();
   }
 
   beforeEach(() => {
     document.body.innerHTML = html;
     placeForms(document.body);
+    services.use(fakeServices());
     start();
   });
 

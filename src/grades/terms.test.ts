@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
-vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
-
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation, type TextId } from './texts';
 import { inputById } from '../shell/dom';
 import { savedMessage } from '../shell/records';
 import { createTable } from '../shell/schema';
+import { fakeServices } from '../shell/testing/fake-services';
 import { GRADES } from './tables';
 import { FAECHER, TEST_TYPES } from '../reference/public';
+import { services } from './services';
 import { createTable_terms } from './store';
 import termsHtml from './terms.html?raw';
 import {
@@ -31,6 +30,7 @@ beforeEach(async () => {
   localStorage.clear();
   localStorage.setItem('language', 'de');
   resetUi('terms_edit');
+  services.use(fakeServices());
   document.body.innerHTML = termsHtml;
   placeForms(document.body);
   await resetDatabase();

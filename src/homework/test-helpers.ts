@@ -1,6 +1,7 @@
 /** What the homework and test screens' tests share: driving a list and its entry screen, a subject. */
 import { queryRows, settle } from '../platform/db/testing';
 import { readDebugLog } from '../platform/log';
+import { ui } from '../platform/testing/fake-ui';
 import { getTranslation } from './texts';
 import { createTable } from '../shell/schema';
 import { FAECHER } from '../reference/public';
@@ -14,12 +15,11 @@ export interface ListAndEntry {
 
 /**
  * Drives a list and its entry screen as a person does, through the show routines the feature
- * registered (`registered`, filled by a stand-in for the screens' `onShow`); each step waits until
- * the screen has settled.
+ * registered with the fake screens; each step waits until the screen has settled.
  */
-export function drive(screens: ListAndEntry, registered: ReadonlyMap<string, () => void>) {
+export function drive(screens: ListAndEntry) {
   const show = async (screen: string): Promise<void> => {
-    const routine = registered.get(screen);
+    const routine = ui.showing.get(screen);
     if (!routine) throw new Error(`no show routine for ${screen}`);
     routine();
     await settle();

@@ -1,11 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
-const registered = vi.hoisted(() => new Map<string, () => void>());
-vi.mock('../platform/screens', async () => ({
-  ...(await import('../platform/testing/fake-screens')),
-  onShow: (screen: string, routine: () => void) => void registered.set(screen, routine),
-}));
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import { clearDebugLog } from '../platform/log';
@@ -14,6 +7,7 @@ import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from './texts';
 import { savedMessage } from '../shell/records';
 import { getDataString_small } from '../shell/dates';
+import { fakeServices } from '../shell/testing/fake-services';
 import { byId, inputById, selectById } from '../shell/dom';
 import { createTable_tests } from './store';
 import {
@@ -26,6 +20,7 @@ import {
   loggedFailures,
   search,
 } from './test-helpers';
+import { services } from './services';
 import html from './tests.html?raw';
 import {
   btnRoom_tests_insert_Click,
@@ -44,15 +39,12 @@ const footer = () => hiddenButtons(['tests_insert_save', 'tests_save', 'tests_de
 let math = 0;
 let english = 0;
 
-const { shownList, openNew, showEntry, openRow } = drive(
-  {
-    listScreen: 'page_tests_list',
-    listId: 'output_tests_view',
-    addButton: 'tests_list_add',
-    entryScreen: 'page_tests_insert',
-  },
-  registered,
-);
+const { shownList, openNew, showEntry, openRow } = drive({
+  listScreen: 'page_tests_list',
+  listId: 'output_tests_view',
+  addButton: 'tests_list_add',
+  entryScreen: 'page_tests_insert',
+});
 
 async function addTest(
   title: string,
@@ -77,6 +69,7 @@ beforeEach(async () => {
   localStorage.clear();
   localStorage.setItem('language', 'de');
   document.body.innerHTML = html;
+  services.use(fakeServices());
   startTests();
   await resetDatabase();
   math = await addSubject('Mathe', 'ma');

@@ -2,9 +2,6 @@
  * Tests (written exams): the list `page_tests_list`, every test past and future under a divider of
  * its date, and the entry screen `page_tests_insert`, which adds a test or edits or deletes one.
  */
-import { askYesNo } from '../platform/dialogs';
-import { onShow, showScreen } from '../platform/screens';
-import { settings } from '../platform/settings';
 import { getTranslation } from './texts';
 import { getDataString_small } from '../shell/dates';
 import { byId, inputById as input } from '../shell/dom';
@@ -33,6 +30,7 @@ import {
   type ListedTest,
   type TestRecord,
 } from './store';
+import { services } from './services';
 import { TESTS } from './tables';
 
 const ENTRY_SCREEN = 'page_tests_insert';
@@ -91,7 +89,7 @@ export const {
 
 /** Registers the show routines of both screens and the entry screen's controls. */
 export function startTests(): void {
-  onShow('page_tests_list', () => void page_tests_list_focused());
+  services().screens.onShow('page_tests_list', () => void page_tests_list_focused());
   entry.start();
   startDateField(DATE);
   byId('btnRoom_tests_insert').addEventListener('click', () => void btnRoom_tests_insert_Click());
@@ -113,10 +111,12 @@ export function page_tests_list_focused(): Promise<void> {
 
 /** Puts the class room of the settings into the room field, or offers to enter one. */
 export async function btnRoom_tests_insert_Click(): Promise<void> {
+  const { dialogs, screens, settings } = services();
   const classRoom = settings.get(CLASS_ROOM);
   if (classRoom === null || classRoom === '') {
     // Coming back from the settings finds the test as the user left it, as every showing but the list's.
-    if (await askYesNo(getTranslation('msg_select_class_room_not_added'))) showScreen('page_setup_schedule');
+    if (await dialogs.askYesNo(getTranslation('msg_select_class_room_not_added')))
+      screens.showScreen('page_setup_schedule');
     return;
   }
   input('txtRoom_tests_insert').value = classRoom;

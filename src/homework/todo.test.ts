@@ -1,11 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
-const registered = vi.hoisted(() => new Map<string, () => void>());
-vi.mock('../platform/screens', async () => ({
-  ...(await import('../platform/testing/fake-screens')),
-  onShow: (screen: string, routine: () => void) => void registered.set(screen, routine),
-}));
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { settle, queryRows, resetDatabase } from '../platform/db/testing';
 import { clearDebugLog } from '../platform/log';
@@ -14,6 +7,7 @@ import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from './texts';
 import { savedMessage } from '../shell/records';
 import { getDataString_small } from '../shell/dates';
+import { fakeServices } from '../shell/testing/fake-services';
 import { byId, inputById, selectById } from '../shell/dom';
 import { createTable_to_do } from './store';
 import {
@@ -26,6 +20,7 @@ import {
   search,
   tapRow,
 } from './test-helpers';
+import { services } from './services';
 import html from './todo.html?raw';
 import {
   deleteItem_to_do,
@@ -40,15 +35,12 @@ const note = () => byId('txtNote_to_do_insert') as HTMLTextAreaElement;
 const today = () => getDataString_small(new Date());
 const footer = () => hiddenButtons(['to_do_insert_save', 'to_do_save', 'to_do_delete']);
 
-const { shownList, openNew, showEntry, openRow } = drive(
-  {
-    listScreen: 'page_to_do_list',
-    listId: 'output_to_do_view',
-    addButton: 'to_do_list_add',
-    entryScreen: 'page_to_do_insert',
-  },
-  registered,
-);
+const { shownList, openNew, showEntry, openRow } = drive({
+  listScreen: 'page_to_do_list',
+  listId: 'output_to_do_view',
+  addButton: 'to_do_list_add',
+  entryScreen: 'page_to_do_insert',
+});
 
 async function addItem(title: string, options: { note?: string; stop?: string; done?: boolean } = {}) {
   field('txtTitle_to_do_insert').value = title;
@@ -69,6 +61,7 @@ beforeEach(async () => {
   localStorage.clear();
   localStorage.setItem('language', 'de');
   document.body.innerHTML = html;
+  services.use(fakeServices());
   startTodo();
   await resetDatabase();
 });

@@ -2,7 +2,6 @@
  * Homework: the list `page_to_do_list`, every item under a divider of its due date, and the entry
  * screen `page_to_do_insert`, which adds an item or edits, ticks off and deletes one.
  */
-import { onShow } from '../platform/screens';
 import { getTranslation } from './texts';
 import { getDataString_small, getDataString_small_international } from '../shell/dates';
 import { byId, inputById as input } from '../shell/dom';
@@ -30,6 +29,7 @@ import {
   type HomeworkItem,
   type ListedHomework,
 } from './store';
+import { services } from './services';
 import { TO_DO } from './tables';
 
 const ENTRY_SCREEN = 'page_to_do_insert';
@@ -98,7 +98,7 @@ export const {
 
 /** Registers the show routines of both screens and the entry screen's controls. */
 export function startTodo(): void {
-  onShow('page_to_do_list', () => void page_to_do_list_focused());
+  services().screens.onShow('page_to_do_list', () => void page_to_do_list_focused());
   entry.start();
   startDateField(START_DATE);
   startDateField(STOP_DATE);

@@ -1,7 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
-vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { buildBars } from '../platform/bars';
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
@@ -9,8 +6,10 @@ import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation, type TextId } from './texts';
 import { inputById } from '../shell/dom';
 import { savedMessage } from '../shell/records';
+import { fakeServices } from '../shell/testing/fake-services';
 import html from './holidays.html?raw';
 import { holidays_list_focused, startHolidays } from './holidays';
+import { services } from './services';
 import { createTable_holidays } from './store';
 import { placeForms } from '../shell/form-templates';
 
@@ -18,6 +17,7 @@ const HOSTILE = '<img src=x onerror="alert(1)">Ferien';
 
 beforeEach(async () => {
   resetUi('holidays_insert');
+  services.use(fakeServices());
   localStorage.clear();
   localStorage.setItem('language', 'de');
   document.body.innerHTML = html;
