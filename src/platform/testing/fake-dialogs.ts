@@ -1,4 +1,4 @@
-/** Stands in for `../dialogs` in unit tests: records every text and settles at once. */
+/** The dialogs unit tests hand a feature: records every text and settles at once. */
 import { ui } from './fake-ui';
 
 export function showMessage(text: string): Promise<void> {

@@ -1,4 +1,4 @@
-/** Stands in for `../screens` in unit tests: records where the code goes, switches nothing. */
+/** The screens unit tests hand a feature: records where the code goes, switches nothing. */
 import { ui } from './fake-ui';
 
 export function showScreen(id: string): void {

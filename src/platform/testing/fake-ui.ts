@@ -1,7 +1,7 @@
 /**
  * What the fake dialogs and screens saw, for unit tests that run a feature without the real
- * dialog box and screen stack. Tests mock the two modules with `fake-dialogs` and `fake-screens`
- * and read or steer this state; only tests import these modules.
+ * dialog box and screen stack. Tests hand a feature `fake-dialogs` and `fake-screens` among its
+ * services and read or steer this state; only tests import these modules.
  */
 export const ui = {
   /** Texts of the message boxes, in the order shown. */
