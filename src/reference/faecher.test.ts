@@ -34,6 +34,8 @@ import {
   updateData_faecher,
 } from './faecher';
 import { placeForms } from '../shell/form-templates';
+import { fakeServices } from '../shell/testing/fake-services';
+import { services } from './services';
 
 const field = (id: string) => document.getElementById(id) as HTMLInputElement;
 
@@ -61,6 +63,7 @@ async function openEdit(name: string): Promise<void> {
 }
 
 beforeEach(async () => {
+  services.use(fakeServices());
   resetUi('faecher_edit');
   localStorage.clear();
   localStorage.setItem('language', 'de');

@@ -19,11 +19,14 @@ import {
   updateData_lehrer,
 } from './lehrer';
 import { placeForms } from '../shell/form-templates';
+import { fakeServices } from '../shell/testing/fake-services';
+import { services } from './services';
 
 vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
 vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
 
 beforeEach(async () => {
+  services.use(fakeServices());
   resetUi('lehrer_edit');
   localStorage.clear();
   document.body.innerHTML = html;

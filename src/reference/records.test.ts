@@ -18,6 +18,8 @@ import testTypesHtml from './test_types.html?raw';
 import * as store from './store';
 import * as testTypes from './test_types';
 import { placeForms } from '../shell/form-templates';
+import { fakeServices } from '../shell/testing/fake-services';
+import { services } from './services';
 
 /** One kind of record as a person meets it: fill the entry screen, save, list, edit, delete. */
 interface Kind {
@@ -160,6 +162,7 @@ async function refuseWrites(kind: Kind, action: 'INSERT' | 'UPDATE' | 'DELETE'):
 }
 
 beforeEach(async () => {
+  services.use(fakeServices());
   resetUi();
   localStorage.clear();
   localStorage.setItem('language', 'de');

@@ -16,6 +16,8 @@ import {
   updateData_test_types,
 } from './test_types';
 import { placeForms } from '../shell/form-templates';
+import { fakeServices } from '../shell/testing/fake-services';
+import { services } from './services';
 
 vi.mock('../platform/dialogs', () => import('../platform/testing/fake-dialogs'));
 vi.mock('../platform/screens', () => import('../platform/testing/fake-screens'));
@@ -25,6 +27,7 @@ vi.mock('../i18n', async (importOriginal) => ({
 }));
 
 beforeEach(async () => {
+  services.use(fakeServices());
   vi.clearAllMocks();
   resetUi('test_types_edit');
   localStorage.clear();
