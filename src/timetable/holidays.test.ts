@@ -13,10 +13,13 @@ import html from './holidays.html?raw';
 import { holidays_list_focused, startHolidays } from './holidays';
 import { createTable_holidays } from './store';
 import { placeForms } from '../shell/form-templates';
+import { fakeServices } from '../shell/testing/fake-services';
+import { services } from './services';
 
 const HOSTILE = '<img src=x onerror="alert(1)">Ferien';
 
 beforeEach(async () => {
+  services.use(fakeServices());
   resetUi('holidays_insert');
   localStorage.clear();
   localStorage.setItem('language', 'de');
