@@ -22,10 +22,13 @@ import {
   updateData_terms,
 } from './terms';
 import { placeForms } from '../shell/form-templates';
+import { fakeServices } from '../shell/testing/fake-services';
+import { services } from './services';
 
 const HOSTILE = '<img src=x onerror="alert(1)"> %1';
 
 beforeEach(async () => {
+  services.use(fakeServices());
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 25, 10));
   localStorage.clear();
