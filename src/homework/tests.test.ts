@@ -34,6 +34,9 @@ import {
   startTests,
   updateData_tests,
 } from './tests';
+import { platformServices } from '../shell/platform-services';
+import { fakeServices } from '../shell/testing/fake-services';
+import { services } from './services';
 
 const field = (id: string) => inputById(id);
 const topics = () => byId('txtNote_tests_insert') as HTMLTextAreaElement;
@@ -73,6 +76,7 @@ async function addTest(
 const stored = () => queryRows('SELECT titel, date, faecherid, note, room FROM tests ORDER BY id');
 
 beforeEach(async () => {
+  services.use(fakeServices({ screens: platformServices.screens }));
   resetUi('page_tests_insert');
   localStorage.clear();
   localStorage.setItem('language', 'de');

@@ -34,6 +34,9 @@ import {
   startTodo,
   updateData_to_do,
 } from './todo';
+import { platformServices } from '../shell/platform-services';
+import { fakeServices } from '../shell/testing/fake-services';
+import { services } from './services';
 
 const field = (id: string) => inputById(id);
 const note = () => byId('txtNote_to_do_insert') as HTMLTextAreaElement;
@@ -65,6 +68,7 @@ const stored = () =>
   );
 
 beforeEach(async () => {
+  services.use(fakeServices({ screens: platformServices.screens }));
   resetUi('page_to_do_insert');
   localStorage.clear();
   localStorage.setItem('language', 'de');
