@@ -15,6 +15,9 @@ import { inputById } from './shell/dom';
 import { startHolidays } from './timetable/holidays';
 import holidaysHtml from './timetable/holidays.html?raw';
 import { placeForms } from './shell/form-templates';
+import { fakeServices } from './shell/testing/fake-services';
+import { services as gradesServices } from './grades/services';
+import { services as timetableServices } from './timetable/services';
 
 interface SpanScreens {
   readonly kind: string;
@@ -35,6 +38,8 @@ const WAYS_BACK: readonly [way: string, tapsAdd: boolean, saves: boolean][] = [
 ];
 
 beforeEach(async () => {
+  gradesServices.use(fakeServices());
+  timetableServices.use(fakeServices());
   resetUi();
   localStorage.clear();
   localStorage.setItem('language', 'de');
