@@ -38,6 +38,8 @@ const WAYS_BACK: readonly [way: string, tapsAdd: boolean, saves: boolean][] = [
 ];
 
 beforeEach(async () => {
+  gradesServices.use(fakeServices());
+  timetableServices.use(fakeServices());
   resetUi();
   localStorage.clear();
   localStorage.setItem('language', 'de');

@@ -11,11 +11,14 @@ import {
   switchAlarm,
 } from './store';
 import { addHoliday, addHomework, addLesson, addSubject, addTest, createTables } from './test-helpers';
+import { fakeServices } from '../shell/testing/fake-services';
+import { services } from './services';
 
 let mathe = 0;
 let deutsch = 0;
 
 beforeEach(async () => {
+  services.use(fakeServices());
   localStorage.clear();
   await resetDatabase();
   await createTables();

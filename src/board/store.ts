@@ -4,7 +4,6 @@
  * alarm flag `is_clock_alarm_active`, which this folder writes. Every read first runs the owners'
  * ensure-schema routines; requests run in the order sent, so the read finds its view.
  */
-import { db } from '../platform/db';
 import type { SqlRow, SqlValue } from '../platform/db/types';
 import { createTable_tests, createTable_to_do } from '../homework/public';
 import { ensureSchema } from '../shell/ensure';
@@ -14,6 +13,7 @@ import { storedText, storedYesNo } from '../shell/stored-values';
 import { HOLIDAYS, SCHEDULE } from '../timetable/public';
 import { A_WEEK, B_WEEK, EVERY_WEEK, lessonWeekOf, type LessonWeek } from '../shell/weeks';
 import { createTable_schedule } from '../timetable/public';
+import { services } from './services';
 
 /** A lesson of the timetable with its subject. */
 export interface Lesson {
@@ -67,7 +67,7 @@ export function selectData_schedule_info(day: number | null, week: LessonWeek): 
 /** The holidays that end on `day` (stored form) or later, the earliest first. */
 export async function selectHolidays(day: string): Promise<readonly HolidaySpan[]> {
   ensureSchema(HOLIDAYS);
-  const { rows } = await db.run(
+  const { rows } = await services().db.run(
     'SELECT name, date_start, date_stop FROM holidays WHERE date_stop >= ? ORDER BY date_start, id',
     [day],
   );
@@ -81,7 +81,7 @@ export async function selectHolidays(day: string): Promise<readonly HolidaySpan[
 /** At most one open item due on `dateStop` (stored form). */
 export async function selectData_todo_info(dateStop: string): Promise<readonly HomeworkDue[]> {
   createTable_to_do();
-  const { rows } = await db.run(
+  const { rows } = await services().db.run(
     'SELECT titel, shortcut FROM v_to_do WHERE date_stop = ? AND done = ? LIMIT 1',
     [dateStop, 'false'],
   );
@@ -91,7 +91,7 @@ export async function selectData_todo_info(dateStop: string): Promise<readonly H
 /** The nearest test dated after `day` (stored form), compared as text; none, or one. */
 export async function selectData_tests_info(day: string): Promise<readonly NextTest[]> {
   createTable_tests();
-  const { rows } = await db.run(
+  const { rows } = await services().db.run(
     'SELECT titel, shortcut, date FROM v_tests WHERE date > ? ORDER BY date LIMIT 1',
     [day],
   );
@@ -126,7 +126,7 @@ export function selectAlarmLessons(): Promise<readonly Lesson[]> {
  * that no day of a week keeps two alarms nor loses its alarm to a half-done switch.
  */
 export async function switchAlarm(id: number, on: boolean): Promise<void> {
-  await db.transaction([
+  await services().db.transaction([
     {
       sql: `UPDATE schedule SET is_clock_alarm_active = ?
         WHERE day = (SELECT day FROM schedule WHERE id = ?)
@@ -138,7 +138,7 @@ export async function switchAlarm(id: number, on: boolean): Promise<void> {
 }
 
 async function lessons(sql: string, values: readonly SqlValue[]): Promise<readonly Lesson[]> {
-  const { rows } = await db.run(sql, values);
+  const { rows } = await services().db.run(sql, values);
   return rows.map(lessonOf);
 }
 

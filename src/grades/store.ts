@@ -4,7 +4,6 @@
  * and the table `terms`, the spans of a school year that the grade list can be narrowed to.
  * Every read and write here ensures the schema first, except where the rows it acts on must exist.
  */
-import { db } from '../platform/db';
 import type { SqlResult, SqlRow, SqlValue } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
 import { rangeClause, recordTable, type RowRange } from '../shell/store';
@@ -13,6 +12,7 @@ import { storedText, storedTexts } from '../shell/stored-values';
 import { GRADES, TERMS } from './tables';
 import { V_GRADES } from './views';
 import { FAECHER, TEST_TYPES } from '../reference/public';
+import { services } from './services';
 
 /** The columns a save writes; `Point` is how a blank points choice is stored. */
 export interface GradeColumns<Point> {
@@ -128,7 +128,7 @@ export async function listGrades(filter: GradeFilter, range?: RowRange): Promise
   const part = rangeClause(range);
   createTable_grades();
   // Only what the rows, the count and the average show: reading values is most of a long list's query.
-  const { rows } = await db.run(
+  const { rows } = await services().db.run(
     `SELECT ${LISTED_GRADE_COLUMNS} FROM v_grades${clause} ORDER BY date, id${part.sql}`,
     [...values, ...part.values],
   );
@@ -147,7 +147,7 @@ export async function listGrades(filter: GradeFilter, range?: RowRange): Promise
 /** Whether the list has any grade to show, whatever its filters. */
 export async function anyGradeListed(): Promise<boolean> {
   createTable_grades();
-  const { rows } = await db.run('SELECT EXISTS (SELECT 1 FROM v_grades) AS listed');
+  const { rows } = await services().db.run('SELECT EXISTS (SELECT 1 FROM v_grades) AS listed');
   return Number(rows[0]?.listed) === 1;
 }
 
@@ -155,7 +155,7 @@ export async function anyGradeListed(): Promise<boolean> {
 export async function subjectGrades(range: DateRange): Promise<readonly SubjectGrade[]> {
   const { clause, values } = filterClause({ ...range, subject: null, testType: null });
   createTable_grades();
-  const { rows } = await db.run(
+  const { rows } = await services().db.run(
     `SELECT faecherid, faecher_name, faecher_shortcut, value, weight FROM v_grades${clause}
      ORDER BY faecher_name, faecherid`,
     values,
@@ -173,7 +173,7 @@ export async function subjectGrades(range: DateRange): Promise<readonly SubjectG
 export async function exportedGrades(filter: GradeFilter): Promise<readonly ExportedGrade[]> {
   const { clause, values } = filterClause(filter);
   createTable_grades();
-  const { rows } = await db.run(
+  const { rows } = await services().db.run(
     `SELECT date, faecher_name, test_types_name, weight, value, value_point, value_letter FROM v_grades${clause}`,
     values,
   );
@@ -220,8 +220,8 @@ export function updateGrade(id: number, grade: EditedGrade): Promise<SqlResult> 
 export async function gradeChoices(): Promise<GradeChoices> {
   createTable_grades();
   const [subjects, testTypes] = await Promise.all([
-    db.run('SELECT id, name FROM faecher ORDER BY name'),
-    db.run('SELECT id, name, weight FROM test_types ORDER BY name'),
+    services().db.run('SELECT id, name FROM faecher ORDER BY name'),
+    services().db.run('SELECT id, name, weight FROM test_types ORDER BY name'),
   ]);
   return {
     subjects: subjects.rows.map((row) => ({ id: Number(row.id), name: storedText(row.name) })),
@@ -235,7 +235,7 @@ export async function gradeChoices(): Promise<GradeChoices> {
 
 /** The standard weighting of a test type, as stored; undefined unless exactly one type has this id. */
 export async function testTypeWeight(id: number): Promise<SqlValue | undefined> {
-  const { rows } = await db.run('SELECT weight FROM test_types WHERE id = ?', [id]);
+  const { rows } = await services().db.run('SELECT weight FROM test_types WHERE id = ?', [id]);
   return rows.length === 1 ? column(rows[0], 'weight') : undefined;
 }
 
@@ -246,7 +246,7 @@ export function createTable_terms(): void {
 /** Every term, the newest (latest start) first. */
 export async function listTerms(): Promise<readonly Term[]> {
   createTable_terms();
-  const { rows } = await db.run(
+  const { rows } = await services().db.run(
     'SELECT id, name, date_start, date_stop FROM terms ORDER BY date_start DESC, id DESC',
   );
   return rows.map(termOf);

@@ -16,6 +16,11 @@ const schemaVersion = async () => Number((await run.queryRows('PRAGMA schema_ver
 
 beforeEach(async () => {
   run = await newRun();
+  const [{ services }, { fakeServices }] = await Promise.all([
+    import('./services'),
+    import('../shell/testing/fake-services'),
+  ]);
+  services.use(fakeServices());
 });
 
 describe('the homework view at the start of a run', () => {

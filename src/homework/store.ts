@@ -6,7 +6,6 @@
  * The lists and the inserts make sure their tables exist first; an update or a delete acts on a
  * record that was read, so its table is there.
  */
-import { db } from '../platform/db';
 import type { SqlRow } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
 import { rangeClause, runStatement, type RowRange } from '../shell/store';
@@ -22,7 +21,9 @@ import { storedText, storedTexts, storedYesNo } from '../shell/stored-values';
 import { TESTS, TO_DO } from './tables';
 import { V_TESTS, V_TO_DO } from './views';
 import { FAECHER } from '../reference/public';
+import { services as shellServices } from '../shell/services';
 import { asSqlError, errorHandler } from '../shell/utilities';
+import { services } from './services';
 
 /** Whether this run has compared `v_to_do` as stored with the definition in the code. */
 let m_v_to_do_checked = false;
@@ -40,7 +41,11 @@ export function createTable_to_do(): void {
     return;
   }
   m_v_to_do_checked = true;
-  db.keepView(viewStatements(V_TO_DO)).catch((error: unknown) => errorHandler(asSqlError(error)));
+  // Other folders call this before they read the view (the board, through public.ts): it reaches the
+  // database as ensureSchema does, through the shell's services, and needs nothing of this folder's start.
+  shellServices()
+    .db.keepView(viewStatements(V_TO_DO))
+    .catch((error: unknown) => errorHandler(asSqlError(error)));
 }
 
 /** Makes sure that `faecher`, `tests` and `v_tests` exist. */
@@ -103,7 +108,7 @@ const LISTED_TEST_COLUMNS = 'id, titel, date, room, name, shortcut';
 export async function listHomework(range?: RowRange): Promise<readonly ListedHomework[]> {
   createTable_to_do();
   const part = rangeClause(range);
-  const { rows } = await db.run(
+  const { rows } = await services().db.run(
     `SELECT ${LISTED_HOMEWORK_COLUMNS} FROM v_to_do ORDER BY date_stop, id${part.sql}`,
     part.values,
   );
@@ -111,7 +116,7 @@ export async function listHomework(range?: RowRange): Promise<readonly ListedHom
 }
 
 export async function loadHomework(id: number): Promise<HomeworkItem | undefined> {
-  const { rows } = await db.run(`SELECT ${HOMEWORK_COLUMNS} FROM v_to_do WHERE id = ?`, [id]);
+  const { rows } = await services().db.run(`SELECT ${HOMEWORK_COLUMNS} FROM v_to_do WHERE id = ?`, [id]);
   return rows[0] && homeworkItem(rows[0]);
 }
 
@@ -136,7 +141,7 @@ export async function deleteHomework(id: number): Promise<void> {
 export async function listTests(range?: RowRange): Promise<readonly ListedTest[]> {
   createTable_tests();
   const part = rangeClause(range);
-  const { rows } = await db.run(
+  const { rows } = await services().db.run(
     `SELECT ${LISTED_TEST_COLUMNS} FROM v_tests ORDER BY date, id${part.sql}`,
     part.values,
   );
@@ -144,7 +149,7 @@ export async function listTests(range?: RowRange): Promise<readonly ListedTest[]
 }
 
 export async function loadTest(id: number): Promise<TestRecord | undefined> {
-  const { rows } = await db.run(`SELECT ${TEST_COLUMNS} FROM v_tests WHERE id = ?`, [id]);
+  const { rows } = await services().db.run(`SELECT ${TEST_COLUMNS} FROM v_tests WHERE id = ?`, [id]);
   return rows[0] && testRecord(rows[0]);
 }
 

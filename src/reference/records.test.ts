@@ -158,6 +158,7 @@ async function refuseWrites(kind: Kind, action: 'INSERT' | 'UPDATE' | 'DELETE'):
 }
 
 beforeEach(async () => {
+  services.use(fakeServices());
   resetUi();
   services.use(fakeServices());
   localStorage.clear();

@@ -21,8 +21,11 @@ import {
   updateTeacher,
   updateTestType,
 } from './store';
+import { fakeServices } from '../shell/testing/fake-services';
+import { services } from './services';
 
 beforeEach(async () => {
+  services.use(fakeServices());
   localStorage.setItem('language', 'de');
   await resetDatabase();
   clearDebugLog();

@@ -4,7 +4,6 @@
  * routine runs before its reads and before an insert; updates and deletes act on a record that a
  * list showed, so its table is there.
  */
-import { db } from '../platform/db';
 import type { SqlRow } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
 import { createView } from '../shell/schema';
@@ -12,6 +11,7 @@ import { recordTable } from '../shell/store';
 import { storedNumberOrNull, storedText, storedTexts, storedYesNo } from '../shell/stored-values';
 import { FAECHER, LEHRER, TEST_TYPES } from './tables';
 import { V_LEHRER } from './views';
+import { services } from './services';
 
 export interface SubjectFields {
   readonly name: string;
@@ -68,12 +68,12 @@ export function createTable_teacher(): void {
 /** Every subject, by name in the database's text order (capitals before small letters). */
 export async function listSubjects(): Promise<readonly Subject[]> {
   createTable_faecher();
-  return (await db.run('SELECT * FROM faecher ORDER BY name')).rows.map(subjectOf);
+  return (await services().db.run('SELECT * FROM faecher ORDER BY name')).rows.map(subjectOf);
 }
 
 export async function listTestTypes(): Promise<readonly TestType[]> {
   createTable_test_types();
-  return (await db.run('SELECT * FROM test_types ORDER BY name')).rows.map(testTypeOf);
+  return (await services().db.run('SELECT * FROM test_types ORDER BY name')).rows.map(testTypeOf);
 }
 
 /**
@@ -82,7 +82,7 @@ export async function listTestTypes(): Promise<readonly TestType[]> {
  */
 export async function listTeachers(): Promise<readonly ListedTeacher[]> {
   createTable_teacher();
-  return (await db.run('SELECT * FROM v_lehrer ORDER BY fach')).rows.map((row) => ({
+  return (await services().db.run('SELECT * FROM v_lehrer ORDER BY fach')).rows.map((row) => ({
     ...teacherOf(row),
     fachName: storedText(row.fach_name),
   }));

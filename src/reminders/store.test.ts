@@ -6,8 +6,11 @@ import { TERMS } from '../grades/public';
 import { FAECHER } from '../reference/public';
 import { HOLIDAYS, SCHEDULE } from '../timetable/public';
 import { selectLessons, selectSchoolYear } from './store';
+import { fakeServices } from '../shell/testing/fake-services';
+import { services } from './services';
 
 beforeEach(async () => {
+  services.use(fakeServices());
   await resetDatabase();
   ensureSchema(FAECHER, SCHEDULE, HOLIDAYS, TERMS);
   await db.run('DELETE FROM terms');

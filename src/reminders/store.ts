@@ -3,7 +3,6 @@
  * subjects and teachers, from tables other folders own. Every read first makes sure that the tables
  * exist; requests run in the order sent, so the read finds them. This folder writes nothing.
  */
-import { db } from '../platform/db';
 import { ensureSchema } from '../shell/ensure';
 import type { HolidaySpan } from '../shell/holidays';
 import { storedText } from '../shell/stored-values';
@@ -12,6 +11,7 @@ import { TERMS } from '../grades/public';
 import { TESTS, TO_DO } from '../homework/public';
 import { FAECHER, LEHRER } from '../reference/public';
 import { HOLIDAYS, SCHEDULE } from '../timetable/public';
+import { services } from './services';
 
 /** A test whose subject exists, as the test list shows it. */
 export interface TestRecord {
@@ -61,7 +61,7 @@ export interface SchoolYear {
 
 export async function selectTests(): Promise<readonly TestRecord[]> {
   ensureSchema(FAECHER, TESTS);
-  const { rows } = await db.run(
+  const { rows } = await services().db.run(
     `SELECT tests.id AS id, tests.date AS date, tests.titel AS titel, tests.note AS note,
             tests.room AS room, tests.faecherid AS faecherid, faecher.name AS name, faecher.shortcut AS shortcut
      FROM tests INNER JOIN faecher ON faecher.id = tests.faecherid
@@ -81,7 +81,7 @@ export async function selectTests(): Promise<readonly TestRecord[]> {
 
 export async function selectOpenHomework(): Promise<readonly HomeworkRecord[]> {
   ensureSchema(FAECHER, TO_DO);
-  const { rows } = await db.run(
+  const { rows } = await services().db.run(
     `SELECT to_do.id AS id, to_do.date_stop AS date_stop, to_do.titel AS titel, to_do.note AS note,
             faecher.name AS name, faecher.shortcut AS shortcut
      FROM to_do LEFT OUTER JOIN faecher ON faecher.id = to_do.faecherid
@@ -102,7 +102,7 @@ export async function selectOpenHomework(): Promise<readonly HomeworkRecord[]> {
 /** Every lesson whose subject exists, in day and lesson order, with the week it is for. */
 export async function selectLessons(): Promise<readonly LessonRecord[]> {
   ensureSchema(FAECHER, LEHRER, SCHEDULE);
-  const { rows } = await db.run(
+  const { rows } = await services().db.run(
     `SELECT schedule.id AS id, schedule.day AS day, schedule.hour AS hour, schedule.week AS week,
             schedule.faecherid AS faecherid, faecher.name AS name, schedule.room AS room,
             lehrer.vorname AS vorname, lehrer.name AS lehrer_name
@@ -127,11 +127,11 @@ export async function selectLessons(): Promise<readonly LessonRecord[]> {
 export async function selectSchoolYear(today: string): Promise<SchoolYear> {
   ensureSchema(HOLIDAYS, TERMS);
   const [holidays, term] = await Promise.all([
-    db.run('SELECT name, date_start, date_stop FROM holidays ORDER BY date_start, id'),
-    db.run('SELECT max(date_stop) AS date_stop FROM terms WHERE date_start <= ? AND ? <= date_stop', [
-      today,
-      today,
-    ]),
+    services().db.run('SELECT name, date_start, date_stop FROM holidays ORDER BY date_start, id'),
+    services().db.run(
+      'SELECT max(date_stop) AS date_stop FROM terms WHERE date_start <= ? AND ? <= date_stop',
+      [today, today],
+    ),
   ]);
   const termEnd = storedText(term.rows[0]?.date_stop);
   return {

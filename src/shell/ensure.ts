@@ -1,7 +1,7 @@
-import { db } from '../platform/db';
 import type { SqlError } from '../platform/db/types';
 import { addedColumns, createTable, seedTable, type TableDefinition } from './schema';
 import { errorHandler, nullDataHandler } from './utilities';
+import { services } from './services';
 
 /** Tables whose later columns this run has added or found; the live tables keep them from then on. */
 const columnsEnsured = new Set<string>();
@@ -13,19 +13,20 @@ const columnsEnsured = new Set<string>();
  */
 export function ensureSchema(...steps: readonly (string | TableDefinition)[]): void {
   for (const step of steps) {
-    if (typeof step === 'string') db.execute(step, [], nullDataHandler, errorHandler);
+    if (typeof step === 'string') services().db.execute(step, [], nullDataHandler, errorHandler);
     else ensureTable(step);
   }
 }
 
 function ensureTable(table: TableDefinition): void {
-  db.execute(createTable(table), [], nullDataHandler, errorHandler);
+  services().db.execute(createTable(table), [], nullDataHandler, errorHandler);
   if (!columnsEnsured.has(table.name)) {
     columnsEnsured.add(table.name);
-    for (const sql of addedColumns(table)) db.execute(sql, [], nullDataHandler, toleratePresentColumn);
+    for (const sql of addedColumns(table))
+      services().db.execute(sql, [], nullDataHandler, toleratePresentColumn);
   }
   const seed = seedTable(table);
-  if (seed) db.execute(seed.sql, seed.values, nullDataHandler, errorHandler);
+  if (seed) services().db.execute(seed.sql, seed.values, nullDataHandler, errorHandler);
 }
 
 /**

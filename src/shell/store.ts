@@ -3,7 +3,6 @@
  * selection list from any table of the app, and the stamp a restore leaves in the database, which
  * start-up reads. The backup file's own statements are in backup-file/store.ts.
  */
-import { db } from '../platform/db';
 import type { SqlResult, SqlRow, SqlStatement, SqlValue } from '../platform/db/types';
 import {
   deleteStatement,
@@ -13,6 +12,7 @@ import {
   type ColumnValues,
   type TableDefinition,
 } from './schema';
+import { services } from './services';
 
 export interface RecordTable<Fields, Loaded> {
   /** Undefined when no record has this id. */
@@ -62,12 +62,14 @@ export function selectChoices(
   const names = [table, valueColumn, displayColumn, ...(orderColumn ? [orderColumn] : [])];
   names.forEach(assertIdentifier);
   const order = orderColumn ? ` ORDER BY ${orderColumn}` : '';
-  return db.run(`SELECT ${valueColumn}, ${displayColumn} FROM ${table}${order}`).then(({ rows }) => rows);
+  return services()
+    .db.run(`SELECT ${valueColumn}, ${displayColumn} FROM ${table}${order}`)
+    .then(({ rows }) => rows);
 }
 
 /** Sends one statement, as the schema's statement makers give it. */
 export function runStatement({ sql, values }: SqlStatement): Promise<SqlResult> {
-  return db.run(sql, values);
+  return services().db.run(sql, values);
 }
 
 /** A part of a list's rows in their order: `limit` rows (null: all the rest) after the first `offset`. */
@@ -92,5 +94,5 @@ function assertIdentifier(name: string): void {
 
 /** The stamp of the last restore whose records reached the database; 0 for none. */
 export function restoredStamp(): Promise<SqlResult> {
-  return db.run('PRAGMA main.user_version');
+  return services().db.run('PRAGMA main.user_version');
 }

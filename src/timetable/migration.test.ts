@@ -8,8 +8,11 @@ import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import { clearDebugLog, readDebugLog } from '../platform/log';
 import { A_WEEK, EVERY_WEEK } from '../shell/weeks';
 import { listHolidays, selectLessons, selectSlotLessons } from './store';
+import { fakeServices } from '../shell/testing/fake-services';
+import { services } from './services';
 
 beforeEach(async () => {
+  services.use(fakeServices());
   await resetDatabase();
   clearDebugLog();
 });

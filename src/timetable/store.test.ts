@@ -15,12 +15,15 @@ import {
   updateHoliday,
   updateSlotLessons,
 } from './store';
+import { fakeServices } from '../shell/testing/fake-services';
+import { services } from './services';
 
 const SLOT = { lesson: 3, day: 2 };
 const LESSON = { subject: 1, room: 'R1', week: A_WEEK } as const;
 const HOLIDAY = { name: 'Ferien', date_start: '2026-12-23', date_stop: '2027-01-06' };
 
 beforeEach(async () => {
+  services.use(fakeServices());
   await resetDatabase();
   clearDebugLog();
 });

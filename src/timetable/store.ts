@@ -7,7 +7,6 @@
  * A lesson is for every week or for A or B weeks only; "the lessons of a week" are those for every
  * week and those for that week.
  */
-import { db } from '../platform/db';
 import type { SqlRow, SqlStatement } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
 import { createView, dropView, insertStatement } from '../shell/schema';
@@ -17,6 +16,7 @@ import { V_SCHEDULE } from './views';
 import { recordTable, selectChoices } from '../shell/store';
 import { storedNumberOrNull, storedText, storedTextOrNull, storedTexts } from '../shell/stored-values';
 import { A_WEEK, B_WEEK, EVERY_WEEK, lessonWeekOf, type LessonWeek } from '../shell/weeks';
+import { services } from './services';
 
 /** One place of the week: the lesson number (1 to 20) on the day number (1 to 5). */
 export interface Slot {
@@ -83,7 +83,7 @@ export function createTable_holidays(): void {
 /** The lessons of a week whose subject still exists; with `EVERY_WEEK`, only those for every week. */
 export async function selectLessons(week: LessonWeek): Promise<readonly Lesson[]> {
   createTable_schedule();
-  const { rows } = await db.run(`SELECT ${LESSON_COLUMNS} FROM v_schedule WHERE week IN (?, ?)`, [
+  const { rows } = await services().db.run(`SELECT ${LESSON_COLUMNS} FROM v_schedule WHERE week IN (?, ?)`, [
     EVERY_WEEK,
     week,
   ]);
@@ -96,7 +96,7 @@ export async function selectLessons(week: LessonWeek): Promise<readonly Lesson[]
  */
 export async function selectSlotLessons(slot: Slot): Promise<readonly Lesson[]> {
   createTable_schedule();
-  const { rows } = await db.run(
+  const { rows } = await services().db.run(
     `SELECT ${LESSON_COLUMNS} FROM v_schedule WHERE day = ? AND hour = ? AND week IN (?, ?, ?)`,
     [slot.day, slot.lesson, EVERY_WEEK, A_WEEK, B_WEEK],
   );
@@ -120,7 +120,7 @@ export async function insertLesson(
   replacing: readonly LessonWeek[] = [],
 ): Promise<void> {
   createTable_schedule();
-  await db.transaction([
+  await services().db.transaction([
     ...removals(slot, replacing),
     insertStatement(SCHEDULE, {
       faecherid: subject,
@@ -145,7 +145,7 @@ export async function updateSlotLessons(
   replacing: readonly LessonWeek[] = [],
 ): Promise<number> {
   createTable_schedule();
-  const results = await db.transaction([
+  const results = await services().db.transaction([
     ...removals(slot, replacing),
     {
       sql: 'UPDATE schedule SET faecherid = ?, room = ?, week = ? WHERE day = ? AND hour = ? AND week IN (?, ?)',
@@ -158,7 +158,7 @@ export async function updateSlotLessons(
 /** Removes the slot's lessons of week `shown`, those of deleted subjects too. */
 export async function deleteSlotLessons(slot: Slot, shown: LessonWeek): Promise<void> {
   createTable_schedule();
-  await db.run('DELETE FROM schedule WHERE day = ? AND hour = ? AND week IN (?, ?)', [
+  await services().db.run('DELETE FROM schedule WHERE day = ? AND hour = ? AND week IN (?, ?)', [
     slot.day,
     slot.lesson,
     EVERY_WEEK,
@@ -169,7 +169,7 @@ export async function deleteSlotLessons(slot: Slot, shown: LessonWeek): Promise<
 /** Every holiday, the earliest first. */
 export async function listHolidays(): Promise<readonly Holiday[]> {
   createTable_holidays();
-  const { rows } = await db.run(
+  const { rows } = await services().db.run(
     'SELECT id, name, date_start, date_stop FROM holidays ORDER BY date_start, id',
   );
   return rows.map(holidayOf);
