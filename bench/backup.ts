@@ -7,9 +7,12 @@
 import { db } from '../src/platform/db';
 import type { SqlStatement } from '../src/platform/db/types';
 import { checkBackup, makeBackup, restoreBackup } from '../src/shell/backup-file';
-import { createTable } from '../src/shell/schema';
+import { createTable, useAppTables } from '../src/shell/schema';
 import { APP_TABLES } from '../e2e/tables';
 import { summarize } from './report';
+
+// The backup copies the tables the features declare, which a start collects; this page is that start.
+useAppTables(APP_TABLES);
 
 const RUNS = 10;
 const GOAL_MS = 300;

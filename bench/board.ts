@@ -15,6 +15,11 @@ import { TESTS as TESTS_TABLE, TO_DO } from '../src/homework/tables';
 import { FAECHER, LEHRER } from '../src/reference/tables';
 import { SCHEDULE } from '../src/timetable/tables';
 import { LESSON_DURATION, startTimeKey, WEEK_STARTS_MONDAY } from '../src/shell/settings-keys';
+import { services as boardServices } from '../src/board/services';
+import { platformServices } from '../src/shell/platform-services';
+
+// The board's code reaches the platform through the services a start hands it; this page is that start.
+boardServices.use(platformServices);
 
 const WARM_UP = 20;
 const REFRESHES = 200;

@@ -23,6 +23,13 @@ import { report } from './page';
 import { LANGUAGE_KEY } from '../src/i18n';
 import { placeForms } from '../src/shell/form-templates';
 import { GRADES_SYSTEM } from '../src/shell/settings-keys';
+import { services as gradesServices } from '../src/grades/services';
+import { services as homeworkServices } from '../src/homework/services';
+import { platformServices } from '../src/shell/platform-services';
+
+// The lists' code reaches the platform through the services a start hands it; this page is that start.
+gradesServices.use(platformServices);
+homeworkServices.use(platformServices);
 
 const GRADES = 2000;
 const HOMEWORK = 10_000;
