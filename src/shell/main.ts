@@ -39,7 +39,6 @@ import { applyAccessibleNames } from './accessible-names';
 import { finishRestore } from './backup';
 import { collectDeclarations, storeDefaults } from './declarations';
 import { byId } from './dom';
-import { placeForms } from './form-templates';
 import { platformServices } from './platform-services';
 import { buildMenus } from './menus';
 import type { Feature } from './feature';
@@ -120,7 +119,9 @@ function laterPlacement(app: HTMLElement, features: readonly Feature[]): ScreenL
   let placed = false;
   return async () => {
     if (!placed) {
-      placeLater(app, features);
+      // Only the later screens hold forms, so their placing comes with them, not with the start's code.
+      const { placeForms } = await import('./form-templates');
+      placeLater(app, features, placeForms);
       placed = true;
     }
     await attachDatePickers();
@@ -128,12 +129,16 @@ function laterPlacement(app: HTMLElement, features: readonly Feature[]): ScreenL
   };
 }
 
-function placeLater(app: HTMLElement, features: readonly Feature[]): void {
+function placeLater(
+  app: HTMLElement,
+  features: readonly Feature[],
+  placeForms: (root: HTMLElement) => void,
+): void {
   const holder = document.createElement('div');
-  placeScreens(
-    holder,
-    features.flatMap((feature) => feature.markup),
-  );
+  for (const markup of features.flatMap((feature) => feature.markup))
+    holder.insertAdjacentHTML('beforeend', markup);
+  placeForms(holder);
+  enhanceScreens(holder);
   addScreens(holder);
   const screens = Array.from(holder.children);
   app.append(...screens);
@@ -196,7 +201,11 @@ export function onDeviceReady(): void {
 
 function placeScreens(root: HTMLElement, fragments: readonly string[]): void {
   for (const markup of fragments) root.insertAdjacentHTML('beforeend', markup);
-  placeForms(root);
+  enhanceScreens(root);
+}
+
+/** What every placed screen is given before it is shown: its bars, switches and Enter keys. */
+function enhanceScreens(root: HTMLElement): void {
   buildBars(root);
   enhanceSwitches(root);
   enhanceEnterKeys(root);
