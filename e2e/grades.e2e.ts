@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, useBrowser, type App } from './app';
+import { createTable } from '../src/shell/schema';
+import { GRADES } from '../src/grades/tables';
+import { FAECHER, TEST_TYPES } from '../src/reference/tables';
+import { newPhonePage, openApp, openOn, useBrowser, type App } from './app';
+import { seed } from './database';
 import { germanText } from './messages';
 
 useBrowser();
@@ -167,5 +171,72 @@ describe('grades', () => {
     const term = month >= 8 || month === 0 ? '1. Halbjahr' : month <= 6 ? '2. Halbjahr' : 'Alle';
     await grades.expectTerm(term);
     await grades.list.expectRows(['2 MA Schulaufgabe']);
+  });
+});
+
+describe('the numbers of grades and test types', () => {
+  it('refuses a grade of 1e308 and a weight beyond 100, and saves the largest weight beside a negative one', async () => {
+    const app = await appWithReferenceData();
+    const { grades } = app;
+    await grades.chooseSubjectAndType('Mathe', 'Schulaufgabe [2]');
+    await grades.entryForm.enter({ weight: '2', value: '1e308' });
+    expect(await grades.saveAndConfirm()).toBe(germanText('msg_error_grade_range'));
+    await grades.entryForm.enter({ weight: '1e308', value: '2' });
+    expect(await grades.saveAndConfirm()).toBe(germanText('msg_error_weight_range'));
+    await grades.entryForm.expect({ weight: '1e308', value: '2' });
+    await grades.entryForm.enter({ weight: '100', value: '1' });
+    await grades.saveGrade();
+    await grades.pickDate('date', '2024', '3', '4');
+    await grades.entryForm.enter({ weight: '-0,5', value: '6' });
+    await grades.saveGrade();
+    await grades.backToList();
+    await grades.chooseTerm('Alle');
+    // By date: the grade of March 2024 before today's.
+    await grades.list.expectRows(['6 MA Schulaufgabe', '1 MA Schulaufgabe']);
+    // (100 × 1 − 0.5 × 6) ÷ 99.5 = 0.97: a negative weight is still allowed.
+    await grades.expectSummary(2, '0.97');
+    expect(app.problems).toEqual([]);
+  });
+
+  it('refuses a test type’s weight of "abc" as a grade’s weight is refused, and one beyond 100', async () => {
+    const app = await openApp();
+    const { testTypes } = app;
+    await testTypes.open();
+    await testTypes.startAdding();
+    await testTypes.entryForm.enter({ name: 'Abfrage', weight: 'abc' });
+    await testTypes.save();
+    expect(await app.dialog.confirmAll()).toEqual([
+      germanText('msg_error_not_number'),
+      germanText('msg_required_field_weight'),
+    ]);
+    await testTypes.entryForm.enter({ weight: '101' });
+    expect(await testTypes.saveAndConfirm()).toBe(germanText('msg_error_weight_range'));
+    await testTypes.entryForm.expect({ name: 'Abfrage', weight: '101' });
+    await testTypes.backToList();
+    await testTypes.list.expectRows([]);
+    expect(app.problems).toEqual([]);
+  });
+
+  it('shows grades of 1e308 stored before the ranges, with a question mark for their average and no trend', async () => {
+    const page = await newPhonePage();
+    const grade = (date: string) =>
+      [
+        'INSERT INTO grades (faecherid, test_typesid, date, value, weight, value_letter, value_point) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        [1, 1, date, 1e308, 2, '', ''],
+      ] as const;
+    await seed(page, [FAECHER, TEST_TYPES, GRADES].map(createTable), [
+      ['INSERT INTO faecher (name, shortcut, color) VALUES (?, ?, ?)', ['Mathe', 'ma', '#3366cc']],
+      ['INSERT INTO test_types (name, shortcut, weight) VALUES (?, ?, ?)', ['Schulaufgabe', 'SA', 2]],
+      grade('2024-03-04'),
+      grade('2024-03-05'),
+    ]);
+    const app = await openOn(page);
+    const { grades } = app;
+    await grades.open();
+    await grades.chooseTerm('Alle');
+    await grades.list.expectRows(['1e+308 MA Schulaufgabe', '1e+308 MA Schulaufgabe']);
+    await grades.expectSummary(2, '?');
+    await grades.expectTrend(null);
+    expect(app.problems).toEqual([]);
   });
 });

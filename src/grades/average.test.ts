@@ -28,7 +28,11 @@ describe('the average under "numbers": two decimals, halves rounded up', () => {
     ['weights in tenths', grades([2, 0.1], [3, 0.2], [1, 0.7]), '1.50'],
     ['negative weights that do not cancel', grades([2, -1]), '2.00'],
     ['weights given as stored text', grades(['2', '1'], ['4', '3']), '3.50'],
-    ['sums that overflow a double', grades([1e300, 1e300]), `1${'0'.repeat(300)}.00`],
+    ['weight sums that overflow a double', grades([1, 1e308], [2, 1e308]), '1.50'],
+    ['grades stored before the ranges, too far from 0 to read', grades([1e300, 1e300]), '?'],
+    ['the farthest average that is shown', grades([-1e6, 1]), '-1000000.00'],
+    ['just beyond it', grades([1000000.01, 1]), '?'],
+    ['weights that all but cancel', grades([1, 100], [6, -99.9999999]), '?'],
   ])('%s', (_case, listed, shown) => {
     expect(averageText('numbers', listed)).toBe(shown);
   });

@@ -99,11 +99,25 @@ export function weightedSums(grades: readonly WeightedGrade[]): WeightedSums | n
 }
 
 /**
+ * The farthest from 0 an average may lie to be shown. Grades from 1 to 6 with weights of one sign
+ * average within them; only values stored before the ranges were checked, or negative weights that
+ * all but cancel the others, reach beyond, and a number of that size is no average to read or draw.
+ */
+const MEAN_LIMIT = 1_000_000n;
+
+/**
  * Σ value × weight ÷ Σ weight, exactly; null when weights sum to 0 (no grades, all weights 0, or
- * negative ones cancelling the others).
+ * negative ones cancelling the others) or the average lies beyond ±`MEAN_LIMIT`.
  */
 export function meanOf({ weightSum, weightedSum }: WeightedSums): Ratio | null {
-  return isZero(weightSum) ? null : ratio(weightedSum, weightSum);
+  if (isZero(weightSum)) return null;
+  const mean = ratio(weightedSum, weightSum);
+  const size = mean.n < 0n ? -mean.n : mean.n;
+  if (size > MEAN_LIMIT * mean.d) {
+    debugLog('average: too far from 0 to show');
+    return null;
+  }
+  return mean;
 }
 
 const THRESHOLDS = LETTERS.map(({ letter, value }) => ({ letter, limit: ratio(scaledOfText(value), ONE) }));

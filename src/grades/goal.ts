@@ -23,7 +23,7 @@ import {
   type Ratio,
   type Scaled,
 } from './decimal';
-import { LETTERS, pointsToValue, storedNumber, type GradesSystem } from './grading';
+import { BEST_GRADE, LETTERS, pointsToValue, storedNumber, WORST_GRADE, type GradesSystem } from './grading';
 
 /** A grade the next test can bring: as the system writes it, and its value on the number scale. */
 interface Candidate {
@@ -41,9 +41,9 @@ export type Goal =
   /** A listed grade has no number for its value or weight, so no average can be taken. */
   | { readonly kind: 'no_average' };
 
-/** The typed numbers a target and a next grade may take: the grades 1 to 6. */
-const BEST_NUMBER = 100n;
-const WORST_NUMBER = 600n;
+/** The typed numbers a target and a next grade may take, in hundredths: the grades a value field may hold. */
+const BEST_NUMBER = BigInt(BEST_GRADE * 100);
+const WORST_NUMBER = BigInt(WORST_GRADE * 100);
 
 /** Each system's grades, best first. */
 const CANDIDATES: Readonly<Record<GradesSystem, readonly Candidate[]>> = {

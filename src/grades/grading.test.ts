@@ -120,6 +120,8 @@ describe('shortestDecimal', () => {
     [-0, '0'],
     [1e-7, '0.0000001'],
     [1.5e21, '1500000000000000000000'],
+    [1e308, '1e+308'],
+    [-1e-300, '-1e-300'],
     ['1.0', '1'],
     ['abc', 'abc'],
     [null, ''],
@@ -205,6 +207,22 @@ const REFUSALS: [string, Partial<GradeFields>, TextId[]][] = [
   ['value "1,5,3"', { value: '1,5,3' }, [NN, 'msg_required_field_grades']],
   ['value ""', { value: '' }, ['msg_required_field_grades']],
   ['value "  "', { value: '  ' }, ['msg_required_field_grades']],
+  ['weight 1e308', { weight: '1e308' }, ['msg_error_weight_range']],
+  ['weight "100,5"', { weight: '100,5' }, ['msg_error_weight_range']],
+  ['weight -101', { weight: '-101' }, ['msg_error_weight_range']],
+  ['a weight out of range before an empty value', { weight: '101', value: '' }, ['msg_error_weight_range']],
+  [
+    'weight "abc" before a value out of range',
+    { weight: 'abc', value: '9' },
+    [NN, 'msg_required_field_weight'],
+  ],
+  ['value 1e308', { value: '1e308' }, ['msg_error_grade_range']],
+  ['value "6,01"', { value: '6,01' }, ['msg_error_grade_range']],
+  ['value 0.99', { value: '0.99' }, ['msg_error_grade_range']],
+  ['value 0', { value: '0' }, ['msg_error_grade_range']],
+  ['value -2', { value: '-2' }, ['msg_error_grade_range']],
+  ['value 0.67 without its 15 points', { value: '0.67' }, ['msg_error_grade_range']],
+  ['value 0.67 beside 14 points', { value: '0.67', points: '14' }, ['msg_error_grade_range']],
 ];
 
 describe('checkNewGrade', () => {
@@ -229,6 +247,12 @@ describe('checkNewGrade', () => {
     ['from 0 points', { value: '5.67', points: '0' }, { value: 5.67, value_point: 0 }],
     ['under letters', { value: '1.0', letter: 'A' }, { value: 1, value_letter: 'A', value_point: '' }],
     ['with full precision', { value: '1.23456789012345' }, { value: 1.23456789012345 }],
+    ['at the best and the largest weight', { value: '1', weight: '100' }, { value: 1, weight: 100 }],
+    [
+      'at the worst and the most negative weight',
+      { value: '6,0', weight: '-100' },
+      { value: 6, weight: -100 },
+    ],
   ])('saves a grade %s', (_case, change, columns) => {
     expect(checkNewGrade({ ...VALID, ...change })).toEqual({
       kind: 'save',

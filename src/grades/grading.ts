@@ -1,5 +1,5 @@
 /**
- * The three grading systems and the one number scale they share (1 best, larger worse, open-ended):
+ * The three grading systems and the one number scale they share (1 best, larger worse):
  * what each system shows on the entry and edit screens, how points and letters map onto the scale,
  * and the checks that turn the screens' field texts into the columns of a stored grade.
  * No screen and no database here: the screens read their controls, call these, and act on the result.
@@ -9,11 +9,19 @@ import type { SqlValue } from '../platform/db/types';
 import type { TextId } from './texts';
 import type { Checked } from '../shell/records';
 import { storedText } from '../shell/stored-values';
-import { commaToPoint, readsAsNumber } from '../shell/utilities';
+import { commaToPoint, readsAsNumber, weightInRange } from '../shell/utilities';
 import { hundredthsText, positionalText, roundHalfUp, scaledOf } from './decimal';
 import type { EditedGrade, NewGrade } from './store';
 
 export type GradesSystem = 'numbers' | 'points' | 'characters';
+
+/**
+ * The grades a value field may hold, best and worst: the marks 1 to 6 of the schools' number scale,
+ * which every letter lies within. Only 15 points give a better value (0.67); it comes from the points
+ * list, never typed.
+ */
+export const BEST_GRADE = 1;
+export const WORST_GRADE = 6;
 
 const SYSTEMS: readonly GradesSystem[] = ['numbers', 'points', 'characters'];
 
@@ -131,6 +139,7 @@ export function checkNewGrade(fields: GradeFields): Checked<NewGrade> {
   if (checked.kind === 'refused') return checked;
   const { ids, weight, value, notices } = checked;
   if (value === null) return refused([...notices, 'msg_required_field_grades']);
+  if (!valueInRange(value, fields.points)) return refused([...notices, 'msg_error_grade_range']);
   const point = pointColumn(fields.points);
   return {
     kind: 'save',
@@ -152,6 +161,7 @@ export function checkEditedGrade(fields: GradeFields): Checked<EditedGrade> {
     if (point === null && fields.letter === '') return refused([...notices, 'msg_required_field_grades']);
     return { kind: 'keep', messages: notices };
   }
+  if (!valueInRange(value, fields.points)) return refused([...notices, 'msg_error_grade_range']);
   return { kind: 'save', fields: { ...ids, weight, value, value_letter: fields.letter, value_point: point } };
 }
 
@@ -163,14 +173,18 @@ export function storedNumber(stored: SqlValue): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
+/** The longest a number is written out digit by digit; a stored value beyond the ranges can be far longer. */
+const WRITTEN_OUT_LENGTH = 24;
+
 /**
- * A stored value in its shortest decimal form (1, 2.5, 0.67), never with an exponent; a stored text
- * that is no number is shown as it is.
+ * A stored value in its shortest decimal form (1, 2.5, 0.67), without an exponent unless written out
+ * it would be too long to read (1e+308); a stored text that is no number is shown as it is.
  */
 export function shortestDecimal(stored: SqlValue): string {
   const number = storedNumber(stored);
-  if (number !== null) return positionalText(scaledOf(number));
-  return storedText(stored);
+  if (number === null) return storedText(stored);
+  const written = positionalText(scaledOf(number));
+  return written.length <= WRITTEN_OUT_LENGTH ? written : String(number);
 }
 
 /** What a grade row of the list shows as its value under a grading system. */
@@ -230,6 +244,7 @@ function checkCommon(fields: GradeFields): Refused | CommonChecked {
     field.notANumber ? ['msg_error_not_number' as const] : [],
   );
   if (weight.number === null) return refused([...notices, 'msg_required_field_weight']);
+  if (!weightInRange(weight.number)) return refused([...notices, 'msg_error_weight_range']);
   return {
     kind: 'checked',
     ids: { faecherid, test_typesid, date: fields.date },
@@ -254,6 +269,13 @@ function convertField(text: string): { readonly number: number | null; readonly 
   if (converted === null) return { number: null, notANumber: true };
   const number = storedNumber(converted);
   return { number, notANumber: number === null && converted.trim() !== '' };
+}
+
+/** A grade from 1 to 6, or exactly the value of the points entry chosen beside it. */
+function valueInRange(value: number, points: string): boolean {
+  if (value >= BEST_GRADE && value <= WORST_GRADE) return true;
+  const choice = POINTS_CHOICES.find((entry) => entry.value !== '' && entry.value === points.trim());
+  return choice !== undefined && value === Number(valueOfPointsChoice(choice.value));
 }
 
 function pointColumn(choice: string): number | null {

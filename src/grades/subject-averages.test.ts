@@ -41,6 +41,16 @@ describe('the subject overview', () => {
     expect(overview.counted).toBe(1);
   });
 
+  it('leaves a subject out of the mean whose average is too far off to show', () => {
+    const overview = subjectOverview(grades([1, 2, 1], [2, 1e308, 2], [2, 1e308, 2]));
+    expect(overview.subjects.map(({ count, mean }) => [count, mean !== null])).toEqual([
+      [1, true],
+      [2, false],
+    ]);
+    expect(overview.mean && meanText('numbers', overview.mean)).toBe('2.00');
+    expect(overview.counted).toBe(1);
+  });
+
   it('has no mean without grades', () => {
     expect(subjectOverview([])).toEqual({ subjects: [], mean: null, counted: 0 });
   });

@@ -43,6 +43,11 @@ describe('the trend’s points', () => {
       [['2026-09-02', '2.00']],
     ],
     ['no grades, no points', [], []],
+    [
+      'no point while grades stored before the ranges make the average too far off to show',
+      grades(['2026-09-01', 2, 1], ['2026-09-02', 1e308, 2], ['2026-09-03', 1e308, 2]),
+      [['2026-09-01', '2.00']],
+    ],
   ])('%s', (_case, listed, expected) => {
     expect(shown(listed)).toEqual(expected);
   });

@@ -32,6 +32,7 @@ export const germanMessages = {
   msg_required_field_day: 'Bitte einen Tag wählen.',
   msg_required_field_hour: 'Bitte eine Stunde wählen.',
   msg_error_not_number: 'Bitte eine Zahl eingeben.',
+  msg_error_weight_range: 'Die Gewichtung muss eine Zahl von -100 bis 100 sein.',
   // Followed directly by the engine's message and " (Code N)".
   msg_error_happened: 'Ein Fehler ist aufgetreten: ',
   msg_saved_not_kept:

@@ -82,7 +82,7 @@ describe('insertData_test_types', () => {
     expect(await storedTestTypes()).toEqual([{ name, shortcut: expected, weight: 1 }]);
   });
 
-  it.each(['2,5', '0', '11'])('stores the weight %s as typed', async (weight) => {
+  it.each(['2,5', '0', '11', '-100', '100', '-0,5'])('stores the weight %s as typed', async (weight) => {
     fillEntry('Test', '', weight);
     insertData_test_types();
     await settle();
@@ -107,6 +107,23 @@ describe('insertData_test_types', () => {
     expect(ui.messages.at(-1)).toBe(getTranslation('msg_required_field_weight'));
     expect(inputById('txtName_test_types_insert').value).toBe('Abfrage');
     expect(await storedTestTypes()).toHaveLength(1);
+  });
+
+  it.each([
+    ['abc', ['msg_error_not_number', 'msg_required_field_weight']],
+    ['1,5,3', ['msg_error_not_number', 'msg_required_field_weight']],
+    ['1e400', ['msg_error_not_number', 'msg_required_field_weight']],
+    ['  ', ['msg_required_field_weight']],
+    ['1e308', ['msg_error_weight_range']],
+    ['100,5', ['msg_error_weight_range']],
+    ['-101', ['msg_error_weight_range']],
+  ] as const)('refuses the weight %j, keeping the fields', async (weight, messages) => {
+    fillEntry('Test', '', weight);
+    insertData_test_types();
+    await settle();
+    expect(ui.messages).toEqual(messages.map((message) => getTranslation(message)));
+    expect(inputById('txtWeight_test_types_insert').value).toBe(weight);
+    expect(await storedTestTypes()).toEqual([]);
   });
 
   it('refuses an empty name before looking at the weight', async () => {
@@ -155,6 +172,8 @@ describe('edit screen', () => {
   it.each([
     ['', '2', 'msg_required_field_name'],
     ['Test', '', 'msg_required_field_weight'],
+    ['Test', 'abc', 'msg_required_field_weight'],
+    ['Test', '-100,01', 'msg_error_weight_range'],
   ] as const)('refuses name %j with weight %j, keeping fields and record', async (name, weight, problem) => {
     const id = await addTestType('old', 'OLD', 1);
     await openEdit(id);

@@ -6,9 +6,9 @@
 import { applyStoredLanguage } from '../i18n';
 import { getTranslation, type TextId } from './texts';
 import { byId, inputById as input } from '../shell/dom';
-import { characterCount, firstCharacters } from '../shell/utilities';
+import { characterCount, commaToPoint, firstCharacters, weightInRange } from '../shell/utilities';
 import { recordScreens } from '../shell/record-screens';
-import { checked } from '../shell/records';
+import type { Checked } from '../shell/records';
 import {
   deleteTestType,
   insertTestType,
@@ -39,7 +39,7 @@ const testTypes = recordScreens<TestTypeFields, TestType, TestType>({
     // The weight is stored as typed; grade entry converts a decimal comma when it copies the weight.
     check: () => {
       const typed = readTestType('txtName_test_types_insert', 'txtWeight_test_types_insert');
-      return checked(testTypeProblem(typed), {
+      return checkedTestType(typed, {
         ...typed,
         shortcut: firstCharacters(typed.name, SHORTCUT_LENGTH),
       });
@@ -66,7 +66,7 @@ const testTypes = recordScreens<TestTypeFields, TestType, TestType>({
     check: () => {
       const typed = readTestType('txtName_test_types_update', 'txtWeight_test_types_update');
       const shortcut = input('txtShortcut_test_types_update').value;
-      return checked(testTypeProblem(typed), {
+      return checkedTestType(typed, {
         ...typed,
         shortcut:
           shortcut === '' && characterCount(typed.name) >= SHORTCUT_LENGTH
@@ -121,8 +121,24 @@ function readTestType(nameId: string, weightId: string): Omit<TestTypeFields, 's
   return { name: input(nameId).value, weight: input(weightId).value };
 }
 
-function testTypeProblem({ name, weight }: Omit<TestTypeFields, 'shortcut'>): TextId | null {
-  if (name === '') return 'msg_required_field_name';
-  if (weight === '') return 'msg_required_field_weight';
-  return null;
+function checkedTestType(
+  typed: Omit<TestTypeFields, 'shortcut'>,
+  fields: TestTypeFields,
+): Checked<TestTypeFields> {
+  const messages = testTypeProblems(typed);
+  return messages.length > 0 ? { kind: 'refused', messages } : { kind: 'save', fields };
+}
+
+/**
+ * A weight must be a number within the weights' bound, as a grade's own is, since grades take it
+ * over; a decimal comma counts as a point. A blank weight is an empty one, not 0.
+ */
+function testTypeProblems({ name, weight }: Omit<TestTypeFields, 'shortcut'>): readonly TextId[] {
+  if (name === '') return ['msg_required_field_name'];
+  if (weight.trim() === '') return ['msg_required_field_weight'];
+  const converted = commaToPoint(weight);
+  const number = converted === null ? Number.NaN : Number(converted);
+  if (!Number.isFinite(number)) return ['msg_error_not_number', 'msg_required_field_weight'];
+  if (!weightInRange(number)) return ['msg_error_weight_range'];
+  return [];
 }

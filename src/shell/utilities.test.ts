@@ -13,6 +13,7 @@ import {
   saveErrorHandler,
   readsAsNumber,
   SetButtonTextOnly,
+  weightInRange,
 } from './utilities';
 import { useShellServices } from './services';
 import { fakeServices } from './testing/fake-services';
@@ -54,6 +55,15 @@ describe('readsAsNumber', () => {
   });
   it.each(['abc', '2,5', '1.2.3', 'e3', '--1', '0x10', 'Infinity', '1 2'])('refuses %j', (text) => {
     expect(readsAsNumber(text)).toBe(false);
+  });
+});
+
+describe('weightInRange', () => {
+  it.each([-100, -0.5, 0, 2.5, 100])('accepts %d', (weight) => {
+    expect(weightInRange(weight)).toBe(true);
+  });
+  it.each([-100.01, 100.01, 1e308, Number.NaN, Number.POSITIVE_INFINITY])('refuses %d', (weight) => {
+    expect(weightInRange(weight)).toBe(false);
   });
 });
 

@@ -150,6 +150,18 @@ export function commaToPoint(text: string): string | null {
   return readsAsNumber(converted) ? converted : null;
 }
 
+/**
+ * How far a weight, a grade's own or a test type's standard weighting, may reach either way: a
+ * hundred times another grade is more than any school counts, and within it no sum of weights can
+ * overflow. Negative weights stay allowed, as they always were.
+ */
+export const WEIGHT_LIMIT = 100;
+
+/** Whether a weight lies from −`WEIGHT_LIMIT` to `WEIGHT_LIMIT`. */
+export function weightInRange(weight: number): boolean {
+  return Math.abs(weight) <= WEIGHT_LIMIT;
+}
+
 /** `commaToPoint` that also shows `msg_error_not_number` when the text is no number. */
 export function ReplaceKommaWithPoint(text: string): string | null {
   const converted = commaToPoint(text);

@@ -14,6 +14,7 @@ export const german = {
   msg_required_field_type: 'Bitte einen Testtyp wählen.',
   msg_required_field_date: 'Bitte ein Datum wählen.',
   msg_required_field_grades: 'Bitte eine Note eingeben.',
+  msg_error_grade_range: 'Eine Note muss eine Zahl von 1 bis 6 sein.',
 
   // Terms, the subject overview, the goal and the trend of the grade list, and the grade export.
   msg_all_terms: 'Alle',

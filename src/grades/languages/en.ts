@@ -18,6 +18,7 @@ export const texts: FeatureLanguage<OwnTextId> = {
     msg_required_field_type: 'Please choose a test type.',
     msg_required_field_date: 'Please choose a date.',
     msg_required_field_grades: 'Please enter a grade.',
+    msg_error_grade_range: 'A grade must be a number from 1 to 6.',
 
     msg_all_terms: 'All',
     msg_empty_terms: 'No terms yet. Tap “%1” to add the first.',

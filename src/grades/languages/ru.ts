@@ -18,6 +18,7 @@ export const texts: FeatureLanguage<OwnTextId> = {
     msg_required_field_type: 'Пожалуйста, выберите тип работы.',
     msg_required_field_date: 'Пожалуйста, выберите дату.',
     msg_required_field_grades: 'Пожалуйста, введите оценку.',
+    msg_error_grade_range: 'Оценка должна быть числом от 1 до 6.',
 
     msg_all_terms: 'Все',
     msg_empty_terms: 'Полугодий пока нет. Нажмите «%1», чтобы добавить первое.',

@@ -18,6 +18,7 @@ export const texts: FeatureLanguage<OwnTextId> = {
     msg_required_field_type: 'Elige un tipo de examen, por favor.',
     msg_required_field_date: 'Elige una fecha, por favor.',
     msg_required_field_grades: 'Introduce una nota, por favor.',
+    msg_error_grade_range: 'La nota debe ser un número del 1 al 6.',
 
     msg_all_terms: 'Todos',
     msg_empty_terms: 'Aún no hay semestres. Con «%1» añades el primero.',

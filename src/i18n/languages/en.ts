@@ -26,6 +26,7 @@ const messages: MessageTable = {
   msg_required_field_day: 'Please choose a day.',
   msg_required_field_hour: 'Please choose a lesson.',
   msg_error_not_number: 'Please enter a number.',
+  msg_error_weight_range: 'The weighting must be a number from -100 to 100.',
   msg_error_happened: 'An error occurred: ',
   msg_saved_not_kept: 'Saved, but only while Korvana stays open: this browser keeps no entries.',
   msg_storage_not_persistent:

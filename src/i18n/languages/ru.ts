@@ -26,6 +26,7 @@ const messages: MessageTable = {
   msg_required_field_day: 'Пожалуйста, выберите день.',
   msg_required_field_hour: 'Пожалуйста, выберите урок.',
   msg_error_not_number: 'Пожалуйста, введите число.',
+  msg_error_weight_range: 'Вес должен быть числом от -100 до 100.',
   msg_error_happened: 'Произошла ошибка: ',
   msg_saved_not_kept: 'Сохранено, но только пока Korvana открыта: этот браузер не хранит записи.',
   msg_storage_not_persistent:

@@ -26,6 +26,7 @@ const messages: MessageTable = {
   msg_required_field_day: 'Elige un día, por favor.',
   msg_required_field_hour: 'Elige una clase, por favor.',
   msg_error_not_number: 'Introduce un número, por favor.',
+  msg_error_weight_range: 'La ponderación debe ser un número entre -100 y 100.',
   msg_error_happened: 'Se ha producido un error: ',
   msg_saved_not_kept:
     'Guardado, pero solo mientras Korvana siga abierta: este navegador no conserva los datos.',
