@@ -31,6 +31,22 @@ export class Form<Field extends string> {
     return this.app.page.inputValue(`#${this.ids[field]}`);
   }
 
+  /** The entries a selection list offers, by their text, and the text of the one chosen. */
+  async choices(field: Field): Promise<{ offered: string[]; chosen: string | null }> {
+    return this.app.page.$eval(`#${this.ids[field]}`, (list) => {
+      const select = list as HTMLSelectElement;
+      return {
+        offered: [...select.options].map((option) => option.text),
+        chosen: select.selectedOptions[0]?.text ?? null,
+      };
+    });
+  }
+
+  /** Chooses the entry of a selection list that shows this text. */
+  async choose(field: Field, text: string): Promise<void> {
+    await this.app.page.selectOption(`#${this.ids[field]}`, { label: text });
+  }
+
   /** Waits until each field holds its value, in the order given. */
   async expect(values: Partial<Record<Field, string>>): Promise<void> {
     for (const [field, value] of Object.entries(values) as [Field, string | undefined][]) {

@@ -49,15 +49,15 @@ const edit = recordScreen({
   records: GRADES,
   screen: 'grades_edit',
   otherwise: 'chosen',
-  refresh(setup) {
+  refresh() {
     SetButtonTextOnly('grades_edit_save', getTranslation('msg_save'));
     SetButtonTextOnly('grades_edit_delete', getTranslation('msg_delete'));
     SetButtonTextOnly('faecher_list_grades_edit', getTranslation('msg_subjects'));
     SetButtonTextOnly('btnGewichtAnwenden_edit', getTranslation('msg_apply_type_weight'));
     SetButtonTextOnly('btnTesttypes_edit', getTranslation('msg_testtypes'));
     SetGradesSystemStates_Update();
-    if (setup.kind === 'kept') void refillGradeLists(ids, 'shown');
   },
+  refillLists: () => void refillGradeLists(ids, 'shown'),
   async load(id): Promise<LoadedGrade | undefined> {
     const [grade, choices] = await Promise.all([loadGrade(id), gradeChoices()]);
     return grade && { grade, choices };

@@ -1,7 +1,8 @@
 /**
  * Grade entry `grades_insert`: set up afresh at every showing, also on the way back from the subject
  * or test type list (fresh lists with nothing chosen, today's date, weight 1). After a save the
- * subject and test type stay chosen for the next grade.
+ * subject and test type stay chosen for the next grade. Shown again for data that changed beneath
+ * it, it keeps what is typed and only reads its lists anew.
  */
 import { getTranslation } from './texts';
 import { getDataString_Full, getDataString_small } from '../shell/dates';
@@ -35,6 +36,7 @@ const entry = recordScreen({
     SetButtonTextOnly('btnTesttypes_insert', getTranslation('msg_testtypes'));
     SetGradesSystemStates();
   },
+  refillLists: () => void refillGradeLists(ids, 'shown'),
   // The value field and the points and letter lists keep what they hold.
   setUpNew() {
     void refillGradeLists(ids, NOTHING_CHOSEN);

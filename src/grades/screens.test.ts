@@ -14,6 +14,8 @@ import { grades_insert_focused, insertData_grades, SetGradesSystemStates } from 
 import { setGradesWeight } from './form';
 import { startWhole } from '../shell/test-helpers';
 import { fakeServices } from '../shell/testing/fake-services';
+import { heldElsewhere } from '../shell/testing/held-database';
+import { services } from './services';
 import { grades } from './index';
 import { btn_grades_filter_show_all_clicked, grades_list_focused } from './list';
 import { createTable_grades, createTable_terms } from './store';
@@ -723,5 +725,98 @@ describe('grade editing', () => {
     await settle();
     expect(await storedGrades()).toHaveLength(left);
     expect(ui.backs).toBe(backs);
+  });
+});
+
+describe('the grade screens shown again once the database came here', () => {
+  /** Each form opened with Mathe and Schulaufgabe chosen and a value typed but not saved. */
+  const FORMS = [
+    {
+      form: 'insert',
+      async open() {
+        await showEntry();
+        choose('cmbFach_grades_insert', String(math));
+        choose('cmbTesttype_grades_insert', String(exam));
+      },
+      show: grades_insert_focused,
+    },
+    {
+      form: 'update',
+      async open() {
+        await openEdit(await addGrade({ subject: math, type: exam, date: '2024-03-01', value: '1.0' }));
+      },
+      show: grades_edit_focused,
+    },
+  ] as const;
+
+  const CHANGES = [
+    {
+      change: 'a subject added',
+      meanwhile: () =>
+        queryRows("INSERT INTO faecher (name, shortcut, color) VALUES ('Physik', 'ph', '#000000')"),
+      chosen: () => [String(math), String(exam)],
+    },
+    {
+      change: 'a test type added',
+      meanwhile: () =>
+        queryRows("INSERT INTO test_types (name, shortcut, weight) VALUES ('Referat', 'Ref', 1)"),
+      chosen: () => [String(math), String(exam)],
+    },
+    {
+      change: 'the chosen subject deleted',
+      meanwhile: () => queryRows('DELETE FROM faecher WHERE id = ?', [math]),
+      chosen: () => ['-1', String(exam)],
+    },
+  ];
+
+  /** The names a list offers after its first entry, and the names stored. */
+  const offered = (id: string) =>
+    [...list(id).options].slice(1).map((option) => option.text.replace(/ \[.*\]$/, ''));
+  const names = async (table: string) =>
+    (await queryRows(`SELECT name FROM ${table} ORDER BY name`)).map((row) => row.name);
+
+  describe.each(FORMS)('$form', ({ form, open, show }) => {
+    it.each(CHANGES)(
+      'lists the choices as they are now after $change, keeping the typed value',
+      async (case_) => {
+        await open();
+        field(`txtValue_grades_${form}`).value = '3.5';
+
+        await case_.meanwhile();
+        ui.shownAgain = true;
+        show();
+        ui.shownAgain = false;
+        await settle();
+
+        expect(offered(`cmbFach_grades_${form}`)).toEqual(await names('faecher'));
+        expect(offered(`cmbTesttype_grades_${form}`)).toEqual(await names('test_types'));
+        expect([list(`cmbFach_grades_${form}`).value, list(`cmbTesttype_grades_${form}`).value]).toEqual(
+          case_.chosen(),
+        );
+        expect(field(`txtValue_grades_${form}`).value).toBe('3.5');
+      },
+    );
+  });
+
+  it('fills the lists of an entry opened only while another page held the database', async () => {
+    const held = heldElsewhere();
+    services.use(fakeServices({ db: held.db }));
+    await showEntry();
+    field('txtValue_grades_insert').value = '2';
+    expect([list('cmbFach_grades_insert').length, list('cmbTesttype_grades_insert').length]).toEqual([0, 0]);
+
+    held.handOver();
+    ui.shownAgain = true;
+    grades_insert_focused();
+    ui.shownAgain = false;
+    await settle();
+
+    expect(offered('cmbFach_grades_insert')).toEqual(['Deutsch', 'Mathe']);
+    expect(offered('cmbTesttype_grades_insert')).toEqual(['Ex', 'Schulaufgabe']);
+    expect(field('txtValue_grades_insert').value).toBe('2');
+    choose('cmbFach_grades_insert', String(math));
+    choose('cmbTesttype_grades_insert', String(exam));
+    await save();
+    expect(ui.messages).toEqual([t(savedMessage())]);
   });
 });

@@ -48,6 +48,11 @@ export function clearBasics(form: BasicForm): void {
   fillSubjects(form.subject.id, null);
 }
 
+/** Reads the subjects anew; the chosen one stays chosen while it exists, else no subject is. */
+export function refillSubjects(form: BasicForm): void {
+  fillSubjects(form.subject.id, subjectOf(form.subject));
+}
+
 /**
  * The title is required, a title of blanks counts as one; then the screen's own checks. The first
  * failing check's message says why nothing is stored.

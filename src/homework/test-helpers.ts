@@ -33,6 +33,16 @@ export function drive(screens: ListAndEntry) {
   return {
     shownList,
     showEntry,
+    /** The entry screen shown again for data that changed beneath it, as when the database comes here. */
+    async showEntryAgain(): Promise<void> {
+      ui.shownAgain = true;
+      try {
+        ui.showing.get(screens.entryScreen)?.();
+      } finally {
+        ui.shownAgain = false;
+      }
+      await settle();
+    },
     /** Taps the list's add button, and the entry screen shows. */
     async openNew(): Promise<void> {
       document.getElementById(screens.addButton)?.click();

@@ -12,6 +12,7 @@ import {
   clearBasics,
   fillBasics,
   readBasics,
+  refillSubjects,
   showDate,
   startDateField,
   type BasicForm,
@@ -64,6 +65,7 @@ const entry = entryScreen<TestFields, TestRecord>({
     createTable_tests();
   },
   setUpNew: () => resetForNewTest(testsForm()),
+  refillLists: () => refillSubjects(testsForm()),
   load: loadTest,
   fill: dataSelectHandler_Update_tests,
   check: () => {

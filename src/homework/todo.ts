@@ -11,6 +11,7 @@ import {
   clearBasics,
   fillBasics,
   readBasics,
+  refillSubjects,
   showDate,
   startDateField,
   type BasicForm,
@@ -70,6 +71,7 @@ const entry = entryScreen<HomeworkFields, HomeworkItem>({
     form.doneLabel.textContent = getTranslation('msg_done');
   },
   setUpNew: () => resetForNewItem(todoForm()),
+  refillLists: () => refillSubjects(todoForm()),
   load: loadHomework,
   fill: dataSelectHandler_Update_to_do,
   check: () => checkEntry(readFields(todoForm())),

@@ -2,7 +2,8 @@
  * One screen that adds a record or edits and deletes one, on the shared record life cycle: the
  * list's way in sets it up for a new record or loads the chosen one once, and every other showing
  * (back from another screen, Back from anywhere) keeps the form as the user left it, footer
- * included. The footer shows Add for a new record, Save and Delete for a chosen one.
+ * included; a showing again for data that changed beneath it refills only the choice lists. The
+ * footer shows Add for a new record, Save and Delete for a chosen one.
  */
 import { errorText } from '../platform/errors';
 import { debugWarning } from '../platform/log';
@@ -37,6 +38,11 @@ export interface EntryScreenOptions<Fields, Loaded> {
   readonly prepare: () => void;
   /** Readies the form for a new record; also after each insert. */
   readonly setUpNew: () => void;
+  /**
+   * Refills the choice lists when the screen is shown again for data that changed beneath it,
+   * keeping each chosen entry that still exists; everything else stays as the user left it.
+   */
+  readonly refillLists: () => void;
   readonly load: (id: number) => Promise<Loaded | undefined>;
   readonly fill: (record: Loaded) => void;
   readonly check: () => Checked<Fields>;
@@ -66,6 +72,11 @@ export function entryScreen<Fields, Loaded>(options: EntryScreenOptions<Fields, 
     screen: options.screen,
     otherwise: 'kept',
     refresh: (setup) => setUp(options, setup),
+    // A screen first shown while another page held the database had its tables made in vain.
+    refillLists: () => {
+      options.prepare();
+      options.refillLists();
+    },
     setUpNew: options.setUpNew,
     load: options.load,
     fill: (loaded) => reportingFailure(`${name}: filling the form`, () => options.fill(loaded)),

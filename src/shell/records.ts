@@ -52,6 +52,12 @@ export interface RecordScreenOptions<Fields, Loaded> {
   readonly otherwise: 'kept' | 'new' | 'chosen';
   /** Runs at every showing, before the set-up: captions, lists, the controls of the moment. */
   readonly refresh?: (setup: RecordSetup) => void;
+  /**
+   * Runs after `refresh` when the screen is shown again for data that changed beneath it (the
+   * database came to this page): refills its choice lists, each keeping its chosen entry where that
+   * still exists, as what the user has typed stays.
+   */
+  readonly refillLists?: () => void;
   readonly setUpNew?: () => void;
   /** Reads the chosen record; undefined when there is no such record. */
   readonly load?: (id: number) => Promise<Loaded | undefined>;
@@ -118,6 +124,7 @@ export function recordScreen<Fields, Loaded>(options: RecordScreenOptions<Fields
     // Fresh data for the screen as it stands: what the user has typed stays, and so does the set-up to come.
     if (services().screens.isShownAgain()) {
       options.refresh?.(KEPT);
+      options.refillLists?.();
       return;
     }
     const setup = next;

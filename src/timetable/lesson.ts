@@ -74,6 +74,7 @@ export function startLesson(): void {
  */
 export async function schedule_insert_load(): Promise<void> {
   debugLog('schedule_insert_load', selectedSlot());
+  if (services().screens.isShownAgain()) return refillSubjectList();
   // Without a slot tapped on the grid there is no lesson to read, only the subjects.
   const lessonRead = selectedSlot() ? selectData_schedule() : null;
   roomField().value = rememberedRoom() ?? '';
@@ -98,11 +99,24 @@ export function FillCombBox_schedule_faecher(): Promise<readonly SubjectChoice[]
 }
 
 export function fillCMB_schedule_handler(subjects: readonly SubjectChoice[]): void {
+  const subject = rememberedSubject();
+  fillSubjectList(subjects, subject === null ? null : String(subject));
+}
+
+/**
+ * Shown again for data that changed beneath it: the room and week stay as the user left them, and
+ * the subject list is read anew with the shown subject kept while it exists.
+ */
+async function refillSubjectList(): Promise<void> {
+  const subjects = await FillCombBox_schedule_faecher();
+  if (subjects !== null) fillSubjectList(subjects, subjectList().value);
+}
+
+function fillSubjectList(subjects: readonly SubjectChoice[], selected: string | null): void {
   const first = services().settings.get(LANGUAGE_KEY) === 'de' ? 'Fach auswaehlen' : 'Select subject';
   const entries: SelectEntry[] = [{ value: NO_SUBJECT, text: first }];
   for (const { id, name } of subjects) entries.push({ value: String(id), text: name });
-  const subject = rememberedSubject();
-  fillSelect(subjectList(), entries, subject === null ? null : String(subject));
+  fillSelect(subjectList(), entries, selected);
 }
 
 /** Fills in the user's own class room; without one, offers to open the timetable settings. */

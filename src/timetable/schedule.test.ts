@@ -8,6 +8,7 @@ import { fillTemplate } from '../i18n';
 import { getTranslation } from './texts';
 import { savedMessage } from '../shell/records';
 import { fakeServices } from '../shell/testing/fake-services';
+import { heldElsewhere } from '../shell/testing/held-database';
 import {
   btnRoom_schedule_insert_Click,
   deleteItem_schedule,
@@ -468,6 +469,70 @@ describe('a taken slot', () => {
     await deleteItem_schedule();
     expect(ui.backs).toBe(1);
     expect((await slotRows()).map((row) => row.room)).toEqual(['R2', 'R3']);
+  });
+});
+
+describe('the lesson entry shown again once the database came here', () => {
+  let math = 0;
+  let german = 0;
+
+  beforeEach(async () => {
+    math = await addSubject('Mathe', 'ma', '#ff0000');
+    german = await addSubject('Deutsch', 'de', '#0000ff');
+    await addLesson(math, 1, 1, 'R1');
+    await showGrid();
+  });
+
+  async function showAgain(): Promise<void> {
+    ui.shownAgain = true;
+    const loading = schedule_insert_load();
+    ui.shownAgain = false;
+    await loading;
+  }
+
+  const offered = () => [...subjects().options].slice(1).map((option) => option.text);
+
+  it.each([
+    {
+      change: 'a subject added',
+      meanwhile: () => addSubject('Physik', 'ph', '#00ff00'),
+      chosen: (): string => String(german),
+      offered: ['Deutsch', 'Mathe', 'Physik'],
+    },
+    {
+      change: 'the chosen subject deleted',
+      meanwhile: () => queryRows('DELETE FROM faecher WHERE id = ?', [german]),
+      chosen: (): string => '-1',
+      offered: ['Mathe'],
+    },
+  ])('lists the subjects as they are now after $change, keeping the typed room', async (case_) => {
+    await tapCell(1, 1);
+    choose(german);
+    room().value = 'R9';
+
+    await case_.meanwhile();
+    await showAgain();
+
+    expect(offered()).toEqual(case_.offered);
+    expect([subjects().value, room().value]).toEqual([case_.chosen(), 'R9']);
+  });
+
+  it('fills the subject list of an entry opened only while another page held the database, and saves', async () => {
+    const held = heldElsewhere();
+    services.use(fakeServices({ db: held.db }));
+    await tapCell(1, 2);
+    room().value = 'R9';
+    expect(subjects().length).toBe(0);
+
+    held.handOver();
+    await showAgain();
+
+    expect(offered()).toEqual(['Deutsch', 'Mathe']);
+    expect([subjects().value, room().value]).toEqual(['-1', 'R9']);
+    choose(math);
+    await insertData_schedule();
+    expect(ui.messages).toEqual([getTranslation(savedMessage())]);
+    expect(await slotRows()).toContainEqual(expect.objectContaining({ faecherid: math, room: 'R9', day: 2 }));
   });
 });
 
