@@ -233,7 +233,10 @@ export class EngineApp {
     await expect.poll(() => this.rows(listId), { timeout: 5_000 }).toEqual(expected);
   }
 
-  /** Script errors thrown in the page, and warnings in the app's debug log: both are failures. */
+  /**
+   * Script errors thrown in the page, links whose fetch failed (a preload of a module the page has
+   * run already, in Firefox) and warnings in the app's debug log: all are failures.
+   */
   async problems(): Promise<string[]> {
     const warnings = await this.page.evaluate(
       () =>
@@ -242,7 +245,8 @@ export class EngineApp {
         ),
       null,
     );
-    return [...(await this.page.errors()), ...warnings];
+    const links = (await this.page.failedLinks()).map((link) => `failed to load: ${link}`);
+    return [...(await this.page.errors()), ...links, ...warnings];
   }
 
   /** axe-core over the page as it is now: the serious and critical findings. */

@@ -21,7 +21,7 @@ async function started(): Promise<EngineApp> {
 }
 
 describe('the app', () => {
-  it('starts on the home screen in German and reaches every screen, with no script error', async () => {
+  it('starts on the home screen in German and reaches every screen, with no script error nor a failed link', async () => {
     const app = await started();
     expect(await app.page.evaluate(() => document.querySelector('#homepage h1')?.textContent, null)).toBe(
       'Hauptmenue',
