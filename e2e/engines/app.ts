@@ -270,6 +270,61 @@ export class EngineApp {
     }, source);
   }
 
+  /** Waits until the service worker has kept every file of the app, so that it starts without a network. */
+  async waitForOfflineCopy(): Promise<void> {
+    await this.waitUntil(
+      () =>
+        ((window as unknown as { debugLogLines: () => string[] }).debugLogLines() ?? []).includes(
+          'offline: every file of the app is kept on the device',
+        ),
+      null,
+      'the offline copy',
+    );
+  }
+
+  /** Has the service worker look for a new version, as it does by itself now and then, and waits until it is kept. */
+  async waitForNewVersion(): Promise<void> {
+    await this.page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+    }, null);
+    await this.waitUntil(
+      () =>
+        ((window as unknown as { debugLogLines: () => string[] }).debugLogLines() ?? []).includes(
+          'offline: a new version is kept for the next start',
+        ),
+      null,
+      'the new version',
+    );
+  }
+
+  /**
+   * Closes this tab and starts the app in another of the same browser, opened blank just before:
+   * with no page of the app left open, a version kept for the next start is taken.
+   */
+  async startAgain(): Promise<EngineApp> {
+    const next = await this.session.newPage();
+    await this.page.close();
+    await next.goto(this.url);
+    const app = new EngineApp(next, this.session, this.url);
+    await app.waitForScreen('homepage');
+    return app;
+  }
+
+  /** The system settings' line on how long the records last, once it has been written. */
+  async storageLine(): Promise<string> {
+    await this.goTo('page_setup_system');
+    await this.waitUntil(
+      () => (document.getElementById('lblStorage_setup_system')?.textContent ?? '') !== '',
+      null,
+      'the storage line',
+    );
+    return this.page.evaluate(
+      () => document.getElementById('lblStorage_setup_system')?.textContent ?? '',
+      null,
+    );
+  }
+
   /** Shows the subject entry screen, fills it, saves and gives the message that answered. */
   async addSubject(name: string, shortcut: string): Promise<string> {
     await this.goTo('faecher_insert');
