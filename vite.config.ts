@@ -57,12 +57,17 @@ const APP_MODULE = '/src/app.ts';
  * started before the app's code runs. Left to itself, the app's code would only be asked for once
  * that script has run, by a preload helper building a link per chunk in the page's thread. The
  * start page asks for it instead, beside its script, and the import then finds it loaded.
+ *
+ * Neither the start page nor the helper preloads the start page's own script: it has run before
+ * anything else can ask for it, and Firefox answers a preload of a module it has already run with
+ * an `error` event on the link, at every start.
  */
 function preloadAppFromStartPage(): {
   readonly plugin: Plugin;
   readonly resolveDependencies: ResolveModulePreloadDependenciesFn;
 } {
   let appFile: string | null = null;
+  let entryFiles: ReadonlySet<string> = new Set();
   const plugin: Plugin = {
     name: 'preload-app-from-start-page',
     apply: 'build',
@@ -73,8 +78,8 @@ function preloadAppFromStartPage(): {
         const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(APP_MODULE));
         if (!app) throw new Error(`no chunk for ${APP_MODULE} in the build`);
         appFile = app.fileName;
-        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
-        return [app.fileName, ...app.imports.filter((file) => !entries.has(file))].map((file) => ({
+        entryFiles = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        return [app.fileName, ...app.imports.filter((file) => !entryFiles.has(file))].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
           injectTo: 'head',
@@ -86,7 +91,7 @@ function preloadAppFromStartPage(): {
   const resolveDependencies: ResolveModulePreloadDependenciesFn = (file, deps, { hostType }) => {
     if (hostType === 'html') return deps;
     if (appFile === null) throw new Error('the chunks were rendered before the start page');
-    return file === appFile ? [] : deps;
+    return file === appFile ? [] : deps.filter((dep) => !entryFiles.has(dep));
   };
   return { plugin, resolveDependencies };
 }

@@ -1,7 +1,8 @@
 /**
  * Holidays as a student enters them under "Ferien" in the settings menu: the first and the last
  * day picked on the date wheels, refused when they are missing or reversed, listed, changed and
- * deleted; on a day inside one the board names it, on a clock fixed by the journey.
+ * deleted; on a day inside one the board names it, on a clock fixed by the journey, with the day
+ * before school starts again where holidays overlap.
  */
 import { describe, expect, it } from 'vitest';
 import { newPhonePage, openOn, useBrowser } from './app';
@@ -50,6 +51,27 @@ describe('holidays', () => {
     await expect
       .poll(async () => (await app.mainMenu.boardLines())[0])
       .toBe(germanText('msg_info_stunden_default'));
+    expect(app.problems).toEqual([]);
+  });
+
+  it('that overlap are named on the board up to the day before school starts again', async () => {
+    const page = await newPhonePage();
+    await page.clock.setFixedTime(new Date(2026, 11, 29, 9, 0));
+    const app = await openOn(page);
+    const { holidays } = app;
+    await holidays.openAndAdd();
+    const day = (year: number, month: number, date: number) => ({ year, month, day: date });
+    expect(await holidays.enter('Weihnachtsferien', day(2026, 12, 23), day(2027, 1, 6))).toBe(
+      germanText('msg_saved'),
+    );
+    expect(await holidays.enter('Winterpause', day(2027, 1, 2), day(2027, 1, 8))).toBe(
+      germanText('msg_saved'),
+    );
+
+    await app.home();
+    await expect
+      .poll(async () => (await app.mainMenu.boardLines())[0])
+      .toBe('Ferien: Weihnachtsferien bis 08.01.');
     expect(app.problems).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, useBrowser, type App } from './app';
+import { newPhonePage, openApp, openOn, useBrowser, type App } from './app';
 import { germanText } from './messages';
 
 useBrowser();
@@ -58,6 +58,27 @@ describe('languages', () => {
     expect(germanCancel).toBe('Abbrechen');
     expect(germanJanuary).toContain('Jan');
     await app.picker.cancel();
+  });
+
+  it("writes the chosen day in the date picker's title as each language writes a long date", async () => {
+    const page = await newPhonePage();
+    await page.clock.setFixedTime(new Date(2027, 0, 5, 9, 0));
+    const app = await openOn(page);
+    const titles: Record<string, string> = {};
+    for (const language of ['de', 'en', 'sp', 'ru'] as const) {
+      await app.systemSettings.chooseLanguage(language);
+      await app.grades.showEntry();
+      await app.grades.openDatePicker();
+      titles[language] = await app.picker.title();
+      await app.picker.cancel();
+    }
+    expect(titles).toEqual({
+      de: 'Dienstag, 5. Januar 2027',
+      en: 'Tuesday, January 5, 2027',
+      sp: 'martes, 5 de enero de 2027',
+      ru: 'вторник, 5 января 2027 г.',
+    });
+    expect(app.problems).toEqual([]);
   });
 
   it('lets the time picker follow the language', async () => {

@@ -233,7 +233,10 @@ export class EngineApp {
     await expect.poll(() => this.rows(listId), { timeout: 5_000 }).toEqual(expected);
   }
 
-  /** Script errors thrown in the page, and warnings in the app's debug log: both are failures. */
+  /**
+   * Script errors thrown in the page, links whose fetch failed (a preload of a module the page has
+   * run already, in Firefox) and warnings in the app's debug log: all are failures.
+   */
   async problems(): Promise<string[]> {
     const warnings = await this.page.evaluate(
       () =>
@@ -242,7 +245,8 @@ export class EngineApp {
         ),
       null,
     );
-    return [...(await this.page.errors()), ...warnings];
+    const links = (await this.page.failedLinks()).map((link) => `failed to load: ${link}`);
+    return [...(await this.page.errors()), ...links, ...warnings];
   }
 
   /** axe-core over the page as it is now: the serious and critical findings. */
@@ -264,6 +268,61 @@ export class EngineApp {
           targets: violation.nodes.map((node) => node.target.join(' ')),
         }));
     }, source);
+  }
+
+  /** Waits until the service worker has kept every file of the app, so that it starts without a network. */
+  async waitForOfflineCopy(): Promise<void> {
+    await this.waitUntil(
+      () =>
+        ((window as unknown as { debugLogLines: () => string[] }).debugLogLines() ?? []).includes(
+          'offline: every file of the app is kept on the device',
+        ),
+      null,
+      'the offline copy',
+    );
+  }
+
+  /** Has the service worker look for a new version, as it does by itself now and then, and waits until it is kept. */
+  async waitForNewVersion(): Promise<void> {
+    await this.page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+    }, null);
+    await this.waitUntil(
+      () =>
+        ((window as unknown as { debugLogLines: () => string[] }).debugLogLines() ?? []).includes(
+          'offline: a new version is kept for the next start',
+        ),
+      null,
+      'the new version',
+    );
+  }
+
+  /**
+   * Closes this tab and starts the app in another of the same browser, opened blank just before:
+   * with no page of the app left open, a version kept for the next start is taken.
+   */
+  async startAgain(): Promise<EngineApp> {
+    const next = await this.session.newPage();
+    await this.page.close();
+    await next.goto(this.url);
+    const app = new EngineApp(next, this.session, this.url);
+    await app.waitForScreen('homepage');
+    return app;
+  }
+
+  /** The system settings' line on how long the records last, once it has been written. */
+  async storageLine(): Promise<string> {
+    await this.goTo('page_setup_system');
+    await this.waitUntil(
+      () => (document.getElementById('lblStorage_setup_system')?.textContent ?? '') !== '',
+      null,
+      'the storage line',
+    );
+    return this.page.evaluate(
+      () => document.getElementById('lblStorage_setup_system')?.textContent ?? '',
+      null,
+    );
   }
 
   /** Shows the subject entry screen, fills it, saves and gives the message that answered. */

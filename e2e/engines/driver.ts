@@ -64,7 +64,26 @@ export interface EnginePage {
   close(): Promise<void>;
   /** The script errors that the page has thrown and nobody caught, as far as the protocol reports them. */
   errors(): Promise<readonly string[]>;
+  /**
+   * The links (a preload, a style sheet) whose fetch fired an `error` event, as their `rel` and
+   * address, from as early in each document's load as the protocol lets a script in.
+   */
+  failedLinks(): Promise<readonly string[]>;
 }
+
+/**
+ * Puts in the page's own catcher of links whose fetch failed, unless it is there already; the
+ * event does not bubble, so the document catches it on its way down to the link.
+ */
+export const CATCH_FAILED_LINKS = `
+  if (!window.__engineFailedLinks) {
+    window.__engineFailedLinks = [];
+    document.addEventListener('error', (event) => {
+      if (event.target instanceof HTMLLinkElement)
+        window.__engineFailedLinks.push(event.target.rel + ' ' + event.target.href);
+    }, true);
+  }
+`;
 
 /** A browser profile of its own, empty at first; its tabs share its storage, as a phone's tabs do. */
 export interface EngineSession {

@@ -34,14 +34,7 @@ describe('offline', () => {
     server = served.server;
     const app = await openApp(served.url);
     if (!keeps) await app.confirm();
-    await app.waitUntil(
-      () =>
-        ((window as unknown as { debugLogLines: () => string[] }).debugLogLines() ?? []).includes(
-          'offline: every file of the app is kept on the device',
-        ),
-      null,
-      'the offline copy',
-    );
+    await app.waitForOfflineCopy();
     await stopServer();
 
     await app.page.reload();

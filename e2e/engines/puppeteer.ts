@@ -5,6 +5,7 @@
 import puppeteer, { type Browser, type BrowserContext, type Page } from 'puppeteer-core';
 import { CHROMIUM_ARGS } from '../../scripts/chromium.mjs';
 import {
+  CATCH_FAILED_LINKS,
   enginePath,
   type EngineBrowser,
   type EnginePage,
@@ -46,6 +47,7 @@ function puppeteerSession(context: BrowserContext, viewport: Viewport): EngineSe
     async newPage() {
       const page = await context.newPage();
       await page.setViewport(viewport);
+      await page.evaluateOnNewDocument(CATCH_FAILED_LINKS);
       return puppeteerPage(page);
     },
     close: () => context.close(),
@@ -55,11 +57,20 @@ function puppeteerSession(context: BrowserContext, viewport: Viewport): EngineSe
 function puppeteerPage(page: Page): EnginePage {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error instanceof Error ? error.message : String(error)));
+  /** Links that failed in the documents this page has shown before the current one. */
+  const earlierLinks: string[] = [];
+  const shownFailedLinks = async () =>
+    ((await page.evaluate('window.__engineFailedLinks || []')) as unknown[]).map(String);
+  const keepFailedLinks = async () => {
+    earlierLinks.push(...(await shownFailedLinks()));
+  };
   return {
     async goto(url) {
+      await keepFailedLinks();
       await page.goto(url, { waitUntil: 'load' });
     },
     async reload() {
+      await keepFailedLinks();
       await page.reload({ waitUntil: 'load' });
     },
     async back() {
@@ -82,5 +93,8 @@ function puppeteerPage(page: Page): EnginePage {
     },
     close: () => page.close(),
     errors: () => Promise.resolve(errors.slice()),
+    async failedLinks() {
+      return [...earlierLinks, ...(await shownFailedLinks())];
+    },
   };
 }

@@ -1,8 +1,8 @@
 /**
  * The app as a student uses it, in each engine: it starts in German, every screen can be reached, a
- * subject is saved and listed (and kept across a reload where the engine keeps records), the date
- * picker and the colour wheel work, the browser's Back closes a question, and axe-core finds
- * nothing serious on the home screen and on an entry screen.
+ * subject is saved and listed (and kept across a reload where the engine keeps records), the system
+ * settings say how long the records last, the date picker and the colour wheel work, the browser's
+ * Back closes a question, and axe-core finds nothing serious on the home screen and on an entry screen.
  */
 import { describe, expect, it } from 'vitest';
 import { germanText } from '../messages';
@@ -21,7 +21,7 @@ async function started(): Promise<EngineApp> {
 }
 
 describe('the app', () => {
-  it('starts on the home screen in German and reaches every screen, with no script error', async () => {
+  it('starts on the home screen in German and reaches every screen, with no script error nor a failed link', async () => {
     const app = await started();
     expect(await app.page.evaluate(() => document.querySelector('#homepage h1')?.textContent, null)).toBe(
       'Hauptmenue',
@@ -64,6 +64,15 @@ describe('the app', () => {
       expect(await app.problems()).toEqual([]);
     },
   );
+
+  it('says in the system settings how long the records last', async () => {
+    const app = await started();
+    // Neither Chromium nor Firefox, as driven here, grants lasting storage to a site it has just met.
+    expect(await app.storageLine()).toBe(
+      germanText(KEEPS_RECORDS[engine] ? 'msg_storage_not_granted' : 'msg_storage_memory_only'),
+    );
+    expect(await app.problems()).toEqual([]);
+  });
 
   it('picks a due date with the wheel picker and a colour with the colour wheel', async () => {
     const app = await started();

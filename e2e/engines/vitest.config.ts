@@ -10,6 +10,8 @@ const engines = (process.env.KORVANA_ENGINES ?? '')
 
 export default defineConfig({
   test: {
+    // Once for the whole run, whose values every engine's project is given as well.
+    globalSetup: ['e2e/engines/next-version.ts'],
     projects: engines.map((engine) => ({
       test: {
         name: engine,

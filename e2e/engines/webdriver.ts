@@ -4,11 +4,13 @@
  * session is a MiniBrowser of its own in automation mode, whose storage lasts as long as it runs.
  *
  * Classic WebDriver reports no script errors, so each page catches them itself from its load on:
- * a listener is put in once the page has loaded, and errors thrown while it loads go unseen here.
+ * a listener is put in once the page has loaded, and errors thrown while it loads go unseen here;
+ * so do links that fail before then.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import {
+  CATCH_FAILED_LINKS,
   enginePath,
   type EngineBrowser,
   type EnginePage,
@@ -210,8 +212,9 @@ const CATCH_ERRORS = `
 `;
 
 function webDriverPage(call: Call, front: () => Promise<void>): EnginePage {
-  /** Errors of the documents this page has shown before the current one. */
+  /** Errors and failed links of the documents this page has shown before the current one. */
   const earlier: string[] = [];
+  const earlierLinks: string[] = [];
 
   async function run(method: 'GET' | 'POST' | 'DELETE', path: string, body?: PageValue): Promise<PageValue> {
     await front();
@@ -220,6 +223,15 @@ function webDriverPage(call: Call, front: () => Promise<void>): EnginePage {
 
   async function keepErrors(): Promise<void> {
     earlier.push(...(await shownErrors()));
+    earlierLinks.push(...(await shownFailedLinks()));
+  }
+
+  async function shownFailedLinks(): Promise<string[]> {
+    const found = await run('POST', '/execute/sync', {
+      script: 'return window.__engineFailedLinks || []',
+      args: [],
+    });
+    return (found as string[]).map(String);
   }
 
   async function shownErrors(): Promise<string[]> {
@@ -231,7 +243,7 @@ function webDriverPage(call: Call, front: () => Promise<void>): EnginePage {
   }
 
   async function catchErrors(): Promise<void> {
-    await run('POST', '/execute/sync', { script: CATCH_ERRORS, args: [] });
+    await run('POST', '/execute/sync', { script: CATCH_ERRORS + CATCH_FAILED_LINKS, args: [] });
   }
 
   /** The element's WebDriver reference, waiting until the selector finds one. */
@@ -329,6 +341,9 @@ function webDriverPage(call: Call, front: () => Promise<void>): EnginePage {
     },
     async errors() {
       return [...earlier, ...(await shownErrors())];
+    },
+    async failedLinks() {
+      return [...earlierLinks, ...(await shownFailedLinks())];
     },
   };
 }

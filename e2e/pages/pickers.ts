@@ -90,6 +90,11 @@ export class Picker {
     });
   }
 
+  /** The open picker's title: the chosen day as the language writes a long date. */
+  async title(): Promise<string> {
+    return (await this.app.page.locator('#picker[open] #picker_title').textContent()) ?? '';
+  }
+
   /** The texts of the OK and Cancel buttons. */
   async buttons(): Promise<[ok: string, cancel: string]> {
     const text = async (id: string) => (await this.app.page.locator(`#${id}`).textContent()) ?? '';

@@ -130,6 +130,16 @@ describe('a day inside a holiday', () => {
       expect(board.alarmDue).toBe(!inside);
     },
   );
+
+  it('names the day before school starts again when holidays overlap, not the end of the first', () => {
+    localStorage.setItem('language', 'de');
+    const winter = { name: 'Weihnachtsferien', date_start: '2026-12-23', date_stop: '2027-01-06' };
+    const later = { name: 'Winterpause', date_start: '2027-01-02', date_stop: '2027-01-08' };
+    const found = { ...FOUND_NOTHING, lessons: flaggedFirst, holidays: [winter, later] };
+    const [line] = infoBoard(found, stored(), new Date(2027, 0, 4, 8, 0), FIRST_REFRESH).lines;
+    expect(line).toEqual({ kind: 'holiday', name: 'Weihnachtsferien', lastDay: '2027-01-08' });
+    expect(line && lineText(line)).toBe('Ferien: Weihnachtsferien bis 08.01.');
+  });
 });
 
 describe('the homework and test lines', () => {

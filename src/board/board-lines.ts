@@ -12,7 +12,7 @@ import {
   getDataString_small_international,
   getTimeString,
 } from '../shell/dates';
-import { holidayOn, type HolidaySpan } from '../shell/holidays';
+import { holidayRunOn, type HolidayRun, type HolidaySpan } from '../shell/holidays';
 import { leadingWholeNumber, lessonStart } from './times';
 import type { HomeworkDue, Lesson, NextTest } from './store';
 
@@ -32,7 +32,10 @@ export type BoardLine =
   | { readonly kind: 'lesson'; readonly lesson: LessonShown }
   | { readonly kind: 'next-lesson'; readonly lesson: LessonShown }
   | { readonly kind: 'no-lesson' }
-  /** The last day in the stored form. */
+  /**
+   * The first found of the holidays holding today (the lookup gives the earliest first), and the
+   * last day (stored form) of the run of holidays that holds today: school starts again the day after.
+   */
   | { readonly kind: 'holiday'; readonly name: string; readonly lastDay: string }
   /** The shortcut in capitals. */
   | { readonly kind: 'homework'; readonly titel: string; readonly shortcut: string }
@@ -47,7 +50,7 @@ export type LineKind = BoardLine['kind'];
 export interface BoardLookups {
   /** Today's lessons, in lesson order. */
   readonly lessons: readonly Lesson[] | null;
-  /** The holidays that end today or later. */
+  /** The holidays that end today or later, the earliest first. */
   readonly holidays: readonly HolidaySpan[] | null;
   readonly homework: readonly HomeworkDue[] | null;
   readonly tests: readonly NextTest[] | null;
@@ -89,7 +92,7 @@ export function infoBoard(
   moment: Date,
   memory: BoardMemory,
 ): Board {
-  const holiday = found.holidays && holidayOn(getDataString_small(moment), found.holidays);
+  const holiday = found.holidays && holidayRunOn(getDataString_small(moment), found.holidays);
   const lessons =
     found.lessons === null || found.holidays === null
       ? { lines: blockOf(memory.shown, 'lesson'), alarmDue: false }
@@ -182,8 +185,8 @@ function lessonLines(
   return { lines, alarmDue };
 }
 
-function holidayLine({ name, date_stop }: HolidaySpan): BoardLine {
-  return { kind: 'holiday', name, lastDay: date_stop.trim() };
+function holidayLine({ holiday, lastDay }: HolidayRun<HolidaySpan>): BoardLine {
+  return { kind: 'holiday', name: holiday.name, lastDay };
 }
 
 /** An item without a subject has no shortcut; like no item at all, it leaves the default text. */

@@ -44,6 +44,9 @@ export const germanMessages = {
   msg_settings_not_durable:
     'Der Browser kann Einstellungen gerade nicht sicher speichern. Eine Änderung geht verloren, wenn der Browser abstürzt, bevor er sie selbst geschrieben hat.',
   msg_app_updated: 'Korvana wurde aktualisiert. Deine Einträge und Einstellungen sind erhalten.',
+  // The same, where the records live only in memory: the settings came through, the records did not.
+  msg_app_updated_records_not_kept:
+    'Korvana wurde aktualisiert. Deine Einstellungen sind erhalten; deine Einträge bleiben nur, solange Korvana geöffnet ist.',
   msg_opening: 'Korvana wird geöffnet …',
   msg_open_elsewhere:
     'Korvana ist in einem anderen Tab oder Fenster geöffnet. Hier wird nichts gespeichert, bis du Korvana hierher holst oder das andere schließt.',

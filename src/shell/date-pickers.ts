@@ -14,6 +14,7 @@ import {
 import { debugLog } from '../platform/log';
 import { settings } from '../platform/settings';
 import { LANGUAGE_KEY } from '../i18n';
+import { cultureOf } from './dates';
 
 /** Attaches every date and time picker of the page in the current language. */
 export function SetDateProperties(): void {
@@ -30,28 +31,18 @@ export function pickerSettingsFor(language: string | null): PickerSettings {
 function datePickerSettingsFor(language: string | null): DatePickerSettings {
   if (language === 'de') return GERMAN_DATE_SETTINGS;
   if (language === 'sp') return SPANISH_DATE_SETTINGS;
+  if (language === 'ru') return RUSSIAN_DATE_SETTINGS;
   return ENGLISH_DATE_SETTINGS;
 }
+
+/** The English wheels, names and buttons; the title's long date in Russian, as every other long date is. */
+const RUSSIAN_DATE_SETTINGS: DatePickerSettings = { ...ENGLISH_DATE_SETTINGS, locale: cultureOf('ru') };
 
 const SPANISH_DATE_SETTINGS: DatePickerSettings = {
   ...ENGLISH_DATE_SETTINGS,
   order: ['day', 'month', 'year'],
-  dayNames: ['el domingo', 'el lunes', 'el martes', 'el miércoles', 'el jueves', 'el viernes', 'el sábado'],
+  locale: cultureOf('sp'),
   shortDayNames: ['Do', 'Lu', 'Ma', 'Mi', 'Ju', 'Vi', 'Sá'],
-  monthNames: [
-    'el enero',
-    'el febrero',
-    'el marzo',
-    'el abril',
-    'el mayo',
-    'el junio',
-    'el julio',
-    'el agosto',
-    'el septiembre',
-    'el octubre',
-    'el noviembre',
-    'el diciembre',
-  ],
   shortMonthNames: ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'],
   labels: {
     day: 'el día',
@@ -68,22 +59,8 @@ const SPANISH_DATE_SETTINGS: DatePickerSettings = {
 const GERMAN_DATE_SETTINGS: DatePickerSettings = {
   ...ENGLISH_DATE_SETTINGS,
   order: ['day', 'month', 'year'],
-  dayNames: ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'],
+  locale: cultureOf('de'),
   shortDayNames: ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'],
-  monthNames: [
-    'Januar',
-    'Februar',
-    'März',
-    'April',
-    'Mai',
-    'Juni',
-    'Juli',
-    'August',
-    'September',
-    'Oktober',
-    'November',
-    'Dezember',
-  ],
   shortMonthNames: ['Jan', 'Feb', 'Mär', 'Apr', 'Mai', 'Jun', 'Jul', 'Aug', 'Sep', 'Okt', 'Nov', 'Dez'],
   labels: { day: 'Tag', month: 'Monat', year: 'Jahr', hour: 'Stunde', minute: 'Minute', second: 'Sekunde' },
   okText: 'OK',

@@ -13,7 +13,8 @@ const UNREADABLE_DATE = 'Invalid Date';
 
 export type DateInput = Date | string | null | undefined;
 
-function cultureOf(language: string | null): string {
+/** The culture whose date forms a language shows: its long and short dates, and the date pickers' titles. */
+export function cultureOf(language: string | null): string {
   switch (language) {
     case 'de':
       return 'de-DE';

@@ -45,6 +45,19 @@ describe('a new version', () => {
     expect(notes()).toEqual([getTranslation('msg_app_updated')]);
   });
 
+  it.each([
+    [true, 'Korvana wurde aktualisiert. Deine Einträge und Einstellungen sind erhalten.'],
+    [
+      false,
+      'Korvana wurde aktualisiert. Deine Einstellungen sind erhalten; deine Einträge bleiben nur, solange Korvana geöffnet ist.',
+    ],
+  ])('says what came through, on a device that keeps the records: %s', async (recordsKept, text) => {
+    localStorage.setItem('language', 'de');
+    await start('build-1', recordsKept);
+    await start('build-2', recordsKept);
+    expect(notes()).toEqual([text]);
+  });
+
   it('is said in a note outside the screens, which takes no focus and can be dismissed', async () => {
     document.body.innerHTML = '<main id="app"><button id="x_save">Save</button></main>';
     const focused = document.activeElement;

@@ -1,7 +1,8 @@
 /**
- * Notes the app gives about the device it runs on: that a new version has been taken, that the
- * browser may clear the records because it did not grant lasting storage, that the app is still
- * opening its database, and that another tab or window of the app has it.
+ * Notes the app gives about the device it runs on: that a new version has been taken (and what came
+ * through with it), that the browser may clear the records because it did not grant lasting
+ * storage, that the app is still opening its database, and that another tab or window of the app
+ * has it.
  */
 import type { DatabaseHolder } from '../platform/db';
 import { debugLog } from '../platform/log';
@@ -15,8 +16,9 @@ export const BUILD_KEY = settingKey('app_build');
 
 /**
  * Notes this start of `build`. The first start on the device asks for lasting storage once it knows
- * the records are kept at all; a later start of another build says that the app was updated. The one
- * setting is written at once, so that nothing changes the settings later behind the user's back.
+ * the records are kept at all; a later start of another build says that the app was updated, and
+ * what came through: where the records live in memory only, the settings did, the records did not.
+ * The one setting is written at once, so that nothing changes the settings later behind the user's back.
  */
 export function startNotices(build: string, recordsKept: Promise<boolean>): void {
   const before = settings.get(BUILD_KEY);
@@ -27,7 +29,12 @@ export function startNotices(build: string, recordsKept: Promise<boolean>): void
     return;
   }
   debugLog('notices: updated from', before, 'to', build);
-  note('msg_app_updated');
+  void noteUpdate(recordsKept);
+}
+
+/** A build seen before means the settings outlived the last run; whether the records did is told apart. */
+async function noteUpdate(recordsKept: Promise<boolean>): Promise<void> {
+  note((await recordsKept) ? 'msg_app_updated' : 'msg_app_updated_records_not_kept');
 }
 
 /** Where nothing is kept at all, the app has said so already, and lasting storage would change nothing. */

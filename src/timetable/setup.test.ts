@@ -387,14 +387,37 @@ describe('start-time rows', () => {
 });
 
 describe('the storage line of the system settings', () => {
-  it.each<[string, StorageManager | undefined, TextId]>([
-    ['granted', { persisted: () => Promise.resolve(true) } as StorageManager, 'msg_storage_granted'],
-    ['not granted', { persisted: () => Promise.resolve(false) } as StorageManager, 'msg_storage_not_granted'],
-    ['not known to the browser', undefined, 'msg_storage_not_granted'],
-  ])('says whether lasting storage is %s', async (_, storage, id) => {
+  const granted = { persisted: () => Promise.resolve(true) } as StorageManager;
+  const refused = { persisted: () => Promise.resolve(false) } as StorageManager;
+
+  /** The line, with records kept on the device or in memory only, and the browser's storage as given. */
+  async function storageLine(recordsKept: boolean, storage: StorageManager | undefined): Promise<string> {
+    services.use(fakeServices({ dbOpened: Promise.resolve({ persistent: recordsKept, reason: null }) }));
     Object.defineProperty(navigator, 'storage', { configurable: true, value: storage });
-    localStorage.setItem('language', 'ru');
     await showStoragePersistence();
-    expect(document.getElementById('lblStorage_setup_system')?.textContent).toBe(getTranslation(id));
+    return document.getElementById('lblStorage_setup_system')?.textContent ?? '';
+  }
+
+  it.each<[string, StorageManager | undefined, TextId]>([
+    ['granted', granted, 'msg_storage_granted'],
+    ['not granted', refused, 'msg_storage_not_granted'],
+    ['not known to the browser', undefined, 'msg_storage_not_granted'],
+  ])('says whether lasting storage is %s, where the records are kept', async (_, storage, id) => {
+    localStorage.setItem('language', 'ru');
+    expect(await storageLine(true, storage)).toBe(getTranslation(id));
   });
+
+  it.each<[string, StorageManager | undefined]>([
+    ['with lasting storage granted', granted],
+    ['with lasting storage refused', refused],
+    ['in a browser that offers no storage to ask for', undefined],
+  ])(
+    'says that records last only while Korvana is open, and to make a backup, where they live in memory, %s',
+    async (_, storage) => {
+      localStorage.setItem('language', 'de');
+      expect(await storageLine(false, storage)).toBe(
+        'Speicher: nur solange Korvana geöffnet ist. Beim Schließen gehen deine Einträge verloren; mache vorher eine Sicherung.',
+      );
+    },
+  );
 });

@@ -6,7 +6,7 @@
  */
 import { selectValue, setSwitchPosition, switchPosition } from '../platform/controls';
 import { debugLog } from '../platform/log';
-import { storagePersistence } from '../platform/storage';
+import { storagePersistence, type StoragePersistence } from '../platform/storage';
 import { LANGUAGE_KEY, onLanguageApplied, SetLanguage } from '../i18n';
 import { getTranslation, type TextId } from './texts';
 import { SetDateProperties } from '../shell/date-pickers';
@@ -117,12 +117,13 @@ export function page_setup_system_focused(): void {
   void showStoragePersistence();
 }
 
-/** Says whether the device keeps the records under storage pressure; asked anew, since it may change. */
+/**
+ * Says how long the records last: only while the app is open where they live in memory, else
+ * whether the device keeps them under storage pressure (asked anew, since that may change).
+ */
 export async function showStoragePersistence(): Promise<void> {
-  const state = await storagePersistence();
-  byId(STORAGE_LINE).textContent = getTranslation(
-    state === 'granted' ? 'msg_storage_granted' : 'msg_storage_not_granted',
-  );
+  const [opened, state] = await Promise.all([services().dbOpened, storagePersistence()]);
+  byId(STORAGE_LINE).textContent = getTranslation(storageLine(opened.persistent, state));
 }
 
 export function page_setup_schedule_focused(): void {
@@ -193,4 +194,9 @@ function refuse(field: HTMLInputElement, problem: TextId): void {
 /** Anything stored but "light" or "dark" is shown as what it means: following the system. */
 function showStoredTheme(): void {
   selectValue(select(THEME_LIST), themeChoice(services().settings.get(THEME)));
+}
+
+function storageLine(recordsKept: boolean, state: StoragePersistence): TextId {
+  if (!recordsKept) return 'msg_storage_memory_only';
+  return state === 'granted' ? 'msg_storage_granted' : 'msg_storage_not_granted';
 }

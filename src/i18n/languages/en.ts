@@ -36,6 +36,8 @@ const messages: MessageTable = {
   msg_settings_not_durable:
     'The browser cannot store settings safely right now. A change is lost if the browser crashes before it has written it out itself.',
   msg_app_updated: 'Korvana has been updated. Your entries and settings are kept.',
+  msg_app_updated_records_not_kept:
+    'Korvana has been updated. Your settings are kept; your entries last only while Korvana is open.',
   msg_opening: 'Opening Korvana …',
   msg_open_elsewhere:
     'Korvana is open in another tab or window. Nothing is saved here until you bring Korvana here or close the other one.',

@@ -37,6 +37,8 @@ const messages: MessageTable = {
   msg_settings_not_durable:
     'El navegador no puede guardar los ajustes de forma segura ahora mismo. Un cambio se pierde si el navegador se cierra de golpe antes de haberlo escrito.',
   msg_app_updated: 'Korvana se ha actualizado. Tus datos y ajustes se conservan.',
+  msg_app_updated_records_not_kept:
+    'Korvana se ha actualizado. Tus ajustes se conservan; tus datos solo duran mientras Korvana siga abierta.',
   msg_opening: 'Abriendo Korvana …',
   msg_open_elsewhere:
     'Korvana está abierta en otra pestaña o ventana. Aquí no se guarda nada hasta que traigas Korvana aquí o cierres la otra.',

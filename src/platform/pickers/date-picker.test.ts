@@ -65,7 +65,18 @@ describe('opening', () => {
     expect(shownDate()).toBe('2024-3-5');
     expect(selectedOption('Day').textContent).toBe('Tue 5');
     expect(selectedOption('Month').textContent).toBe('Mar');
-    expect(pickerDialog().querySelector('#picker_title')?.textContent).toBe('Tuesday, March 5 2024');
+    expect(pickerDialog().querySelector('#picker_title')?.textContent).toBe('Tuesday, March 5, 2024');
+  });
+
+  it("spells the chosen day in the title as the settings' culture writes a long date, following the wheels", () => {
+    open('2024-03-05', { ...DAY_FIRST, locale: 'es-ES' });
+    const title = () => pickerDialog().querySelector('#picker_title')?.textContent;
+    expect(title()).toBe('martes, 5 de marzo de 2024');
+    pick('el mes', '11');
+    expect(title()).toBe('martes, 5 de noviembre de 2024');
+    pick('el día', '30');
+    pick('el año', '2025');
+    expect(title()).toBe('domingo, 30 de noviembre de 2025');
   });
 
   it.each(['', 'von', '2023-02-29'])('starts at today when the field holds %j', (value) => {

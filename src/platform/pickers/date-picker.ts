@@ -17,12 +17,10 @@ export type DateWheel = 'day' | 'month' | 'year';
 
 export interface DatePickerSettings {
   readonly order: readonly [DateWheel, DateWheel, DateWheel];
-  /** 7 names, Sunday first. */
-  readonly dayNames: readonly string[];
+  /** The culture (a BCP 47 tag) whose long date the title spells the chosen day in. */
+  readonly locale: string;
   /** 7 names, Sunday first; shown beside the day numbers. */
   readonly shortDayNames: readonly string[];
-  /** 12 names. */
-  readonly monthNames: readonly string[];
   /** 12 names; shown on the month wheel. */
   readonly shortMonthNames: readonly string[];
   readonly labels: {
@@ -44,22 +42,8 @@ export interface DatePickerSettings {
 
 export const ENGLISH_DATE_SETTINGS: DatePickerSettings = {
   order: ['month', 'day', 'year'],
-  dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+  locale: 'en-US',
   shortDayNames: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-  monthNames: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
   shortMonthNames: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
   labels: { day: 'Day', month: 'Month', year: 'Year', hour: 'Hour', minute: 'Minute', second: 'Second' },
   okText: 'OK',
@@ -78,6 +62,7 @@ function openDatePicker(field: HTMLInputElement, settings: DatePickerSettings): 
   const min = boundOf(settings.minDate, ENGLISH_DATE_SETTINGS.minDate);
   const max = boundOf(settings.maxDate, ENGLISH_DATE_SETTINGS.maxDate);
   let chosen = clampDay(parseStoredDate(field.value) ?? dayOf(new Date()), min, max);
+  const title = longDateFormat(settings.locale);
 
   const onChange = (): void => {
     chosen = clampDay(
@@ -121,13 +106,13 @@ function openDatePicker(field: HTMLInputElement, settings: DatePickerSettings): 
     visibleRows: settings.visibleRows,
     value: () => formatStoredDate(chosen),
   });
-  picker.setTitle(longDate(chosen, settings));
+  picker.setTitle(longDate(chosen, title));
 
   function show(): void {
     wheels.year.select(String(chosen.year));
     wheels.month.select(String(chosen.month));
     syncDays();
-    picker.setTitle(longDate(chosen, settings));
+    picker.setTitle(longDate(chosen, title));
   }
 }
 
@@ -144,15 +129,25 @@ function numberItems(from: number, to: number, text: (value: number) => string):
   return items;
 }
 
-/** The selection spelled out in the wheels' order, e.g. "Tuesday, March 5 2024". */
-function longDate(chosen: CalendarDay, settings: DatePickerSettings): string {
-  const parts: Record<DateWheel, string> = {
-    day: String(chosen.day),
-    month: settings.monthNames[chosen.month - 1] ?? String(chosen.month),
-    year: String(chosen.year),
-  };
-  const weekday = settings.dayNames[weekdayOf(chosen)] ?? '';
-  return `${weekday}, ${settings.order.map((name) => parts[name]).join(' ')}`;
+/**
+ * The culture's own long date, which puts the parts in its order with its words and marks between
+ * them ("Dienstag, 5. Januar 2027", "martes, 5 de enero de 2027"). The day is formatted as that
+ * calendar day in universal time, so that no time zone moves it to another.
+ */
+function longDateFormat(locale: string): Intl.DateTimeFormat {
+  return new Intl.DateTimeFormat(locale, {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+}
+
+function longDate(chosen: CalendarDay, format: Intl.DateTimeFormat): string {
+  const day = new Date(0);
+  day.setUTCFullYear(chosen.year, chosen.month - 1, chosen.day);
+  return format.format(day);
 }
 
 function boundOf(text: string, fallback: string): CalendarDay {

@@ -25,6 +25,8 @@ export const german = {
   msg_storage_granted: 'Speicher: dauerhaft. Der Browser löscht deine Einträge nicht, um Platz zu schaffen.',
   msg_storage_not_granted:
     'Speicher: nicht dauerhaft. Wird der Platz knapp, kann der Browser deine Einträge löschen.',
+  msg_storage_memory_only:
+    'Speicher: nur solange Korvana geöffnet ist. Beim Schließen gehen deine Einträge verloren; mache vorher eine Sicherung.',
   msg_file_cause:
     'Der Browser kommt nicht an die Datei heran; vielleicht wurde sie verschoben. Wähle sie noch einmal.',
 

@@ -27,6 +27,8 @@ export const texts: FeatureLanguage<OwnTextId> = {
       'The settings could not be saved; the screen shows the ones that stay. Please try again.',
     msg_storage_granted: 'Storage: lasting. The browser will not clear your entries to make room.',
     msg_storage_not_granted: 'Storage: not lasting. If space runs short, the browser may clear your entries.',
+    msg_storage_memory_only:
+      'Storage: only while Korvana is open. Your entries are lost when it closes; make a backup before then.',
     msg_file_cause: 'The browser cannot get at the file; it may have been moved. Please choose it again.',
 
     msg_backup_title: 'Backup',

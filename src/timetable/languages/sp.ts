@@ -29,6 +29,8 @@ export const texts: FeatureLanguage<OwnTextId> = {
       'Almacenamiento: permanente. El navegador no borrará tus datos para liberar espacio.',
     msg_storage_not_granted:
       'Almacenamiento: no permanente. Si falta espacio, el navegador puede borrar tus datos.',
+    msg_storage_memory_only:
+      'Almacenamiento: solo mientras Korvana siga abierta. Al cerrarla se pierden tus datos; haz antes una copia de seguridad.',
     msg_file_cause: 'El navegador no puede acceder al archivo; quizá se ha movido. Vuelve a elegirlo.',
 
     msg_backup_title: 'Copia de seguridad',
