@@ -61,6 +61,10 @@ export const germanMessages = {
   msg_storage_full:
     'Nicht gespeichert: Der Speicher des Geräts ist voll. Deine Eingaben sind noch da; schaffe Platz und versuche es noch einmal.',
   msg_storage_full_cause: 'Der Speicher des Geräts ist voll.',
+  msg_not_saved_removed:
+    'Nicht gespeichert: Der Browser hat die gespeicherten Daten von Korvana gelöscht, deine Einträge sind nicht mehr auf diesem Gerät. Lade Korvana neu. Hast du eine Datensicherung, hole deine Einträge in den Systemeinstellungen mit „Wiederherstellen“ zurück.',
+  msg_removed_cause:
+    'Der Browser hat die gespeicherten Daten von Korvana gelöscht, deine Einträge sind nicht mehr auf diesem Gerät. Lade Korvana neu. Hast du eine Datensicherung, hole deine Einträge in den Systemeinstellungen mit „Wiederherstellen“ zurück.',
   msg_elsewhere_cause:
     'Korvana ist in einem anderen Tab oder Fenster geöffnet. Hole Korvana oben hierher und versuche es noch einmal.',
   msg_engine_cause: 'Die Datenbank der App arbeitet nicht mehr. Bitte starte die App neu.',

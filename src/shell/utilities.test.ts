@@ -1,14 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../platform/db';
 import { resetDatabase, settle } from '../platform/db/testing';
-import { SQL_ENGINE_FAILURE, SQL_HELD_ELSEWHERE } from '../platform/db/types';
+import { SQL_DATABASE_REMOVED, SQL_ENGINE_FAILURE, SQL_HELD_ELSEWHERE } from '../platform/db/types';
 import { clearDebugLog, readDebugLog } from '../platform/log';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { getTranslation } from '../i18n';
+import { SqlFailure } from '../platform/db';
 import {
   commaToPoint,
   cUtilities,
   errorHandler,
+  failureCause,
   ReplaceKommaWithPoint,
   saveErrorHandler,
   readsAsNumber,
@@ -234,5 +236,36 @@ describe('a request refused because another tab or window has the database', () 
   it('says for a save that nothing was saved, and why', () => {
     saveErrorHandler(heldElsewhere);
     expect(ui.messages).toEqual([getTranslation('msg_not_saved_elsewhere')]);
+  });
+});
+
+describe('a request that failed because the browser removed the database file', () => {
+  const removed = { code: SQL_DATABASE_REMOVED, message: 'the database file was removed by the browser' };
+
+  it('says for each save that nothing was saved and the records are gone, never the engine words', () => {
+    saveErrorHandler(removed);
+    saveErrorHandler(removed);
+    expect(ui.messages).toEqual([
+      getTranslation('msg_not_saved_removed'),
+      getTranslation('msg_not_saved_removed'),
+    ]);
+    expect(
+      readDebugLog().some((line) => line.includes(`removed by the browser (Code ${SQL_DATABASE_REMOVED})`)),
+    ).toBe(true);
+  });
+
+  it('is told once a run for the reads and writes that follow it', async () => {
+    errorHandler(removed);
+    errorHandler(removed);
+    await Promise.resolve();
+    expect(ui.messages).toEqual([getTranslation('msg_error_happened') + getTranslation('msg_removed_cause')]);
+  });
+
+  it('is named as the cause of a failed backup or restore, also when it comes wrapped', () => {
+    const failure = new SqlFailure(removed);
+    expect([failureCause(failure), failureCause(new Error('restore', { cause: failure }))]).toEqual([
+      'msg_removed_cause',
+      'msg_removed_cause',
+    ]);
   });
 });

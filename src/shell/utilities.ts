@@ -5,6 +5,7 @@
 import { clearSelect, setButtonCaption } from '../platform/controls';
 import { SqlFailure } from '../platform/db';
 import {
+  SQL_DATABASE_REMOVED,
   SQL_ENGINE_FAILURE,
   SQL_HELD_ELSEWHERE,
   type SqlError,
@@ -34,6 +35,7 @@ export function errorHandler(error: SqlError): false {
   if (error.code === SQL_ENGINE_FAILURE) tellEngineFailure(false);
   // With the storage full, the board's reads fail too, every few seconds: once a run is enough.
   else if (error.code === SQLITE_FULL) tellStorageFull();
+  else if (error.code === SQL_DATABASE_REMOVED) tellDatabaseRemoved();
   // Code 1 is the generic error of a statement the app itself got wrong; nothing the user can act on.
   else if (error.code !== 1)
     void services().dialogs.showMessage(
@@ -49,6 +51,17 @@ function tellStorageFull(): void {
   storageFullTold = true;
   void services().dialogs.showMessage(
     getTranslation('msg_error_happened') + getTranslation('msg_storage_full_cause'),
+  );
+}
+
+let databaseRemovedTold = false;
+
+/** Once a run, like a full storage: the reads and writes after the first failure meet it too. */
+function tellDatabaseRemoved(): void {
+  if (databaseRemovedTold) return;
+  databaseRemovedTold = true;
+  void services().dialogs.showMessage(
+    getTranslation('msg_error_happened') + getTranslation('msg_removed_cause'),
   );
 }
 
@@ -69,12 +82,14 @@ export function failureCause(error: unknown): MessageId {
   if (failure.code === SQL_HELD_ELSEWHERE) return 'msg_elsewhere_cause';
   if (failure.code === SQLITE_FULL) return 'msg_storage_full_cause';
   if (failure.code === SQL_ENGINE_FAILURE) return 'msg_engine_cause';
+  if (failure.code === SQL_DATABASE_REMOVED) return 'msg_removed_cause';
   return 'msg_database_cause';
 }
 
 function notSavedMessage(error: SqlError): MessageId {
   if (error.code === SQL_HELD_ELSEWHERE) return 'msg_not_saved_elsewhere';
   if (error.code === SQLITE_FULL) return 'msg_storage_full';
+  if (error.code === SQL_DATABASE_REMOVED) return 'msg_not_saved_removed';
   return 'msg_not_saved';
 }
 

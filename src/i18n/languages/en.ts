@@ -51,6 +51,10 @@ const messages: MessageTable = {
   msg_storage_full:
     "Not saved: the device's storage is full. What you entered is still here; free some space and try again.",
   msg_storage_full_cause: "The device's storage is full.",
+  msg_not_saved_removed:
+    'Not saved: the browser has deleted Korvana\'s stored data, and your entries are no longer on this device. Reload Korvana. If you have a backup, bring your entries back with "Restore" in the system settings.',
+  msg_removed_cause:
+    'The browser has deleted Korvana\'s stored data, and your entries are no longer on this device. Reload Korvana. If you have a backup, bring your entries back with "Restore" in the system settings.',
   msg_elsewhere_cause:
     'Korvana is open in another tab or window. Bring Korvana here (at the top) and try again.',
   msg_engine_cause: "The app's database has stopped working. Please restart the app.",

@@ -52,6 +52,10 @@ const messages: MessageTable = {
   msg_storage_full:
     'No guardado: el almacenamiento del dispositivo está lleno. Lo que escribiste sigue aquí; libera espacio e inténtalo de nuevo.',
   msg_storage_full_cause: 'El almacenamiento del dispositivo está lleno.',
+  msg_not_saved_removed:
+    'No guardado: el navegador ha borrado los datos guardados de Korvana y tus entradas ya no están en este dispositivo. Vuelve a cargar Korvana. Si tienes una copia de seguridad, recupera tus entradas con «Restaurar» en los ajustes del sistema.',
+  msg_removed_cause:
+    'El navegador ha borrado los datos guardados de Korvana y tus entradas ya no están en este dispositivo. Vuelve a cargar Korvana. Si tienes una copia de seguridad, recupera tus entradas con «Restaurar» en los ajustes del sistema.',
   msg_elsewhere_cause:
     'Korvana está abierta en otra pestaña o ventana. Trae Korvana aquí (arriba) e inténtalo de nuevo.',
   msg_engine_cause: 'La base de datos de la aplicación ha dejado de funcionar. Reinicia la aplicación.',

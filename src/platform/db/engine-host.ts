@@ -15,7 +15,7 @@ import { packOutcomes } from './packed-outcomes';
 import type { AnsweredToWorker, FromWorker, SqlOutcome, ToWorker } from './protocol';
 import type { SqliteCore } from './sqlite-core';
 import type { SqliteFiles } from './sqlite-files';
-import { SQL_HELD_ELSEWHERE, type OpenedEngine } from './types';
+import { SQL_DATABASE_REMOVED, SQL_HELD_ELSEWHERE, type OpenedEngine } from './types';
 
 /** The part of a worker scope (or a MessagePort) that the host uses. */
 export interface HostPort {
@@ -30,6 +30,8 @@ export interface OpenedCore {
   readonly files?: SqliteFiles;
   /** Closes the database and lets go of it, for another page to take. */
   release(): void;
+  /** Whether the database's file has gone under the running app (the site's data cleared). */
+  removed?(): Promise<boolean>;
 }
 
 /** Sends a line to the app's debug log. */
@@ -53,7 +55,14 @@ const HELD_ELSEWHERE: Extract<SqlOutcome, { ok: false }> = {
 export type HasRoom = () => Promise<boolean>;
 
 const SQLITE_IOERR = 10;
+const SQLITE_CORRUPT = 11;
 const SQLITE_FULL = 13;
+const SQLITE_NOTADB = 26;
+/**
+ * What a database whose file was removed gives: a write fails with an I/O error, and a read of a
+ * page that is not in the cache finds whatever the buffer held.
+ */
+const FILE_FAILURES: ReadonlySet<number> = new Set([SQLITE_IOERR, SQLITE_CORRUPT, SQLITE_NOTADB]);
 
 export function serveEngine(
   port: HostPort,
@@ -94,12 +103,13 @@ export function serveEngine(
         port.postMessage({ type: 'failed', id: message.id, message: errorText(error) });
         return;
       }
-      if (!outcomes.some(isIoError)) {
+      if (!outcomes.some(isFileFailure)) {
         ran(message.id, outcomes);
         return;
       }
-      // Telling a full storage apart takes a moment; the messages after this one wait for it.
-      chain(message, async () => ran(message.id, await namingFullStorage(outcomes)));
+      // Telling a removed file or a full storage apart takes a moment; the messages after this one wait for it.
+      const had = current;
+      chain(message, async () => ran(message.id, await namingCause(had, outcomes)));
       return;
     }
     chain(message, () => answer(message));
@@ -117,6 +127,38 @@ export function serveEngine(
         port.postMessage({ type: 'failed', id: message.id, message: errorText(error) });
       })
       .finally(() => unanswered--);
+  }
+
+  /** The outcomes with a failure of the file told as the file's removal or as a full storage, where it is one. */
+  async function namingCause(
+    had: OpenedCore,
+    outcomes: readonly SqlOutcome[],
+  ): Promise<readonly SqlOutcome[]> {
+    return namingFullStorage(await namingRemovedFile(had, outcomes));
+  }
+
+  async function namingRemovedFile(
+    had: OpenedCore,
+    outcomes: readonly SqlOutcome[],
+  ): Promise<readonly SqlOutcome[]> {
+    if (!had.removed || !outcomes.some(isFileFailure)) return outcomes;
+    const removed = await had.removed().catch((error: unknown) => {
+      log(`whether the database file is still there could not be told: ${errorText(error)}`);
+      return false;
+    });
+    if (!removed) return outcomes;
+    log('the database file was removed under the running app (the site data cleared): its records are gone');
+    return outcomes.map((outcome) =>
+      isFileFailure(outcome)
+        ? {
+            ok: false,
+            error: {
+              code: SQL_DATABASE_REMOVED,
+              message: `the database file was removed by the browser (${outcome.error.message})`,
+            },
+          }
+        : outcome,
+    );
   }
 
   async function namingFullStorage(outcomes: readonly SqlOutcome[]): Promise<readonly SqlOutcome[]> {
@@ -215,7 +257,7 @@ export function serveEngine(
         ran(
           message.id,
           had
-            ? await namingFullStorage(had.core.runBatch(message.requests))
+            ? await namingCause(had, had.core.runBatch(message.requests))
             : message.requests.map(() => HELD_ELSEWHERE),
         );
         break;
@@ -241,4 +283,8 @@ export function serveEngine(
 
 function isIoError(outcome: SqlOutcome): outcome is Extract<SqlOutcome, { ok: false }> {
   return !outcome.ok && outcome.error.code === SQLITE_IOERR;
+}
+
+function isFileFailure(outcome: SqlOutcome): outcome is Extract<SqlOutcome, { ok: false }> {
+  return !outcome.ok && FILE_FAILURES.has(outcome.error.code);
 }

@@ -24,7 +24,7 @@ serveEngine(
   async (log, onWaiting, signal) => {
     engine ??= loadEngine(log);
     const sqlite3 = await engine;
-    const { db, opened, release } = await openDatabase(sqlite3, {
+    const { db, opened, release, removed } = await openDatabase(sqlite3, {
       filename: DATABASE_FILE,
       lockName: DATABASE_LOCK,
       log,
@@ -36,6 +36,7 @@ serveEngine(
       core,
       opened,
       files: createFiles(sqlite3, db, core),
+      removed,
       release: () => {
         core.close();
         release();

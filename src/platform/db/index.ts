@@ -9,7 +9,13 @@ import { createMemoryEngine } from './memory-engine';
 import type { Database, DatabaseHolder, OpenedEngine } from './types';
 import { createWorkerEngine } from './worker-engine';
 
-export { SQL_ENGINE_FAILURE, SQL_HELD_ELSEWHERE, SqlFailure, type DatabaseHolder } from './types';
+export {
+  SQL_DATABASE_REMOVED,
+  SQL_ENGINE_FAILURE,
+  SQL_HELD_ELSEWHERE,
+  SqlFailure,
+  type DatabaseHolder,
+} from './types';
 export { FILE_SCHEMA } from './files';
 
 // Vite replaces MODE at build time, so a production bundle holds the worker engine only.

@@ -12,16 +12,25 @@ import { LOCK_WAIT_MS, openDatabase, type OpenOptions } from './sqlite-open';
 // Vitest runs in Node, from the project's root.
 const WASM = readFileSync('node_modules/@sqlite.org/sqlite-wasm/dist/sqlite3.wasm');
 
-/** A stored file; `trouble` makes opening an access handle on it fail, as a broken disk would. */
+/**
+ * A stored file; `trouble` makes opening an access handle on it fail, as a broken disk would;
+ * `cleared` marks it removed with the site's data.
+ */
 class StoredFile {
   bytes = new Uint8Array(0);
   open = false;
   trouble: string | null = null;
+  cleared = false;
 }
+
+/** What Chromium's access handles of a file removed with the site's data give: no exception, no bytes. */
+const CLEARED_COUNT = 2 ** 32 - 4;
+const CLEARED_SIZE = 2 ** 64 - 1;
 
 class FakeSyncAccessHandle {
   constructor(private readonly file: StoredFile) {}
   read(into: ArrayBufferView, { at = 0 } = {}): number {
+    if (this.file.cleared) return CLEARED_COUNT;
     const target = new Uint8Array(into.buffer, into.byteOffset, into.byteLength);
     const chunk = this.file.bytes.subarray(at, at + target.length);
     target.fill(0);
@@ -29,6 +38,7 @@ class FakeSyncAccessHandle {
     return chunk.length;
   }
   write(from: ArrayBufferView, { at = 0 } = {}): number {
+    if (this.file.cleared) return CLEARED_COUNT;
     const source = new Uint8Array(from.buffer, from.byteOffset, from.byteLength);
     if (at + source.length > this.file.bytes.length) this.truncate(at + source.length);
     this.file.bytes.set(source, at);
@@ -40,7 +50,7 @@ class FakeSyncAccessHandle {
     this.file.bytes = bytes;
   }
   getSize(): number {
-    return this.file.bytes.length;
+    return this.file.cleared ? CLEARED_SIZE : this.file.bytes.length;
   }
   flush(): void {}
   close(): void {
@@ -152,6 +162,15 @@ async function storedFiles(pool: string): Promise<Map<string, number>> {
   return files;
 }
 
+/** Clears the site's data as the browser does: every directory and file goes, open files with them. */
+function clearSiteData(directory: FakeDirectoryHandle = root): void {
+  for (const entry of directory.entries.values()) {
+    if (entry instanceof FakeDirectoryHandle) clearSiteData(entry);
+    else entry.file.cleared = true;
+  }
+  directory.entries.clear();
+}
+
 async function fileInTrouble(pool: string): Promise<StoredFile> {
   const directory = await (await root.getDirectoryHandle(`.${pool}`)).getDirectoryHandle('.opaque');
   const [, handle] = [...directory.entries][0] ?? [];
@@ -255,6 +274,25 @@ describe('opening the database on the pool', () => {
     const second = await openDatabase(await freshEngine(), options('broken'));
     expect(second.opened.persistent).toBe(false);
     expect(first.db.selectValue('SELECT v FROM t')).toBe('saved in the first page');
+  });
+
+  it('tells that the pool was removed once the site data is cleared, after which no write is kept', async () => {
+    const { db, removed } = await openDatabase(await freshEngine(), options('cleared'));
+    db.exec("CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('before the clearing')");
+    expect(await removed()).toBe(false);
+
+    clearSiteData();
+    expect(() => db.exec("INSERT INTO t VALUES ('after the clearing')")).toThrow(/I\/O error/);
+    expect(await removed()).toBe(true);
+  });
+
+  it('never tells a database in memory removed: it has no file to lose', async () => {
+    await storeRecord(await freshEngine(), 'memory');
+    (await fileInTrouble('memory')).trouble = 'disk trouble';
+    const { opened, removed } = await openDatabase(await freshEngine(), options('memory'));
+    expect(opened.persistent).toBe(false);
+    clearSiteData();
+    expect(await removed()).toBe(false);
   });
 
   it('lets go of the pool and the lock on release, and the same worker can open it again with its records', async () => {

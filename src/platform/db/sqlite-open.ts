@@ -36,6 +36,11 @@ export interface OpenedDatabase {
   readonly opened: OpenedEngine;
   /** Closes the database, lets go of the pool's files, then of the lock; a later open waits again. */
   release(): void;
+  /**
+   * Whether the pool's directory has gone from the origin's files, as when the browser's site data
+   * is cleared while the app is open; always false for a database in memory.
+   */
+  removed(): Promise<boolean>;
 }
 
 /**
@@ -43,6 +48,8 @@ export interface OpenedDatabase {
  * and spare slots for statement and temporary files.
  */
 const POOL_CAPACITY = 6;
+/** The pool's name, and its directory's after a dot, unless the options name others. */
+const DEFAULT_POOL = 'opfs-sahpool';
 /**
  * A previous owner that is being reloaded or closed lets go well within this; a page still waiting
  * after it waits for another page of the app that is open.
@@ -68,9 +75,11 @@ export async function openDatabase(sqlite3: Sqlite3Static, options: OpenOptions)
     const opened = new pool.OpfsSAHPoolDb(options.filename);
     db = opened;
     setUp(opened, options);
+    const directory = options.directory ?? `.${options.vfsName ?? DEFAULT_POOL}`;
     return {
       db: opened,
       opened: { persistent: true, reason: null },
+      removed: () => directoryRemoved(directory),
       // The lock goes only once the pool's files are let go: a page that got it while this worker
       // still held a file would find the pool unusable and fall back to memory.
       release: () => {
@@ -117,7 +126,28 @@ function setUp(db: SqliteDatabase, { journalMode = 'wal', log }: OpenOptions): v
 
 function inMemory(sqlite3: Sqlite3Static, reason: string): OpenedDatabase {
   const db = new sqlite3.oo1.DB(':memory:');
-  return { db, opened: { persistent: false, reason }, release: () => db.close() };
+  return {
+    db,
+    opened: { persistent: false, reason },
+    release: () => db.close(),
+    removed: () => Promise.resolve(false),
+  };
+}
+
+/**
+ * Looks the directory up afresh from the origin's root. Clearing the site's data removes it with
+ * the pool's files; the pool's open access handles then read and write nothing, and no write of
+ * the database reaches a file any more.
+ */
+async function directoryRemoved(path: string): Promise<boolean> {
+  try {
+    let directory = await navigator.storage.getDirectory();
+    for (const name of path.split('/')) if (name) directory = await directory.getDirectoryHandle(name);
+    return false;
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'NotFoundError') return true;
+    throw error;
+  }
 }
 
 type Ownership =

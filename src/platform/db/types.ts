@@ -42,6 +42,13 @@ export const SQL_ENGINE_FAILURE = 1000;
 export const SQL_HELD_ELSEWHERE = 1001;
 
 /**
+ * The code of a request that failed because the database's file was removed under the running app
+ * (the browser's site data was cleared): the records are gone, and nothing can be saved until the
+ * app is started again.
+ */
+export const SQL_DATABASE_REMOVED = 1002;
+
+/**
  * Who has the database: this page, another page that opened it first, or another page that took
  * it over from this one. A page that does not have it waits for it and gets it by itself once the
  * other page closes.

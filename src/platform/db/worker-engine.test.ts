@@ -7,7 +7,13 @@ import { serveEngine, type HostPort, type OpenCore } from './engine-host';
 import { createCore } from './sqlite-core';
 import { openDatabase } from './sqlite-open';
 import type { FromWorker, SqlOutcome, SqlRequest, ToWorker } from './protocol';
-import { SQL_ENGINE_FAILURE, SQL_HELD_ELSEWHERE, type DatabaseHolder, type SqlValue } from './types';
+import {
+  SQL_DATABASE_REMOVED,
+  SQL_ENGINE_FAILURE,
+  SQL_HELD_ELSEWHERE,
+  type DatabaseHolder,
+  type SqlValue,
+} from './types';
 import {
   ANSWER_TIMEOUT_MS,
   OPEN_TIMEOUT_MS,
@@ -40,8 +46,11 @@ function connected(): EngineWorker {
   return channel.port1 as unknown as EngineWorker;
 }
 
-/** A worker whose storage cuts every insert short, as a pool file does at the origin's quota. */
-function connectedWithShortWrites(hasRoom: () => Promise<boolean>): EngineWorker {
+/**
+ * A worker whose storage cuts every insert short, as a pool file does at the origin's quota or once
+ * the site's data is cleared; `removed` says whether the file is gone.
+ */
+function connectedWithShortWrites(hasRoom: () => Promise<boolean>, removed = false): EngineWorker {
   const channel = new MessageChannel();
   channels.push(channel);
   const cutShort: SqlOutcome = { ok: false, error: { code: 10, message: 'disk I/O error' } };
@@ -60,6 +69,7 @@ function connectedWithShortWrites(hasRoom: () => Promise<boolean>): EngineWorker
         },
         opened: { persistent: true, reason: null },
         release: () => undefined,
+        removed: () => Promise.resolve(removed),
       };
     },
     hasRoom,
@@ -150,13 +160,15 @@ describe('a long statement in the worker', () => {
 
 describe('an I/O error of a write', () => {
   it.each([
-    ['no room left', false, [13, 'read']],
-    ['room left', true, [10, 'read']],
+    ['no room left', false, false, [13, 'read']],
+    ['room left', true, false, [10, 'read']],
+    ['the file removed', true, true, [SQL_DATABASE_REMOVED, 'read']],
+    ['the file removed and no room left', false, true, [SQL_DATABASE_REMOVED, 'read']],
   ])(
-    'with %s is told as a full storage or as it came, and the request after it waits for it',
-    async (_case, room, told) => {
+    'with %s is told as a full storage, a removed file or as it came, and the request after it waits for it',
+    async (_case, room, removed, told) => {
       const { db } = createDatabase(
-        createWorkerEngine(() => connectedWithShortWrites(() => Promise.resolve(room))),
+        createWorkerEngine(() => connectedWithShortWrites(() => Promise.resolve(room), removed)),
       );
       await db.run('CREATE TABLE t (a)');
       const seen: (number | string)[] = [];
