@@ -116,9 +116,13 @@ describe('a restore', () => {
 
     running = await startBrowser(profile);
     const again = await openOn(await newPageIn(running));
-    await expect.poll(() => again.setting('grades_system'), { timeout: 5_000 }).toBe('points');
-    // The start that stored the settings again reloads the page once; this one comes after it.
-    await again.reload();
+    // The start that stores the settings again reloads the page once; what it shows comes after that.
+    await expect
+      .poll(() => again.page.evaluate(() => performance.getEntriesByType('navigation')[0]?.toJSON().type), {
+        timeout: 10_000,
+      })
+      .toBe('reload');
+    await again.waitForScreen('homepage');
     expect(await shown(again)).toEqual([SUBJECTS_B, 'points']);
     await stopped(running.process);
   });
