@@ -27,7 +27,7 @@ export const PENDING_RESTORE = 'pending_restore';
  * the page's texts are in right now, and the last restore made here. A backup does not carry them,
  * and a restore leaves them.
  */
-const DEVICE_KEYS: readonly SettingKey[] = [BUILD_KEY, PAGE_LANGUAGE_KEY, RESTORE_STAMP_KEY];
+export const DEVICE_KEYS: readonly SettingKey[] = [BUILD_KEY, PAGE_LANGUAGE_KEY, RESTORE_STAMP_KEY];
 
 export function isDeviceKey(key: string): boolean {
   return DEVICE_KEYS.some((deviceKey) => deviceKey === key);

@@ -1,9 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../platform/db';
 import { resetDatabase } from '../platform/db/testing';
 import { readDebugLog } from '../platform/log';
+import { resetUi, ui } from '../platform/testing/fake-ui';
+import { getTranslation, type MessageId } from '../i18n';
 import { ensureSchema } from './ensure';
 import type { TableDefinition } from './schema';
+import { useShellServices } from './services';
+import { fakeServices } from './testing/fake-services';
+import { asSqlError, failureCause, reportedRead, saveErrorHandler } from './utilities';
 
 beforeEach(resetDatabase);
 
@@ -65,5 +70,61 @@ describe('ensuring a table', () => {
     await db.run('SELECT 1');
     expect(warnings().slice(before)).toEqual([expect.stringMatching(/Cannot add a NOT NULL column/)]);
     expect(await db.run('SELECT title FROM odd_plans').then(({ rows }) => rows)).toEqual([{ title: 'kept' }]);
+  });
+});
+
+describe('a table whose first creation finds the storage full', () => {
+  beforeEach(async () => {
+    resetUi();
+    useShellServices(fakeServices());
+    localStorage.setItem('language', 'de');
+    // The database may not grow (an empty one holds its first page), and the pages that dropped
+    // tables left free are filled, a row a page: as on a device whose storage is full.
+    const [size] = (await db.run('PRAGMA page_count')).rows;
+    await db.run(`PRAGMA max_page_count = ${Math.max(1, Number(size?.page_count))}`);
+    const free = async () => Number((await db.run('PRAGMA freelist_count')).rows[0]?.freelist_count);
+    await db.run('CREATE TABLE filler (b)').catch(() => undefined);
+    for (let left = await free(); left > 0; left--)
+      await db.run('INSERT INTO filler VALUES (zeroblob(3000))').catch(() => undefined);
+    expect(await free()).toBe(0);
+  });
+  afterEach(() => db.run('PRAGMA max_page_count = 1073741823'));
+
+  const insert = (name: string) => db.run(`INSERT INTO ${name} (title) VALUES ('x')`);
+  const saveAndTell = (failure: unknown) => {
+    saveErrorHandler(asSqlError(failure));
+    return ui.messages.at(-1) ?? '';
+  };
+
+  it('fails the reads after it, and says why, not that the table is missing', async () => {
+    ensureSchema(plans('crowded_read'));
+    expect(await reportedRead(db.run('SELECT title FROM crowded_read'))).toBeNull();
+    expect(ui.messages).toEqual([
+      getTranslation('msg_error_happened') + getTranslation('msg_storage_full_cause'),
+    ]);
+  });
+
+  it.each<[string, string, (failure: unknown) => string, MessageId]>([
+    ['a save', 'crowded_save', (failure) => saveAndTell(failure), 'msg_storage_full'],
+    [
+      'a failure cause',
+      'crowded_cause',
+      (failure) => getTranslation(failureCause(failure)),
+      'msg_storage_full_cause',
+    ],
+  ])('makes the writes after it fail for a full storage, as %s says', async (_case, name, told, expected) => {
+    ensureSchema(plans(name));
+    expect(told(await insert(name).catch((error: unknown) => error))).toBe(getTranslation(expected));
+  });
+
+  it('lets the table be made once there is room again', async () => {
+    ensureSchema(plans('crowded_later'));
+    await db.run('PRAGMA max_page_count = 1073741823');
+    ensureSchema(plans('crowded_later'));
+    expect((await insert('crowded_later')).rowsAffected).toBe(1);
+    await db.run('DROP TABLE crowded_later');
+    expect(getTranslation(failureCause(await insert('crowded_later').catch((error: unknown) => error)))).toBe(
+      getTranslation('msg_database_cause'),
+    );
   });
 });

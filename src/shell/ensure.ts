@@ -1,6 +1,6 @@
-import type { SqlError } from '../platform/db/types';
+import type { ErrorHandler, ResultHandler, SqlError } from '../platform/db/types';
 import { addedColumns, createTable, seedTable, type TableDefinition } from './schema';
-import { errorHandler, nullDataHandler } from './utilities';
+import { errorHandler, noteCreation, nullDataHandler } from './utilities';
 import { services } from './services';
 
 /** Tables whose later columns this run has added or found; the live tables keep them from then on. */
@@ -13,13 +13,13 @@ const columnsEnsured = new Set<string>();
  */
 export function ensureSchema(...steps: readonly (string | TableDefinition)[]): void {
   for (const step of steps) {
-    if (typeof step === 'string') services().db.execute(step, [], nullDataHandler, errorHandler);
+    if (typeof step === 'string') create(step, createdName(step));
     else ensureTable(step);
   }
 }
 
 function ensureTable(table: TableDefinition): void {
-  services().db.execute(createTable(table), [], nullDataHandler, errorHandler);
+  create(createTable(table), table.name);
   if (!columnsEnsured.has(table.name)) {
     columnsEnsured.add(table.name);
     for (const sql of addedColumns(table))
@@ -27,6 +27,26 @@ function ensureTable(table: TableDefinition): void {
   }
   const seed = seedTable(table);
   if (seed) services().db.execute(seed.sql, seed.values, nullDataHandler, errorHandler);
+}
+
+/**
+ * A creation that fails leaves the statements queued after it without their table or view; they
+ * fail for its reason (a full storage, mostly), not as the generic error of a missing table.
+ */
+function create(sql: string, name: string | null): void {
+  const onResult: ResultHandler = () => {
+    if (name !== null) noteCreation(name, null);
+  };
+  const onError: ErrorHandler = (error) => {
+    if (name !== null) noteCreation(name, error);
+    errorHandler(error);
+  };
+  services().db.execute(sql, [], onResult, onError);
+}
+
+/** The table or view that a step of the app's own makes; null for a step that makes none. */
+function createdName(sql: string): string | null {
+  return /^CREATE (?:TABLE|VIEW) IF NOT EXISTS (\w+)/.exec(sql)?.[1] ?? null;
 }
 
 /**

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db } from '../platform/db';
+import { db, SqlFailure } from '../platform/db';
 import { resetDatabase, settle } from '../platform/db/testing';
 import { SQL_DATABASE_REMOVED, SQL_ENGINE_FAILURE, SQL_HELD_ELSEWHERE } from '../platform/db/types';
 import { clearDebugLog, readDebugLog } from '../platform/log';
 import { resetUi, ui } from '../platform/testing/fake-ui';
-import { getTranslation } from '../i18n';
-import { SqlFailure } from '../platform/db';
+import { getTranslation, type MessageId } from '../i18n';
 import {
   commaToPoint,
   cUtilities,
@@ -135,6 +134,31 @@ describe('the handlers of saves and changes', () => {
   it('say that nothing was saved because the storage is full, in plain words', () => {
     saveErrorHandler({ code: 13, message: 'database or disk is full' });
     expect(ui.messages).toEqual([getTranslation('msg_storage_full')]);
+  });
+});
+
+describe('failureCause', () => {
+  const quota = () => new DOMException('the quota is used up', 'QuotaExceededError');
+  it.each<[string, unknown, MessageId]>([
+    [
+      'a full database',
+      new SqlFailure({ code: 13, message: 'database or disk is full' }),
+      'msg_storage_full_cause',
+    ],
+    ['a browser store out of room', quota(), 'msg_storage_full_cause'],
+    [
+      'a browser store out of room, wrapped',
+      new Error('not noted', { cause: quota() }),
+      'msg_storage_full_cause',
+    ],
+    [
+      'another refusal of a browser store',
+      new DOMException('closed', 'InvalidStateError'),
+      'msg_database_cause',
+    ],
+    ['a constraint', new SqlFailure({ code: 19, message: 'x' }), 'msg_database_cause'],
+  ])('names %s', (_case, error, cause) => {
+    expect(failureCause(error)).toBe(cause);
   });
 });
 

@@ -29,8 +29,9 @@ const SQLITE_FULL = 13;
  * While another tab or window has the database, a note says so, and a read that finds nothing
  * needs no word of its own.
  */
-export function errorHandler(error: SqlError): false {
-  debugWarning(failureReport(error));
+export function errorHandler(reported: SqlError): false {
+  debugWarning(failureReport(reported));
+  const error = withCreationCause(reported);
   if (error.code === SQL_HELD_ELSEWHERE) return false;
   if (error.code === SQL_ENGINE_FAILURE) tellEngineFailure(false);
   // With the storage full, the board's reads fail too, every few seconds: once a run is enough.
@@ -69,21 +70,53 @@ function tellDatabaseRemoved(): void {
  * The error handler of a write the user asked for: never silent, and always saying that nothing
  * was stored, and why where the app can tell.
  */
-export function saveErrorHandler(error: SqlError): void {
-  debugWarning(failureReport(error));
+export function saveErrorHandler(reported: SqlError): void {
+  debugWarning(failureReport(reported));
+  const error = withCreationCause(reported);
   if (error.code === SQL_ENGINE_FAILURE) tellEngineFailure(true);
   else void services().dialogs.showMessage(getTranslation(notSavedMessage(error)));
 }
 
-/** Why a statement failed, in the user's words; the failure may come wrapped as the cause of another. */
+/**
+ * Why a statement or a browser store failed, in the user's words; the failure may come wrapped as
+ * the cause of another.
+ */
 export function failureCause(error: unknown): MessageId {
-  const failure = error instanceof Error && !(error instanceof SqlFailure) ? error.cause : error;
+  const failure =
+    error instanceof Error && !(error instanceof SqlFailure) && error.cause ? error.cause : error;
+  if (isQuotaExceeded(failure)) return 'msg_storage_full_cause';
   if (!(failure instanceof SqlFailure)) return 'msg_database_cause';
-  if (failure.code === SQL_HELD_ELSEWHERE) return 'msg_elsewhere_cause';
-  if (failure.code === SQLITE_FULL) return 'msg_storage_full_cause';
-  if (failure.code === SQL_ENGINE_FAILURE) return 'msg_engine_cause';
-  if (failure.code === SQL_DATABASE_REMOVED) return 'msg_removed_cause';
+  const { code } = withCreationCause(failure);
+  if (code === SQL_HELD_ELSEWHERE) return 'msg_elsewhere_cause';
+  if (code === SQLITE_FULL) return 'msg_storage_full_cause';
+  if (code === SQL_ENGINE_FAILURE) return 'msg_engine_cause';
+  if (code === SQL_DATABASE_REMOVED) return 'msg_removed_cause';
   return 'msg_database_cause';
+}
+
+/** The browser's refusal of a write to local storage or IndexedDB for want of room. */
+function isQuotaExceeded(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'QuotaExceededError';
+}
+
+/** Why each table or view whose creation failed this run could not be made, by its name. */
+const creationFailures = new Map<string, SqlError>();
+
+/** Notes how a table's or view's creation went: a failed one gives its reason to the statements that miss it. */
+export function noteCreation(name: string, failure: SqlError | null): void {
+  if (failure === null || failure.code === 1) creationFailures.delete(name);
+  else creationFailures.set(name, failure);
+}
+
+/**
+ * A statement that finds no table or view because its creation failed (a full storage, mostly)
+ * fails for the creation's reason: SQLite's own word for it is the generic error.
+ */
+function withCreationCause(error: SqlError): SqlError {
+  if (error.code !== 1) return error;
+  const missing = /no such (?:table|view): (?:\w+\.)?(\w+)/i.exec(error.message)?.[1];
+  const creation = missing === undefined ? undefined : creationFailures.get(missing);
+  return creation ? { code: creation.code, message: `${error.message} (${creation.message})` } : error;
 }
 
 function notSavedMessage(error: SqlError): MessageId {

@@ -181,6 +181,11 @@ export function serveEngine(
     );
   }
 
+  async function namingOneFullStorage(outcome: SqlOutcome): Promise<SqlOutcome> {
+    const [named] = await namingFullStorage([outcome]);
+    return named ?? outcome;
+  }
+
   function ran(id: number, outcomes: readonly SqlOutcome[]): void {
     port.postMessage({ type: 'ran', id, outcomes: packOutcomes(outcomes) });
   }
@@ -273,7 +278,7 @@ export function serveEngine(
       case 'export':
       case 'import': {
         const had = await decidedCore();
-        if (had) answerFile(port, had.files, message);
+        if (had) await answerFile(port, had.files, message, namingOneFullStorage);
         else port.postMessage({ type: 'failed', id: message.id, ...HELD_ELSEWHERE.error });
         break;
       }

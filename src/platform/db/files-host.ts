@@ -1,9 +1,16 @@
 /** The worker's answers to the file messages: the export goes out transferred, not copied. */
 import type { HostPort } from './engine-host';
 import type { FileToWorker } from './files-protocol';
+import type { SqlOutcome } from './protocol';
 import type { SqliteFiles } from './sqlite-files';
 
-export function answerFile(port: HostPort, files: SqliteFiles | undefined, message: FileToWorker): void {
+/** `naming` tells an import's I/O error that a full storage caused apart, as the host does for every request. */
+export async function answerFile(
+  port: HostPort,
+  files: SqliteFiles | undefined,
+  message: FileToWorker,
+  naming: (outcome: SqlOutcome) => Promise<SqlOutcome>,
+): Promise<void> {
   if (!files) throw new Error('this database engine cannot export or import files');
   switch (message.type) {
     case 'export': {
@@ -15,7 +22,7 @@ export function answerFile(port: HostPort, files: SqliteFiles | undefined, messa
       port.postMessage({
         type: 'imported',
         id: message.id,
-        outcome: files.importFile(message.bytes, message.statements),
+        outcome: await naming(files.importFile(message.bytes, message.statements)),
       });
       break;
   }

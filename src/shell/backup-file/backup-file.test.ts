@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, dbFiles } from '../../platform/db';
 import { queryRows, resetDatabase } from '../../platform/db/testing';
-import { settingKey, settings } from '../../platform/settings';
+import { settingKey, settings, type SettingsStore } from '../../platform/settings';
 import { durable } from '../../platform/testing/fake-durable-store';
 import { allAppTables, backupFormat, createTable } from '../schema';
 import { frozenTables } from './formats/frozen';
 import { BACKUP_APPLICATION_ID, SETTINGS_TABLE } from './store';
 import { finishRestore, useSettingRules } from '../backup';
 import { useShellServices } from '../services';
+import { failureCause } from '../utilities';
+import type { MessageId } from '../../i18n';
 import { fakeServices } from '../testing/fake-services';
 import { checkBackup, makeBackup, restoreBackup, RestoreFailure, type CheckedBackup } from '.';
 
@@ -164,6 +166,34 @@ describe('a backup', () => {
     );
     expect(file.settings.has('txtWeek_day_count')).toBe(false);
     useSettingRules([], new Map());
+  });
+
+  it.each<[string, Map<string, string>, string | undefined]>([
+    ['gives way to its default', new Map([['txtClassRoomNr', 'A1']]), 'A1'],
+    ['is dropped without a default', new Map(), undefined],
+  ])('counts a setting too long to store as one the app cannot use: it %s', async (_case, defaults, kept) => {
+    await fillPlanner();
+    localStorage.setItem('txtClassRoomNr', 'x'.repeat(6_000_000));
+    const backup = await makeBackup(MADE);
+    useSettingRules([], defaults);
+
+    const file = await checked(backup.bytes);
+
+    expect(file.summary.replacedSettings).toBe(1);
+    expect(file.settings.get('txtClassRoomNr')).toBe(kept);
+    expect(file.settings.get('grades_system')).toBe('points');
+    useSettingRules([], new Map());
+  });
+
+  it('refuses a backup whose settings together are more than the browser stores, and changes nothing', async () => {
+    await fillPlanner();
+    for (let index = 0; index < 60; index++) localStorage.setItem(`padding_${index}`, 'x'.repeat(9_000));
+    const backup = await makeBackup(MADE);
+    localStorage.clear();
+    await db.run("UPDATE faecher SET name = 'changed'");
+    const records = await planner();
+    expect(await checkBackup(backup.bytes)).toMatchObject({ ok: false, problem: 'damaged' });
+    expect(await planner()).toEqual(records);
   });
 
   it('sets an id counter at the largest rowid back to the largest id, so that new records can be saved', async () => {
@@ -326,6 +356,53 @@ describe('a restore the browser is killed in', () => {
     expect(reload).not.toHaveBeenCalled();
     expect(durable.values.get('pending_restore')).toEqual(noteStays ? noted : undefined);
   });
+
+  const quotaExceeded = () => new DOMException('the quota is used up', 'QuotaExceededError');
+
+  it.each<[string, Partial<SettingsStore>, MessageId]>([
+    [
+      'the restored settings',
+      // As the store does: the old settings stay, and it rejects with the browser's refusal.
+      { replaceAll: () => Promise.reject(quotaExceeded()) },
+      'msg_storage_full_cause',
+    ],
+    [
+      'the stamp after them',
+      { set: (key, value) => (key === 'restore_stamp' ? Promise.resolve(false) : settings.set(key, value)) },
+      'msg_database_cause',
+    ],
+  ])(
+    'puts the records and settings back as they were when %s cannot be stored',
+    async (_case, refusing, cause) => {
+      await fillPlanner();
+      const file = await checked((await makeBackup(MADE)).bytes);
+      await db.run("UPDATE faecher SET name = 'changed'");
+      await db.run(
+        "INSERT INTO grades (test_typesid, weight, value, date, faecherid) VALUES (1, 1, 4, '2026-11-02', 1)",
+      );
+      localStorage.setItem('grades_system', 'numbers');
+      const records = await planner();
+      const before = storedSettings();
+      const store: SettingsStore = { ...settings, ...refusing };
+      useShellServices(
+        fakeServices({ dbOpened: Promise.resolve({ persistent: true, reason: null }), settings: store }),
+      );
+
+      const failure = await restoreBackup(file).catch((error: unknown) => error);
+
+      expect(failure).toBeInstanceOf(RestoreFailure);
+      expect(failure).toMatchObject({ recordsReplaced: false });
+      expect(failureCause(failure)).toBe(cause);
+      expect(await planner()).toEqual(records);
+      expect(storedSettings()).toEqual(before);
+      expect(await stamp()).toBe(0);
+      expect(durable.values.has('pending_restore')).toBe(false);
+      const reload = vi.fn();
+      await finishRestore(reload);
+      expect(reload).not.toHaveBeenCalled();
+      expect(await planner()).toEqual(records);
+    },
+  );
 
   it('is refused, with records and settings as they were, when the settings cannot be noted first', async () => {
     await fillPlanner();

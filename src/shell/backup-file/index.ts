@@ -3,9 +3,10 @@
  * The file is an ordinary SQLite database; `application_id` says it is a planner backup and
  * `user_version` which format it has, so that a backup from a newer app is refused, not misread.
  *
- * A restore checks the file completely before anything changes, then moves every record in within
- * one transaction of the live database, and only once that is committed replaces the settings
- * (how a start finishes one that a kill interrupted is in ../backup.ts). Only the backup screen
+ * A restore checks the file completely before anything changes, its settings' values and sizes
+ * among it, then moves every record in within one transaction of the live database, and only once
+ * that is committed replaces the settings; where they cannot be stored, the records as they were go
+ * back (how a start finishes one that a kill interrupted is in ../backup.ts). Only the backup screen
  * imports this module.
  */
 import { dbFiles, SQL_ENGINE_FAILURE, SQL_HELD_ELSEWHERE, SqlFailure } from '../../platform/db';
@@ -15,6 +16,7 @@ import { settingKey } from '../../platform/settings';
 import { LANGUAGE_KEY, loadLanguage } from '../../i18n';
 import {
   applySettings,
+  DEVICE_KEYS,
   firstNumber,
   isDeviceKey,
   PENDING_RESTORE,
@@ -23,6 +25,7 @@ import {
 } from '../backup';
 import { backupFormat, columnsInFormat, tablesInFormat } from '../schema';
 import { services } from '../services';
+import { restoredStamp } from '../store';
 import {
   BACKUP_APPLICATION_ID,
   backupContentReads,
@@ -35,14 +38,41 @@ import {
 /** Date and time of the last backup made, "YYYY-MM-DD HH:MM" in local time. */
 const LAST_BACKUP_KEY = settingKey('backup_last');
 
-/** A backup's settings with every unusable value replaced by its default, or dropped where none is. */
+/**
+ * The longest setting, key and value, that a backup may bring: far beyond any the app writes, and
+ * far below what the browser's local storage holds, which refuses a value of some megabytes.
+ */
+const LONGEST_SETTING = 10_000;
+/** All of a backup's settings together, keys and values, as the browser's local storage will take them. */
+const SETTINGS_ROOM = 500_000;
+
+/**
+ * A backup's settings with every unusable value (one the app cannot read, or one too long to
+ * store) replaced by its default, or dropped where none is.
+ */
 function usableSettings(values: ReadonlyMap<string, string>): {
   usable: Map<string, string>;
   replaced: number;
 } {
   const { rules, defaults } = settingRulesInUse();
   const usable = new Map(values);
+  const fits = (key: string, value: string) => key.length + value.length <= LONGEST_SETTING;
   let replaced = 0;
+  for (const [key, value] of values) {
+    if (fits(key, value)) continue;
+    replaced++;
+    const fallback = defaults.get(key);
+    debugLog(
+      'backup: the setting',
+      key.slice(0, 100),
+      'is',
+      value.length,
+      'characters long; it becomes',
+      fallback ?? 'unset',
+    );
+    if (fallback === undefined || !fits(key, fallback)) usable.delete(key);
+    else usable.set(key, fallback);
+  }
   for (const { key, usable: isUsable } of rules) {
     const value = usable.get(key);
     if (value === undefined || isUsable(value)) continue;
@@ -150,12 +180,14 @@ export async function checkBackup(bytes: Uint8Array): Promise<CheckedBackup> {
 /**
  * Replaces every record with the file's and then every setting with the file's. The records change
  * in one transaction: a failure or a killed app leaves all of the old ones or all of the new ones,
- * and a start after a kill that lost the new settings brings them back. Rejects with a
- * `RestoreFailure`.
+ * and a start after a kill that lost the new settings brings them back. Settings that cannot be
+ * stored put the old records back, so that the planner is the old one or the new one, never half
+ * of each. Rejects with a `RestoreFailure`.
  */
 export async function restoreBackup(checked: Extract<CheckedBackup, { ok: true }>): Promise<void> {
   const stamp = newStamp();
   await loadRestoredLanguage(checked.settings);
+  const before = await currentPlanner();
   await notePending({ stamp, settings: [...checked.settings] });
   try {
     await dbFiles.withDatabaseFile(checked.bytes, restoreStatements(stamp, checked.format));
@@ -165,9 +197,55 @@ export async function restoreBackup(checked: Extract<CheckedBackup, { ok: true }
   try {
     await applySettings(stamp, checked.settings);
   } catch (error) {
-    throw new RestoreFailure(true, error);
+    debugWarning(
+      'backup: the restored settings could not be stored; the records as they were go back',
+      error,
+    );
+    throw new RestoreFailure(!(await putBack(before)), error);
   }
   debugLog('backup: restored', checked.summary);
+}
+
+/** The planner as it stands before a restore: its records as a file of this format, its stamp, its settings. */
+interface Planner {
+  readonly records: Uint8Array;
+  readonly stamp: number;
+  readonly settings: ReadonlyMap<string, string>;
+}
+
+async function currentPlanner(): Promise<Planner> {
+  try {
+    const records = await dbFiles.exportDatabase(backupPreparation({}));
+    return {
+      records,
+      stamp: firstNumber(await restoredStamp()),
+      settings: new Map(services().settings.entries()),
+    };
+  } catch (error) {
+    throw new RestoreFailure(false, error);
+  }
+}
+
+/**
+ * Puts the settings and then the records back as they were before the restore; true once both are.
+ * The note of the restore goes with them: its stamp is no longer the database's.
+ */
+async function putBack(before: Planner): Promise<boolean> {
+  const { settings, durable } = services();
+  try {
+    const now = settings.entries();
+    const changed =
+      now.length !== before.settings.size || now.some(([key, value]) => before.settings.get(key) !== value);
+    if (changed) await settings.replaceAll(before.settings, DEVICE_KEYS);
+    await dbFiles.withDatabaseFile(before.records, restoreStatements(before.stamp, backupFormat()));
+  } catch (error) {
+    debugWarning('backup: the planner as it was could not be put back', error);
+    return false;
+  }
+  await durable.delete(PENDING_RESTORE).catch((error: unknown) => {
+    debugLog('backup: the note of the restore stays for the next start, which drops it', error);
+  });
+  return true;
 }
 
 /**
@@ -238,6 +316,8 @@ async function checkContents(bytes: Uint8Array, format: number): Promise<Checked
   const number = (name: string) => Number(row[name] ?? 0);
   const madeAt = values.get(LAST_BACKUP_KEY) ?? '';
   const { usable, replaced } = usableSettings(values);
+  const size = [...usable].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+  if (size > SETTINGS_ROOM) return refused('damaged', `settings of ${size} characters`);
   return {
     ok: true,
     bytes,
