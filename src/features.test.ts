@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FEATURES } from './features';
 import { loadedTexts } from './i18n/texts';
-import { home } from './shell/home';
+import { FIRST_SCREENS, home } from './shell/home';
 import { declaredTables, declaredTexts } from './test-setup';
+import { markupOf } from './shell/test-helpers';
 
 const entries = FEATURES.flatMap((feature) => feature.menu ?? []);
 
@@ -14,8 +15,8 @@ describe('the feature list', () => {
     expect(new Set(tables.map(({ name }) => name)).size).toBe(tables.length);
   });
 
-  it('leads from its menu entries to screens there are, each place taken once', () => {
-    document.body.innerHTML = [home, ...FEATURES].flatMap((feature) => feature.markup).join('');
+  it('leads from its menu entries to screens there are, each place taken once', async () => {
+    document.body.innerHTML = FIRST_SCREENS.join('') + (await markupOf([home, ...FEATURES]));
     expect(
       entries.filter(({ screen }) => document.getElementById(screen)?.dataset.screen === undefined),
     ).toEqual([]);

@@ -14,7 +14,7 @@ import { checkBackup, makeBackup, restoreBackup } from './shell/backup-file';
 import { collectDeclarations, storeDefaults } from './shell/declarations';
 import { ensureSchema } from './shell/ensure';
 import type { Feature } from './shell/feature';
-import { home } from './shell/home';
+import { FIRST_SCREENS, home } from './shell/home';
 import { buildMenus } from './shell/menus';
 import type { TableDefinition } from './shell/schema';
 import { serviceSlot } from './shell/services';
@@ -57,7 +57,10 @@ const notes: Feature = {
   tables: [NOTES],
   texts,
   menu: [{ menu: 'settings', screen: 'page_subject_notes', label: 'Notizen', position: 45 }],
-  markup: ['<section id="page_subject_notes" data-screen hidden><h1 data-i18n>Notizen</h1></section>'],
+  markup: () =>
+    Promise.resolve([
+      '<section id="page_subject_notes" data-screen hidden><h1 data-i18n>Notizen</h1></section>',
+    ]),
   defaults: [[NOTES_SORTED, 'true']],
   settingRules: [{ key: NOTES_SORTED, usable: (value) => value === 'true' || value === 'false' }],
   start(given) {
@@ -74,7 +77,7 @@ beforeEach(async () => {
   localStorage.clear();
   durable.values.clear();
   durable.failure = null;
-  document.body.innerHTML = home.markup.join('');
+  document.body.innerHTML = FIRST_SCREENS.join('');
   collectDeclarations(ALL);
   buildMenus(ALL);
   storeDefaults(ALL);

@@ -5,6 +5,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FEATURES } from './features';
 import { placeForms } from './shell/form-templates';
+import { markupOf } from './shell/test-helpers';
 
 /** A form screen's ids and marked texts in their order. */
 type Form = readonly [screen: string, ids: readonly string[], texts: readonly string[]];
@@ -112,8 +113,8 @@ const DETAILS: readonly [element: string, attribute: string, value: string | nul
   ['txtDateStop_holidays_update', 'data-picker', 'date'],
 ];
 
-beforeAll(() => {
-  document.body.innerHTML = FEATURES.flatMap((feature) => feature.markup).join('');
+beforeAll(async () => {
+  document.body.innerHTML = await markupOf(FEATURES);
   placeForms(document.body);
 });
 

@@ -9,7 +9,6 @@
  */
 import type { Feature } from '../shell/feature';
 import './board.css';
-import clockalarmHtml from './clockalarm.html?raw';
 import { startInfoBoard } from './info';
 import { startRinging } from './ringing';
 import { texts } from './texts';
@@ -17,7 +16,7 @@ import { services } from './services';
 
 export const board: Feature = {
   texts,
-  markup: [clockalarmHtml],
+  markup: async () => (await import('./markup')).markup,
   start(given) {
     services.use(given);
     startRinging();

@@ -7,9 +7,6 @@
  */
 import type { Feature } from '../shell/feature';
 import './grades.css';
-import gradesHtml from './grades.html?raw';
-import overviewHtml from './overview.html?raw';
-import termsHtml from './terms.html?raw';
 import { GRADES, TERMS } from './tables';
 import { texts } from './texts';
 import { services } from './services';
@@ -27,7 +24,7 @@ export const grades: Feature = {
     },
     { menu: 'settings', screen: 'terms_list', label: 'Halbjahre', position: 30 },
   ],
-  markup: [gradesHtml, overviewHtml, termsHtml],
+  markup: async () => (await import('./markup')).markup,
   start: (given) => services.use(given),
   later: [
     {

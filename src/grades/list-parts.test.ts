@@ -7,7 +7,7 @@ import { byId, inputById, selectById } from '../shell/dom';
 import { createTable } from '../shell/schema';
 import { GRADES } from './tables';
 import { FAECHER, TEST_TYPES } from '../reference/public';
-import { startWhole } from '../shell/test-helpers';
+import { markupOf, startWhole } from '../shell/test-helpers';
 import { fakeServices } from '../shell/testing/fake-services';
 import { grades } from './index';
 import { grades_list_focused } from './list';
@@ -24,7 +24,7 @@ beforeEach(async () => {
   localStorage.setItem('language', 'de');
   localStorage.setItem('grades_system', 'numbers');
   resetUi('grades_list');
-  document.body.innerHTML = grades.markup.join('');
+  document.body.innerHTML = await markupOf([grades]);
   placeForms(document.body);
   await startWhole(grades, fakeServices());
   await resetDatabase();

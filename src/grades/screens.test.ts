@@ -12,7 +12,7 @@ import { FAECHER, TEST_TYPES } from '../reference/public';
 import { grades_edit_focused, setUpdateID_grades, updateData_grades } from './edit';
 import { grades_insert_focused, insertData_grades, SetGradesSystemStates } from './entry';
 import { setGradesWeight } from './form';
-import { startWhole } from '../shell/test-helpers';
+import { markupOf, startWhole } from '../shell/test-helpers';
 import { fakeServices } from '../shell/testing/fake-services';
 import { heldElsewhere } from '../shell/testing/held-database';
 import { services } from './services';
@@ -35,7 +35,7 @@ beforeEach(async () => {
   localStorage.setItem('language', 'de');
   localStorage.setItem('grades_system', 'numbers');
   resetUi('grades_edit');
-  document.body.innerHTML = grades.markup.join('');
+  document.body.innerHTML = await markupOf([grades]);
   placeForms(document.body);
   await startWhole(grades, fakeServices());
   await resetDatabase();

@@ -6,8 +6,6 @@
  */
 import type { Feature } from '../shell/feature';
 import './homework.css';
-import testsHtml from './tests.html?raw';
-import todoHtml from './todo.html?raw';
 import { TESTS, TO_DO } from './tables';
 import { texts } from './texts';
 import { services } from './services';
@@ -31,7 +29,7 @@ export const homework: Feature = {
       image: 'images/homescreen_tests.png',
     },
   ],
-  markup: [todoHtml, testsHtml],
+  markup: async () => (await import('./markup')).markup,
   start: (given) => services.use(given),
   later: [
     {

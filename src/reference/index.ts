@@ -3,9 +3,6 @@
  * whose code loads when the first of a kind's screens is shown.
  */
 import type { Feature } from '../shell/feature';
-import faecherHtml from './faecher.html?raw';
-import lehrerHtml from './lehrer.html?raw';
-import testTypesHtml from './test_types.html?raw';
 import { FAECHER, LEHRER, TEST_TYPES } from './tables';
 import { texts } from './texts';
 import { services } from './services';
@@ -17,7 +14,7 @@ export const reference: Feature = {
     { menu: 'settings', screen: 'test_types_list', label: 'Testtypen', position: 10 },
     { menu: 'settings', screen: 'faecher_list', label: 'Faecher', position: 20 },
   ],
-  markup: [faecherHtml, testTypesHtml, lehrerHtml],
+  markup: async () => (await import('./markup')).markup,
   start: (given) => services.use(given),
   later: [
     {

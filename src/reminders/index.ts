@@ -15,7 +15,6 @@ import { services } from './services';
 
 export const reminders: Feature = {
   texts,
-  markup: [],
   start: (given) => services.use(given),
   defaults: [
     [REMINDER, 'false'],

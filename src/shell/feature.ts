@@ -54,10 +54,11 @@ export interface Feature {
   /** Its entries in the home screen's tiles and the settings menu. */
   readonly menu?: readonly MenuEntry[];
   /**
-   * Screen fragments, placed into the page in this order: the shell's own with the first screen, every
-   * other feature's once the first screen shows its data (a step to one of them waits till then).
+   * Loads the feature's screen fragments, which are placed into the page, in the features' order,
+   * once the first screen shows its data (a step to one of them waits till then); so they stay out
+   * of the start's code.
    */
-  readonly markup: readonly string[];
+  readonly markup?: () => Promise<readonly string[]>;
   /** Runs once the feature's markup is in the page, before its texts are translated: rows built from templates. */
   placed?(): void;
   /** Settings stored at start-up when unset, in this order. */

@@ -3,16 +3,17 @@ import { getTranslation, LANGUAGE_KEY } from '../i18n';
 import { byId } from './dom';
 import type { Feature } from './feature';
 import homeHtml from './home.html?raw';
-import licencesHtml from './licences.html?raw';
 import { OUTSIDE_LINKS } from './links';
 import { services, useShellServices } from './services';
 
 export const HOME_SCREEN = 'homepage';
+/** The first screen and its two menus, placed with the start's code before anything else. */
+export const FIRST_SCREENS: readonly string[] = [homeHtml];
 export const LICENCES_SCREEN = 'page_licenses';
 
 /** The shell's own feature: placed, given its defaults and started before every other one. */
 export const home: Feature = {
-  markup: [homeHtml, licencesHtml],
+  markup: async () => [(await import('./licences.html?raw')).default],
   defaults: [[LANGUAGE_KEY, 'de']],
   start(given) {
     useShellServices(given);

@@ -43,7 +43,7 @@ import { platformServices } from './platform-services';
 import { buildMenus } from './menus';
 import type { Feature } from './feature';
 import { sayNotReady } from './on-demand';
-import { home, HOME_SCREEN } from './home';
+import { FIRST_SCREENS, home, HOME_SCREEN } from './home';
 import { showBackground, startTheme } from './theme';
 import { noteDatabaseHolder, noteSettingsNotDurable, noteWhileOpening, startNotices } from './notices';
 
@@ -61,9 +61,9 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
   await nextTask();
   const app = byId('app');
   app.hidden = true;
-  placeScreens(app, home.markup);
+  placeScreens(app, FIRST_SCREENS);
   buildMenus(features);
-  const placeRest = loadBeforeShow(laterScreens(all), laterPlacement(app, features));
+  const placeRest = loadBeforeShow(laterScreens(all), laterPlacement(app, all));
   const later = laterParts(all, placeRest);
   onScreenLoadFailed(() => void sayNotReady());
   startScreens(HOME_SCREEN);
@@ -119,9 +119,12 @@ function laterPlacement(app: HTMLElement, features: readonly Feature[]): ScreenL
   let placed = false;
   return async () => {
     if (!placed) {
-      // Only the later screens hold forms, so their placing comes with them, not with the start's code.
-      const { placeForms } = await import('./form-templates');
-      placeLater(app, features, placeForms);
+      // The later screens' markup, and the placing of their forms, come after the start's code.
+      const [{ placeForms }, fragments] = await Promise.all([
+        import('./form-templates'),
+        Promise.all(features.map((feature) => feature.markup?.() ?? [])),
+      ]);
+      placeLater(app, features, fragments.flat(), placeForms);
       placed = true;
     }
     await attachDatePickers();
@@ -132,11 +135,11 @@ function laterPlacement(app: HTMLElement, features: readonly Feature[]): ScreenL
 function placeLater(
   app: HTMLElement,
   features: readonly Feature[],
+  fragments: readonly string[],
   placeForms: (root: HTMLElement) => void,
 ): void {
   const holder = document.createElement('div');
-  for (const markup of features.flatMap((feature) => feature.markup))
-    holder.insertAdjacentHTML('beforeend', markup);
+  for (const markup of fragments) holder.insertAdjacentHTML('beforeend', markup);
   placeForms(holder);
   enhanceScreens(holder);
   addScreens(holder);

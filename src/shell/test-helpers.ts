@@ -7,3 +7,8 @@ export async function startWhole(feature: Feature, services: Services): Promise<
   feature.placed?.();
   for (const part of feature.later ?? []) await part.load();
 }
+
+/** The features' screens' markup, as the start places it once loaded. */
+export async function markupOf(features: readonly Feature[]): Promise<string> {
+  return (await Promise.all(features.map((feature) => feature.markup?.() ?? []))).flat().join('');
+}

@@ -9,11 +9,8 @@
 import './schedule.css';
 import type { Feature } from '../shell/feature';
 import { GRADES_SYSTEM, LESSON_DURATION, startTimeKey, WEEK_STARTS_MONDAY } from '../shell/settings-keys';
-import holidaysHtml from './holidays.html?raw';
-import scheduleHtml from './schedule.html?raw';
 import { repairTimetableSettings } from './setting-repairs';
 import { SETTING_RULES } from './setting-rules';
-import setupHtml from './setup.html?raw';
 import { buildTimeRows } from './time-rows';
 import { HOLIDAYS, SCHEDULE } from './tables';
 import { texts } from './texts';
@@ -34,7 +31,7 @@ export const timetable: Feature = {
     { menu: 'settings', screen: 'holidays_list', label: 'Ferien', position: 50 },
     { menu: 'settings', screen: 'page_setup_system', label: 'Systemeinstellungen', position: 60 },
   ],
-  markup: [setupHtml, scheduleHtml, holidaysHtml],
+  markup: async () => (await import('./markup')).markup,
   defaults: [
     [WEEK_STARTS_MONDAY, 'true'],
     [startTimeKey(1), '8.00'],
