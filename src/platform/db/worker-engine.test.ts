@@ -220,8 +220,9 @@ describe('the worker engine', () => {
       const [dead, started] = workers;
       const first = dead?.sent.find((message) => message.type === 'run');
       const next = started?.sent.find((message) => message.type === 'run');
-      if (first?.type !== 'run' || next?.type !== 'run') throw new Error('both batches should have gone out');
-      expect(dead?.ended).toBe(true);
+      if (!dead || !started || first?.type !== 'run' || next?.type !== 'run')
+        throw new Error('both batches should have gone out, each to its worker');
+      expect(dead.ended).toBe(true);
       reply(dead.worker, { type: 'ran', id: first.id, outcomes: packOutcomes([answered(1)]) });
       reply(started.worker, { type: 'ran', id: next.id, outcomes: packOutcomes([answered(2)]) });
       await expect(second).resolves.toMatchObject({ rows: [{ n: 2 }] });
