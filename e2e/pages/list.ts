@@ -64,6 +64,19 @@ export class ListView {
     await expect.poll(() => this.emptyLine(), { timeout: 5_000 }).toBe(text);
   }
 
+  /** What the list says when its records could not be read, while it says so; null while it does not. */
+  async unreadableLine(): Promise<string | null> {
+    const line = this.app.page.locator(`#${this.id} ~ p[data-unreadable-line]:not([hidden])`);
+    return (await line.count()) === 0
+      ? null
+      : line.evaluate((element) => element.firstChild?.textContent ?? '');
+  }
+
+  /** Taps the button beside the line that says the list could not be read. */
+  async readAgain(): Promise<void> {
+    await this.app.page.locator(`#${this.id} ~ p[data-unreadable-line]:not([hidden]) button`).click();
+  }
+
   /** The divider rows, as their text. */
   async dividers(): Promise<string[]> {
     return this.app.page.locator(`#${this.id} > li[data-divider]`).allTextContents();

@@ -12,7 +12,13 @@ import { fillTemplate } from '../i18n';
 import { getTranslation } from './texts';
 import { getDataString_Full, isUnreadableDate, parseStoredDate } from '../shell/dates';
 import { byId, inputById as input, selectById as select } from '../shell/dom';
-import { partsAfter, readInParts, type ListInParts } from '../shell/records';
+import {
+  partsAfter,
+  readInParts,
+  showUnreadableList,
+  type ListInParts,
+  type UnreadRows,
+} from '../shell/records';
 import { SetButtonTextOnly } from '../shell/utilities';
 import { averageLine, countLine } from './average';
 import { setUpdateID_grades } from './edit';
@@ -77,6 +83,14 @@ export async function GetData_Grades(): Promise<void> {
   debugLog('GetData_Grades', filter);
   const grades = await readInParts((range) => listGrades(filter, range));
   if (grades !== null) await dataSelectHandler_all_grades(grades, filter);
+  if (grades === null || grades.failed()) showUnreadable(grades === null ? 'none' : 'the rest');
+}
+
+/** A list that could not be read counts nothing: its count and average say so instead of a zero. */
+function showUnreadable(unread: UnreadRows): void {
+  showUnreadableList(LIST, GetData_Grades, unread);
+  byId('txt_grades_list_count').textContent = `${getTranslation('msg_quantity')}: ?`;
+  byId('txt_grades_list_average').textContent = `${getTranslation('msg_average')}: ?`;
 }
 
 /**

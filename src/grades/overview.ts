@@ -9,6 +9,7 @@ import { countText, fillTemplate, localDecimal } from '../i18n';
 import { getTranslation } from './texts';
 import { getDataString_small_international } from '../shell/dates';
 import { byId } from '../shell/dom';
+import { showUnreadableList } from '../shell/records';
 import { reportedRead } from '../shell/utilities';
 import { meanText } from './average';
 import type { Ratio } from './decimal';
@@ -42,7 +43,11 @@ export async function showOverview(): Promise<void> {
   shownRange = range;
   byId('txt_grades_overview_range').textContent = term ?? rangeText(range);
   const grades = await reportedRead(subjectGrades(range));
-  if (grades === null) return;
+  if (grades === null) {
+    showUnreadableList(LIST, showOverview, 'none');
+    byId('txt_grades_overview_average').textContent = '';
+    return;
+  }
   const system = currentGradesSystem();
   const { subjects, mean, counted } = subjectOverview(grades);
   const list = ListView.for(LIST);

@@ -73,6 +73,9 @@ export const germanMessages = {
     'Die Daten konnten nicht gelesen oder geschrieben werden. Versuche es noch einmal; hilft das nicht, starte Korvana neu.',
   msg_engine_failed:
     'Die Datenbank der App arbeitet nicht mehr. Einträge wurden vielleicht nicht gespeichert. Bitte starte die App neu.',
+  // A list whose records could not be read says so in place of its rows, with a button that reads it again.
+  msg_list_unreadable: 'Die Einträge konnten gerade nicht gelesen werden.',
+  msg_read_again: 'Noch einmal versuchen',
   msg_left_app_window: 'Alles ist gespeichert. Du kannst dieses Fenster jetzt schließen.',
   msg_left_app: 'Alles ist gespeichert. Du kannst diesen Tab jetzt schließen.',
 

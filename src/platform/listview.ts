@@ -2,7 +2,9 @@
  * The list view: rows and divider rows in a `<ul class="listview">`. A list marked `data-filter`
  * gets a search field right before it that shows only the rows containing what is typed. A list
  * given an empty line shows it in a paragraph right after the list while the list holds no item row;
- * the paragraph is no row, so it is neither searched nor counted.
+ * the paragraph is no row, so it is neither searched nor counted. A list that could not be read says
+ * so in a paragraph of its own, with a button that reads it again, instead of the rows and the empty
+ * line, until it is filled or cleared again.
  *
  * A list keeps all of its entries but puts into the `<ul>` only those near the window: the view and
  * about a screen above and below it. The list's padding holds the space of the others, so the scroll
@@ -90,6 +92,12 @@ export class ListView {
   private refocus: RowKey | null = null;
   private emptyText: string | null = null;
   private emptyLine: HTMLParagraphElement | null = null;
+  private unreadableLine: {
+    readonly line: HTMLParagraphElement;
+    readonly text: Text;
+    readonly button: HTMLButtonElement;
+  } | null = null;
+  private retry: () => void = () => undefined;
   /** What a tap on a row, or the focus coming to it, chooses; one listener on the list serves all. */
   private readonly choices = new WeakMap<Element, () => void>();
   private readonly itemOf = new WeakMap<Element, Item>();
@@ -165,6 +173,7 @@ export class ListView {
    */
   async fill(entries: Iterable<ListEntry>, more?: AsyncIterable<Iterable<ListEntry>>): Promise<void> {
     if (this.list.hasAttribute('data-filter')) this.searchField();
+    this.hideUnreadable();
     const fill = ++this.fills;
     const anchor = this.placeInView();
     const focused = this.focusedRow();
@@ -222,6 +231,7 @@ export class ListView {
   }
 
   clear(): void {
+    this.hideUnreadable();
     this.fills++;
     this.partsToCome = false;
     const focused = this.focusedRow();
@@ -232,6 +242,20 @@ export class ListView {
     this.list.replaceChildren();
     this.drawn = [];
     this.draw();
+    this.showEmptyLine();
+  }
+
+  /**
+   * Says `text` after the rows the list holds, in place of its empty line, with a button captioned
+   * `button` that calls `retry`; the next fill or clear takes the line away.
+   */
+  showUnreadable(text: string, button: string, retry: () => void): void {
+    this.retry = retry;
+    this.unreadableLine ??= this.makeUnreadableLine();
+    const { line, text: said, button: again } = this.unreadableLine;
+    said.data = text;
+    again.textContent = button;
+    line.hidden = false;
     this.showEmptyLine();
   }
 
@@ -583,8 +607,26 @@ export class ListView {
     if (lost && link.isConnected) link.focus({ preventScroll: true });
   }
 
+  private makeUnreadableLine(): NonNullable<ListView['unreadableLine']> {
+    const line = document.createElement('p');
+    line.dataset.unreadableLine = '';
+    line.setAttribute('role', 'status');
+    const text = document.createTextNode('');
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.addEventListener('click', () => this.retry());
+    line.append(text, ' ', button);
+    (this.emptyLine ?? this.list).after(line);
+    return { line, text, button };
+  }
+
+  private hideUnreadable(): void {
+    if (this.unreadableLine) this.unreadableLine.line.hidden = true;
+  }
+
   private showEmptyLine(): void {
-    const empty = this.emptyText !== null && this.rows === 0;
+    const unreadable = this.unreadableLine !== null && !this.unreadableLine.line.hidden;
+    const empty = this.emptyText !== null && this.rows === 0 && !unreadable;
     if (!empty) {
       if (this.emptyLine) this.emptyLine.hidden = true;
       return;

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SqlFailure } from '../platform/db';
+import { getTranslation } from '../i18n';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { showRecordList } from './records';
 import { useShellServices } from './services';
@@ -64,5 +65,41 @@ describe('a long record list read in parts', () => {
     );
     expect(list().dataset.rows).toBe(rows);
     expect(ui.messages).toHaveLength(1);
+    expect(unreadableLine()).toEqual({
+      text: getTranslation('msg_list_unreadable'),
+      empty: null,
+    });
+  });
+
+  it('reads the list again from its button, and then shows the rows instead of the line', async () => {
+    let fails = true;
+    await shownRecordList((range) =>
+      fails
+        ? Promise.reject(new SqlFailure({ code: 1000, message: 'worker gone' }))
+        : Promise.resolve(slice(range)),
+    );
+    expect(list().dataset.rows).toBeUndefined();
+    fails = false;
+    document.querySelector<HTMLButtonElement>('[data-unreadable-line] button')?.click();
+    await vi.waitFor(() => expect(list().dataset.rows).toBe(String(RECORDS.length)));
+    expect(unreadableLine()).toBeNull();
+  });
+
+  it('says that it could not be read in place of the rows of an earlier showing', async () => {
+    await shownRecordList((range) => Promise.resolve(slice(range)));
+    await shownRecordList(() => Promise.reject(new SqlFailure({ code: 10, message: 'disk I/O error' })));
+    expect(list().querySelectorAll('li')).toHaveLength(0);
+    expect(unreadableLine()?.text).toBe(getTranslation('msg_list_unreadable'));
   });
 });
+
+/** The shown line that says the list could not be read, and the empty line if it is shown too; null without it. */
+function unreadableLine(): { text: string; empty: string | null } | null {
+  const line = document.querySelector<HTMLElement>('[data-unreadable-line]');
+  if (!line || line.hidden) return null;
+  const empty = document.querySelector<HTMLElement>('[data-empty-line]');
+  return {
+    text: line.firstChild?.textContent ?? '',
+    empty: empty && !empty.hidden ? (empty.textContent ?? '') : null,
+  };
+}

@@ -290,7 +290,8 @@ interface RecordListShape<Row> {
 
 /**
  * Refills a list of records, one row each; the add button's caption at once. Resolves once every
- * row is in the list (the first screenful is drawn at once).
+ * row is in the list (the first screenful is drawn at once). Where a read fails, the list says that
+ * it could not be read and offers to read it again, instead of passing the failure off as empty.
  */
 export async function showRecordList<Row>(options: RecordListOptions<Row>): Promise<void> {
   const addCaption = getTranslation('msg_add');
@@ -299,12 +300,35 @@ export async function showRecordList<Row>(options: RecordListOptions<Row>): Prom
     'rowsIn' in options
       ? await readInParts(options.rowsIn)
       : await reportedRead(options.rows()).then((rows) => rows && { first: rows, rest: undefined });
-  if (parts === null) return;
+  const unreadable = (read: UnreadRows) =>
+    showUnreadableList(options.listId, () => showRecordList(options), read);
+  if (parts === null) {
+    unreadable('none');
+    return;
+  }
   const list = ListView.for(options.listId);
   list.setEmptyLine(fillTemplate(messageText(options.emptyLine), addCaption));
   const { first, rest } = parts;
   const entries = (rows: readonly Row[], after?: Row) => recordEntries(rows, options, after);
   await list.fill(entries(first), rest && partsAfter(first, rest, entries));
+  if (rest && parts.failed()) unreadable('the rest');
+}
+
+/** Which rows of a list could not be read: none of them, or those after the rows it holds. */
+export type UnreadRows = 'none' | 'the rest';
+
+/**
+ * Says in the list that its records could not be read, with a button that calls `retry` to read
+ * them again: in place of the rows of an earlier showing where none could be read, after those it
+ * holds where only the rest could not. The failure itself has been reported.
+ */
+export function showUnreadableList(listId: string, retry: () => Promise<unknown>, unread: UnreadRows): void {
+  const list = ListView.for(listId);
+  if (unread === 'none') list.clear();
+  list.showUnreadable(getTranslation('msg_list_unreadable'), getTranslation('msg_read_again'), () => {
+    debugLog('records: reading', listId, 'again');
+    void retry();
+  });
 }
 
 /** The rows of a long list's first screenful, with some to spare, read before the others. */
@@ -317,6 +341,8 @@ export interface ListInParts<Row> {
   readonly first: readonly Row[];
   /** Ends once every row is read; fails (reported already) where a read fails. */
   readonly rest: AsyncIterable<readonly Row[]>;
+  /** Whether a read of `rest` has failed, so that the list holds only some of the rows. */
+  readonly failed: () => boolean;
 }
 
 /**
@@ -329,19 +355,25 @@ export async function readInParts<Row>(
 ): Promise<ListInParts<Row> | null> {
   const first = await reportedRead(read({ offset: 0, limit: FIRST_ROWS }));
   if (first === null) return null;
-  return { first, rest: restInParts(read, first.length < FIRST_ROWS ? null : FIRST_ROWS) };
+  let failed = false;
+  const rest = restInParts(read, first.length < FIRST_ROWS ? null : FIRST_ROWS, () => (failed = true));
+  return { first, rest, failed: () => failed };
 }
 
 async function* restInParts<Row>(
   read: (range: RowRange) => Promise<readonly Row[]>,
   from: number | null,
+  onFailed: () => void,
 ): AsyncGenerator<readonly Row[]> {
   if (from === null) return;
   let offset = from;
   let next = reportedRead(read({ offset, limit: PART_ROWS }));
   for (;;) {
     const rows = await next;
-    if (rows === null) throw new Error(`records: the rows from ${offset} on could not be read`);
+    if (rows === null) {
+      onFailed();
+      throw new Error(`records: the rows from ${offset} on could not be read`);
+    }
     const more = rows.length === PART_ROWS;
     offset += rows.length;
     if (more) next = reportedRead(read({ offset, limit: PART_ROWS }));

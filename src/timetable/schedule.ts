@@ -54,6 +54,7 @@ const SUNDAY_WEEK: readonly TextId[] = [
 
 const ROOM_FIELD = 'txtRoom_schedule_insert';
 const EMPTY_LINE = 'schedule_empty';
+const UNREADABLE_LINE = 'schedule_unreadable';
 const WEEK_LINE = 'txt_schedule_week';
 const OTHER_WEEK_BUTTON = 'page_schedule_other_week';
 
@@ -87,6 +88,7 @@ export function startSchedule(): void {
   });
   byId('schedule_grid').addEventListener('click', onGridClick);
   byId(OTHER_WEEK_BUTTON).addEventListener('click', () => void showOtherWeek());
+  byId('btn_schedule_read_again').addEventListener('click', () => void selectData_schedule());
 }
 
 /** The other-week button: the grid shows the other week, or the current one again. */
@@ -131,6 +133,7 @@ export async function selectData_schedule(): Promise<void> {
       debugLog('selectData_schedule: the other week was asked for meanwhile', week);
       return;
     }
+    showUnreadable(false);
     setTakenBlocks(lessons, null);
   } catch (error) {
     gridReadFailed(asSqlError(error));
@@ -343,6 +346,16 @@ function showEmptyLine(empty: boolean): void {
   line.hidden = !empty;
 }
 
+/** A grid that could not be read shows no cells, which would pass for free slots, but says so and offers to read it again. */
+function showUnreadable(unreadable: boolean): void {
+  byId('schedule_grid').hidden = unreadable;
+  if (unreadable) {
+    byId('txt_schedule_unreadable').textContent = getTranslation('msg_list_unreadable');
+    SetButtonTextOnly('btn_schedule_read_again', getTranslation('msg_read_again'));
+  }
+  byId(UNREADABLE_LINE).hidden = !unreadable;
+}
+
 function setCellsEnabled(enabled: boolean): void {
   const cells = Array.from(byId('schedule_grid').querySelectorAll<HTMLButtonElement>('button[data-lesson]'));
   if (!enabled) {
@@ -361,6 +374,7 @@ function setCellsEnabled(enabled: boolean): void {
 /** A grid that cannot be read must say so, also for the generic error the shared handler keeps quiet. */
 function gridReadFailed(error: SqlError): void {
   showEmptyLine(false);
+  showUnreadable(true);
   errorHandler(error);
   if (error.code === 1) {
     void services().dialogs.showMessage(

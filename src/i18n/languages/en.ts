@@ -63,6 +63,8 @@ const messages: MessageTable = {
     'The data could not be read or written. Please try again; if that does not help, restart Korvana.',
   msg_engine_failed:
     "The app's database has stopped working. Entries may not have been saved. Please restart the app.",
+  msg_list_unreadable: 'The entries could not be read just now.',
+  msg_read_again: 'Try again',
   msg_left_app_window: 'Everything is saved. You can close this window now.',
   msg_left_app: 'Everything is saved. You can close this tab now.',
 

@@ -64,6 +64,8 @@ const messages: MessageTable = {
     'No se pudieron leer ni escribir los datos. Inténtalo de nuevo; si no sirve, reinicia Korvana.',
   msg_engine_failed:
     'La base de datos de la aplicación ha dejado de funcionar. Puede que no se hayan guardado los datos. Reinicia la aplicación.',
+  msg_list_unreadable: 'No se han podido leer las entradas en este momento.',
+  msg_read_again: 'Intentar de nuevo',
   msg_left_app_window: 'Todo está guardado. Ya puedes cerrar esta ventana.',
   msg_left_app: 'Todo está guardado. Ya puedes cerrar esta pestaña.',
 

@@ -212,17 +212,11 @@ describe('the worker engine', () => {
     expect((await opened).reason).toMatch(/boom/);
   });
 
-  it('fails a batch that gets no answer in time and goes on with the next, dropping the late answer', async () => {
+  it('fails a batch that gets no answer in time, ends that worker and goes on with a new one, dropping the late answer', async () => {
     vi.useFakeTimers();
     try {
-      const worker = silentWorker();
-      const sent: ToWorker[] = [];
-      worker.postMessage = (message) => {
-        sent.push(message);
-        if (message.type === 'open')
-          reply(worker, { type: 'opened', id: message.id, persistent: true, reason: null });
-      };
-      const { db } = createDatabase(createWorkerEngine(() => worker));
+      const workers: RecordedWorker[] = [];
+      const { db } = createDatabase(createWorkerEngine(() => recorded(workers, { persistent: true })));
       const seen: string[] = [];
       db.execute(
         'SELECT 1',
@@ -235,16 +229,54 @@ describe('the worker engine', () => {
 
       const second = db.run('SELECT 2');
       await vi.advanceTimersByTimeAsync(0);
-      const [, first, next] = sent;
-      if (first?.type !== 'run' || next?.type !== 'run') throw new Error('both batches should have gone out');
-      reply(worker, { type: 'ran', id: first.id, outcomes: packOutcomes([answered(1)]) });
-      reply(worker, { type: 'ran', id: next.id, outcomes: packOutcomes([answered(2)]) });
+      const [dead, started] = workers;
+      const first = dead?.sent.find((message) => message.type === 'run');
+      const next = started?.sent.find((message) => message.type === 'run');
+      if (!dead || !started || first?.type !== 'run' || next?.type !== 'run')
+        throw new Error('both batches should have gone out, each to its worker');
+      expect(dead.ended).toBe(true);
+      reply(dead.worker, { type: 'ran', id: first.id, outcomes: packOutcomes([answered(1)]) });
+      reply(started.worker, { type: 'ran', id: next.id, outcomes: packOutcomes([answered(2)]) });
       await expect(second).resolves.toMatchObject({ rows: [{ n: 2 }] });
       expect(seen).toEqual([`first failed ${SQL_ENGINE_FAILURE}`]);
+      expect(workers).toHaveLength(2);
     } finally {
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    ['cannot be loaded', { error: 'no script' }],
+    ['finds no OPFS where the first had it', { persistent: false }],
+    ['dies as well', { persistent: true, silent: true }],
+  ] as const)(
+    'fails every request at once, without a third worker, when the new worker %s',
+    async (_case, second) => {
+      vi.useFakeTimers();
+      try {
+        const workers: RecordedWorker[] = [];
+        const behaviours: WorkerBehaviour[] = [{ persistent: true, silent: true }, second];
+        const { db } = createDatabase(
+          createWorkerEngine(() => recorded(workers, behaviours[workers.length] ?? { persistent: true })),
+        );
+        const first = db.run('SELECT 1').catch((error: { code: number }) => error.code);
+        await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS);
+        expect(await first).toBe(SQL_ENGINE_FAILURE);
+        const retried = db.run('SELECT 1').catch((error: { code: number }) => error.code);
+        await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS);
+        expect(await retried).toBe(SQL_ENGINE_FAILURE);
+
+        let later: number | string = 'waiting';
+        void db.run('SELECT 2').catch((error: { code: number }) => (later = error.code));
+        await vi.advanceTimersByTimeAsync(0);
+        expect(later).toBe(SQL_ENGINE_FAILURE);
+        expect(workers).toHaveLength(2);
+        expect(workers.map((worker) => worker.ended)).toEqual([true, true]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('does not take a worker that says it is busy for a dead one, however long the statement runs', async () => {
     vi.useFakeTimers();
@@ -492,6 +524,42 @@ function workerHoldingBatches(): { worker: EngineWorker; answerHeldBatch: () => 
       reply(worker, { type: 'ran', id: pending.id, outcomes: packOutcomes([answered(1)]) });
     },
   };
+}
+
+/** How a test's worker answers: it opens as told, or fails to load; a silent one answers no batch. */
+interface WorkerBehaviour {
+  readonly persistent?: boolean;
+  readonly silent?: boolean;
+  readonly error?: string;
+}
+
+interface RecordedWorker {
+  readonly worker: EngineWorker;
+  readonly sent: ToWorker[];
+  ended: boolean;
+}
+
+/** A worker that opens as `behaviour` says and answers nothing else; added to `workers` with what it is sent. */
+function recorded(workers: RecordedWorker[], behaviour: WorkerBehaviour): EngineWorker {
+  const worker = silentWorker();
+  const record: RecordedWorker = { worker, sent: [], ended: false };
+  workers.push(record);
+  worker.terminate = () => (record.ended = true);
+  worker.postMessage = (message) => {
+    record.sent.push(message);
+    if (message.type !== 'open') return;
+    if (behaviour.error !== undefined) {
+      const { error } = behaviour;
+      queueMicrotask(() => worker.onerror?.(new ErrorEvent('error', { message: error })));
+    } else
+      reply(worker, {
+        type: 'opened',
+        id: message.id,
+        persistent: behaviour.persistent ?? true,
+        reason: behaviour.persistent === false ? 'no OPFS' : null,
+      });
+  };
+  return worker;
 }
 
 function silentWorker(): EngineWorker {

@@ -5,7 +5,10 @@
  * A batch fails (as an engine failure, in the client) once the worker has said nothing at all for
  * `ANSWER_TIMEOUT_MS` while the batch waits, and the queue goes on; an answer that comes later is
  * dropped. A worker at work on a long statement says now and then that it is busy, so a large
- * restore is not taken for a dead worker. The open may take longer, since the worker waits for
+ * restore is not taken for a dead worker. A worker found dead (silent, or failed after it opened)
+ * is ended, which lets go of its lock and its files, and a new one is started, once: it takes the
+ * lock and the pool as the first did, and the requests after go to it. When that one cannot open
+ * the file too, every later request fails at once. The open may take longer, since the worker waits for
  * another page to let go of the database first; once the worker says that another page keeps it,
  * the open waits without a limit, and requests fail meanwhile.
  *
@@ -25,6 +28,7 @@ export interface EngineWorker {
   onerror?: ((event: ErrorEvent) => void) | null;
   onmessageerror: ((event: MessageEvent) => void) | null;
   postMessage(message: ToWorker): void;
+  terminate?(): void;
 }
 
 /**
@@ -93,15 +97,21 @@ export function createWorkerEngine(
 /** The worker, what it was asked, and what it said. */
 class WorkerEngine implements Engine, FileEngine {
   private readonly holding = new Holding();
-  private readonly answers = new Answers();
+  private readonly answers = new Answers((error) => this.foundDead(error));
   private worker: EngineWorker | null = null;
   private pages: Pages | null = null;
   private ready: Promise<OpenedEngine> | null = null;
   private broken: Error | null = null;
   private nextId = 1;
   private openId = 0;
-  /** Set once the worker has opened the database or said that another page keeps it. */
+  /** Settles once the running worker has opened the database or said that another page keeps it. */
+  private usable: Promise<unknown> | null = null;
+  private heardElsewhere: () => void = () => undefined;
+  /** Set once `usable` has settled well, for the running worker. */
   private reachable = false;
+  /** Whether the running worker has opened the database, and whether it keeps the records. */
+  private openedWith: OpenedEngine | null = null;
+  private restarted = false;
 
   constructor(
     private readonly start: () => EngineWorker,
@@ -117,7 +127,10 @@ class WorkerEngine implements Engine, FileEngine {
   }
 
   open(): Promise<OpenedEngine> {
-    this.ready ??= this.startWorker();
+    this.ready ??= this.startWorker().then((opened) => {
+      this.openedWith = opened;
+      return opened;
+    });
     return this.ready;
   }
 
@@ -167,21 +180,42 @@ class WorkerEngine implements Engine, FileEngine {
     this.pages.askForDatabase();
   }
 
-  private async startWorker(): Promise<OpenedEngine> {
+  /** Starts a worker; one started in place of a dead one must open the database as `like` had it. */
+  private startWorker(like?: OpenedEngine): Promise<OpenedEngine> {
     const worker = this.start();
     this.worker = worker;
-    const channel = this.channel();
-    if (channel) this.pages = new Pages(channel, worker, this.holding, () => this.release());
-    worker.onmessage = (event) => this.receive(event.data);
+    this.reachable = false;
+    this.pages ??= this.newPages();
+    worker.onmessage = (event) => {
+      if (this.worker === worker) this.receive(event.data);
+    };
     worker.onmessageerror = () => this.breakDown(new Error('the database worker sent an unreadable message'));
     worker.onerror = (event) => {
       event.preventDefault();
-      this.breakDown(new Error(`the database worker failed: ${event.message || 'it could not be loaded'}`));
+      const error = new Error(`the database worker failed: ${event.message || 'it could not be loaded'}`);
+      if (this.worker !== worker) return;
+      if (this.openedWith) this.foundDead(error);
+      else this.breakDown(error);
     };
+    const opened = this.openWorker(worker, like);
+    const elsewhere = new Promise<void>((resolve) => (this.heardElsewhere = resolve));
+    // While another page keeps the database the worker refuses requests at once.
+    this.usable = Promise.race([opened, elsewhere]);
+    // Told to the requests that wait for it; with none waiting, it is no fault of its own.
+    this.usable.catch(() => undefined);
+    return opened;
+  }
+
+  private async openWorker(worker: EngineWorker, like?: OpenedEngine): Promise<OpenedEngine> {
     try {
       this.openId = this.nextId++;
       const reply = await this.request({ type: 'open', id: this.openId }, worker, OPEN_TIMEOUT_MS);
       if (reply.type !== 'opened') throw new Error(`unexpected reply ${reply.type} to open`);
+      // A new worker that found no OPFS where the first had it would keep the saves in memory only.
+      if (like && like.persistent !== reply.persistent)
+        throw new Error(
+          `the new database worker did not open the database as the first did: ${reply.reason}`,
+        );
       return { persistent: reply.persistent, reason: reply.reason };
     } catch (error) {
       // A worker that cannot open the database is of no use for anything after it.
@@ -190,15 +224,64 @@ class WorkerEngine implements Engine, FileEngine {
     }
   }
 
+  private newPages(): Pages | null {
+    const channel = this.channel();
+    return (
+      channel &&
+      new Pages(
+        channel,
+        () => this.worker,
+        this.holding,
+        () => this.release(),
+      )
+    );
+  }
+
   /** The worker, once it has the database or has said that another page keeps it. */
   private async reachableWorker(): Promise<EngineWorker> {
     if (!this.reachable) {
-      // While another page keeps the database the worker refuses requests at once.
-      await Promise.race([this.open(), this.holding.firstElsewhere]);
+      await (this.usable ?? this.open());
       this.reachable = true;
     }
+    if (this.broken) throw this.broken;
     if (!this.worker) throw new Error('the database worker is not running');
     return this.worker;
+  }
+
+  /**
+   * The worker is taken as dead. The first time, it is ended (which lets go of its lock, so that
+   * the new one gets the database as the first did) and a new one opens the database; the
+   * requests sent meanwhile wait for it. A new one that does not open the file as the first did
+   * (kept on OPFS, or not) is ended too, and the engine is broken from then on.
+   */
+  private foundDead(error: Error): void {
+    const kept = this.openedWith;
+    if (this.restarted || this.broken || !kept) {
+      this.breakDown(error);
+      // A second dead worker still holds the lock: ended, it lets another page of the app have the database.
+      if (kept) this.end(this.worker);
+      return;
+    }
+    this.restarted = true;
+    debugLog('db:', error.message, '- the worker is ended and a new one is started');
+    this.answers.rejectAll(error);
+    this.end(this.worker);
+    this.openedWith = null;
+    void this.startWorker(kept).then(
+      (opened) => {
+        this.openedWith = opened;
+        debugLog('db: the new database worker has opened the database');
+      },
+      () => this.end(this.worker),
+    );
+  }
+
+  private end(worker: EngineWorker | null): void {
+    if (!worker) return;
+    worker.onmessage = null;
+    worker.onerror = null;
+    worker.onmessageerror = null;
+    worker.terminate?.();
   }
 
   private request(message: AnsweredToWorker, target: EngineWorker, timeoutMs: number): Promise<Answer> {
@@ -224,6 +307,7 @@ class WorkerEngine implements Engine, FileEngine {
       } else {
         // The worker is alive and waits for the other page, for as long as that page keeps it.
         this.answers.waitWithoutLimit(this.openId);
+        this.heardElsewhere();
         this.holding.heldElsewhere();
       }
       return;
@@ -272,6 +356,9 @@ class WorkerEngine implements Engine, FileEngine {
  */
 class Answers {
   private readonly waiting = new Map<number, Waiting>();
+  /** Hears when a wait has ended without an answer: the worker is taken as dead. */
+  constructor(private readonly onSilence: (error: Error) => void) {}
+
   private watchdog: ReturnType<typeof setTimeout> | undefined;
   private watchdogAt = Infinity;
   private readonly onWatchdog = (): void => this.giveUpOnOverdue();
@@ -343,13 +430,16 @@ class Answers {
       return;
     }
     let next = Infinity;
+    let silence: Error | null = null;
     for (const [id, waiter] of this.waiting) {
       if (waiter.deadline <= now) {
         this.waiting.delete(id);
-        waiter.reject(new Error(`the database worker has said nothing for ${waiter.timeoutMs / 1000} s`));
+        silence = new Error(`the database worker has said nothing for ${waiter.timeoutMs / 1000} s`);
+        waiter.reject(silence);
       } else next = Math.min(next, waiter.deadline);
     }
     if (next !== Infinity) this.watch(next);
+    if (silence) this.onSilence(silence);
   }
 }
 
@@ -357,9 +447,6 @@ class Answers {
 class Holding {
   private holder: DatabaseHolder | null = null;
   private readonly listeners: ((holder: DatabaseHolder) => void)[] = [];
-  private knownElsewhere: () => void = () => undefined;
-  /** Resolves once the worker has said, for the first time, that another page keeps the database. */
-  readonly firstElsewhere = new Promise<void>((resolve) => (this.knownElsewhere = resolve));
 
   get current(): DatabaseHolder | null {
     return this.holder;
@@ -381,7 +468,6 @@ class Holding {
   }
 
   heldElsewhere(): void {
-    this.knownElsewhere();
     if (this.holder !== 'taken-over') this.change('elsewhere');
   }
 }
@@ -394,7 +480,7 @@ class Pages {
 
   constructor(
     private readonly channel: HolderChannel,
-    private readonly worker: EngineWorker,
+    private readonly worker: () => EngineWorker | null,
     private readonly holding: Holding,
     private readonly release: () => Promise<void>,
   ) {
@@ -423,7 +509,7 @@ class Pages {
   private stepBack(): void {
     if (this.steppedBack) return;
     this.steppedBack = true;
-    this.worker.postMessage({ type: 'step-back' });
+    this.worker()?.postMessage({ type: 'step-back' });
     this.comeBackTimer = setTimeout(() => this.comeBack(), COME_BACK_MS);
   }
 
@@ -431,7 +517,7 @@ class Pages {
     if (!this.steppedBack) return;
     this.steppedBack = false;
     clearTimeout(this.comeBackTimer);
-    this.worker.postMessage({ type: 'come-back' });
+    this.worker()?.postMessage({ type: 'come-back' });
   }
 }
 
