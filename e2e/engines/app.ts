@@ -24,6 +24,9 @@ const PHONE = { width: 390, height: 844 };
 
 /** How long a step waits for the page to show what it expects. */
 const WAIT_MS = 10_000;
+/** How long a tap on a message's OK may take to be heard before it is taken as lost, and how often it is made. */
+const TAP_HEARD_MS = 4_000;
+const CONFIRM_TAPS = 3;
 
 const LAUNCH: Record<EngineName, () => Promise<EngineBrowser>> = {
   chromium: launchChromium,
@@ -182,18 +185,33 @@ export class EngineApp {
     return this.page.evaluate(() => document.querySelector('#dialog[open]') !== null, null);
   }
 
-  /** Reads the open message, confirms it with OK and gives its text. */
+  /**
+   * Reads the open message, confirms it with OK and gives its text. WebKitGTK now and then loses a
+   * tap made while the page is busy with its start; OK is tapped again only while this very message
+   * is still open (the box puts a new text node in for every message, even one of the same words),
+   * so that a message queued behind it is never confirmed in its place.
+   */
   async confirm(): Promise<string> {
     const text = await this.dialogText();
-    await this.tap('#dialog[open] #dialog_ok');
-    await this.waitUntil(
-      (shown) =>
-        document.getElementById('dialog_text')?.textContent !== shown ||
-        !document.querySelector('#dialog[open]'),
-      text,
-      'the message to close',
-    );
-    return text;
+    await this.page.evaluate(() => {
+      (window as unknown as { engineMessage: Node | null }).engineMessage =
+        document.getElementById('dialog_text')?.firstChild ?? null;
+    }, null);
+    const answered = () =>
+      !document.querySelector('#dialog[open]') ||
+      document.getElementById('dialog_text')?.firstChild !==
+        (window as unknown as { engineMessage: Node | null }).engineMessage;
+    for (let tap = 1; ; tap++) {
+      await this.tap('#dialog[open] #dialog_ok');
+      const heard = await this.waitUntil(answered, null, 'the message to close', TAP_HEARD_MS).then(
+        () => true,
+        (error: unknown) => {
+          if (tap === CONFIRM_TAPS) throw error;
+          return false;
+        },
+      );
+      if (heard) return text;
+    }
   }
 
   /** The texts of the notes above the screens. */

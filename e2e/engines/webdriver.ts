@@ -21,17 +21,42 @@ import {
 
 /** How long a tap waits for its element to be there and to take the tap. */
 const FIND_TIMEOUT_MS = 5_000;
+/**
+ * How long the start of a session (a MiniBrowser of its own) may take. Now and then the driver
+ * waits a minute for a browser that never answers it; one that starts at all does so in seconds.
+ */
+const SESSION_START_MS = 20_000;
+/** How often a session is started, each time on a driver of its own, before the journey fails. */
+const SESSION_STARTS = 3;
 
 export async function launchWebKit(): Promise<EngineBrowser> {
   const screen = await startScreen();
   try {
-    const { driver, endpoint } = await startDriver(screen.display);
+    let running = await startDriver(screen.display);
+    let open = 0;
     return {
       async newSession(viewport) {
-        return startSession(endpoint, viewport);
+        for (let attempt = 1; ; attempt++) {
+          try {
+            const session = await startSession(running.endpoint, viewport);
+            open++;
+            return {
+              ...session,
+              async close() {
+                open--;
+                await session.close();
+              },
+            };
+          } catch (error) {
+            // Another driver would end the sessions still open on this one.
+            if (!(error instanceof SessionNotStarted) || open > 0 || attempt === SESSION_STARTS) throw error;
+            await stop(running.driver);
+            running = await startDriver(screen.display);
+          }
+        }
       },
       async close() {
-        await stop(driver);
+        await stop(running.driver);
         await stop(screen.process);
       },
     };
@@ -135,11 +160,18 @@ class Endpoint {
     }
   }
 
-  async call(method: 'GET' | 'POST' | 'DELETE', path: string, body?: PageValue): Promise<PageValue> {
+  /** One command; `timeoutMs` gives up on an answer that has not come by then. */
+  async call(
+    method: 'GET' | 'POST' | 'DELETE',
+    path: string,
+    body?: PageValue,
+    timeoutMs?: number,
+  ): Promise<PageValue> {
     const response = await fetch(`${this.base}${path}`, {
       method,
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       ...(method === 'POST' ? { body: JSON.stringify(body ?? {}) } : {}),
+      ...(timeoutMs === undefined ? {} : { signal: AbortSignal.timeout(timeoutMs) }),
     });
     const answer = (await response.json()) as { value: PageValue };
     if (response.ok) return answer.value;
@@ -148,14 +180,20 @@ class Endpoint {
   }
 }
 
+/** A session whose browser did not answer the driver in time, or that the driver could not start. */
+class SessionNotStarted extends Error {}
+
 async function startSession(endpoint: Endpoint, viewport: Viewport): Promise<EngineSession> {
-  const created = (await endpoint.call('POST', '/session', {
-    capabilities: {
-      alwaysMatch: {
-        'webkitgtk:browserOptions': { binary: enginePath('WEBKIT_BROWSER_PATH'), args: ['--automation'] },
-      },
+  const capabilities = {
+    alwaysMatch: {
+      'webkitgtk:browserOptions': { binary: enginePath('WEBKIT_BROWSER_PATH'), args: ['--automation'] },
     },
-  })) as { sessionId: string };
+  };
+  const created = (await endpoint
+    .call('POST', '/session', { capabilities }, SESSION_START_MS)
+    .catch((error: unknown) => {
+      throw new SessionNotStarted(`no WebKitGTK session: ${String(error)}`, { cause: error });
+    })) as { sessionId: string };
   const session = `/session/${created.sessionId}`;
   const call = (method: 'GET' | 'POST' | 'DELETE', path: string, body?: PageValue) =>
     endpoint.call(method, `${session}${path}`, body);
