@@ -117,6 +117,16 @@ describe('languages', () => {
     await expect(app.systemSettings.languageList.inputValue()).resolves.toBe('sp');
   });
 
+  it('shows a caption that the markup wraps onto lines of its own in the chosen language', async () => {
+    const app = await openApp();
+    await app.systemSettings.chooseLanguage('en');
+    await app.systemSettings.show();
+    await expect.poll(() => app.page.locator('#calendar_export').textContent()).toBe('export calendar');
+    await app.systemSettings.chooseLanguage('de');
+    await expect.poll(() => app.page.locator('#calendar_export').textContent()).toBe('Kalender exportieren');
+    expect(app.problems).toEqual([]);
+  });
+
   it('loads at start only the texts of the stored language', async () => {
     const app = await openApp();
     expect(await languageChunksLoaded(app)).toEqual([]);

@@ -105,6 +105,19 @@ describe('page translator', () => {
     expect(placed?.textContent).toBe('Maennlich');
   });
 
+  it('finds a text that the markup wraps onto lines of its own, as a long button caption is', () => {
+    const translator = createPageTranslator();
+    translator.start();
+    translator.switchTo('en');
+    const later = document.createElement('section');
+    later.innerHTML = '<button data-i18n>\n        Maennlich\n      </button>';
+    document.body.append(later);
+    translator.add(later);
+    expect(later.firstElementChild?.textContent).toBe('male');
+    translator.switchTo('de');
+    expect(later.firstElementChild?.textContent).toBe('Maennlich');
+  });
+
   it('restores every authored German text after English', () => {
     const translator = createPageTranslator();
     translator.start();

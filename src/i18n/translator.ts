@@ -78,7 +78,8 @@ export function createPageTranslator(root: ParentNode = document): PageTranslato
 function markedIn(root: ParentNode): MarkedText[] {
   return Array.from(root.querySelectorAll('[data-i18n]'), (element) => ({
     element,
-    german: element.textContent ?? '',
+    // Markup may wrap a long text onto lines of its own; the packs know it without that white space.
+    german: (element.textContent ?? '').trim(),
   }));
 }
 
