@@ -3,12 +3,12 @@ import { db } from './platform/db';
 import { resetDatabase } from './platform/db/testing';
 import type { SqlResult, SqlValue } from './platform/db/types';
 import { FEATURES } from './features';
-import { V_GRADES } from './grades/views';
-import { V_TESTS, V_TO_DO } from './homework/views';
+import { V_GRADES } from './grades/store';
+import { V_TESTS, V_TO_DO } from './homework/store';
 import { FAECHER } from './reference/tables';
-import { V_LEHRER } from './reference/views';
+import { V_LEHRER } from './reference/store';
 import * as schema from './shell/schema';
-import { V_SCHEDULE } from './timetable/views';
+import { V_SCHEDULE } from './timetable/store';
 
 beforeEach(resetDatabase);
 

@@ -7,12 +7,24 @@
 import type { SqlResult, SqlRow, SqlValue } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
 import { rangeClause, recordTable, type RowRange } from '../shell/store';
-import { createView } from '../shell/schema';
+import { createView, type ViewDefinition } from '../shell/schema';
 import { storedText, storedTexts } from '../shell/stored-values';
 import { GRADES, TERMS } from './tables';
-import { V_GRADES } from './views';
 import { FAECHER, TEST_TYPES } from '../reference/public';
 import { services } from './services';
+
+export const V_GRADES: ViewDefinition = {
+  name: 'v_grades',
+  select: `SELECT grades.date AS date,
+         test_types.name AS test_types_name,
+         faecher.name AS faecher_name,
+         faecher.shortcut AS faecher_shortcut,
+         grades.*, test_types.*, faecher.*
+  FROM grades
+  INNER JOIN test_types ON test_types.id = grades.test_typesid
+  INNER JOIN faecher ON faecher.id = grades.faecherid
+  ORDER BY grades.date`,
+};
 
 /** The columns a save writes; `Point` is how a blank points choice is stored. */
 export interface GradeColumns<Point> {

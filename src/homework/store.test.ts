@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTable, createView } from '../shell/schema';
 import { TO_DO } from './tables';
-import { V_TO_DO } from './views';
+import { V_TO_DO } from './store';
 import { FAECHER } from '../reference/public';
 
 /** A new run of the app: its own database handle, and the store with its view not yet compared. */

@@ -16,14 +16,30 @@ import {
   updateStatement,
   viewStatements,
   type ColumnValues,
+  type ViewDefinition,
 } from '../shell/schema';
 import { storedText, storedTexts, storedYesNo } from '../shell/stored-values';
 import { TESTS, TO_DO } from './tables';
-import { V_TESTS, V_TO_DO } from './views';
 import { FAECHER } from '../reference/public';
 import { services as shellServices } from '../shell/services';
 import { asSqlError, errorHandler } from '../shell/utilities';
 import { services } from './services';
+
+export const V_TESTS: ViewDefinition = {
+  name: 'v_tests',
+  select: `SELECT tests.*, faecher.*
+  FROM tests
+  INNER JOIN faecher ON faecher.id = tests.faecherid
+  ORDER BY tests.date`,
+};
+
+export const V_TO_DO: ViewDefinition = {
+  name: 'v_to_do',
+  select: `SELECT faecher.name AS faecher_name, to_do.*, faecher.*
+  FROM to_do
+  LEFT OUTER JOIN faecher ON faecher.id = to_do.faecherid
+  ORDER BY to_do.date_stop`,
+};
 
 /** Whether this run has compared `v_to_do` as stored with the definition in the code. */
 let m_v_to_do_checked = false;

@@ -6,12 +6,18 @@
  */
 import type { SqlRow } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
-import { createView } from '../shell/schema';
+import { createView, type ViewDefinition } from '../shell/schema';
 import { recordTable } from '../shell/store';
 import { storedNumberOrNull, storedText, storedTexts, storedYesNo } from '../shell/stored-values';
 import { FAECHER, LEHRER, TEST_TYPES } from './tables';
-import { V_LEHRER } from './views';
 import { services } from './services';
+
+export const V_LEHRER: ViewDefinition = {
+  name: 'v_lehrer',
+  select: `SELECT faecher.name AS fach_name, lehrer.*, faecher.*
+  FROM lehrer
+  INNER JOIN faecher ON lehrer.fach=faecher.id`,
+};
 
 export interface SubjectFields {
   readonly name: string;

@@ -9,14 +9,33 @@
  */
 import type { SqlRow, SqlStatement } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
-import { createView, dropView, insertStatement } from '../shell/schema';
+import { createView, dropView, insertStatement, type ViewDefinition } from '../shell/schema';
 import { FAECHER, LEHRER } from '../reference/public';
 import { HOLIDAYS, SCHEDULE } from './tables';
-import { V_SCHEDULE } from './views';
 import { recordTable, selectChoices } from '../shell/store';
 import { storedNumberOrNull, storedText, storedTextOrNull, storedTexts } from '../shell/stored-values';
 import { A_WEEK, B_WEEK, EVERY_WEEK, lessonWeekOf, type LessonWeek } from '../shell/weeks';
 import { services } from './services';
+
+export const V_SCHEDULE: ViewDefinition = {
+  name: 'v_schedule',
+  select: `SELECT faecher.color AS faecher_color,
+         faecher.shortcut AS faecher_shortcut,
+         faecher.name AS faecher_name,
+         lehrer.name AS lehrer_name,
+         schedule.id AS id,
+         schedule.faecherid AS faecherid,
+         schedule.lehrerid AS lehrerid,
+         schedule.room AS room,
+         schedule.day AS day,
+         schedule.hour AS hour,
+         schedule.is_clock_alarm_active AS is_clock_alarm_active,
+         schedule.week AS week
+  FROM schedule
+  INNER JOIN faecher ON faecher.id = schedule.faecherid
+  LEFT OUTER JOIN lehrer ON lehrer.id = schedule.lehrerid
+  ORDER BY schedule.day, schedule.hour`,
+};
 
 /** One place of the week: the lesson number (1 to 20) on the day number (1 to 5). */
 export interface Slot {
