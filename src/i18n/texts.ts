@@ -128,6 +128,7 @@ async function loadChunk(language: LoadedLanguage): Promise<LanguageTexts> {
     loading.delete(language);
   }
 }
+
 export function loadedTexts(language: MessageLanguage): LanguageTexts | undefined {
   return loaded.get(language);
 }

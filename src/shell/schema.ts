@@ -142,8 +142,8 @@ export function backupFormat(tables = appTables): number {
 }
 
 /** The tables that files of a backup format hold. */
-export function tablesInFormat(format: number, tables = appTables): readonly TableDefinition[] {
-  return tables.filter((table) => (table.since ?? 1) <= format);
+export function tablesInFormat(format: number): readonly TableDefinition[] {
+  return appTables.filter((table) => (table.since ?? 1) <= format);
 }
 
 /** The names of the columns that a table has in files of a backup format, in table order. */
