@@ -2,22 +2,13 @@
  * Failures told in the user's words: a full storage, the database held by another tab during a
  * backup or a restore, a browser that keeps nothing, and a backup whose id counters are used up.
  */
-import { describe, expect, inject, it } from 'vitest';
-import { openApp, openBeside, openOn, newPhonePage, useBrowser, type App } from './app';
+import { describe, expect, it } from 'vitest';
+import { openApp, openBeside, openOn, newPhonePage, useBrowser } from './app';
 import { withFile } from './database';
 import { germanText } from './messages';
+import { leaveRoom } from './storage';
 
 useBrowser();
-
-/** Lowers the origin's quota to what it uses now and `room` bytes more, through the browser's protocol. */
-async function leaveRoom(app: App, room: number): Promise<void> {
-  const usage = await app.page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-  const session = await app.page.context().newCDPSession(app.page);
-  await session.send('Storage.overrideQuotaForOrigin', {
-    origin: new URL(inject('baseUrl')).origin,
-    quotaSize: usage + room,
-  });
-}
 
 describe('a full storage', () => {
   it('says so in plain words, keeps the entry, stores none of it, and still takes small saves', async () => {

@@ -5,11 +5,12 @@
  * before a table's first use.
  */
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTable } from '../src/shell/schema';
 import { App, newPhonePage, openApp, openOn, useBrowser } from './app';
 import { seed, withFile, type Row } from './database';
 import { germanText } from './messages';
+import { leaveRoom } from './storage';
 import { newPageIn, newProfile, startBrowser, stopped, useProfiles } from './profile';
 import { APP_TABLES } from './tables';
 
@@ -127,16 +128,6 @@ describe('a restore', () => {
     await stopped(running.process);
   });
 });
-
-/** Lowers the origin's quota to what it uses now and `room` bytes more, through the browser's protocol. */
-async function leaveRoom(app: App, room: number): Promise<void> {
-  const usage = await app.page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-  const session = await app.page.context().newCDPSession(app.page);
-  await session.send('Storage.overrideQuotaForOrigin', {
-    origin: new URL(inject('baseUrl')).origin,
-    quotaSize: usage + room,
-  });
-}
 
 describe('a storage that fills up before a table is first used', () => {
   it('is told as a full storage when the table is made, when a record is saved, and by a restore', async () => {
