@@ -135,7 +135,7 @@ describe('a storage that fills up before a table is first used', () => {
     await app.mainMenu.waitForBoard();
     const backup = await app.systemSettings.backUp();
     await app.home();
-    await leaveRoom(app, 100_000);
+    await leaveRoom(app, 1_000);
 
     await app.terms.open();
     expect(await app.dialog.confirmAll()).toEqual([
