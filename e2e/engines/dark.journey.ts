@@ -1,8 +1,8 @@
 /**
  * Dark screens in each engine, on a phone set to light: a stored "Dunkel" is on the start page's
  * first frame, before any app code has run; the grade trend's line stands out at 3:1 from the wood
- * in light and dark; every text on the main screens reads at 4.5:1 in dark, the timetable's cells
- * are dark; a switch that is on has its knob on the right in the accent ink, off on the left.
+ * in light and dark; every text on the main screens reads at 4.5:1 in both, the timetable's cells
+ * are dark in dark; a switch that is on has its knob on the right in the accent ink, off on the left.
  */
 import { describe, expect, it } from 'vitest';
 import { germanText } from '../messages';
@@ -60,12 +60,7 @@ async function chooseScheme(app: EngineApp, scheme: Scheme): Promise<void> {
   );
 }
 
-/**
- * Samples the first frames of the start page, as this device would load it now, with the page's
- * own script and styles but without the app's code: whatever the app does later, these frames come
- * from the page alone. A sampler put first into its head reads the page's look in the first
- * animation frames, which run just before each frame is drawn.
- */
+/** The page's look as one frame draws it. */
 interface FrameLook {
   readonly theme: string | null;
   readonly scheme: string;
@@ -91,6 +86,12 @@ const SAMPLER = `
   requestAnimationFrame(sample);
 })();`;
 
+/**
+ * Samples the first frames of the start page, as this device would load it now, with the page's
+ * own script and styles but without the app's code: whatever the app does later, these frames come
+ * from the page alone. A sampler put first into its head reads the page's look in the first
+ * animation frames, which run just before each frame is drawn.
+ */
 async function firstFrames(app: EngineApp): Promise<FrameLook[]> {
   return app.page.evaluate(async (sampler) => {
     const startPage = await (await fetch(location.href.split('#')[0] ?? '')).text();

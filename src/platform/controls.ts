@@ -4,7 +4,8 @@
  *
  * The switch is a real `<select class="switch">` with two options, so that it stays readable and
  * settable as any selection list; it is only drawn as a switch, and a tap flips it instead of opening
- * the option list.
+ * the option list. A yes/no switch is on at its "true" entry, wherever that entry stands: the style
+ * sheet draws its knob on the right then, so the entries and the values they store stay as declared.
  */
 import { debugLog } from './log';
 

@@ -1,7 +1,8 @@
 /**
  * Light or dark screens: the page carries the scheme in `data-theme` on its root, which the style
  * sheets' palettes follow; "system" follows the phone's own setting, live. The browser's bar takes
- * the colour of the app's bars.
+ * the colour of the app's bars. The start page's own script puts the stored scheme there before the
+ * first frame; from then on this keeps it.
  */
 import { idleMoment } from './tasks';
 
