@@ -18,7 +18,7 @@ import {
   startLesson,
 } from './lesson';
 import html from './schedule.html?raw';
-import { schedule_focused, showOtherWeek, startSchedule } from './schedule';
+import { fitLessonLines, schedule_focused, showOtherWeek, startSchedule } from './schedule';
 import { services } from './services';
 import { createTable_schedule } from './store';
 
@@ -164,6 +164,26 @@ describe('the grid', () => {
       'schedule-line',
     ]);
     expect(cell(1, 3).getAttribute('style') ?? '').not.toContain('url');
+  });
+
+  it('gives a line too wide for its cell the type that fits, and the others their own', async () => {
+    const art = await addSubject('Werken', 'wmw', '#123456');
+    await addLesson(art, 1, 1, 'R1');
+    await showGrid();
+    const [shortcut, lessonRoom] = [...cell(1, 1).querySelectorAll<HTMLElement>('.schedule-line')];
+    if (!shortcut || !lessonRoom) throw new Error('the cell has no lines');
+    // The test's document lays nothing out: the widths are those of a narrow cell at a large type.
+    for (const [line, needed] of [
+      [shortcut, 80],
+      [lessonRoom, 30],
+    ] as const) {
+      Object.defineProperty(line, 'clientWidth', { value: 40, configurable: true });
+      Object.defineProperty(line, 'scrollWidth', { value: needed, configurable: true });
+    }
+
+    fitLessonLines();
+
+    expect([shortcut.style.fontSize, lessonRoom.style.fontSize]).toEqual(['48%', '']);
   });
 
   it('repaints a slot as free once its lesson is gone, and leaves a deleted subject slot free', async () => {

@@ -15,13 +15,7 @@ import { getTranslation, type TextId } from './texts';
 import { byId, inputById } from '../shell/dom';
 import { HOME_SCREEN } from '../shell/home';
 import { startTimeKey, WEEK_STARTS_MONDAY } from '../shell/settings-keys';
-import {
-  asSqlError,
-  characterCount,
-  errorHandler,
-  reportedRead,
-  SetButtonTextOnly,
-} from '../shell/utilities';
+import { asSqlError, errorHandler, reportedRead, SetButtonTextOnly } from '../shell/utilities';
 import {
   EVERY_WEEK,
   otherWeek,
@@ -96,6 +90,9 @@ export function startSchedule(): void {
   byId('schedule_grid').addEventListener('click', onGridClick);
   byId(OTHER_WEEK_BUTTON).addEventListener('click', () => void showOtherWeek());
   byId('btn_schedule_read_again').addEventListener('click', () => void selectData_schedule());
+  window.addEventListener('resize', () => {
+    if (services().screens.currentScreen() === 'page_schedule') fitLessonLines();
+  });
 }
 
 /** The other-week button: the grid shows the other week, or the current one again. */
@@ -207,6 +204,7 @@ export function setTakenBlocks(lessons: readonly Lesson[], slot: Slot | null): v
     SetButtonTheme(cell, 'd');
     cell.dataset.taken = '';
   }
+  fitLessonLines();
   // A lesson on a day beyond the days per week counts: the grid is narrowed then, not empty.
   showEmptyLine(painted === 0);
   m_schedule_selected_fach = null;
@@ -235,13 +233,12 @@ export function setSchedule_Button_Click(lesson: number, day: number): void {
 
 /**
  * The cell's text (which may hold a line break) and, for a lesson, its subject's colour kept legible.
- * Each line is kept whole: its type grows smaller where its characters would not fit the cell's width.
+ * Each line stays whole: `fitLessonLines` gives a line too wide for the cell a smaller type.
  */
 export function SetButtonText(cell: HTMLElement, text: string, color?: string): void {
   const lines = text.split('\n').map((line) => {
     const shown = document.createElement('span');
     shown.className = 'schedule-line';
-    shown.style.setProperty('--chars', String(Math.max(1, characterCount(line))));
     shown.textContent = line;
     return shown;
   });
@@ -446,6 +443,28 @@ function buildGrid(): void {
     group.append(headRow, cells);
     grid.append(group);
   }
+}
+
+/**
+ * Gives each line of a lesson's cell that is wider than the cell (a shortcut of wide capitals at a
+ * large text size) the type that fits it, so that it is never broken inside. All lines are measured
+ * before any is changed, so that the page is laid out once.
+ */
+export function fitLessonLines(): void {
+  const lines = Array.from(
+    byId('schedule_grid').querySelectorAll<HTMLElement>('[data-taken] .schedule-line'),
+  );
+  for (const line of lines) line.style.fontSize = '';
+  const scales = lines.map((line) => {
+    const room = line.clientWidth;
+    const needed = line.scrollWidth;
+    // Type does not shrink quite in step with its width; the margin keeps the last pixel inside.
+    return room > 0 && needed > room ? Math.floor((room / needed) * 97) : null;
+  });
+  lines.forEach((line, index) => {
+    const scale = scales[index];
+    if (scale !== null && scale !== undefined) line.style.fontSize = `${scale}%`;
+  });
 }
 
 /** The teacher's surname, cut with "…" where the cell is too narrow; the cell's name holds it whole. */
