@@ -145,7 +145,7 @@ describe('focus', () => {
     await app.backTo('homepage');
     expect(await focusedText(app)).toBe('Einstellungen');
 
-    // A screen named in the address, as no menu leads to it.
+    // A screen named in the address.
     await app.teachers.showList();
     await expect.poll(() => focusedId(app)).toBe('h1 in #lehrer_list');
   });

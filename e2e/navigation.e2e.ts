@@ -29,6 +29,7 @@ describe('navigation', () => {
     for (const [entry, screen] of [
       ['Testtypen', 'test_types_list'],
       ['Faecher', 'faecher_list'],
+      ['Lehrer', 'lehrer_list'],
       ['Halbjahre', 'terms_list'],
       ['Stundenplan', 'page_setup_schedule'],
       ['Ferien', 'holidays_list'],

@@ -74,7 +74,8 @@ describe('timetable', () => {
     await app.waitForScreen('page_schedule');
     expect(await app.dialog.isOpen()).toBe(false);
     await timetable.expectCell(1, 1, '<I>\n<b>');
-    await expect(timetable.cell(1, 1).locator('*').count()).resolves.toBe(0);
+    // The cell's only elements are its own lines: the markup typed shows as text.
+    await expect(timetable.cell(1, 1).locator('*:not(.schedule-line)').count()).resolves.toBe(0);
 
     await timetable.tapCell(1, 1);
     await timetable.lessonForm.expect({ room: '<b>' });

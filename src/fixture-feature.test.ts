@@ -100,6 +100,7 @@ it('lists its entry in the settings menu at its position', () => {
   expect(rows).toEqual([
     ['#test_types_list', 'Testtypen'],
     ['#faecher_list', 'Faecher'],
+    ['#lehrer_list', 'Lehrer'],
     ['#terms_list', 'Halbjahre'],
     ['#page_setup_schedule', 'Stundenplan'],
     ['#page_subject_notes', 'Notizen'],

@@ -16,6 +16,7 @@ import {
   type EngineName,
   type EnginePage,
   type EngineSession,
+  type Viewport,
 } from './driver';
 import { launchChromium, launchFirefox } from './puppeteer';
 import { launchWebKit } from './webdriver';
@@ -50,10 +51,16 @@ export function useEngine(): void {
   });
 }
 
-/** The app in the first tab of a fresh session, loaded from `url` (the journeys' own server by default). */
-export async function openApp(url: string = inject('baseUrl')): Promise<EngineApp> {
+/**
+ * The app in the first tab of a fresh session, loaded from `url` (the journeys' own server by
+ * default), in a window of a common phone's size unless another is given.
+ */
+export async function openApp(
+  url: string = inject('baseUrl'),
+  viewport: Viewport = PHONE,
+): Promise<EngineApp> {
   if (!browser) throw new Error('useEngine() must be called in the journey file');
-  const session = await browser.newSession(PHONE);
+  const session = await browser.newSession(viewport);
   sessions.push(session);
   return openIn(session, url);
 }

@@ -13,6 +13,7 @@ import type { CalendarDay } from './pickers';
 const ENTRIES = {
   Testtypen: 'test_types_list',
   Faecher: 'faecher_list',
+  Lehrer: 'lehrer_list',
   Halbjahre: 'terms_list',
   Stundenplan: 'page_setup_schedule',
   Ferien: 'holidays_list',

@@ -14,6 +14,7 @@ export class Teachers extends RecordScreens<keyof typeof ENTRY, keyof typeof EDI
       ...idsNamedAfter('lehrer'),
       entryFields: ENTRY,
       editFields: EDIT,
+      fromHome: 'Lehrer',
     });
   }
 

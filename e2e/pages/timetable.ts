@@ -102,6 +102,27 @@ export class Timetable {
     );
   }
 
+  /** On the lesson screen: the teachers its list offers. */
+  async teacherOptions(): Promise<(string | null)[]> {
+    return this.app.page.$$eval('#cmbLehrer_schedule_insert option', (options) =>
+      options.map((o) => o.textContent),
+    );
+  }
+
+  /** On the lesson screen: waits until the teacher is offered and chooses it. */
+  async chooseTeacher(teacher: string): Promise<void> {
+    await expect.poll(() => this.teacherOptions(), { timeout: 5_000 }).toContain(teacher);
+    await this.app.page.selectOption('#cmbLehrer_schedule_insert', { label: teacher });
+  }
+
+  /** On the lesson screen: the teacher chosen now. */
+  async chosenTeacher(): Promise<string | undefined> {
+    return this.app.page.$eval(
+      '#cmbLehrer_schedule_insert',
+      (list) => (list as HTMLSelectElement).selectedOptions[0]?.text,
+    );
+  }
+
   /** On the lesson screen: taps Save, leaving what answers (a message, or the grid) to the caller. */
   async save(): Promise<void> {
     await this.app.tap('#schedule_insert_save');

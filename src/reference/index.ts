@@ -13,6 +13,7 @@ export const reference: Feature = {
   menu: [
     { menu: 'settings', screen: 'test_types_list', label: 'Testtypen', position: 10 },
     { menu: 'settings', screen: 'faecher_list', label: 'Faecher', position: 20 },
+    { menu: 'settings', screen: 'lehrer_list', label: 'Lehrer', position: 25 },
   ],
   markup: async () => (await import('./markup')).markup,
   start: (given) => services.use(given),

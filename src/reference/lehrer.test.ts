@@ -17,6 +17,7 @@ import {
   selectData_lehrer_update,
   selectData_lehrer_update_all,
   setUpdateID,
+  startLehrer,
   updateData_lehrer,
 } from './lehrer';
 import { placeForms } from '../shell/form-templates';
@@ -282,5 +283,54 @@ describe('edit screen', () => {
 
     expect(ui.backs).toBe(1);
     expect(rows).toEqual(['PHYSIK\nFr.  Meier']);
+  });
+});
+
+describe('shown again when the database comes to this page', () => {
+  /** Runs a screen's show routine as the shell does for data that changed beneath it. */
+  async function showAgain(screen: string): Promise<void> {
+    ui.shownAgain = true;
+    try {
+      ui.showing.get(screen)?.();
+    } finally {
+      ui.shownAgain = false;
+    }
+    await settle();
+  }
+
+  it.each([
+    { screen: 'lehrer_insert', list: 'cmbFach_lehrer_insert', name: 'txtName_lehrer_insert' },
+    { screen: 'lehrer_edit', list: 'cmbFach_lehrer_edit', name: 'txtName_lehrer_edit' },
+  ])('$screen offers the subjects stored meanwhile, keeping its choice and what was typed', async (form) => {
+    startLehrer();
+    const physik = await addSubject('Physik');
+    await addSubject('Mathe');
+    setUpdateID(await addTeacher(physik, 'Muster', 'Max', 'true'));
+    ui.showing.get(form.screen)?.();
+    await settle();
+    selectById(form.list).value = String(physik);
+    inputById(form.name).value = 'Getippt';
+
+    await addSubject('Chemie');
+    await showAgain(form.screen);
+
+    expect(optionTexts(form.list)).toEqual(['Chemie', 'Mathe', 'Physik']);
+    expect(selectById(form.list).value).toBe(String(physik));
+    expect(inputById(form.name).value).toBe('Getippt');
+  });
+
+  it('shows the first subject where the chosen one was deleted meanwhile', async () => {
+    startLehrer();
+    await addSubject('Physik');
+    const mathe = await addSubject('Mathe');
+    ui.showing.get('lehrer_insert')?.();
+    await settle();
+    selectById('cmbFach_lehrer_insert').value = String(mathe);
+
+    await queryRows('DELETE FROM faecher WHERE id = ?', [mathe]);
+    await showAgain('lehrer_insert');
+
+    expect(optionTexts('cmbFach_lehrer_insert')).toEqual(['Physik']);
+    expect(selectById('cmbFach_lehrer_insert').selectedIndex).toBe(0);
   });
 });

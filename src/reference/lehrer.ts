@@ -1,7 +1,7 @@
 /**
  * Teachers: the list `lehrer_list`, the entry screen `lehrer_insert` and the edit screen
  * `lehrer_edit`. Owns the table `lehrer` and the view `v_lehrer`; reads the subjects of `faecher`.
- * No menu leads here: the list is opened by its screen id alone.
+ * The settings menu's "Lehrer" opens the list; the lesson screen offers a subject's teachers.
  */
 import { setSwitchPosition, switchPosition } from '../platform/controls';
 import { debugLog } from '../platform/log';
@@ -11,6 +11,7 @@ import { FAECHER, LEHRER } from './tables';
 import { cUtilities, SetButtonTextOnly } from '../shell/utilities';
 import { recordScreens } from '../shell/record-screens';
 import { checked, type Checked } from '../shell/records';
+import { services } from './services';
 import {
   createTable_faecher,
   deleteTeacher,
@@ -60,7 +61,11 @@ const teachers = recordScreens<TeacherFields, Teacher, ListedTeacher>({
   },
   entry: {
     onAdd: 'kept',
-    refresh: () => selectData_faecher_CMB(null),
+    // Shown again for data that changed beneath it, the list keeps its choice (`refillLists`).
+    refresh: () => {
+      if (!services().screens.isShownAgain()) selectData_faecher_CMB(null);
+    },
+    refillLists: () => refillSubjects(ENTRY_FORM),
     check: () => checkTeacher(ENTRY_FORM, 'name'),
     insert: insertTeacher,
     clear: () => {
@@ -69,6 +74,7 @@ const teachers = recordScreens<TeacherFields, Teacher, ListedTeacher>({
     },
   },
   edit: {
+    refillLists: () => refillSubjects(EDIT_FORM),
     load: loadTeacher,
     fill: ({ fach, name, vorname, male }) => {
       // A teacher without a subject still fills the edit screen's list (a null would mean the entry screen's).
@@ -117,6 +123,26 @@ export function selectData_faecher_CMB(selected_value: number | null): void {
     null,
   );
   SetButtonTextOnly('lehrer_insert_save', getTranslation('msg_save'));
+}
+
+/**
+ * The screen's subject list read anew, the subject shown kept while it exists; the first one shows
+ * where it is gone, as a showing of the entry screen chooses.
+ */
+function refillSubjects(form: TeacherForm): void {
+  debugLog('lehrer: refilling', form.fach);
+  const shown = select(form.fach).value;
+  createTable_faecher();
+  new cUtilities().FillCMB(
+    shown === '' ? -1 : Number(shown),
+    form.fach,
+    form.fach,
+    FAECHER.name,
+    'id',
+    'name',
+    'name',
+    null,
+  );
 }
 
 /** Show routine of the edit screen: loads the teacher chosen in the list, once. */

@@ -8,8 +8,9 @@ import { resetUi, ui } from '../platform/testing/fake-ui';
 import { createTable } from '../shell/schema';
 import { fakeServices } from '../shell/testing/fake-services';
 import { TERMS } from '../grades/public';
-import { FAECHER } from '../reference/public';
+import { FAECHER, LEHRER } from '../reference/public';
 import { SCHEDULE } from '../timetable/public';
+import { loadTexts } from '../i18n/texts';
 import { exportCalendar, exportedText } from './export';
 import { services } from './services';
 
@@ -60,6 +61,36 @@ describe('"Kalender exportieren"', () => {
       'Der Kalender ist exportiert: 1 Stunde, die sich jede Woche wiederholt. Der Stundenplan steht bis zum Ende des Halbjahrs am 15.07. im Kalender. 1 Stunde ohne Anfangszeit ist nicht dabei; trage ihre Anfangszeit in den Stundenplan-Einstellungen ein.',
     ]);
   });
+
+  it.each([
+    { language: 'de', named: 'Lehrer: Anna Berg' },
+    { language: 'en', named: 'Teacher: Anna Berg' },
+  ] as const)(
+    "names each lesson's teacher in $language, and none where the teacher was deleted",
+    async ({ language, named }) => {
+      await loadTexts(language);
+      localStorage.setItem('language', language);
+      localStorage.setItem('txtSetupTime_2', '09:00');
+      for (const table of [FAECHER, LEHRER, SCHEDULE]) await queryRows(createTable(table));
+      await queryRows("INSERT INTO faecher (id, name, shortcut) VALUES (1, 'Mathe', 'ma')");
+      await queryRows(
+        "INSERT INTO lehrer (id, fach, name, vorname, maenlich) VALUES (1, 1, 'Berg', 'Anna', 'false'), (2, 1, 'Zorn', 'Udo', 'true')",
+      );
+      await queryRows(
+        "INSERT INTO schedule (id, faecherid, lehrerid, room, day, hour) VALUES (1, 1, 1, 'R1', 1, 1), (2, 1, 2, 'R2', 1, 2)",
+      );
+      await queryRows('DELETE FROM lehrer WHERE id = 2');
+      await exportCalendar();
+
+      const text = new TextDecoder().decode(handedFile()?.bytes);
+      const calendar = new ICAL.Component(ICAL.parse(text));
+      const events = calendar.getAllSubcomponents('vevent').map((event) => new ICAL.Event(event));
+      expect(events.map((event) => [event.uid, event.location, event.description ?? ''])).toEqual([
+        ['lesson-1@korvana', 'R1', named],
+        ['lesson-2@korvana', 'R2', ''],
+      ]);
+    },
+  );
 
   it.each([
     {

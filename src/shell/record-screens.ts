@@ -37,6 +37,11 @@ export interface RecordKind<Fields, Loaded, Listed extends { readonly id: number
     readonly onAdd: 'new' | 'kept';
     /** Runs at every showing, after the caption. */
     readonly refresh?: () => void;
+    /**
+     * Runs after `refresh` when the screen is shown again for data that changed beneath it (the
+     * database came to this page): refills the choice lists, keeping each chosen entry that still exists.
+     */
+    readonly refillLists?: () => void;
     readonly check: () => Checked<Fields>;
     readonly insert: (fields: Fields) => Promise<unknown>;
     /** Readies the form for the next record: once an insert is stored, and on the way from Add with `'new'`. */
@@ -45,6 +50,8 @@ export interface RecordKind<Fields, Loaded, Listed extends { readonly id: number
   readonly edit: {
     /** Runs at every showing, after the captions and before a chosen record is loaded. */
     readonly refresh?: () => void;
+    /** As the entry screen's: refills the choice lists when shown again for data that changed beneath it. */
+    readonly refillLists?: () => void;
     readonly load: (id: number) => Promise<Loaded | undefined>;
     readonly fill: (record: Loaded) => void;
     readonly check: () => Checked<Fields>;
@@ -79,6 +86,7 @@ export function recordScreens<Fields, Loaded, Listed extends { readonly id: numb
       SetButtonTextOnly(ids.entrySave, getTranslation('msg_save'));
       kind.entry.refresh?.();
     },
+    refillLists: kind.entry.refillLists,
     // The first showing is a new record's too: a kind that keeps the form leaves the markup's values.
     setUpNew: kind.entry.onAdd === 'new' ? kind.entry.clear : undefined,
     check: kind.entry.check,
@@ -95,6 +103,7 @@ export function recordScreens<Fields, Loaded, Listed extends { readonly id: numb
       SetButtonTextOnly(ids.editDelete, getTranslation('msg_delete'));
       kind.edit.refresh?.();
     },
+    refillLists: kind.edit.refillLists,
     load: kind.edit.load,
     fill: kind.edit.fill,
     check: kind.edit.check,

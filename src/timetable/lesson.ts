@@ -1,6 +1,6 @@
 /**
- * The lesson entry screen `schedule_insert`: the subject and room of the slot tapped on the grid,
- * and with A/B weeks the week the lesson is for. A free slot gets a new lesson; a taken one has its
+ * The lesson entry screen `schedule_insert`: the subject, teacher and room of the slot tapped on the
+ * grid, and with A/B weeks the week the lesson is for. The teachers offered are the chosen subject's. A free slot gets a new lesson; a taken one has its
  * lesson of the week shown changed; Delete empties the slot in that week. A slot holds one lesson
  * for every week or one for A weeks and one for B weeks: a lesson that would meet another in the
  * same week replaces it, once the user agrees. Every write leaves the screen only once its result
@@ -31,6 +31,7 @@ import {
   offeredWeek,
   rememberedRoom,
   rememberedSubject,
+  rememberedTeacher,
   sameSlot,
   selectData_schedule,
   selectedSlot,
@@ -41,28 +42,35 @@ import {
   insertLesson,
   selectSlotLessons,
   selectSubjectChoices,
+  selectTeacherChoices,
   updateSlotLessons,
   type Lesson,
   type LessonFields,
   type Slot,
   type SubjectChoice,
+  type TeacherChoice,
 } from './store';
 import { services } from './services';
 
 const SCREEN = 'schedule_insert';
 const SUBJECT_LIST = 'cmbFach_schedule_insert';
+const TEACHER_LIST = 'cmbLehrer_schedule_insert';
 const ROOM_FIELD = 'txtRoom_schedule_insert';
 const WEEK_LIST = 'cmbWeek_schedule_insert';
 const WEEK_FIELD = 'lblWeek_schedule_insert';
 const NO_SUBJECT = '-1';
+const NO_TEACHER = '-1';
 
 const writes = screenWrites(SCREEN);
 /** True from a tap on Save until its write is done, the question about a replaced lesson included. */
 let m_saving = false;
+/** Counts the fillings of the teacher list, so that the teachers of a subject chosen before fill nothing. */
+let m_teacher_fills = 0;
 
 /** Registers the entry screen's show routine and its buttons. */
 export function startLesson(): void {
   services().screens.onShow(SCREEN, () => void schedule_insert_load());
+  subjectList().addEventListener('change', () => void fillTeacherList(teacherList().value));
   byId('btnRoom_schedule_insert').addEventListener('click', () => void btnRoom_schedule_insert_Click());
   byId('schedule_insert_save').addEventListener('click', () => void insertData_schedule());
   byId('schedule_insert_delete').addEventListener('click', () => void deleteItem_schedule());
@@ -81,8 +89,9 @@ export async function schedule_insert_load(): Promise<void> {
   // The week can be chosen only while the weeks alternate; the grid then shows one of them.
   byId(WEEK_FIELD).hidden = selectedWeek() === EVERY_WEEK;
   weekList().value = String(offeredWeek());
-  // A choice left from another slot must not be saved before this slot's list arrives.
+  // A choice left from another slot must not be saved before this slot's lists arrive.
   fillSelect(subjectList(), []);
+  showNoTeacher();
   const subjects = FillCombBox_schedule_faecher();
   SetButtonTextOnly('schedule_insert_save', getTranslation('msg_save'));
   SetButtonTextOnly('schedule_insert_delete', getTranslation('msg_delete'));
@@ -90,7 +99,10 @@ export async function schedule_insert_load(): Promise<void> {
   await lessonRead;
   weekList().value = String(offeredWeek());
   const choices = await subjects;
-  if (choices !== null) fillCMB_schedule_handler(choices);
+  if (choices === null) return;
+  fillCMB_schedule_handler(choices);
+  const teacher = rememberedTeacher();
+  await fillTeacherList(teacher === null ? NO_TEACHER : String(teacher));
 }
 
 /** Reads every subject for the list; null, once reported, when the read fails. */
@@ -105,11 +117,14 @@ export function fillCMB_schedule_handler(subjects: readonly SubjectChoice[]): vo
 
 /**
  * Shown again for data that changed beneath it: the room and week stay as the user left them, and
- * the subject list is read anew with the shown subject kept while it exists.
+ * the subject and teacher lists are read anew, each with the shown entry kept while it exists.
  */
 async function refillSubjectList(): Promise<void> {
+  const teacher = teacherList().value;
   const subjects = await FillCombBox_schedule_faecher();
-  if (subjects !== null) fillSubjectList(subjects, subjectList().value);
+  if (subjects === null) return;
+  fillSubjectList(subjects, subjectList().value);
+  await fillTeacherList(teacher);
 }
 
 function fillSubjectList(subjects: readonly SubjectChoice[], selected: string | null): void {
@@ -117,6 +132,35 @@ function fillSubjectList(subjects: readonly SubjectChoice[], selected: string | 
   const entries: SelectEntry[] = [{ value: NO_SUBJECT, text: first }];
   for (const { id, name } of subjects) entries.push({ value: String(id), text: name });
   fillSelect(subjectList(), entries, selected);
+}
+
+/**
+ * "kein Lehrer" and the teachers of the subject chosen now, "Name, Vorname"; `selected` stays chosen
+ * while it is among them. Resolves once the list is filled, or its read has failed (reported).
+ */
+export async function fillTeacherList(selected: string): Promise<void> {
+  const fill = ++m_teacher_fills;
+  const subject = subjectList().value;
+  if (subject === NO_SUBJECT || subject === '') {
+    showNoTeacher();
+    return;
+  }
+  const teachers = await reportedRead(selectTeacherChoices(Number(subject)));
+  if (teachers === null || fill !== m_teacher_fills) return;
+  fillSelect(teacherList(), [noTeacherEntry(), ...teachers.map(teacherEntry)], selected);
+}
+
+function showNoTeacher(): void {
+  m_teacher_fills++;
+  fillSelect(teacherList(), [noTeacherEntry()]);
+}
+
+function noTeacherEntry(): SelectEntry {
+  return { value: NO_TEACHER, text: getTranslation('msg_no_teacher') };
+}
+
+function teacherEntry({ id, name, vorname }: TeacherChoice): SelectEntry {
+  return { value: String(id), text: vorname === '' ? name : `${name}, ${vorname}` };
 }
 
 /** Fills in the user's own class room; without one, offers to open the timetable settings. */
@@ -151,7 +195,12 @@ export async function insertData_schedule(): Promise<void> {
   const slot = slotToWrite();
   if (!slot) return;
   const shown = selectedWeek();
-  const fields: LessonFields = { subject: Number(subject), room, week: chosenWeek(shown) };
+  const fields: LessonFields = {
+    subject: Number(subject),
+    room,
+    week: chosenWeek(shown),
+    teacher: chosenTeacher(),
+  };
   m_saving = true;
   try {
     const replacing = await weeksToReplace(slot, shown, fields.week);
@@ -162,6 +211,7 @@ export async function insertData_schedule(): Promise<void> {
         () => {
           roomField().value = '';
           subjectList().selectedIndex = 0;
+          showNoTeacher();
         },
       );
       if (stored) backToGrid(slot);
@@ -225,6 +275,12 @@ function chosenWeek(shown: LessonWeek): LessonWeek {
   return lessonWeekOf(Number(weekList().value)) ?? EVERY_WEEK;
 }
 
+/** The teacher chosen; none for "kein Lehrer", and while the list is not yet filled. */
+function chosenTeacher(): number | null {
+  const teacher = teacherList().value;
+  return teacher === NO_TEACHER || teacher === '' ? null : Number(teacher);
+}
+
 /** The first check that fails, in the order the user meets them; null when the lesson may be saved. */
 function checkLesson(subject: string, room: string): TextId | null {
   if (subject === NO_SUBJECT || subject === '') return 'msg_required_field_subject';
@@ -257,6 +313,10 @@ function slotToWrite(): Slot | null {
 
 function subjectList(): HTMLSelectElement {
   return selectById(SUBJECT_LIST);
+}
+
+function teacherList(): HTMLSelectElement {
+  return selectById(TEACHER_LIST);
 }
 
 function roomField(): HTMLInputElement {

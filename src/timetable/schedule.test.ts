@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { buildBars } from '../platform/bars';
 import { setNowForTests } from '../platform/clock';
-import { queryRows, resetDatabase } from '../platform/db/testing';
+import { queryRows, resetDatabase, settle as settled } from '../platform/db/testing';
 import { resetUi, ui } from '../platform/testing/fake-ui';
 import { fillTemplate } from '../i18n';
+import { loadTexts } from '../i18n/texts';
 import { getTranslation } from './texts';
 import { savedMessage } from '../shell/records';
 import { fakeServices } from '../shell/testing/fake-services';
@@ -17,7 +18,7 @@ import {
   startLesson,
 } from './lesson';
 import html from './schedule.html?raw';
-import { schedule_focused, showOtherWeek, startSchedule } from './schedule';
+import { fitLessonLines, schedule_focused, showOtherWeek, startSchedule } from './schedule';
 import { services } from './services';
 import { createTable_schedule } from './store';
 
@@ -25,6 +26,9 @@ const cell = (lesson: number, day: number) =>
   document.getElementById(`a_${lesson}_${day}`) as HTMLButtonElement;
 const room = () => document.getElementById('txtRoom_schedule_insert') as HTMLInputElement;
 const subjects = () => document.getElementById('cmbFach_schedule_insert') as HTMLSelectElement;
+const teachers = () => document.getElementById('cmbLehrer_schedule_insert') as HTMLSelectElement;
+const teacherOptions = () => [...teachers().options].map((option) => option.text);
+const chosenTeacher = () => teachers().selectedOptions[0]?.text;
 
 async function addSubject(name: string, shortcut: string, color: string): Promise<number> {
   createTable_schedule();
@@ -79,6 +83,20 @@ function shownDays(): string[] {
 
 function choose(subject: number): void {
   subjects().value = String(subject);
+}
+
+/** Chooses a subject as a person does, so that the list tells of its change. */
+function chooseSubject(subject: number): void {
+  choose(subject);
+  subjects().dispatchEvent(new Event('change'));
+}
+
+async function addTeacher(subject: number, name: string, vorname: string): Promise<number> {
+  const rows = await queryRows(
+    "INSERT INTO lehrer (fach, name, vorname, maenlich) VALUES (?, ?, ?, 'true') RETURNING id",
+    [subject, name, vorname],
+  );
+  return Number(rows[0]?.id);
 }
 
 async function slotRows(): Promise<readonly Record<string, unknown>[]> {
@@ -140,8 +158,32 @@ describe('the grid', () => {
     await addLesson(odd, 1, 3, '<b>');
     await showGrid();
     expect(cell(1, 3).textContent).toBe('<I>\n<b>');
-    expect(cell(1, 3).children).toHaveLength(0);
+    // The only elements are the cell's own lines.
+    expect([...cell(1, 3).querySelectorAll('*')].map((element) => element.className)).toEqual([
+      'schedule-line',
+      'schedule-line',
+    ]);
     expect(cell(1, 3).getAttribute('style') ?? '').not.toContain('url');
+  });
+
+  it('gives a line too wide for its cell the type that fits, and the others their own', async () => {
+    const art = await addSubject('Werken', 'wmw', '#123456');
+    await addLesson(art, 1, 1, 'R1');
+    await showGrid();
+    const [shortcut, lessonRoom] = [...cell(1, 1).querySelectorAll<HTMLElement>('.schedule-line')];
+    if (!shortcut || !lessonRoom) throw new Error('the cell has no lines');
+    // The test's document lays nothing out: the widths are those of a narrow cell at a large type.
+    for (const [line, needed] of [
+      [shortcut, 80],
+      [lessonRoom, 30],
+    ] as const) {
+      Object.defineProperty(line, 'clientWidth', { value: 40, configurable: true });
+      Object.defineProperty(line, 'scrollWidth', { value: needed, configurable: true });
+    }
+
+    fitLessonLines();
+
+    expect([shortcut.style.fontSize, lessonRoom.style.fontSize]).toEqual(['48%', '']);
   });
 
   it('repaints a slot as free once its lesson is gone, and leaves a deleted subject slot free', async () => {
@@ -398,6 +440,10 @@ describe('a taken slot', () => {
     await addLesson(math, 1, 1, 'R1');
     await addLesson(math, 1, 2, 'R2');
     await addLesson(math, 2, 1, 'R3');
+    await queryRows(
+      "INSERT INTO lehrer (id, fach, name, vorname, maenlich) VALUES (7, ?, 'Berg', 'Anna', 'false')",
+      [math],
+    );
     await queryRows("UPDATE schedule SET lehrerid = 7, is_clock_alarm_active = 'true' WHERE room = 'R1'");
     await showGrid();
   });
@@ -410,7 +456,6 @@ describe('a taken slot', () => {
 
   it('changes the lesson without a message, keeping its teacher and alarm, and goes back once stored', async () => {
     await tapCell(1, 1);
-    choose(german);
     room().value = 'B2';
     const saving = insertData_schedule();
     expect(ui.backs).toBe(0);
@@ -418,10 +463,25 @@ describe('a taken slot', () => {
     expect(ui.messages).toEqual([]);
     expect(ui.backs).toBe(1);
     expect(await slotRows()).toEqual([
-      { faecherid: german, room: 'B2', day: 1, hour: 1, lehrerid: 7, is_clock_alarm_active: 'true' },
+      { faecherid: math, room: 'B2', day: 1, hour: 1, lehrerid: 7, is_clock_alarm_active: 'true' },
       { faecherid: math, room: 'R2', day: 2, hour: 1, lehrerid: null, is_clock_alarm_active: 'false' },
       { faecherid: math, room: 'R3', day: 1, hour: 2, lehrerid: null, is_clock_alarm_active: 'false' },
     ]);
+  });
+
+  it("gives the lesson of another subject none of the first subject's teachers", async () => {
+    await tapCell(1, 1);
+    expect(teacherOptions()).toEqual([getTranslation('msg_no_teacher'), 'Berg, Anna']);
+    chooseSubject(german);
+    await settled();
+    expect(teacherOptions()).toEqual([getTranslation('msg_no_teacher')]);
+
+    await insertData_schedule();
+    expect((await slotRows())[0]).toMatchObject({
+      faecherid: german,
+      lehrerid: null,
+      is_clock_alarm_active: 'true',
+    });
   });
 
   it.each([
@@ -469,6 +529,96 @@ describe('a taken slot', () => {
     await deleteItem_schedule();
     expect(ui.backs).toBe(1);
     expect((await slotRows()).map((row) => row.room)).toEqual(['R2', 'R3']);
+  });
+});
+
+describe("a lesson's teacher", () => {
+  let math = 0;
+  let physics = 0;
+  let berg = 0;
+
+  beforeEach(async () => {
+    math = await addSubject('Mathe', 'ma', '#ff0000');
+    physics = await addSubject('Physik', 'ph', '#0000ff');
+    await addTeacher(math, 'Zorn', '');
+    berg = await addTeacher(math, 'Berg', 'Anna');
+    await addTeacher(physics, 'Adler', 'Udo');
+    await showGrid();
+  });
+
+  it("offers no teacher until a subject is chosen, then the subject's teachers by surname", async () => {
+    await tapCell(1, 1);
+    expect(teacherOptions()).toEqual(['kein Lehrer']);
+
+    chooseSubject(math);
+    await settled();
+    expect(teacherOptions()).toEqual(['kein Lehrer', 'Berg, Anna', 'Zorn']);
+    expect(chosenTeacher()).toBe('kein Lehrer');
+
+    chooseSubject(physics);
+    await settled();
+    expect(teacherOptions()).toEqual(['kein Lehrer', 'Adler, Udo']);
+  });
+
+  it('fills the list for the subject chosen last, however its reads come back', async () => {
+    await tapCell(1, 1);
+    chooseSubject(math);
+    chooseSubject(physics);
+    await settled();
+    expect(teacherOptions()).toEqual(['kein Lehrer', 'Adler, Udo']);
+  });
+
+  it('is stored with a new lesson, named under the room on the grid and chosen again with the lesson', async () => {
+    await tapCell(1, 1);
+    chooseSubject(math);
+    await settled();
+    teachers().value = String(berg);
+    room().value = 'R1';
+    await insertData_schedule();
+    expect(teacherOptions()).toEqual(['kein Lehrer']);
+    expect((await slotRows())[0]).toMatchObject({ faecherid: math, lehrerid: berg });
+
+    await showGrid();
+    expect(cell(1, 1).textContent).toBe('MA\nR1\nBerg');
+    expect(cell(1, 1).querySelector('.schedule-teacher')?.textContent).toBe('Berg');
+
+    await tapCell(1, 1);
+    expect(chosenTeacher()).toBe('Berg, Anna');
+  });
+
+  it('leaves the lesson without a teacher once the teacher is deleted', async () => {
+    await addLesson(math, 1, 1, 'R1');
+    await queryRows('UPDATE schedule SET lehrerid = ?', [berg]);
+    await queryRows('DELETE FROM lehrer WHERE id = ?', [berg]);
+
+    await showGrid();
+    expect(cell(1, 1).textContent).toBe('MA\nR1');
+    await tapCell(1, 1);
+    expect(teacherOptions()).toEqual(['kein Lehrer', 'Zorn']);
+    expect(chosenTeacher()).toBe('kein Lehrer');
+  });
+
+  it('names "kein Lehrer" in the language shown', async () => {
+    await loadTexts('en');
+    localStorage.setItem('language', 'en');
+    await tapCell(1, 1);
+    expect(teacherOptions()).toEqual(['no teacher']);
+  });
+
+  it('keeps the teacher chosen when shown again, offering a teacher stored meanwhile', async () => {
+    await tapCell(1, 1);
+    chooseSubject(math);
+    await settled();
+    teachers().value = String(berg);
+    await addTeacher(math, 'Anger', 'Eva');
+
+    ui.shownAgain = true;
+    const loading = schedule_insert_load();
+    ui.shownAgain = false;
+    await loading;
+
+    expect(teacherOptions()).toEqual(['kein Lehrer', 'Anger, Eva', 'Berg, Anna', 'Zorn']);
+    expect(chosenTeacher()).toBe('Berg, Anna');
   });
 });
 

@@ -62,6 +62,7 @@ let m_schedule_selected_lesson: number | null = null;
 let m_schedule_selected_day: number | null = null;
 let m_schedule_selected_fach: number | null = null;
 let m_schedule_selected_room: string | null = null;
+let m_schedule_selected_lehrer: number | null = null;
 let m_is_insert_mode = false;
 /** The week shown when the slot was tapped, and the week the entry screen offers for its lesson. */
 let m_schedule_selected_week: LessonWeek = EVERY_WEEK;
@@ -89,6 +90,9 @@ export function startSchedule(): void {
   byId('schedule_grid').addEventListener('click', onGridClick);
   byId(OTHER_WEEK_BUTTON).addEventListener('click', () => void showOtherWeek());
   byId('btn_schedule_read_again').addEventListener('click', () => void selectData_schedule());
+  window.addEventListener('resize', () => {
+    if (services().screens.currentScreen() === 'page_schedule') fitLessonLines();
+  });
 }
 
 /** The other-week button: the grid shows the other week, or the current one again. */
@@ -162,8 +166,9 @@ export function setEmptyBlocks(lesson: number): boolean {
 
 /**
  * The lessons read by `selectData_schedule`. Grid form (`slot` null): paints each lesson's cell with
- * its subject's shortcut in capitals and its room, in the subject's colour. Slot form: remembers
- * the subject, room and week of the slot's lesson in the week shown, and puts the room into the
+ * its subject's shortcut in capitals and its room, in the subject's colour, and its teacher's surname
+ * under them. Slot form: remembers the subject, room, teacher and week of the slot's lesson in the
+ * week shown, and puts the room into the
  * entry screen's room field. A slot free in that week whose other week holds a lesson is offered
  * for the week shown, since a lesson for every week would replace the other week's.
  */
@@ -179,6 +184,7 @@ export function setTakenBlocks(lessons: readonly Lesson[], slot: Slot | null): v
     for (const lesson of held) {
       m_schedule_selected_fach = lesson.subject;
       m_schedule_selected_room = lesson.room;
+      m_schedule_selected_lehrer = lesson.teacher;
       m_schedule_offered_week = lesson.week;
       inputById(ROOM_FIELD).value = lesson.room ?? '';
     }
@@ -194,13 +200,16 @@ export function setTakenBlocks(lessons: readonly Lesson[], slot: Slot | null): v
     const cell = cellOf(lesson.slot);
     const shortcut = (lesson.shortcut ?? '').toUpperCase();
     SetButtonText(cell, `${shortcut}\n${lesson.room ?? ''}`, lesson.color ?? '');
+    if (lesson.teacherName !== null) cell.append('\n', teacherLine(lesson.teacherName));
     SetButtonTheme(cell, 'd');
     cell.dataset.taken = '';
   }
+  fitLessonLines();
   // A lesson on a day beyond the days per week counts: the grid is narrowed then, not empty.
   showEmptyLine(painted === 0);
   m_schedule_selected_fach = null;
   m_schedule_selected_room = null;
+  m_schedule_selected_lehrer = null;
   setCellsEnabled(true);
 }
 
@@ -222,9 +231,19 @@ export function setSchedule_Button_Click(lesson: number, day: number): void {
   debugLog('setSchedule_Button_Click', lesson, day, m_painted_week, m_is_insert_mode ? 'free' : 'taken');
 }
 
-/** The cell's text (which may hold a line break) and, for a lesson, its subject's colour kept legible. */
+/**
+ * The cell's text (which may hold a line break) and, for a lesson, its subject's colour kept legible.
+ * Each line stays whole: `fitLessonLines` gives a line too wide for the cell a smaller type.
+ */
 export function SetButtonText(cell: HTMLElement, text: string, color?: string): void {
-  cell.textContent = text;
+  const lines = text.split('\n').map((line) => {
+    const shown = document.createElement('span');
+    shown.className = 'schedule-line';
+    shown.textContent = line;
+    return shown;
+  });
+  // The line breaks between the lines keep the cell's text as it was given, for its accessible name too.
+  cell.replaceChildren(...lines.flatMap((line, index) => (index === 0 ? [line] : ['\n', line])));
   const colors = color === undefined ? null : cellColorsFor(color, colourScheme());
   if (color !== undefined && colors === null) debugLog('SetButtonText: not a colour, painted plain', color);
   cell.style.color = colors?.color ?? '';
@@ -241,6 +260,7 @@ export function InitVariables(): void {
   m_schedule_selected_day = null;
   m_schedule_selected_fach = null;
   m_schedule_selected_room = null;
+  m_schedule_selected_lehrer = null;
   m_is_insert_mode = false;
   m_schedule_selected_week = EVERY_WEEK;
   m_schedule_offered_week = EVERY_WEEK;
@@ -265,6 +285,11 @@ export function rememberedSubject(): number | null {
 /** The room of the lesson found in the tapped slot, once its read has arrived. */
 export function rememberedRoom(): string | null {
   return m_schedule_selected_room;
+}
+
+/** The teacher of the lesson found in the tapped slot, once its read has arrived; null for none. */
+export function rememberedTeacher(): number | null {
+  return m_schedule_selected_lehrer;
 }
 
 /** The week the grid showed when the slot was tapped: the entry screen's lesson is of that week. */
@@ -418,6 +443,36 @@ function buildGrid(): void {
     group.append(headRow, cells);
     grid.append(group);
   }
+}
+
+/**
+ * Gives each line of a lesson's cell that is wider than the cell (a shortcut of wide capitals at a
+ * large text size) the type that fits it, so that it is never broken inside. All lines are measured
+ * before any is changed, so that the page is laid out once.
+ */
+export function fitLessonLines(): void {
+  const lines = Array.from(
+    byId('schedule_grid').querySelectorAll<HTMLElement>('[data-taken] .schedule-line'),
+  );
+  for (const line of lines) line.style.fontSize = '';
+  const scales = lines.map((line) => {
+    const room = line.clientWidth;
+    const needed = line.scrollWidth;
+    // Type does not shrink quite in step with its width; the margin keeps the last pixel inside.
+    return room > 0 && needed > room ? Math.floor((room / needed) * 97) : null;
+  });
+  lines.forEach((line, index) => {
+    const scale = scales[index];
+    if (scale !== null && scale !== undefined) line.style.fontSize = `${scale}%`;
+  });
+}
+
+/** The teacher's surname, cut with "…" where the cell is too narrow; the cell's name holds it whole. */
+function teacherLine(surname: string): HTMLElement {
+  const line = document.createElement('span');
+  line.className = 'schedule-teacher';
+  line.textContent = surname;
+  return line;
 }
 
 function cellOf(slot: Slot): HTMLElement {

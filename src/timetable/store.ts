@@ -52,6 +52,9 @@ export interface Lesson {
   readonly room: string | null;
   readonly shortcut: string | null;
   readonly color: string | null;
+  /** The teacher's id and surname; null without one, also where the teacher was deleted. */
+  readonly teacher: number | null;
+  readonly teacherName: string | null;
 }
 
 /** What the lesson entry screen stores. */
@@ -59,11 +62,19 @@ export interface LessonFields {
   readonly subject: number;
   readonly room: string;
   readonly week: LessonWeek;
+  /** None for a lesson without a teacher. */
+  readonly teacher: number | null;
 }
 
 export interface SubjectChoice {
   readonly id: number;
   readonly name: string;
+}
+
+export interface TeacherChoice {
+  readonly id: number;
+  readonly name: string;
+  readonly vorname: string;
 }
 
 export interface Holiday {
@@ -76,7 +87,8 @@ export interface Holiday {
 
 export type HolidayFields = Omit<Holiday, 'id'>;
 
-const LESSON_COLUMNS = 'hour, day, week, faecherid, room, faecher_name, faecher_shortcut, faecher_color';
+const LESSON_COLUMNS =
+  'hour, day, week, faecherid, room, faecher_name, faecher_shortcut, faecher_color, lehrerid, lehrer_name';
 
 /** Whether this run has made `v_schedule` anew from the definition in the code. */
 let m_v_schedule_rebuilt = false;
@@ -129,13 +141,27 @@ export async function selectSubjectChoices(): Promise<readonly SubjectChoice[]> 
   return rows.map((row) => ({ id: Number(row.id), name: storedText(row.name) }));
 }
 
+/** The teachers of a subject, by surname and first name, for the lesson entry screen's list. */
+export async function selectTeacherChoices(subject: number): Promise<readonly TeacherChoice[]> {
+  createTable_schedule();
+  const { rows } = await services().db.run(
+    `SELECT id, name, vorname FROM ${LEHRER.name} WHERE fach = ? ORDER BY name, vorname, id`,
+    [subject],
+  );
+  return rows.map((row) => ({
+    id: Number(row.id),
+    name: storedText(row.name),
+    vorname: storedText(row.vorname),
+  }));
+}
+
 /**
- * A new lesson, without a teacher; its alarm flag takes the table's default. The slot's lessons for
+ * A new lesson; its alarm flag takes the table's default. The slot's lessons for
  * the weeks it replaces go in the same transaction, so that the slot never loses them without it.
  */
 export async function insertLesson(
   slot: Slot,
-  { subject, room, week }: LessonFields,
+  { subject, room, week, teacher }: LessonFields,
   replacing: readonly LessonWeek[] = [],
 ): Promise<void> {
   createTable_schedule();
@@ -147,28 +173,29 @@ export async function insertLesson(
       day: slot.day,
       hour: slot.lesson,
       week,
-      lehrerid: null,
+      lehrerid: teacher,
     }),
   ]);
 }
 
 /**
- * Gives the slot's lessons of week `shown` this subject, room and week, all in one transaction with
- * the removal of the lessons for the weeks it replaces; teacher and alarm flag stay. Answers how many
- * lessons were changed.
+ * Gives the slot's lessons of week `shown` this subject, room, week and teacher, all in one
+ * transaction with the removal of the lessons for the weeks it replaces; the alarm flag stays.
+ * Answers how many lessons were changed.
  */
 export async function updateSlotLessons(
   slot: Slot,
   shown: LessonWeek,
-  { subject, room, week }: LessonFields,
+  { subject, room, week, teacher }: LessonFields,
   replacing: readonly LessonWeek[] = [],
 ): Promise<number> {
   createTable_schedule();
   const results = await services().db.transaction([
     ...removals(slot, replacing),
     {
-      sql: 'UPDATE schedule SET faecherid = ?, room = ?, week = ? WHERE day = ? AND hour = ? AND week IN (?, ?)',
-      values: [subject, room, week, slot.day, slot.lesson, EVERY_WEEK, shown],
+      sql: `UPDATE schedule SET faecherid = ?, room = ?, week = ?, lehrerid = ?
+            WHERE day = ? AND hour = ? AND week IN (?, ?)`,
+      values: [subject, room, week, teacher, slot.day, slot.lesson, EVERY_WEEK, shown],
     },
   ]);
   return results.at(-1)?.rowsAffected ?? 0;
@@ -226,6 +253,9 @@ function lessonOf(row: SqlRow): Lesson {
     room: storedTextOrNull(row.room),
     shortcut: storedTextOrNull(row.faecher_shortcut),
     color: storedTextOrNull(row.faecher_color),
+    // The outer join finds no teacher for an id whose teacher was deleted: the lesson has none.
+    teacher: row.lehrer_name === null ? null : storedNumberOrNull(row.lehrerid),
+    teacherName: storedTextOrNull(row.lehrer_name),
   };
 }
 

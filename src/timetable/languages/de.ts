@@ -11,6 +11,7 @@ export const german = {
   msg_week_sunday: 'So',
   msg_schedule_other_week: 'Andere Woche',
   msg_schedule_this_week: 'Diese Woche',
+  msg_no_teacher: 'kein Lehrer',
   msg_required_field_room: 'Bitte einen Raum eingeben.',
   msg_error_max_lenght_room: 'Der Raum darf höchstens 4 Zeichen lang sein.',
   msg_required_field_days_per_week: 'Bitte die Schultage pro Woche eingeben (mindestens 1).',

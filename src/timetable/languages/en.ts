@@ -14,6 +14,7 @@ export const texts: FeatureLanguage<OwnTextId> = {
     msg_week_sunday: 'Sun',
     msg_schedule_other_week: 'Other week',
     msg_schedule_this_week: 'This week',
+    msg_no_teacher: 'no teacher',
     msg_required_field_room: 'Please enter a room.',
     msg_error_max_lenght_room: 'The room can have at most 4 characters.',
     msg_required_field_days_per_week: 'Please enter the school days per week (at least 1).',

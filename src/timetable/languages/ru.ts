@@ -14,6 +14,7 @@ export const texts: FeatureLanguage<OwnTextId> = {
     msg_week_sunday: 'Вс',
     msg_schedule_other_week: 'Другая неделя',
     msg_schedule_this_week: 'Эта неделя',
+    msg_no_teacher: 'без учителя',
     msg_required_field_room: 'Пожалуйста, укажите кабинет.',
     msg_error_max_lenght_room: 'Кабинет может быть не длиннее 4 символов.',
     msg_required_field_days_per_week: 'Введите число учебных дней в неделю (не меньше 1).',

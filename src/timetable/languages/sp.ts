@@ -14,6 +14,7 @@ export const texts: FeatureLanguage<OwnTextId> = {
     msg_week_sunday: 'Dom',
     msg_schedule_other_week: 'Otra semana',
     msg_schedule_this_week: 'Esta semana',
+    msg_no_teacher: 'sin profesor',
     msg_required_field_room: 'Introduce un aula, por favor.',
     msg_error_max_lenght_room: 'El aula puede tener como máximo 4 caracteres.',
     msg_required_field_days_per_week: 'Introduce los días de clase por semana (al menos 1).',
