@@ -178,9 +178,7 @@ async function readBoard(app: EngineApp): Promise<DrawnBoard> {
 }
 
 /** Scrolls the board's bottom into view: it shows below the home screen's bar, inside the window. */
-async function boardBottomShown(
-  app: EngineApp,
-): Promise<{
+async function boardBottomShown(app: EngineApp): Promise<{
   boardBottom: number;
   barBottom: number;
   windowHeight: number;

@@ -94,8 +94,11 @@ let m_shown: readonly BoardLine[] = NOTHING_FOUND;
  */
 let m_now_datetime_old_str = '';
 
-/** Called by the first refresh of a start whose lookups answered, once it has drawn; then null. */
-let m_on_first_data: (() => void) | null = null;
+/**
+ * Called by the first refresh of a start whose lookups answered, once it has drawn, with whether
+ * there was a surface to draw on; then null.
+ */
+let m_on_first_data: ((drawn: boolean) => void) | null = null;
 
 /**
  * Starts the board: the home screen's show routine, the first drawing and the 5-second refresh.
@@ -111,8 +114,8 @@ export function startInfoBoard(): Promise<void> {
   });
   services().screens.onShow(HOME_SCREEN, homepage_focused);
   const firstData = new Promise<void>((resolve) => {
-    m_on_first_data = () => {
-      performance.mark(BOARD_DATA_MARK);
+    m_on_first_data = (drawn) => {
+      if (drawn) performance.mark(BOARD_DATA_MARK);
       resolve();
     };
   });
@@ -161,8 +164,8 @@ export async function GetStartInfo(): Promise<void> {
   m_shown = board.lines;
   const drawn = drawInfo(board.lines);
   const answered = [lessons, holidays, homework, tests].some((found) => found !== null);
-  if (drawn && answered && m_on_first_data) {
-    m_on_first_data();
+  if (answered && m_on_first_data) {
+    m_on_first_data(drawn);
     m_on_first_data = null;
   }
 }
