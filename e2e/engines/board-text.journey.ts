@@ -86,7 +86,10 @@ async function pick(app: EngineApp, wheels: Readonly<Record<string, string>>): P
   await app.waitUntil(() => document.querySelector('#picker[open]') === null, null, 'the picker to close');
 }
 
-/** Chooses the subject in a selection list, once the list offers it, as a choice in the list does. */
+/**
+ * Chooses the subject in a selection list once the list offers it, and says so to the list as a
+ * choice made in it does. The page is handed one text: the list's id and the name, split by "|".
+ */
 async function chooseSubject(app: EngineApp, listId: string, name: string): Promise<void> {
   await app.waitUntil(
     (wanted) => {
