@@ -19,7 +19,7 @@ import { recordBoardDrawing, type DrawnOnBoard } from './pages/home';
 useBrowser();
 
 const TABLES = [LEHRER, FAECHER, SCHEDULE, TO_DO, TESTS].map(createTable);
-/** Long enough to need more than a line at any size, and to be shortened at 32 px. */
+/** Long enough to need more than a line at any size, and more than two at 32 px. */
 const LONG_TITLE = 'Aufsatz über die Reise nach Italien mit Einleitung, Hauptteil und Schluss';
 
 /** Wednesday 12 March 2025, 08:10: lesson 1 is on, lesson 2 comes next, all on timetable day 3. */
@@ -245,7 +245,9 @@ describe.each(['light', 'dark'] as const)('the info board can be read on %s scre
     expect(reading.rootFontPx).toBe(32);
     expect(reading.shownWidth).toBeGreaterThan(280);
     checkBoard(reading, labels, kinds);
-    if (kinds === FOUND_KINDS) expect(reading.texts.some(({ text }) => text.endsWith('…'))).toBe(true);
+    // Every line whole: the long title wraps onto more lines, none is shortened.
+    expect(reading.texts.filter(({ text }) => text.endsWith('…'))).toEqual([]);
+    if (kinds === FOUND_KINDS) expect(reading.texts.length).toBeGreaterThan(labels.length + 1);
     expect(app.problems).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import {
   currentEngine,
   type EngineBrowser,
   type EngineName,
+  type EngineOptions,
   type EnginePage,
   type EngineSession,
   type Viewport,
@@ -29,7 +30,7 @@ const WAIT_MS = 10_000;
 const TAP_HEARD_MS = 4_000;
 const CONFIRM_TAPS = 3;
 
-const LAUNCH: Record<EngineName, () => Promise<EngineBrowser>> = {
+const LAUNCH: Record<EngineName, (options?: EngineOptions) => Promise<EngineBrowser>> = {
   chromium: launchChromium,
   firefox: launchFirefox,
   webkit: launchWebKit,
@@ -37,6 +38,8 @@ const LAUNCH: Record<EngineName, () => Promise<EngineBrowser>> = {
 
 let browser: EngineBrowser | null = null;
 const sessions: EngineSession[] = [];
+/** Browsers started for one journey, with a text size of their own. */
+const ownBrowsers: EngineBrowser[] = [];
 
 /** Registers the hooks that give this file one browser of the project's engine and each journey its own session. */
 export function useEngine(): void {
@@ -45,6 +48,7 @@ export function useEngine(): void {
   }, 30_000);
   afterEach(async () => {
     await Promise.all(sessions.splice(0).map((session) => session.close()));
+    await Promise.all(ownBrowsers.splice(0).map((own) => own.close()));
   });
   afterAll(async () => {
     await browser?.close();
@@ -63,6 +67,24 @@ export async function openApp(
   const session = await browser.newSession(viewport);
   sessions.push(session);
   return openIn(session, url);
+}
+
+/**
+ * The app in a browser of the project's engine started with this default text size, as a phone's
+ * text size setting gives it to the pages; the browser ends with the journey.
+ */
+export async function openAppWithTextSize(
+  textSizePx: number,
+  url: string = inject('baseUrl'),
+): Promise<EngineApp> {
+  const own = await LAUNCH[currentEngine()]({ textSizePx });
+  ownBrowsers.push(own);
+  const session = await own.newSession(PHONE);
+  sessions.push(session);
+  const app = await openIn(session, url);
+  const shown = await app.page.evaluate(() => getComputedStyle(document.documentElement).fontSize, null);
+  expect(shown, 'the default text size the browser was started with').toBe(`${textSizePx}px`);
+  return app;
 }
 
 /** The app in a second tab beside `first`, in the same session (the same storage). */

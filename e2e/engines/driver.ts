@@ -85,6 +85,11 @@ export const CATCH_FAILED_LINKS = `
   }
 `;
 
+/** How a browser is started: the default text size its pages get, as a phone's text size setting gives it. */
+export interface EngineOptions {
+  readonly textSizePx?: number;
+}
+
 /** A browser profile of its own, empty at first; its tabs share its storage, as a phone's tabs do. */
 export interface EngineSession {
   newPage(): Promise<EnginePage>;

@@ -2,43 +2,66 @@
  * Chromium (DevTools protocol) and Firefox (WebDriver BiDi, no geckodriver) through puppeteer-core,
  * each the browser installed on the machine. A session is a browser context of its own.
  */
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import puppeteer, { type Browser, type BrowserContext, type Page } from 'puppeteer-core';
 import { CHROMIUM_ARGS } from '../../scripts/chromium.mjs';
 import {
   CATCH_FAILED_LINKS,
   enginePath,
   type EngineBrowser,
+  type EngineOptions,
   type EnginePage,
   type EngineSession,
   type PageValue,
   type Viewport,
 } from './driver';
 
-export async function launchChromium(): Promise<EngineBrowser> {
+/** A text size is a setting of the profile, which Chromium reads from its preferences file at start. */
+export async function launchChromium({ textSizePx }: EngineOptions = {}): Promise<EngineBrowser> {
+  const profile = textSizePx === undefined ? undefined : await profileWithTextSize(textSizePx);
   const browser = await puppeteer.launch({
     executablePath: enginePath('CHROME_PATH'),
     headless: true,
     // The journeys' pages are our own, and CI runs as root, where Chromium's sandbox cannot start.
     args: [...CHROMIUM_ARGS, '--no-sandbox'],
+    ...(profile === undefined ? {} : { userDataDir: profile }),
   });
-  return puppeteerBrowser(browser);
+  return puppeteerBrowser(browser, async () => {
+    if (profile !== undefined) await rm(profile, { recursive: true, force: true });
+  });
 }
 
-export async function launchFirefox(): Promise<EngineBrowser> {
+export async function launchFirefox({ textSizePx }: EngineOptions = {}): Promise<EngineBrowser> {
   const browser = await puppeteer.launch({
     browser: 'firefox',
     executablePath: enginePath('FIREFOX_PATH'),
     headless: true,
+    ...(textSizePx === undefined
+      ? {}
+      : { extraPrefsFirefox: { 'font.size.variable.x-western': textSizePx } }),
   });
   return puppeteerBrowser(browser);
 }
 
-function puppeteerBrowser(browser: Browser): EngineBrowser {
+async function profileWithTextSize(textSizePx: number): Promise<string> {
+  const profile = await mkdtemp(join(tmpdir(), 'korvana-engine-text-size-'));
+  await mkdir(join(profile, 'Default'));
+  const preferences = { webkit: { webprefs: { default_font_size: textSizePx } } };
+  await writeFile(join(profile, 'Default', 'Preferences'), JSON.stringify(preferences));
+  return profile;
+}
+
+function puppeteerBrowser(browser: Browser, afterClose: () => Promise<void> = async () => {}): EngineBrowser {
   return {
     async newSession(viewport) {
       return puppeteerSession(await browser.createBrowserContext(), viewport);
     },
-    close: () => browser.close(),
+    async close() {
+      await browser.close();
+      await afterClose();
+    },
   };
 }
 

@@ -8,11 +8,15 @@
  * so do links that fail before then.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import {
   CATCH_FAILED_LINKS,
   enginePath,
   type EngineBrowser,
+  type EngineOptions,
   type EnginePage,
   type EngineSession,
   type PageValue,
@@ -29,7 +33,9 @@ const SESSION_START_MS = 20_000;
 /** How often a session is started, each time on a driver of its own, before the journey fails. */
 const SESSION_STARTS = 3;
 
-export async function launchWebKit(): Promise<EngineBrowser> {
+export async function launchWebKit({ textSizePx }: EngineOptions = {}): Promise<EngineBrowser> {
+  const config = textSizePx === undefined ? undefined : await configWithTextSize(textSizePx);
+  const browserArgs = ['--automation', ...(config === undefined ? [] : [`--config=${config}`])];
   const screen = await startScreen();
   try {
     let running = await startDriver(screen.display);
@@ -38,7 +44,7 @@ export async function launchWebKit(): Promise<EngineBrowser> {
       async newSession(viewport) {
         for (let attempt = 1; ; attempt++) {
           try {
-            const session = await startSession(running.endpoint, viewport);
+            const session = await startSession(running.endpoint, viewport, browserArgs);
             open++;
             return {
               ...session,
@@ -58,12 +64,24 @@ export async function launchWebKit(): Promise<EngineBrowser> {
       async close() {
         await stop(running.driver);
         await stop(screen.process);
+        if (config !== undefined) await rm(dirname(config), { recursive: true, force: true });
       },
     };
   } catch (error) {
     await stop(screen.process);
     throw error;
   }
+}
+
+/**
+ * The MiniBrowser's settings file, whose websettings group sets the engine's own settings: its
+ * command line takes only the settings that are switches or names, not the default text size.
+ */
+async function configWithTextSize(textSizePx: number): Promise<string> {
+  const folder = await mkdtemp(join(tmpdir(), 'korvana-webkit-text-size-'));
+  const config = join(folder, 'minibrowser.ini');
+  await writeFile(config, `[websettings]\ndefault-font-size=${textSizePx}\n`);
+  return config;
 }
 
 /**
@@ -183,10 +201,14 @@ class Endpoint {
 /** A session whose browser did not answer the driver in time, or that the driver could not start. */
 class SessionNotStarted extends Error {}
 
-async function startSession(endpoint: Endpoint, viewport: Viewport): Promise<EngineSession> {
+async function startSession(
+  endpoint: Endpoint,
+  viewport: Viewport,
+  browserArgs: readonly string[],
+): Promise<EngineSession> {
   const capabilities = {
     alwaysMatch: {
-      'webkitgtk:browserOptions': { binary: enginePath('WEBKIT_BROWSER_PATH'), args: ['--automation'] },
+      'webkitgtk:browserOptions': { binary: enginePath('WEBKIT_BROWSER_PATH'), args: [...browserArgs] },
     },
   };
   const created = (await endpoint

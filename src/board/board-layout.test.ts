@@ -1,14 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { boardSize, fitText, layoutBoard, textScale, wrapText, type BoardEntry } from './board-layout';
+import { entryLines, layoutBoard, textScale, wrapText, type BoardEntry, type Block } from './board-layout';
 
-/**
- * Every character 10 pixels wide, "…" as well; half of a character is never measured. A board 90
- * wide has 80.86 of slate for the text.
- */
+/** Every character 10 pixels wide, "…" as well; half of a character is never measured. */
 const tens = (text: string) => {
   if (/[\uD800-\uDFFF]/u.test(text)) throw new Error(`half a character in ${text}`);
   return Array.from(text).length * 10;
 };
+
+/** The slate of the picture inside its frame, on a board of this size. */
+const slate = (width: number, height: number) => ({
+  left: (width * 16) / 560,
+  right: (width * 544) / 560,
+  top: (height * 16) / 260,
+  bottom: (height * 246) / 260,
+});
+
+const entry = (text: string, block: Block): BoardEntry => ({ text, block });
 
 describe('breaking a text into lines', () => {
   it.each([
@@ -23,154 +30,123 @@ describe('breaking a text into lines', () => {
   });
 });
 
-describe('fitting a text into its lines', () => {
+describe("an entry's lines", () => {
   it.each([
-    { name: 'fits', text: 'aa bb', width: 50, lines: 1, fitted: ['aa bb'] },
+    { name: 'fits on one line', text: 'aa bb', width: 50, lines: ['aa bb'] },
     {
-      name: 'wraps into the lines it has',
+      name: 'wraps at a blank into two lines',
       text: 'aaaa bbbb cccc',
       width: 90,
-      lines: 2,
-      fitted: ['aaaa bbbb', 'cccc'],
+      lines: ['aaaa bbbb', 'cccc'],
     },
     {
-      name: 'shortens the last line when text is left over',
-      text: 'aaaa bbbb cccc',
-      width: 60,
-      lines: 2,
-      fitted: ['aaaa', 'bbbb…'],
+      name: 'wraps into three lines, never inside a word',
+      text: 'Stunde: EN um 08:00, Raum 204',
+      width: 130,
+      lines: ['Stunde: EN um', '08:00, Raum', '204'],
     },
     {
-      name: 'keeps what fits of the next word',
-      text: 'aaaa bbbbbbbb',
-      width: 80,
-      lines: 1,
-      fitted: ['aaaa bb…'],
-    },
-    {
-      name: 'shortens a word too wide for any line',
-      text: 'aaaaaaaaaa b',
+      name: 'shortens only a word too wide for any line, and goes on after it',
+      text: 'aa bbbbbbbbbb cc dd',
       width: 50,
-      lines: 2,
-      fitted: ['aaaa…', 'b'],
+      lines: ['aa', 'bbbb…', 'cc dd'],
     },
-    { name: 'drops the blank before "…"', text: 'aaa bbbbbbb', width: 50, lines: 1, fitted: ['aaa…'] },
-    { name: 'keeps "…" alone when nothing else fits', text: 'aaaa', width: 15, lines: 1, fitted: ['…'] },
-    { name: 'draws nothing without a line', text: 'aa', width: 50, lines: 0, fitted: [] },
-    { name: 'never splits a character in two', text: 'a😀😀😀 b', width: 40, lines: 1, fitted: ['a😀😀…'] },
-  ])('$name', ({ text, width, lines, fitted }) => {
-    const result = fitText(text, width, lines, tens);
-    expect(result).toEqual(fitted);
+    { name: 'keeps "…" alone when nothing else of the word fits', text: 'aaaa', width: 15, lines: ['…'] },
+    { name: 'never splits a character in two', text: 'a😀😀😀😀 b', width: 40, lines: ['a😀😀…', 'b'] },
+  ])('$name', ({ text, width, lines }) => {
+    const result = entryLines(text, width, tens);
+    expect(result).toEqual(lines);
     for (const line of result) expect(tens(line)).toBeLessThanOrEqual(width);
   });
 });
 
-describe('the size of the board', () => {
+describe('laying out the board', () => {
+  const ONE_LINE_EACH = [
+    entry('Stunde: MA', 'lesson'),
+    entry('Danach: DE', 'next-lesson'),
+    entry('Aufgabe', 'homework'),
+    entry('Test', 'test'),
+  ];
+
   it.each([
-    { name: 'the default size', root: 16, available: 358, entries: 4, size: [280, 130] },
-    { name: 'twice as large at a 32 px text size', root: 32, available: 600, entries: 4, size: [560, 260] },
-    { name: 'any size when the room is unknown', root: 24, available: 0, entries: 3, size: [420, 195] },
-    // 4 lines of 36 px and the padding need 152 px of slate, which is 230/260 of the board's height.
-    { name: 'taller than the picture when narrowed', root: 32, available: 358, entries: 4, size: [358, 172] },
-    { name: 'no wider than the room', root: 16, available: 200, entries: 3, size: [200, 93] },
-  ])('$name', ({ root, available, entries, size }) => {
-    const { width, height } = boardSize(textScale(root), available, entries);
-    expect([width, height]).toEqual(size);
-  });
+    { name: 'the default size', root: 16, available: 358, size: [280, 130] },
+    { name: 'twice as large at a 32 px text size', root: 32, available: 600, size: [560, 260] },
+    { name: 'any size when the room is unknown', root: 24, available: 0, size: [420, 195] },
+    { name: 'no wider than the room', root: 16, available: 200, size: [200, 93] },
+  ])(
+    "keeps the picture's proportions at $name while every entry fits on a line",
+    ({ root, available, size }) => {
+      const { size: laid } = layoutBoard(ONE_LINE_EACH, textScale(root), available, tens);
+      expect([laid.width, laid.height]).toEqual(size);
+    },
+  );
 
   it('falls back to the default scale when the root text size cannot be read', () => {
     expect(textScale(Number.NaN)).toBe(1);
     expect(textScale(0)).toBe(1);
   });
-});
 
-describe('laying out the board', () => {
-  /** The slate of the picture inside its frame, on a board of this size. */
-  const slate = (width: number, height: number) => ({
-    left: (width * 16) / 560,
-    right: (width * 544) / 560,
-    top: (height * 16) / 260,
-    bottom: (height * 246) / 260,
+  it('puts each block at its place below the first, without and with a next lesson', () => {
+    const baselines = (entries: readonly BoardEntry[]) => {
+      const { lines } = layoutBoard(entries, 1, 280, tens);
+      return lines.map(({ y }) => Math.round(y - (lines[0]?.y ?? 0)));
+    };
+    expect(baselines([entry('a', 'lesson'), entry('b', 'homework'), entry('c', 'test')])).toEqual([
+      0, 38, 78,
+    ]);
+    // The four places need 98 px, the slate of a 130 px high picture holds 93: they are drawn together.
+    expect(baselines(ONE_LINE_EACH)).toEqual([0, 27, 55, 93]);
   });
 
-  const entries = (...texts: string[]): BoardEntry[] => texts.map((text) => ({ text, indented: false }));
-
-  it.each([
-    {
-      name: 'gives every entry all its lines when they fit',
-      texts: ['aaaa bbbb', 'cc', 'dd'],
-      width: 90,
-      height: 130,
-      scale: 1,
-      lines: [
-        [0, 'aaaa'],
-        [0, 'bbbb'],
-        [1, 'cc'],
-        [2, 'dd'],
-      ],
-    },
-    {
-      name: 'shortens each entry to one line on a board with room for one line each',
-      texts: ['aaaa bbbb cccc', 'dddd eeee', 'ff'],
-      width: 90,
-      height: 80,
-      scale: 1,
-      lines: [
-        [0, 'aaaa bb…'],
-        [1, 'dddd ee…'],
-        [2, 'ff'],
-      ],
-    },
-    {
-      name: 'gives the lines left over to the entries from the top down',
-      texts: ['aaaa bbbb cccc', 'dddd eeee ffff', 'gg'],
-      width: 90,
-      height: 100,
-      scale: 1,
-      lines: [
-        [0, 'aaaa'],
-        [0, 'bbbb cc…'],
-        [1, 'dddd ee…'],
-        [2, 'gg'],
-      ],
-    },
-  ])('$name', ({ texts, width, height, scale, lines }) => {
-    const placed = layoutBoard(entries(...texts), { width, height }, scale, tens);
-    expect(placed.map(({ entry, text }) => [entry, text])).toEqual(lines);
+  it('gives an entry all the lines it takes, moves the blocks below down and grows the board', () => {
+    const long = Array.from('abcdefghijklmnopqrstuvwxyz', (letter) => letter.repeat(4)).join(' ');
+    const entries = [entry('Stunde: MA um 08:00', 'lesson'), entry(long, 'homework'), entry('Test', 'test')];
+    const { size, lines } = layoutBoard(entries, 1, 280, tens);
+    const homework = lines.filter((line) => line.entry === 1);
+    expect(homework.map(({ text }) => text).join(' ')).toBe(long);
+    expect(homework.length).toBe(6);
+    const test = lines.find((line) => line.entry === 2);
+    expect(test?.y).toBeCloseTo((homework.at(-1)?.y ?? 0) + 18);
+    expect(size.width).toBe(280);
+    expect(size.height).toBeGreaterThan(130);
   });
 
   it.each([
-    { root: 16, available: 358 },
+    { root: 16, available: 280 },
+    { root: 16, available: 412 },
     { root: 32, available: 600 },
     { root: 32, available: 358 },
     { root: 40, available: 300 },
-  ])('keeps every line on the slate at a $root px text size in $available px', ({ root, available }) => {
-    const scale = textScale(root);
-    const font = 15 * scale;
-    const measure = (text: string) => Array.from(text).length * font * 0.6;
-    const board = [
-      { text: 'Stunde: MA um 08:00, Raum R12', indented: false },
-      { text: 'Danach: DE um 09:00, Raum B3', indented: true },
-      {
-        text: "Hausaufgabe für morgen: 'Eine sehr lange Hausaufgabe mit vielen Wörtern' (DE)",
-        indented: false,
-      },
-      { text: "Nächste Prüfung: 'Brüche' am 15.03.2025 (MA)", indented: false },
-    ];
-    const size = boardSize(scale, available, board.length);
-    const placed = layoutBoard(board, size, scale, measure);
-    const { left, right, top, bottom } = slate(size.width, size.height);
-    expect(new Set(placed.map(({ entry }) => entry))).toEqual(new Set([0, 1, 2, 3]));
-    for (const { text, x, y } of placed) {
-      expect(x, text).toBeGreaterThanOrEqual(left);
-      expect(x + measure(text), text).toBeLessThanOrEqual(right);
-      // Arial reaches 0.905 em above its baseline and 0.212 em below.
-      expect(y - 0.905 * font, text).toBeGreaterThanOrEqual(top);
-      expect(y + 0.212 * font, text).toBeLessThanOrEqual(bottom);
-    }
-    const ys = placed.map(({ y }) => y);
-    for (let index = 1; index < ys.length; index++)
-      expect((ys[index] ?? 0) - (ys[index - 1] ?? 0)).toBeGreaterThanOrEqual(1.117 * font);
-    expect(placed.find(({ entry }) => entry === 1)?.x).toBeCloseTo((placed[0]?.x ?? 0) + 20 * scale);
-  });
+  ])(
+    'keeps every line whole and on the slate at a $root px text size in $available px',
+    ({ root, available }) => {
+      const scale = textScale(root);
+      const font = 15 * scale;
+      const measure = (text: string) => Array.from(text).length * font * 0.6;
+      const board = [
+        entry('Stunde: MA um 08:00, Raum R12', 'lesson'),
+        entry('Danach: DE um 09:00, Raum B3', 'next-lesson'),
+        entry("Hausaufgabe für morgen: 'Eine sehr lange Hausaufgabe mit vielen Wörtern' (DE)", 'homework'),
+        entry("Nächste Prüfung: 'Brüche' am 15.03.2025 (MA)", 'test'),
+      ];
+      const { size, lines } = layoutBoard(board, scale, available, measure);
+      board.forEach(({ text }, index) => {
+        const drawn = lines.filter((line) => line.entry === index).map((line) => line.text);
+        expect(drawn.join(' ')).toBe(text);
+      });
+      const { left, right, top, bottom } = slate(size.width, size.height);
+      expect(size.width).toBeLessThanOrEqual(available);
+      for (const { text, x, y } of lines) {
+        expect(x, text).toBeGreaterThanOrEqual(left);
+        expect(x + measure(text), text).toBeLessThanOrEqual(right);
+        // Arial reaches 0.905 em above its baseline and 0.212 em below.
+        expect(y - 0.905 * font, text).toBeGreaterThanOrEqual(top);
+        expect(y + 0.212 * font, text).toBeLessThanOrEqual(bottom);
+      }
+      const ys = lines.map(({ y }) => y);
+      for (let index = 1; index < ys.length; index++)
+        expect((ys[index] ?? 0) - (ys[index - 1] ?? 0)).toBeGreaterThanOrEqual(1.117 * font);
+      expect(lines.find(({ entry }) => entry === 1)?.x).toBeCloseTo((lines[0]?.x ?? 0) + 20 * scale);
+    },
+  );
 });

@@ -1,16 +1,19 @@
 /**
- * Where the info board's texts go: the board's size at the user's text size, and each text broken at
- * blanks into lines that stay on the slate inside the picture's frame, shortened with "…" where the
- * slate has no room for all of it. Pure: the width of a text comes from the caller.
+ * Where the info board's texts go: each entry broken at blanks into as many lines as it needs on the
+ * slate inside the picture's frame, each block at its place on the board unless the block above needs
+ * the room, and the board as tall as its lines want. Only a word wider than the slate is shortened
+ * with "…". Pure: the width of a text comes from the caller.
  */
 
 /** Gives the width of a text in the board's font, in CSS pixels. */
 export type Measure = (text: string) => number;
 
+/** The board's blocks, top to bottom; the next lesson is drawn a little to the right of the others. */
+export type Block = 'lesson' | 'next-lesson' | 'homework' | 'test';
+
 export interface BoardEntry {
   readonly text: string;
-  /** Drawn a little to the right of the others. */
-  readonly indented: boolean;
+  readonly block: Block;
 }
 
 export interface PlacedText {
@@ -27,6 +30,12 @@ export interface BoardSize {
   readonly height: number;
 }
 
+export interface BoardLayout {
+  readonly size: BoardSize;
+  /** Top to bottom. */
+  readonly lines: readonly PlacedText[];
+}
+
 /** The board at the 16 px root text size, in CSS pixels; everything grows with the root text size. */
 const BASE_WIDTH = 280;
 const BASE_HEIGHT = 130;
@@ -34,6 +43,15 @@ const BASE_FONT = 15;
 const BASE_INDENT = 20;
 const BASE_PADDING = 2;
 const ROOT_TEXT = 16;
+
+/**
+ * The first baseline of each block on the board at the default size, with and without a next-lesson
+ * line: the blocks keep these distances from the first while they have the room.
+ */
+const PLACES: Record<'withNext' | 'alone', Record<Block, number>> = {
+  withNext: { lesson: 15, 'next-lesson': 43, homework: 73, test: 113 },
+  alone: { lesson: 15, 'next-lesson': 43, homework: 53, test: 93 },
+};
 
 /** Arial's ascent and descent, and the line height, in ems. */
 const ASCENT = 0.905;
@@ -45,6 +63,7 @@ const LINE_HEIGHT = 1.2;
  * width and height; the picture is stretched over the whole board, so these hold at every size.
  */
 const SLATE = { left: 16 / 560, right: 544 / 560, top: 16 / 260, bottom: 246 / 260 } as const;
+const SLATE_SHARE = SLATE.bottom - SLATE.top;
 
 const ELLIPSIS = '…';
 
@@ -58,59 +77,60 @@ export function boardFont(scale: number): string {
 }
 
 /**
- * The board grows with the text size, as wide as the room allows (`available`, 0 when unknown), and
- * keeps the picture's proportions unless that leaves the slate too low for one line per entry.
- */
-export function boardSize(scale: number, available: number, entries: number): BoardSize {
-  const wanted = BASE_WIDTH * scale;
-  const width = Math.floor(available > 0 ? Math.min(wanted, available) : wanted);
-  const slateShare = SLATE.bottom - SLATE.top;
-  const forLines = (2 * BASE_PADDING * scale + entries * lineHeight(scale)) / slateShare;
-  return { width, height: Math.ceil(Math.max((width * BASE_HEIGHT) / BASE_WIDTH, forLines)) };
-}
-
-/**
- * The entries' lines on a board of this size, top to bottom. Every entry gets a line; the lines left
- * over go one at a time to the entries that need more, from the top down, until none is left.
+ * The board for these entries, as wide as the room allows (`available`, 0 when unknown) up to its
+ * width at this text size, in the picture's proportions or taller where the lines need it. The
+ * blocks' places are drawn together where the picture's slate is too low for them, never closer
+ * than one line.
  */
 export function layoutBoard(
   entries: readonly BoardEntry[],
-  size: BoardSize,
   scale: number,
+  available: number,
   measure: Measure,
-): PlacedText[] {
+): BoardLayout {
+  const wanted = BASE_WIDTH * scale;
+  const width = Math.floor(available > 0 ? Math.min(wanted, available) : wanted);
   const padding = BASE_PADDING * scale;
-  const left = size.width * SLATE.left + padding;
-  const right = size.width * SLATE.right - padding;
-  const top = size.height * SLATE.top + padding;
-  const bottom = size.height * SLATE.bottom - padding;
+  const left = width * SLATE.left + padding;
+  const textWidth = width * SLATE.right - padding - left;
   const step = lineHeight(scale);
-  // The slack keeps a board made exactly tall enough from losing its last line to rounding.
-  const capacity = Math.max(0, Math.floor((bottom - top) / step + 1e-9));
-  const widths = entries.map((entry) => right - left - (entry.indented ? BASE_INDENT * scale : 0));
-  const wanted = entries.map((entry, index) => wrapText(entry.text, widths[index] ?? 0, measure).length);
-  const allotted = allotLines(wanted, capacity);
-  const baseline = top + step / 2 + ((ASCENT - DESCENT) * fontPx(scale)) / 2;
-  const placed: PlacedText[] = [];
+  const pictureHeight = Math.ceil((width * BASE_HEIGHT) / BASE_WIDTH);
+
+  const places = entries.some(({ block }) => block === 'next-lesson') ? PLACES.withNext : PLACES.alone;
+  const firstPlace = entries[0] ? places[entries[0].block] : 0;
+  const lastPlace = entries.reduce((last, { block }) => Math.max(last, places[block] - firstPlace), 0);
+  // What the picture's slate leaves for the distance from the first baseline to the last.
+  const room = pictureHeight * SLATE_SHARE - 2 * padding - step;
+  const squeeze = lastPlace * scale > room ? Math.max(0, room) / (lastPlace * scale) : 1;
+
+  const offsets: { text: string; entry: number; x: number; offset: number }[] = [];
+  let below = -step;
   entries.forEach((entry, index) => {
-    const x = left + (entry.indented ? BASE_INDENT * scale : 0);
-    for (const text of fitText(entry.text, widths[index] ?? 0, allotted[index] ?? 0, measure))
-      placed.push({ text, entry: index, x, y: baseline + step * placed.length });
+    const indent = entry.block === 'next-lesson' ? BASE_INDENT * scale : 0;
+    const place = (places[entry.block] - firstPlace) * scale * squeeze;
+    let offset = Math.max(place, below + step);
+    for (const text of entryLines(entry.text, textWidth - indent, measure)) {
+      offsets.push({ text, entry: index, x: left + indent, offset });
+      below = offset;
+      offset += step;
+    }
   });
-  return placed;
+
+  // The slack keeps a board made exactly tall enough from growing by a pixel through rounding.
+  const needed = Math.ceil((Math.max(0, below) + step + 2 * padding) / SLATE_SHARE - 1e-9);
+  const height = Math.max(pictureHeight, needed);
+  const firstBaseline = height * SLATE.top + padding + step / 2 + ((ASCENT - DESCENT) * fontPx(scale)) / 2;
+  return {
+    size: { width, height },
+    lines: offsets.map(({ text, entry, x, offset }) => ({ text, entry, x, y: firstBaseline + offset })),
+  };
 }
 
-/**
- * `text` in at most `maxLines` lines no wider than `maxWidth`, broken at blanks; a word too wide for
- * a line, and the last line when text is left over, end in "…".
- */
-export function fitText(text: string, maxWidth: number, maxLines: number, measure: Measure): string[] {
-  const lines = wrapText(text, maxWidth, measure);
-  if (maxLines <= 0) return [];
-  const fit = (line: string) => shorten(line, maxWidth, measure, false);
-  if (lines.length <= maxLines) return lines.map(fit);
-  const rest = lines.slice(maxLines - 1).join(' ');
-  return [...lines.slice(0, maxLines - 1).map(fit), shorten(rest, maxWidth, measure, true)];
+/** `text` broken at blanks into lines no wider than `maxWidth`; a word wider than that ends in "…". */
+export function entryLines(text: string, maxWidth: number, measure: Measure): string[] {
+  return wrapText(text, maxWidth, measure).map((line) =>
+    measure(line) <= maxWidth ? line : shorten(line, maxWidth, measure),
+  );
 }
 
 /**
@@ -131,28 +151,11 @@ export function wrapText(text: string, maxWidth: number, measure: Measure): stri
 }
 
 /** Drops characters from the end, never half of one, until the rest with "…" fits. */
-function shorten(text: string, maxWidth: number, measure: Measure, always: boolean): string {
-  if (!always && measure(text) <= maxWidth) return text;
+function shorten(text: string, maxWidth: number, measure: Measure): string {
   const characters = Array.from(text);
   while (characters.length > 0 && measure(characters.join('').trimEnd() + ELLIPSIS) > maxWidth)
     characters.pop();
   return characters.join('').trimEnd() + ELLIPSIS;
-}
-
-function allotLines(wanted: readonly number[], capacity: number): number[] {
-  const allotted = wanted.map(() => 0);
-  let left = capacity;
-  let grew = true;
-  while (left > 0 && grew) {
-    grew = false;
-    for (let index = 0; index < wanted.length && left > 0; index++) {
-      if ((allotted[index] ?? 0) >= Math.max(1, wanted[index] ?? 0)) continue;
-      allotted[index] = (allotted[index] ?? 0) + 1;
-      left--;
-      grew = true;
-    }
-  }
-  return allotted;
 }
 
 function fontPx(scale: number): number {

@@ -9,7 +9,8 @@ import { getTranslation } from './texts';
 import homeHtml from '../shell/home.html?raw';
 import { fakeServices } from '../shell/testing/fake-services';
 import clockalarmHtml from './clockalarm.html?raw';
-import { GetStartInfo, startInfoBoard } from './info';
+import type { Database } from '../platform/db/types';
+import { BOARD_DATA_MARK, GetStartInfo, startInfoBoard } from './info';
 import { services } from './services';
 import {
   addHoliday,
@@ -338,4 +339,131 @@ describe('starting', () => {
     expect(failures()).toEqual([]);
     expect(board()[0]).toBe(lessonText('PH', '08:00', 'R1'));
   });
+});
+
+/** The board's database, counting the lesson lookups: each refresh makes one. */
+function countingLookups(): { db: Database; lessonLookups: () => number } {
+  const real = fakeServices().db;
+  let lookups = 0;
+  const db: Database = {
+    execute: (...request) => real.execute(...request),
+    run(sql, values) {
+      if (sql.includes('FROM v_schedule WHERE day')) lookups++;
+      return real.run(sql, values);
+    },
+    transaction: (statements) => real.transaction(statements),
+    keepView: (view) => real.keepView(view),
+    checkpoint: () => real.checkpoint(),
+    whenIdle: () => real.whenIdle(),
+  };
+  return { db, lessonLookups: () => lookups };
+}
+
+/** The device's ready signal, as the start handed it over. */
+function deviceReady(): void {
+  const [ready] = device.whenDeviceReady.mock.calls.at(-1) ?? [];
+  if (!ready) throw new Error('the start waits for no ready signal');
+  ready();
+}
+
+describe('the first refresh of a start', () => {
+  beforeEach(async () => {
+    await addLesson(3, 1, mathe, 'R1');
+    setNowForTests(at(WEDNESDAY, 7, 0));
+  });
+
+  it.each(['before', 'after'])(
+    'asks the database once when the device is ready %s the lookups answered',
+    async (ready) => {
+      const { db, lessonLookups } = countingLookups();
+      services.use(fakeServices({ db, device }));
+      startInfoBoard();
+      if (ready === 'before') deviceReady();
+      await settle();
+      if (ready === 'after') deviceReady();
+      await settle();
+      expect(lessonLookups()).toBe(1);
+      expect(context.drawn[0]?.text).toBe(lessonText('MA', '08:00', 'R1'));
+    },
+  );
+
+  it(`sets the mark "${BOARD_DATA_MARK}" once, when the lines read from the database are drawn`, async () => {
+    const drawnAtMark: string[] = [];
+    const mark = vi.spyOn(performance, 'mark').mockImplementation((name) => {
+      drawnAtMark.push(`${name}: ${document.getElementById('canvasInfo')?.dataset.drawn ?? ''}`);
+      return undefined as unknown as PerformanceMark;
+    });
+    const started = startInfoBoard();
+    expect(mark).not.toHaveBeenCalled();
+    await started;
+    expect(drawnAtMark).toEqual([
+      `${BOARD_DATA_MARK}: ${lessonText('MA', '08:00', 'R1')}\n${noHomework()}\n${noTest()}`,
+    ]);
+    vi.advanceTimersByTime(5000);
+    await refreshAt(at(WEDNESDAY, 7, 1));
+    ui.showing.get('homepage')?.();
+    deviceReady();
+    await settle();
+    expect(mark).toHaveBeenCalledOnce();
+    mark.mockRestore();
+  });
+
+  it('sets no mark while the lookups fail, and sets it once a refresh has read the records', async () => {
+    const mark = vi.spyOn(performance, 'mark').mockReturnValue(undefined as unknown as PerformanceMark);
+    await resetDatabase();
+    for (const sql of ['CREATE TABLE schedule (x)', 'CREATE TABLE to_do (x)', 'CREATE TABLE tests (x)'])
+      await queryRows(sql);
+    await queryRows('CREATE TABLE holidays (x)');
+    let started = false;
+    void startInfoBoard().then(() => (started = true));
+    await settle();
+    expect(mark).not.toHaveBeenCalled();
+    expect(started).toBe(false);
+
+    await resetDatabase();
+    await createTables();
+    vi.advanceTimersByTime(5000);
+    await settle();
+    expect(mark.mock.calls).toEqual([[BOARD_DATA_MARK]]);
+    expect(started).toBe(true);
+    mark.mockRestore();
+  });
+});
+
+describe('drawing every entry whole', () => {
+  const LONG = 'Aufsatz über die Reise nach Italien mit Einleitung, Hauptteil und Schluss';
+
+  it.each([
+    { root: '16px', room: 412, width: 280 },
+    { root: '32px', room: 358, width: 358 },
+  ])(
+    'at a $root text size in $room px, in the accessible name and on the slate',
+    async ({ root, room, width }) => {
+      document.documentElement.style.fontSize = root;
+      const holder = document.getElementById('canvasInfo')?.parentElement;
+      if (!holder) throw new Error('the board has no holder');
+      Object.defineProperty(holder, 'clientWidth', { configurable: true, value: room });
+      await addLesson(3, 1, mathe, 'Raum 204');
+      await addLesson(3, 2, deutsch, 'Turnhalle');
+      await addHomework(LONG, '2025-03-13', deutsch);
+      await addTest('Brüche und Dezimalzahlen', '2025-03-15', mathe);
+      await refreshAt(at(WEDNESDAY, 7, 0));
+      const canvas = document.getElementById('canvasInfo') as HTMLCanvasElement;
+      const full = [
+        lessonText('MA', '08:00', 'Raum 204'),
+        nextText('DE', '09:00', 'Turnhalle'),
+        fillTemplate(getTranslation('msg_info_homework'), `'${LONG}'`, 'DE'),
+        fillTemplate(getTranslation('msg_info_tests'), "'Brüche und Dezimalzahlen'", '15.03.2025', 'MA'),
+      ];
+      expect(board()).toEqual(full);
+      const drawn = context.drawn.map(({ text }) => text);
+      expect(canvas.dataset.drawn).toBe(drawn.join('\n'));
+      expect(drawn.join(' ')).toBe(full.join(' '));
+      expect(drawn.length).toBeGreaterThan(full.length);
+      expect(parseFloat(canvas.style.width)).toBe(width);
+      expect(parseFloat(canvas.style.height)).toBeGreaterThan((width * 130) / 280);
+      delete (holder as { clientWidth?: number }).clientWidth;
+      document.documentElement.style.fontSize = '';
+    },
+  );
 });

@@ -24,7 +24,7 @@ import {
   type BoardSettings,
   type LineKind,
 } from './board-lines';
-import { boardFont, boardSize, layoutBoard, textScale, type BoardSize } from './board-layout';
+import { boardFont, layoutBoard, textScale, type Block, type BoardSize } from './board-layout';
 import { processingAlarm } from './ringing';
 import { services } from './services';
 import {
@@ -71,6 +71,20 @@ const DARK_PALETTE: Record<LineKind, string> = {
 
 const PALETTE: Record<ColourScheme, Record<LineKind, string>> = { light: LIGHT_PALETTE, dark: DARK_PALETTE };
 
+const BLOCK: Record<LineKind, Block> = {
+  lesson: 'lesson',
+  'next-lesson': 'next-lesson',
+  'no-lesson': 'lesson',
+  holiday: 'lesson',
+  homework: 'homework',
+  'no-homework': 'homework',
+  test: 'test',
+  'no-test': 'test',
+};
+
+/** The name of the performance mark set once a start's board first shows what the database holds. */
+export const BOARD_DATA_MARK = 'korvana:board-data';
+
 /** The lines on the board, so that a refresh whose lookup fails leaves that block as it is. */
 let m_shown: readonly BoardLine[] = NOTHING_FOUND;
 
@@ -81,8 +95,15 @@ let m_shown: readonly BoardLine[] = NOTHING_FOUND;
 let m_now_datetime_old_str = '';
 
 /**
+ * Called by the first refresh of a start whose lookups answered, once it has drawn, with whether
+ * there was a surface to draw on; then null.
+ */
+let m_on_first_data: ((drawn: boolean) => void) | null = null;
+
+/**
  * Starts the board: the home screen's show routine, the first drawing and the 5-second refresh.
- * Resolves once the first drawing shows the records.
+ * Resolves once the first drawing shows the records. The device's ready signal changes nothing the
+ * lookups read, so it redraws what that drawing showed instead of asking the database once more.
  */
 export function startInfoBoard(): Promise<void> {
   m_now_datetime_old_str = minuteOf(now());
@@ -92,10 +113,16 @@ export function startInfoBoard(): Promise<void> {
     drawInfo(m_shown);
   });
   services().screens.onShow(HOME_SCREEN, homepage_focused);
+  const firstData = new Promise<void>((resolve) => {
+    m_on_first_data = (drawn) => {
+      if (drawn) performance.mark(BOARD_DATA_MARK);
+      resolve();
+    };
+  });
   setInterval(() => void GetStartInfo(), REFRESH_MS);
-  const firstDrawing = GetStartInfo();
-  services().device.whenDeviceReady(() => void GetStartInfo());
-  return firstDrawing;
+  void GetStartInfo();
+  services().device.whenDeviceReady(() => void firstData.then(() => drawInfo(m_shown)));
+  return firstData;
 }
 
 function showBoardPicture(scheme: ColourScheme): void {
@@ -135,46 +162,61 @@ export async function GetStartInfo(): Promise<void> {
     processingAlarm();
   }
   m_shown = board.lines;
-  drawInfo(board.lines);
+  const drawn = drawInfo(board.lines);
+  const answered = [lessons, holidays, homework, tests].some((found) => found !== null);
+  if (answered && m_on_first_data) {
+    m_on_first_data(drawn);
+    m_on_first_data = null;
+  }
 }
 
 /**
- * Draws the lines on the slate at the user's text size, each in the colour of its kind, and says
- * them to readers in full, one per line.
+ * Draws the lines on the slate at the user's text size, each in the colour of its kind, each whole
+ * on as many lines as it takes, and says them to readers in full, one per line. The drawn lines are
+ * kept in `data-drawn`, one per line, as they were handed to the surface. False when there is no
+ * surface to draw on.
  */
-export function drawInfo(lines: readonly BoardLine[]): void {
+export function drawInfo(lines: readonly BoardLine[]): boolean {
   const canvas = byId('canvasInfo');
   if (!(canvas instanceof HTMLCanvasElement)) throw new Error('#canvasInfo is not a drawing surface');
   const texts = lines.map(lineText);
   canvas.setAttribute('aria-label', texts.join('\n'));
-  const scale = textScale(parseFloat(getComputedStyle(document.documentElement).fontSize));
-  const size = boardSize(scale, canvas.parentElement?.clientWidth ?? 0, lines.length);
-  const context = sharpContext(canvas, size);
+  const context = canvas.getContext('2d');
   if (!context) {
     debugLog('drawInfo: the board has no 2D drawing context');
-    return;
+    return false;
   }
-  context.clearRect(0, 0, size.width, size.height);
-  context.font = boardFont(scale);
-  const entries = lines.map((line, index) => ({
-    text: texts[index] ?? '',
-    indented: line.kind === 'next-lesson',
-  }));
+  const scale = textScale(parseFloat(getComputedStyle(document.documentElement).fontSize));
+  const font = boardFont(scale);
+  context.font = font;
+  const entries = lines.map((line, index) => ({ text: texts[index] ?? '', block: BLOCK[line.kind] }));
+  const layout = layoutBoard(
+    entries,
+    scale,
+    canvas.parentElement?.clientWidth ?? 0,
+    (text) => context.measureText(text).width,
+  );
+  sharpen(canvas, context, layout.size);
+  context.clearRect(0, 0, layout.size.width, layout.size.height);
+  // A resized surface forgets its font.
+  context.font = font;
   const palette = PALETTE[colourScheme()];
-  for (const placed of layoutBoard(entries, size, scale, (text) => context.measureText(text).width)) {
+  for (const placed of layout.lines) {
     const line = lines[placed.entry];
     if (!line) continue;
     context.fillStyle = palette[line.kind];
     context.fillText(placed.text, placed.x, placed.y);
   }
+  canvas.dataset.drawn = layout.lines.map(({ text }) => text).join('\n');
+  return true;
 }
 
 /**
- * The context in CSS pixels of the board's size, on a backing store of as many device pixels as the
- * screen has, so that the texts stay crisp on a high-density screen. Resizing clears the store, so
- * it happens only when the size or the pixel ratio changed.
+ * Gives the board this size in CSS pixels, on a backing store of as many device pixels as the screen
+ * has, so that the texts stay crisp on a high-density screen, and draws in CSS pixels. Resizing
+ * clears the store, so it happens only when the size or the pixel ratio changed.
  */
-function sharpContext(canvas: HTMLCanvasElement, size: BoardSize): CanvasRenderingContext2D | null {
+function sharpen(canvas: HTMLCanvasElement, context: CanvasRenderingContext2D, size: BoardSize): void {
   const ratio = window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
   canvas.style.width = `${size.width}px`;
   canvas.style.height = `${size.height}px`;
@@ -184,9 +226,7 @@ function sharpContext(canvas: HTMLCanvasElement, size: BoardSize): CanvasRenderi
     canvas.width = width;
     canvas.height = height;
   }
-  const context = canvas.getContext('2d');
-  context?.setTransform(width / size.width, 0, 0, height / size.height, 0, 0);
-  return context;
+  context.setTransform(width / size.width, 0, 0, height / size.height, 0, 0);
 }
 
 function storedSettings(): BoardSettings {
