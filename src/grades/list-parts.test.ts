@@ -106,6 +106,17 @@ describe('the term choice', () => {
     expect(listed()).toEqual(['2 MA Schulaufgabe', '3 DE Schulaufgabe']);
   });
 
+  it('names the terms a new planner starts with in the language shown', async () => {
+    localStorage.setItem('language', 'ru');
+    await showList();
+    expect(options('cmbTerm_grades_list')).toEqual([
+      getTranslation('msg_all_terms'),
+      '2-е полугодие',
+      '1-е полугодие',
+    ]);
+    expect(selectById('cmbTerm_grades_list').selectedOptions[0]?.textContent).toBe('1-е полугодие');
+  });
+
   it('sets Von and Bis from a term chosen, and clears them with "Alle"', async () => {
     await showList();
     choose('cmbTerm_grades_list', selectById('cmbTerm_grades_list').options[1]?.value ?? '');

@@ -19,6 +19,9 @@ export const german = {
   // Terms, the subject overview, the goal and the trend of the grade list, and the grade export.
   msg_all_terms: 'Alle',
   msg_empty_terms: 'Noch keine Halbjahre. Mit „%1“ legst du das erste an.',
+  // The two terms a new planner starts with (stored under their German names).
+  msg_term_first_half: '1. Halbjahr',
+  msg_term_second_half: '2. Halbjahr',
   msg_required_field_term_dates: 'Bitte Beginn und Ende wählen.',
   msg_error_term_not_a_date: 'Beginn und Ende müssen gültige Daten sein.',
   msg_error_term_reversed: 'Das Ende darf nicht vor dem Beginn liegen.',

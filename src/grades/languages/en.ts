@@ -22,6 +22,8 @@ export const texts: FeatureLanguage<OwnTextId> = {
 
     msg_all_terms: 'All',
     msg_empty_terms: 'No terms yet. Tap “%1” to add the first.',
+    msg_term_first_half: '1st term',
+    msg_term_second_half: '2nd term',
     msg_required_field_term_dates: 'Please choose the start and the end.',
     msg_error_term_not_a_date: 'The start and the end must be valid dates.',
     msg_error_term_reversed: 'The end cannot be before the start.',

@@ -22,6 +22,8 @@ export const texts: FeatureLanguage<OwnTextId> = {
 
     msg_all_terms: 'Все',
     msg_empty_terms: 'Полугодий пока нет. Нажмите «%1», чтобы добавить первое.',
+    msg_term_first_half: '1-е полугодие',
+    msg_term_second_half: '2-е полугодие',
     msg_required_field_term_dates: 'Пожалуйста, выберите начало и конец.',
     msg_error_term_not_a_date: 'Начало и конец должны быть правильными датами.',
     msg_error_term_reversed: 'Конец не может быть раньше начала.',

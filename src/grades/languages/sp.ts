@@ -22,6 +22,8 @@ export const texts: FeatureLanguage<OwnTextId> = {
 
     msg_all_terms: 'Todos',
     msg_empty_terms: 'Aún no hay semestres. Con «%1» añades el primero.',
+    msg_term_first_half: 'primer semestre',
+    msg_term_second_half: 'segundo semestre',
     msg_required_field_term_dates: 'Elige el inicio y el fin, por favor.',
     msg_error_term_not_a_date: 'El inicio y el fin deben ser fechas válidas.',
     msg_error_term_reversed: 'El fin no puede ser anterior al inicio.',
