@@ -5,7 +5,8 @@
  * added under a name of their own, shows as typed.
  */
 import { DEFAULT_TERM_NAMES } from './tables';
-import { getTranslation, type OwnTextId } from './texts';
+import type { OwnTextId } from './languages/de';
+import { getTranslation } from './texts';
 
 const SHOWN_AS: Readonly<Record<(typeof DEFAULT_TERM_NAMES)[number], OwnTextId>> = {
   '1. Halbjahr': 'msg_term_first_half',
