@@ -35,6 +35,8 @@ export const german = {
   msg_overview_average: 'Durchschnitt der Fächer: %1 (%2)',
   // The trend chart's text: the running average at its first and last point, and the first date.
   msg_trend: 'Durchschnitt von %1 auf %2 seit %3',
+  // Before the goal's answer: %1 the test type the next grade counts as, %2 its standard weighting.
+  msg_goal_assumed: 'Für „%1“ (Gewichtung %2):',
   msg_goal_needed: 'In der nächsten Note brauchst du %1 oder besser.',
   msg_goal_safe: 'Das Ziel ist sicher, was auch kommt.',
   msg_goal_unreachable: 'Das Ziel ist mit der nächsten Note nicht mehr zu erreichen.',

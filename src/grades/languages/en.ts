@@ -34,6 +34,7 @@ export const texts: FeatureLanguage<OwnTextId> = {
     msg_empty_overview: 'No grades in this period.',
     msg_overview_average: 'Average of the subjects: %1 (%2)',
     msg_trend: 'Average from %1 to %2 since %3',
+    msg_goal_assumed: 'For “%1” (weighting %2):',
     msg_goal_needed: 'You need %1 or better in the next grade.',
     msg_goal_safe: 'The target is safe, whatever comes.',
     msg_goal_unreachable: 'The target can no longer be reached with the next grade.',

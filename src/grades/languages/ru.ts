@@ -34,6 +34,7 @@ export const texts: FeatureLanguage<OwnTextId> = {
     msg_empty_overview: 'За этот период оценок нет.',
     msg_overview_average: 'Средний балл по предметам: %1 (%2)',
     msg_trend: 'Средний балл с %1 до %2 с %3',
+    msg_goal_assumed: 'Для «%1» (вес %2):',
     msg_goal_needed: 'Следующая оценка должна быть не хуже: %1.',
     msg_goal_safe: 'Цель достигнута при любой следующей оценке.',
     msg_goal_unreachable: 'Цель уже не достичь следующей оценкой.',

@@ -34,6 +34,7 @@ export const texts: FeatureLanguage<OwnTextId> = {
     msg_empty_overview: 'No hay notas en este periodo.',
     msg_overview_average: 'Promedio de las asignaturas: %1 (%2)',
     msg_trend: 'Promedio de %1 a %2 desde el %3',
+    msg_goal_assumed: 'Para «%1» (ponderación %2):',
     msg_goal_needed: 'En la próxima nota necesitas %1 o mejor.',
     msg_goal_safe: 'El objetivo está asegurado, pase lo que pase.',
     msg_goal_unreachable: 'El objetivo ya no se puede alcanzar con la próxima nota.',
