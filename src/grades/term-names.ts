@@ -8,9 +8,12 @@ import { DEFAULT_TERM_NAMES } from './tables';
 import type { OwnTextId } from './languages/de';
 import { getTranslation } from './texts';
 
-const SHOWN_AS: Readonly<Record<(typeof DEFAULT_TERM_NAMES)[number], OwnTextId>> = {
-  '1. Halbjahr': 'msg_term_first_half',
-  '2. Halbjahr': 'msg_term_second_half',
+type DefaultName = (typeof DEFAULT_TERM_NAMES)[number];
+
+const [FIRST_HALF, SECOND_HALF] = DEFAULT_TERM_NAMES;
+const SHOWN_AS: Readonly<Record<DefaultName, OwnTextId>> = {
+  [FIRST_HALF]: 'msg_term_first_half',
+  [SECOND_HALF]: 'msg_term_second_half',
 };
 
 /** A stored term name as the screens show it. */
@@ -26,6 +29,6 @@ export function storedTermName(typed: string, stored: string): string {
   return isDefaultName(stored) && typed === shownTermName(stored) ? stored : typed;
 }
 
-function isDefaultName(name: string): name is (typeof DEFAULT_TERM_NAMES)[number] {
+function isDefaultName(name: string): name is DefaultName {
   return DEFAULT_TERM_NAMES.some((named) => named === name);
 }
