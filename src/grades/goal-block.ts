@@ -40,10 +40,15 @@ let offered: readonly TestTypeChoice[] = [];
 let weights: ReadonlyMap<string, SqlValue> = new Map();
 /** The test types being read for the list, once they are offered. */
 let filling: Promise<void> = Promise.resolve();
-/** The subject whose likeliest test type was chosen for it; the user's own choice stays until another. */
-let chosenFor: number | null = null;
+/** The subject the type was last offered for; the user's own choice stays until another subject. */
+let offeredFor: number | null = null;
+/** The subject whose likeliest type is being looked up, until the user chooses one first. */
+let lookingUpFor: number | null = null;
 
 export function startGoal(): void {
+  select(TEST_TYPE).addEventListener('change', () => {
+    lookingUpFor = null;
+  });
   for (const [id, event] of [
     [TARGET, 'input'],
     [TEST_TYPE, 'change'],
@@ -85,8 +90,9 @@ export function followListedGrades(grades: readonly WeightedGrade[], filter: Gra
   const system = currentGradesSystem();
   byId(BLOCK).hidden = filter.subject === null || system === null;
   if (system !== null) input(TARGET).inputMode = KEYBOARD[system];
-  if (filter.subject !== chosenFor) {
-    chosenFor = filter.subject;
+  if (filter.subject !== offeredFor) {
+    offeredFor = filter.subject;
+    lookingUpFor = filter.subject;
     if (filter.subject !== null) void chooseLikelyType(filter.subject);
   }
   showGoal();
@@ -95,7 +101,8 @@ export function followListedGrades(grades: readonly WeightedGrade[], filter: Gra
 /** Offers first the test type that the subject's next test most likely is. */
 async function chooseLikelyType(subject: number): Promise<void> {
   const [graded] = await Promise.all([reportedRead(gradesPerTestType(subject)), filling]);
-  if (graded === null || chosenFor !== subject) return;
+  if (graded === null || lookingUpFor !== subject) return;
+  lookingUpFor = null;
   const likely = likelyTestType(offered, graded);
   if (likely === null) return;
   select(TEST_TYPE).value = String(likely);
