@@ -11,6 +11,8 @@ export function revealBetweenBars(element: Element): void {
   const bottom =
     (screen?.querySelector('footer.bar')?.getBoundingClientRect().top ?? window.innerHeight) - ROOM;
   const shown = element.getBoundingClientRect();
+  // An element not drawn (hidden, or empty and shown as nothing) has no place to bring into view.
+  if (shown.width === 0 && shown.height === 0) return;
   if (shown.bottom > bottom) window.scrollBy({ top: Math.min(shown.bottom - bottom, shown.top - top) });
   else if (shown.top < top) window.scrollBy({ top: shown.top - top });
 }
