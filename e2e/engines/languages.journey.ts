@@ -50,8 +50,22 @@ const SCREENS: readonly { readonly id: string; readonly prepare?: (app: EngineAp
   },
   { id: 'holidays_list' },
   { id: 'holidays_insert' },
+  {
+    id: 'holidays_edit',
+    prepare: async (app) => {
+      await app.goTo('holidays_list');
+      await app.tapTo('#output_holidays_view a', 'holidays_edit');
+    },
+  },
   { id: 'page_setup_schedule' },
   { id: 'page_schedule' },
+  {
+    id: 'schedule_insert',
+    prepare: async (app) => {
+      await app.goTo('page_schedule');
+      await app.tapTo('#a_1_1', 'schedule_insert');
+    },
+  },
   { id: 'page_setup_system' },
   {
     id: 'grades_list',
