@@ -212,14 +212,20 @@ describe('what the next grade must be', () => {
     await grades.filterBySubject('Mathe');
     await grades.expectSummary(2, '3.50');
     expect(await grades.goalShown()).toBe(true);
+    // Mathe's grades are all of the type "Ex", which the next test is taken to be at first.
+    await expect
+      .poll(() => app.page.locator('#cmbGoalType_grades_list option:checked').textContent())
+      .toBe('Ex [1]');
     await grades.chooseGoalType('Schulaufgabe [2]');
     await grades.enterGoal('3,00');
-    await grades.expectGoal('In der nächsten Note brauchst du 2,00 oder besser.');
+    await grades.expectGoal(
+      'Für „Schulaufgabe“ (Gewichtung 2): In der nächsten Note brauchst du 2,00 oder besser.',
+    );
     await grades.enterGoal('7');
     await grades.expectGoal('', germanText('msg_goal_invalid_numbers'));
     await expectNoSeriousViolations(app.page, 'with the goal refused');
     await grades.enterGoal('5');
-    await grades.expectGoal(germanText('msg_goal_safe'));
+    await grades.expectGoal(`Für „Schulaufgabe“ (Gewichtung 2): ${germanText('msg_goal_safe')}`);
   });
 });
 

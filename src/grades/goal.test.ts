@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SqlValue } from '../platform/db/types';
 import type { WeightedGrade } from './average';
-import { goalFor, type Goal } from './goal';
+import { goalFor, likelyTestType, type Goal } from './goal';
 import type { GradesSystem } from './grading';
 
 /** Grades from [value, weight] pairs, as the list's rows bring them. */
@@ -121,5 +121,54 @@ describe('a target the grading system has no grade for', () => {
 
   it('has no answer where a listed grade has no number, as the average has none', () => {
     expect(goalFor('numbers', grades([2, 1], ['abc', 1]), '2', 1)).toEqual({ kind: 'no_average' });
+  });
+});
+
+describe('likelyTestType', () => {
+  const offered = [
+    { id: 1, weight: 1 },
+    { id: 2, weight: '0,5' },
+    { id: 3, weight: 2 },
+    { id: 4, weight: 'viel' },
+  ];
+
+  it.each<[string, [number, number][], number]>([
+    [
+      'the type with the most grades',
+      [
+        [2, 3],
+        [3, 1],
+      ],
+      2,
+    ],
+    [
+      'the weightier of types graded as often',
+      [
+        [1, 2],
+        [3, 2],
+      ],
+      3,
+    ],
+    ['the first offered of types graded and weighted alike', [[2, 1]], 2],
+    ['the weightiest type where none is graded', [], 3],
+    ['the most graded type, even one whose weighting is no number', [[4, 1]], 4],
+  ])('is %s', (_case, graded, likely) => {
+    expect(likelyTestType(offered, new Map(graded))).toBe(likely);
+  });
+
+  it('compares a weighting typed with a comma as the number it is', () => {
+    expect(
+      likelyTestType(
+        [
+          { id: 1, weight: 0.4 },
+          { id: 2, weight: '0,5' },
+        ],
+        new Map(),
+      ),
+    ).toBe(2);
+  });
+
+  it('is none where no type is offered', () => {
+    expect(likelyTestType([], new Map([[1, 3]]))).toBeNull();
   });
 });

@@ -93,6 +93,36 @@ export function goalFor(
   return worst ? { kind: 'needed', grade: worst.shown } : { kind: 'unreachable' };
 }
 
+/** A test type the next test may be, with its standard weighting as stored. */
+export interface OfferedType {
+  readonly id: number;
+  readonly weight: SqlValue;
+}
+
+/**
+ * The test type the next test most likely is: the one with the most grades of the subject, else
+ * the one with the highest standard weighting; a tie goes to the weightier, then to the first
+ * offered. A weighting that is no number counts below every number.
+ */
+export function likelyTestType(
+  offered: readonly OfferedType[],
+  gradesPerType: ReadonlyMap<number, number>,
+): number | null {
+  let likeliest: OfferedType | null = null;
+  for (const type of offered) {
+    if (likeliest === null || isLikelier(type, likeliest, gradesPerType)) likeliest = type;
+  }
+  return likeliest?.id ?? null;
+}
+
+function isLikelier(a: OfferedType, b: OfferedType, gradesPerType: ReadonlyMap<number, number>): boolean {
+  const graded = (gradesPerType.get(a.id) ?? 0) - (gradesPerType.get(b.id) ?? 0);
+  if (graded !== 0) return graded > 0;
+  const [weightA, weightB] = [weightOf(a.weight), weightOf(b.weight)];
+  if (weightA === null || weightB === null) return weightA !== null && weightB === null;
+  return compare(weightA, weightB) > 0;
+}
+
 /** Whether an average reaches the typed target; null when the system has no such grade. */
 function targetTest(system: GradesSystem, typed: string): ((mean: Ratio) => boolean) | null {
   const text = typed.trim();

@@ -106,6 +106,17 @@ describe('the term choice', () => {
     expect(listed()).toEqual(['2 MA Schulaufgabe', '3 DE Schulaufgabe']);
   });
 
+  it('names the terms a new planner starts with in the language shown', async () => {
+    localStorage.setItem('language', 'ru');
+    await showList();
+    expect(options('cmbTerm_grades_list')).toEqual([
+      getTranslation('msg_all_terms'),
+      '2-е полугодие',
+      '1-е полугодие',
+    ]);
+    expect(selectById('cmbTerm_grades_list').selectedOptions[0]?.textContent).toBe('1-е полугодие');
+  });
+
   it('sets Von and Bis from a term chosen, and clears them with "Alle"', async () => {
     await showList();
     choose('cmbTerm_grades_list', selectById('cmbTerm_grades_list').options[1]?.value ?? '');
@@ -189,10 +200,50 @@ describe('"Was brauche ich?"', () => {
     expect(options('cmbGoalType_grades_list')).toEqual(['Ex [0,5]', 'Schulaufgabe [2]']);
     choose('cmbGoalType_grades_list', '1');
     typeTarget('3,00');
-    expect(result()).toBe('In der nächsten Note brauchst du 2,00 oder besser.');
+    expect(result()).toBe(
+      'Für „Schulaufgabe“ (Gewichtung 2): In der nächsten Note brauchst du 2,00 oder besser.',
+    );
     // The lighter test counts less, so it must be better.
     choose('cmbGoalType_grades_list', '2');
-    expect(result()).toBe(getTranslation('msg_goal_unreachable'));
+    expect(result()).toBe(`Für „Ex“ (Gewichtung 0,5): ${getTranslation('msg_goal_unreachable')}`);
+  });
+
+  it.each([
+    ['the type it has the most grades of', 2, '2'],
+    ['the weightiest type, having no grade', 3, '1'],
+  ])('offers first for a subject %s', async (_case, subject, type) => {
+    await addGrades([2, 2, '2026-10-09', 2, 1], [2, 2, '2026-10-10', 3, 1]);
+    await showList();
+    choose('cmbFach_grades_list_search', String(subject));
+    await settle();
+    expect(selectById('cmbGoalType_grades_list').value).toBe(type);
+  });
+
+  it("keeps the user's test type while the subject stays, and offers the likeliest for the next", async () => {
+    await addGrades([2, 2, '2026-10-09', 2, 1], [2, 2, '2026-10-10', 3, 1]);
+    await showList();
+    choose('cmbFach_grades_list_search', '1');
+    await settle();
+    expect(selectById('cmbGoalType_grades_list').value).toBe('1');
+    choose('cmbGoalType_grades_list', '2');
+    choose('cmbTerm_grades_list', '-1');
+    await settle();
+    expect(selectById('cmbGoalType_grades_list').value).toBe('2');
+    choose('cmbFach_grades_list_search', '2');
+    await settle();
+    expect(selectById('cmbGoalType_grades_list').value).toBe('2');
+    choose('cmbFach_grades_list_search', '1');
+    await settle();
+    expect(selectById('cmbGoalType_grades_list').value).toBe('1');
+  });
+
+  it('names the test type in the language shown', async () => {
+    localStorage.setItem('language', 'en');
+    await showList();
+    choose('cmbFach_grades_list_search', '1');
+    await settle();
+    typeTarget('3.00');
+    expect(result()).toBe('For “Schulaufgabe” (weighting 2): You need 2.00 or better in the next grade.');
   });
 
   it('says so under the field for a target outside the system, and gives no result', async () => {
@@ -209,7 +260,9 @@ describe('"Was brauche ich?"', () => {
     typeTarget('5');
     expect(byId('txt_grades_goal_problem').hidden).toBe(true);
     expect(inputById('txtGoal_grades_list').hasAttribute('aria-invalid')).toBe(false);
-    expect(result()).toBe('In der nächsten Note brauchst du 1 Punkt oder besser.');
+    expect(result()).toBe(
+      'Für „Schulaufgabe“ (Gewichtung 2): In der nächsten Note brauchst du 1 Punkt oder besser.',
+    );
   });
 });
 

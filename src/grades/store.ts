@@ -245,6 +245,16 @@ export async function gradeChoices(): Promise<GradeChoices> {
   };
 }
 
+/** How many grades of the subject each test type has, by the type's id; a type without any is absent. */
+export async function gradesPerTestType(subject: number): Promise<ReadonlyMap<number, number>> {
+  createTable_grades();
+  const { rows } = await services().db.run(
+    'SELECT test_typesid, COUNT(*) AS graded FROM grades WHERE faecherid = ? GROUP BY test_typesid',
+    [subject],
+  );
+  return new Map(rows.map((row) => [Number(row.test_typesid), Number(row.graded)]));
+}
+
 /** The standard weighting of a test type, as stored; undefined unless exactly one type has this id. */
 export async function testTypeWeight(id: number): Promise<SqlValue | undefined> {
   const { rows } = await services().db.run('SELECT weight FROM test_types WHERE id = ?', [id]);

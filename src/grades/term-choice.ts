@@ -14,6 +14,7 @@ import { byId, inputById as input, selectById as select } from '../shell/dom';
 import { reportedRead } from '../shell/utilities';
 import { services } from './services';
 import { anyGradeListed, listTerms, type DateRange, type Term } from './store';
+import { shownTermName } from './term-names';
 
 const TERM_CHOICE = 'cmbTerm_grades_list';
 const SUBJECT_FILTER = 'cmbFach_grades_list_search';
@@ -81,7 +82,7 @@ export async function setUpTermChoice(): Promise<void> {
   offered = (terms ?? []).filter(isUsable);
   fillSelect(select(TERM_CHOICE), [
     { value: ALL, text: getTranslation('msg_all_terms') },
-    ...offered.map(({ id, name }) => ({ value: String(id), text: name })),
+    ...offered.map(({ id, name }) => ({ value: String(id), text: shownTermName(name) })),
   ]);
   shown = 'kept';
   if (next.kind === 'handed') {

@@ -139,3 +139,55 @@ describe('terms', () => {
     expect(await queryRows('SELECT date FROM grades')).toEqual([{ date: '2026-10-01' }]);
   });
 });
+
+describe('the terms a new planner starts with', () => {
+  /** The names the list shows, the newest term first. */
+  const listedNames = async () => (await showList()).map((row) => row.split('\n')[0]);
+
+  it.each([
+    ['en', '2nd term', '1st term'],
+    ['sp', 'segundo semestre', 'primer semestre'],
+    ['ru', '2-е полугодие', '1-е полугодие'],
+    ['de', '2. Halbjahr', '1. Halbjahr'],
+  ])('are named in %j, and stay stored in German', async (language, second, first) => {
+    localStorage.setItem('language', language);
+    expect(await listedNames()).toEqual([second, first]);
+    expect(await queryRows('SELECT name FROM terms ORDER BY id')).toEqual([
+      { name: '1. Halbjahr' },
+      { name: '2. Halbjahr' },
+    ]);
+  });
+
+  it('are renamed by the next language after an edit of their dates alone', async () => {
+    localStorage.setItem('language', 'en');
+    await showList();
+    await openEdit('2nd term');
+    expect(inputById('txtName_terms_update').value).toBe('2nd term');
+    enter('update', '2nd term', '2027-02-01', '2027-07-15');
+    await updateData_terms();
+    await settle();
+    localStorage.setItem('language', 'ru');
+    expect(await showList()).toContain('2-е полугодие\n01.02.2027 – 15.07.2027');
+  });
+
+  it('keep the name the user gave them in every language', async () => {
+    localStorage.setItem('language', 'en');
+    await showList();
+    await openEdit('1st term');
+    enter('update', 'Autumn', '2026-09-01', '2027-01-31');
+    await updateData_terms();
+    await settle();
+    localStorage.setItem('language', 'de');
+    expect(await showList()).toContain('Autumn\n01.09.2026 – 31.01.2027');
+  });
+
+  it('show as typed when the user gave a term of their own another name', async () => {
+    localStorage.setItem('language', 'en');
+    terms_insert_focus();
+    enter('insert', '1st term', '2027-08-01', '2027-08-31');
+    await insertData_terms();
+    await settle();
+    localStorage.setItem('language', 'sp');
+    expect(await listedNames()).toEqual(['1st term', 'segundo semestre', 'primer semestre']);
+  });
+});

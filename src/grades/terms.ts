@@ -10,6 +10,7 @@ import { recordScreens } from '../shell/record-screens';
 import { checked, type Checked } from '../shell/records';
 import { deleteTerm, insertTerm, listTerms, loadTerm, updateTerm, type Term, type TermFields } from './store';
 import { TERMS } from './tables';
+import { shownTermName, storedTermName } from './term-names';
 
 /** The entry screen's fields end in `_insert`, the edit screen's in `_update`. */
 function fieldIds(form: 'insert' | 'update') {
@@ -23,6 +24,9 @@ function fieldIds(form: 'insert' | 'update') {
 const entryIds = fieldIds('insert');
 const editIds = fieldIds('update');
 
+/** The stored name of the term on the edit screen, which its field shows in the language of the moment. */
+let editedName = '';
+
 const terms = recordScreens<TermFields, Term, Term>({
   name: 'terms',
   records: TERMS,
@@ -30,7 +34,7 @@ const terms = recordScreens<TermFields, Term, Term>({
     emptyLine: 'msg_empty_terms',
     rows: listTerms,
     rowText: ({ name, date_start, date_stop }) =>
-      `${name}\n${shownDate(date_start)} – ${shownDate(date_stop)}`,
+      `${shownTermName(name)}\n${shownDate(date_start)} – ${shownDate(date_stop)}`,
   },
   entry: {
     onAdd: 'new',
@@ -40,8 +44,14 @@ const terms = recordScreens<TermFields, Term, Term>({
   },
   edit: {
     load: loadTerm,
-    fill: (term) => fillTerm(editIds, term),
-    check: () => checkTerm(readTerm(editIds)),
+    fill: (term) => {
+      editedName = term.name;
+      fillTerm(editIds, { ...term, name: shownTermName(term.name) });
+    },
+    check: () => {
+      const term = readTerm(editIds);
+      return checkTerm({ ...term, name: storedTermName(term.name, editedName) });
+    },
     update: updateTerm,
     remove: deleteTerm,
   },

@@ -19,6 +19,9 @@ export const german = {
   // Terms, the subject overview, the goal and the trend of the grade list, and the grade export.
   msg_all_terms: 'Alle',
   msg_empty_terms: 'Noch keine Halbjahre. Mit „%1“ legst du das erste an.',
+  // The two terms a new planner starts with (stored under their German names).
+  msg_term_first_half: '1. Halbjahr',
+  msg_term_second_half: '2. Halbjahr',
   msg_required_field_term_dates: 'Bitte Beginn und Ende wählen.',
   msg_error_term_not_a_date: 'Beginn und Ende müssen gültige Daten sein.',
   msg_error_term_reversed: 'Das Ende darf nicht vor dem Beginn liegen.',
@@ -32,6 +35,8 @@ export const german = {
   msg_overview_average: 'Durchschnitt der Fächer: %1 (%2)',
   // The trend chart's text: the running average at its first and last point, and the first date.
   msg_trend: 'Durchschnitt von %1 auf %2 seit %3',
+  // Before the goal's answer: %1 the test type the next grade counts as, %2 its standard weighting.
+  msg_goal_assumed: 'Für „%1“ (Gewichtung %2):',
   msg_goal_needed: 'In der nächsten Note brauchst du %1 oder besser.',
   msg_goal_safe: 'Das Ziel ist sicher, was auch kommt.',
   msg_goal_unreachable: 'Das Ziel ist mit der nächsten Note nicht mehr zu erreichen.',

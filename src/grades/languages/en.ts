@@ -22,6 +22,8 @@ export const texts: FeatureLanguage<OwnTextId> = {
 
     msg_all_terms: 'All',
     msg_empty_terms: 'No terms yet. Tap “%1” to add the first.',
+    msg_term_first_half: '1st term',
+    msg_term_second_half: '2nd term',
     msg_required_field_term_dates: 'Please choose the start and the end.',
     msg_error_term_not_a_date: 'The start and the end must be valid dates.',
     msg_error_term_reversed: 'The end cannot be before the start.',
@@ -32,6 +34,7 @@ export const texts: FeatureLanguage<OwnTextId> = {
     msg_empty_overview: 'No grades in this period.',
     msg_overview_average: 'Average of the subjects: %1 (%2)',
     msg_trend: 'Average from %1 to %2 since %3',
+    msg_goal_assumed: 'For “%1” (weighting %2):',
     msg_goal_needed: 'You need %1 or better in the next grade.',
     msg_goal_safe: 'The target is safe, whatever comes.',
     msg_goal_unreachable: 'The target can no longer be reached with the next grade.',

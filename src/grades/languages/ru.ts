@@ -22,6 +22,8 @@ export const texts: FeatureLanguage<OwnTextId> = {
 
     msg_all_terms: 'Все',
     msg_empty_terms: 'Полугодий пока нет. Нажмите «%1», чтобы добавить первое.',
+    msg_term_first_half: '1-е полугодие',
+    msg_term_second_half: '2-е полугодие',
     msg_required_field_term_dates: 'Пожалуйста, выберите начало и конец.',
     msg_error_term_not_a_date: 'Начало и конец должны быть правильными датами.',
     msg_error_term_reversed: 'Конец не может быть раньше начала.',
@@ -32,6 +34,7 @@ export const texts: FeatureLanguage<OwnTextId> = {
     msg_empty_overview: 'За этот период оценок нет.',
     msg_overview_average: 'Средний балл по предметам: %1 (%2)',
     msg_trend: 'Средний балл с %1 до %2 с %3',
+    msg_goal_assumed: 'Для «%1» (вес %2):',
     msg_goal_needed: 'Следующая оценка должна быть не хуже: %1.',
     msg_goal_safe: 'Цель достигнута при любой следующей оценке.',
     msg_goal_unreachable: 'Цель уже не достичь следующей оценкой.',

@@ -22,6 +22,8 @@ export const texts: FeatureLanguage<OwnTextId> = {
 
     msg_all_terms: 'Todos',
     msg_empty_terms: 'Aún no hay semestres. Con «%1» añades el primero.',
+    msg_term_first_half: 'primer semestre',
+    msg_term_second_half: 'segundo semestre',
     msg_required_field_term_dates: 'Elige el inicio y el fin, por favor.',
     msg_error_term_not_a_date: 'El inicio y el fin deben ser fechas válidas.',
     msg_error_term_reversed: 'El fin no puede ser anterior al inicio.',
@@ -32,6 +34,7 @@ export const texts: FeatureLanguage<OwnTextId> = {
     msg_empty_overview: 'No hay notas en este periodo.',
     msg_overview_average: 'Promedio de las asignaturas: %1 (%2)',
     msg_trend: 'Promedio de %1 a %2 desde el %3',
+    msg_goal_assumed: 'Para «%1» (ponderación %2):',
     msg_goal_needed: 'En la próxima nota necesitas %1 o mejor.',
     msg_goal_safe: 'El objetivo está asegurado, pase lo que pase.',
     msg_goal_unreachable: 'El objetivo ya no se puede alcanzar con la próxima nota.',
