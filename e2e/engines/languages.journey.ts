@@ -3,8 +3,8 @@
  * terms, the holidays, the A/B weeks, the reminder and the calendar export, the subject overview and
  * "Was brauche ich?". Each screen is read in German first, with the same records; whatever reads the
  * same in another language is German left, unless it is a text that stays as authored in every
- * language or a record's own name. The default terms are named in the language, and the Russian date
- * picker's wheels are Russian.
+ * language or a record's own name. The default terms are named in the language; the Russian date
+ * picker keeps the English wheels, under a Russian title.
  */
 import { describe, expect, it } from 'vitest';
 import { openApp, useEngine, type EngineApp } from './app';
@@ -144,7 +144,7 @@ describe('the later screens in every language', () => {
       .toEqual(['2. Halbjahr', '1. Halbjahr']);
   });
 
-  it('turns the date wheels Russian in Russian', async () => {
+  it('keeps the English date wheels in Russian, under a Russian title', async () => {
     const app = await started();
     await chooseLanguage(app, 'ru');
     await app.goTo('holidays_insert');
@@ -162,17 +162,17 @@ describe('the later screens in every language', () => {
           ?.textContent?.trim() ?? '';
       return {
         wheels: wheels.map((wheel) => wheel.getAttribute('aria-label') ?? ''),
-        day: chosen('День'),
-        month: chosen('Месяц'),
+        day: chosen('Day'),
+        month: chosen('Month'),
         buttons: ['picker_ok', 'picker_cancel'].map((id) => document.getElementById(id)?.textContent ?? ''),
         title: document.getElementById('picker_title')?.textContent ?? '',
       };
     }, null);
     expect(picker).toEqual({
-      wheels: ['День', 'Месяц', 'Год'],
-      day: 'Вт 5',
-      month: 'янв',
-      buttons: ['ОК', 'Отмена'],
+      wheels: ['Month', 'Day', 'Year'],
+      day: 'Tue 5',
+      month: 'Jan',
+      buttons: ['OK', 'Cancel'],
       title: 'вторник, 5 января 2027 г.',
     });
     await app.tap('#picker_cancel');

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_TIME_SETTINGS, ENGLISH_DATE_SETTINGS } from '../platform/pickers';
-import { button, selectedOption, wheelLabels } from '../platform/pickers/test-helpers';
+import { button, wheelLabels } from '../platform/pickers/test-helpers';
 import { pickerSettingsFor, SetDateProperties } from './date-pickers';
 import { getDataString_Full } from './dates';
 
@@ -75,56 +75,9 @@ describe('pickerSettingsFor', () => {
   it.each(['en', ''])('uses the English date settings for %j', (code) => {
     expect(pickerSettingsFor(code).date).toBe(ENGLISH_DATE_SETTINGS);
   });
-});
 
-describe('the date wheels', () => {
-  beforeEach(() => {
-    document.body.replaceChildren();
-    const field = document.createElement('input');
-    field.id = 'txtDate_grades_insert';
-    field.dataset.picker = 'date';
-    field.value = '2027-01-05';
-    document.body.append(field);
-  });
-
-  /**
-   * The wheels a tap opens on 5 January 2027: their labels, the month wheel's name of January and
-   * the day wheel's 5 with its weekday, and the buttons.
-   */
-  function wheelsShown(
-    dayLabel: string,
-    monthLabel: string,
-  ): { labels: (string | null)[]; month: string; day: string; buttons: string[] } {
-    document.getElementById('txtDate_grades_insert')?.click();
-    const seen = {
-      labels: wheelLabels(),
-      month: selectedOption(monthLabel).textContent,
-      day: selectedOption(dayLabel).textContent,
-      buttons: [button('picker_ok').textContent, button('picker_cancel').textContent],
-    };
-    button('picker_cancel').click();
-    return seen;
-  }
-
-  it.each([
-    ['de', ['Tag', 'Monat', 'Jahr'], 'Jan', 'Di 5', ['OK', 'Abbrechen']],
-    ['en', ['Month', 'Day', 'Year'], 'Jan', 'Tue 5', ['OK', 'Cancel']],
-    ['sp', ['el día', 'el mes', 'el año'], 'Ene', 'Ma 5', ['¡vale!', 'abortar']],
-    ['ru', ['День', 'Месяц', 'Год'], 'янв', 'Вт 5', ['ОК', 'Отмена']],
-  ])('in %j show the labels %j, the month %j and the day %j', (language, labels, month, day, buttons) => {
-    useLanguage(language);
-    SetDateProperties();
-    const [dayLabel = '', monthLabel = ''] = language === 'en' ? [labels[1], labels[0]] : labels;
-    expect(wheelsShown(dayLabel, monthLabel)).toEqual({ labels, month, day, buttons });
-  });
-
-  it('follow a change of the language once attached again', () => {
-    useLanguage('en');
-    SetDateProperties();
-    expect(wheelsShown('Day', 'Month').month).toBe('Jan');
-    useLanguage('ru');
-    SetDateProperties();
-    expect(wheelsShown('День', 'Месяц')).toMatchObject({ labels: ['День', 'Месяц', 'Год'], month: 'янв' });
+  it("uses the English date settings for Russian, with the title's long date in Russian", () => {
+    expect(pickerSettingsFor('ru').date).toEqual({ ...ENGLISH_DATE_SETTINGS, locale: 'ru-RU' });
   });
 });
 

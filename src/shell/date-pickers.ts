@@ -23,7 +23,7 @@ export function SetDateProperties(): void {
   attachPickers(document, pickerSettingsFor(language));
 }
 
-/** The pickers' names, labels and buttons in a language; English for a code without texts of its own. */
+/** The pickers' names, labels and buttons in a language; English where it has none of its own. */
 export function pickerSettingsFor(language: string | null): PickerSettings {
   return { date: datePickerSettingsFor(language), time: timePickerSettingsFor(language) };
 }
@@ -35,16 +35,8 @@ function datePickerSettingsFor(language: string | null): DatePickerSettings {
   return ENGLISH_DATE_SETTINGS;
 }
 
-const RUSSIAN_DATE_SETTINGS: DatePickerSettings = {
-  ...ENGLISH_DATE_SETTINGS,
-  order: ['day', 'month', 'year'],
-  locale: cultureOf('ru'),
-  shortDayNames: ['Вс', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб'],
-  shortMonthNames: ['янв', 'фев', 'мар', 'апр', 'май', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'],
-  labels: { day: 'День', month: 'Месяц', year: 'Год', hour: 'Часы', minute: 'Минуты', second: 'Секунды' },
-  okText: 'ОК',
-  cancelText: 'Отмена',
-};
+/** The English wheels, names and buttons; the title's long date in Russian, as every other long date is. */
+const RUSSIAN_DATE_SETTINGS: DatePickerSettings = { ...ENGLISH_DATE_SETTINGS, locale: cultureOf('ru') };
 
 const SPANISH_DATE_SETTINGS: DatePickerSettings = {
   ...ENGLISH_DATE_SETTINGS,
@@ -87,7 +79,12 @@ function timeSettingsFrom(date: DatePickerSettings): TimePickerSettings {
 
 const GERMAN_TIME_SETTINGS = timeSettingsFrom(GERMAN_DATE_SETTINGS);
 const SPANISH_TIME_SETTINGS = timeSettingsFrom(SPANISH_DATE_SETTINGS);
-const RUSSIAN_TIME_SETTINGS = timeSettingsFrom(RUSSIAN_DATE_SETTINGS);
+const RUSSIAN_TIME_SETTINGS: TimePickerSettings = {
+  ...DEFAULT_TIME_SETTINGS,
+  labels: { hour: 'Часы', minute: 'Минуты' },
+  okText: 'ОК',
+  cancelText: 'Отмена',
+};
 
 function timePickerSettingsFor(language: string | null): TimePickerSettings {
   if (language === 'de') return GERMAN_TIME_SETTINGS;
