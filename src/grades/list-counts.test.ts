@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi, afterEach } from 'vitest';
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import type { SqlValue } from '../platform/db/types';
 import { resetUi } from '../platform/testing/fake-ui';
-import { byId } from '../shell/dom';
+import { byId, selectById } from '../shell/dom';
 import { placeForms } from '../shell/form-templates';
 import { markupOf, startWhole } from '../shell/test-helpers';
 import { fakeServices } from '../shell/testing/fake-services';
@@ -205,7 +205,7 @@ describe('the count and the average above the grade list', () => {
     grades_list_focused();
     await settle();
     expect(shownLines()).toEqual([countLine(4), averageLine('numbers', await listGrades(ALL))]);
-    const subject = byId<HTMLSelectElement>('cmbFach_grades_list_search');
+    const subject = selectById('cmbFach_grades_list_search');
     subject.value = '2';
     subject.dispatchEvent(new Event('change'));
     await settle();

@@ -9,7 +9,9 @@
  * A list keeps all of its entries but puts into the `<ul>` only those near the window: the view and
  * about a screen above and below it. The list's padding holds the space of the others, so the scroll
  * bar tells the whole list; drawn entries are measured, the others are as tall as those measured of
- * their shape. The search runs over every entry, drawn or not; each drawn entry tells its place in
+ * their shape. An entry that leaves the drawn window lets go of its element and keeps its height, so
+ * a long list jumped through holds no more elements than it draws (those handed to whoever added
+ * them one by one stay theirs). The search runs over every entry, drawn or not; each drawn entry tells its place in
  * the list and the list's size, and the `<ul>` tells how many item rows it holds (`data-rows`). A
  * short list is drawn whole. The row that has the focus stays drawn, with the rows before and after
  * it, so that the keyboard steps through the rows in their order wherever the window is.
@@ -51,6 +53,11 @@ interface Item {
   readonly entry: ListEntry;
   /** `DIVIDER`, or a row's number of lines. */
   readonly shape: number;
+  /**
+   * Whether its element can be made again from the entry alone, so that it is let go once it leaves
+   * the drawn window: not so for an element handed to whoever added the entry, who may have changed it.
+   */
+  readonly remade: boolean;
   element: HTMLLIElement | null;
   /** As measured when it was last drawn; null until then. */
   height: number | null;
@@ -283,7 +290,7 @@ export class ListView {
   }
 
   private add(entry: ListEntry): HTMLLIElement {
-    const item = newItem(entry);
+    const item = newItem(entry, false);
     const element = this.make(item);
     this.items.push(item);
     this.takeIn(false);
@@ -509,7 +516,18 @@ export class ListView {
     for (const range of ranges) wanted.push(...this.shown.slice(range.start, range.end));
     const kept = new Set<Element>();
     for (const item of wanted) if (item.element) kept.add(item.element);
-    for (const item of this.drawn) if (item.element && !kept.has(item.element)) item.element.remove();
+    const stays = new Set(wanted);
+    for (const item of this.drawn) {
+      const { element } = item;
+      if (!element || stays.has(item)) continue;
+      // The entry of a refill that took the element over holds it now.
+      if (kept.has(element)) item.element = null;
+      else {
+        element.remove();
+        // Only the entries near the window keep elements: a long list jumped through keeps no more.
+        if (item.remade) item.element = null;
+      }
+    }
     let cursor = this.list.firstElementChild;
     const size = String(this.shown.length);
     ranges.forEach((range, run) => {
@@ -662,10 +680,11 @@ export class ListView {
   }
 }
 
-function newItem(entry: ListEntry): Item {
+function newItem(entry: ListEntry, remade: boolean): Item {
   return {
     entry,
     shape: 'divider' in entry ? DIVIDER : lines(entry.text),
+    remade,
     element: null,
     height: null,
     search: null,
@@ -714,7 +733,7 @@ function take(source: Iterator<ListEntry>, into: Item[], goOn: () => boolean): b
   for (;;) {
     const next = source.next();
     if (next.done) return true;
-    into.push(newItem(next.value));
+    into.push(newItem(next.value, true));
     if (!goOn()) return false;
   }
 }
