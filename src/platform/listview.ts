@@ -17,7 +17,7 @@
  * it, so that the keyboard steps through the rows in their order wherever the window is.
  */
 import { debugLog } from './log';
-import { DIVIDER, Heights, heightOf, spanCovering } from './listwindow';
+import { DIVIDER, Heights, Tops } from './listwindow';
 import { nextFrame, nextTask } from './tasks';
 
 export interface ListRow {
@@ -46,6 +46,8 @@ const ROUNDS = 3;
  * whole screen: the first frame lays out and paints only what it shows.
  */
 const FIRST_REACH = 0;
+/** A shape's estimate that moves by more than this many pixels moves the entries not yet measured. */
+const ESTIMATE_MOVED = 1e-6;
 /** A line is about this many times the text size, until rows have been measured. */
 const LINE = 1.25;
 
@@ -117,6 +119,8 @@ export class ListView {
   private previous = new Map<number, Item>();
   /** The entries the search lets through, in their order. */
   private shown: Item[] = [];
+  /** Where each of `shown` begins; null once that may have changed. */
+  private tops: Tops | null = null;
   /** The entries in the `<ul>`, in their order. */
   private drawn: Item[] = [];
   private rows = 0;
@@ -324,7 +328,7 @@ export class ListView {
     const target = anchor && this.shown[anchor.index];
     const box = this.list.getBoundingClientRect();
     if (anchor && target && box.width > 0) {
-      const top = box.top + this.list.clientTop + heightOf(this.heightAt, 0, anchor.index);
+      const top = box.top + this.list.clientTop + this.topsOf().top(anchor.index);
       window.scrollBy(0, top - anchor.top);
     }
     this.draw(target && anchor ? { item: target, top: anchor.top } : null, reach);
@@ -352,6 +356,7 @@ export class ListView {
   private startOver(): void {
     this.taken = 0;
     this.shown = [];
+    this.tops = null;
     this.rows = 0;
     this.groupDivider = null;
     this.wanted = this.searchedFor();
@@ -373,6 +378,7 @@ export class ListView {
 
   /** Puts the entry into the shown list if the search lets it through; a divider with its group's first row. */
   private admit(item: Item): void {
+    this.tops = null;
     if (this.wanted === '') {
       this.shown.push(item);
       return;
@@ -391,9 +397,16 @@ export class ListView {
   private applyFilter(query: string): void {
     this.wanted = normalized(query);
     this.shown = [];
+    this.tops = null;
     this.groupDivider = null;
     for (const item of this.items.slice(0, this.taken)) this.admit(item);
     this.draw();
+  }
+
+  /** Where the shown entries begin, added up again once an entry comes or goes or a height changes. */
+  private topsOf(): Tops {
+    this.tops ??= new Tops(this.shown.length, this.heightAt);
+    return this.tops;
   }
 
   private readonly heightAt = (index: number): number => {
@@ -418,16 +431,17 @@ export class ListView {
     const view = window.innerHeight;
     if (box.width === 0) {
       // Not laid out (its screen is hidden): a first stretch now, the window once it is shown.
-      this.place(this.withFocused(spanCovering(count, this.heightAt, 0, 2 * view)));
+      this.place(this.withFocused(this.topsOf().covering(0, 2 * view)));
       return;
     }
     const anchor = keep ?? this.topDrawnInView();
     for (let round = 0; round < ROUNDS; round++) {
       const origin = this.list.getBoundingClientRect().top + this.list.clientTop;
-      const span = spanCovering(count, this.heightAt, -origin - view, -origin + (1 + reach) * view);
+      const tops = this.topsOf();
+      const span = tops.covering(-origin - view, -origin + (1 + reach) * view);
       this.place(this.withFocused(span));
-      const to = span.top + heightOf(this.heightAt, span.start, span.end);
-      this.covered = { from: span.top, to, total: to + heightOf(this.heightAt, span.end, count) };
+      const to = tops.top(span.end);
+      this.covered = { from: span.top, to, total: tops.top(count) };
       if (!this.measure()) break;
     }
     const element = anchor?.item.element;
@@ -464,6 +478,7 @@ export class ListView {
       this.metrics = metrics;
       this.heights = new Heights((parseFloat(size) || 16) * LINE);
       for (const item of this.items) item.height = null;
+      this.tops = null;
     }
     const shownAgain = !this.laidOut;
     this.laidOut = true;
@@ -530,9 +545,10 @@ export class ListView {
     }
     let cursor = this.list.firstElementChild;
     const size = String(this.shown.length);
+    const tops = this.topsOf();
     ranges.forEach((range, run) => {
       const previous = ranges[run - 1];
-      const gap = previous ? heightOf(this.heightAt, previous.end, range.start) : 0;
+      const gap = previous ? tops.between(previous.end, range.start) : 0;
       for (let index = range.start; index < range.end; index++) {
         const item = this.shown[index];
         if (!item) continue;
@@ -547,22 +563,34 @@ export class ListView {
     this.drawn = wanted;
     const first = ranges[0];
     const last = ranges[ranges.length - 1];
-    const before = first ? heightOf(this.heightAt, 0, first.start) : 0;
-    const after = last ? heightOf(this.heightAt, last.end, this.shown.length) : 0;
+    const before = first ? tops.top(first.start) : 0;
+    const after = last ? tops.between(last.end, this.shown.length) : 0;
     setStyle(this.list, 'padding-top', before > 0 ? `${before}px` : '');
     setStyle(this.list, 'padding-bottom', after > 0 ? `${after}px` : '');
   }
 
-  /** Measures the drawn entries; true when a height changed. */
+  /** Measures the drawn entries; true when one is not as tall as it was drawn, or an estimate moved. */
   private measure(): boolean {
+    const estimated = new Map<number, number>();
+    for (const { shape } of this.drawn)
+      if (!estimated.has(shape)) estimated.set(shape, this.heights.estimate(shape));
     let changed = false;
     for (const item of this.drawn) {
       const height = item.element?.getBoundingClientRect().height ?? 0;
       if (height === 0 || (item.height !== null && Math.abs(height - item.height) < 0.5)) continue;
+      const drawnAs = item.height ?? estimated.get(item.shape) ?? 0;
       this.heights.note(item.shape, height, item.height);
       item.height = height;
-      changed = true;
+      if (height !== drawnAs) this.tops = null;
+      if (Math.abs(height - drawnAs) >= 0.5) changed = true;
     }
+    // An entry as tall as it was taken to be changes nothing, unless its height moves the estimate
+    // of its shape: every entry of that shape not measured yet moves with it.
+    for (const [shape, before] of estimated)
+      if (this.heights.estimate(shape) !== before) {
+        this.tops = null;
+        if (Math.abs(this.heights.estimate(shape) - before) > ESTIMATE_MOVED) changed = true;
+      }
     return changed;
   }
 
