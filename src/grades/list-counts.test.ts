@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi, afterEach } from 'vitest';
 import { queryRows, resetDatabase, settle } from '../platform/db/testing';
 import type { SqlValue } from '../platform/db/types';
-import { resetUi } from '../platform/testing/fake-ui';
+import { resetUi, ui } from '../platform/testing/fake-ui';
+import { db } from '../platform/db';
+import { SqlFailure, type Database } from '../platform/db/types';
+import { getTranslation } from './texts';
+import { services } from './services';
 import { byId, selectById } from '../shell/dom';
 import { placeForms } from '../shell/form-templates';
 import { markupOf, startWhole } from '../shell/test-helpers';
@@ -236,5 +240,32 @@ describe('the count and the average above the grade list', () => {
     expect(list.dataset.rows).toBe('4321');
     expect(rowsWhenCounted.length).toBeGreaterThan(0);
     expect(rowsWhenCounted[0]).toBeLessThan(4321);
+  });
+
+  it('say so with a question mark, once, where they cannot be read, while the rows are listed', async () => {
+    localStorage.setItem('grades_system', 'numbers');
+    await storeGrades([
+      [2, 1],
+      [3, 2],
+    ]);
+    const countless: Database = new Proxy(db, {
+      get(target, key, receiver) {
+        if (key === 'run')
+          return (sql: string, values?: readonly SqlValue[]) =>
+            sql.includes('count(*) AS grades')
+              ? Promise.reject(new SqlFailure({ code: 10, message: 'disk I/O error' }))
+              : target.run(sql, values);
+        const member: unknown = Reflect.get(target, key, receiver);
+        return typeof member === 'function' ? member.bind(target) : member;
+      },
+    });
+    services.use(fakeServices({ db: countless }));
+    await showList(2);
+    expect(byId('output_grades_view').dataset.rows).toBe('2');
+    expect(shownLines()).toEqual([
+      `${getTranslation('msg_quantity')}: ?`,
+      `${getTranslation('msg_average')}: ?`,
+    ]);
+    expect(ui.messages).toHaveLength(1);
   });
 });

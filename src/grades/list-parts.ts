@@ -33,9 +33,12 @@ export function setUpListParts(): Promise<void> {
   return setUpTermChoice();
 }
 
-/** After each query, with the grades it lets through (in groups of one value and weight) and its filter. */
-export function followListing(grades: readonly WeightedGrade[], filter: GradeFilter): void {
-  followListedGrades(grades, filter);
+/**
+ * After each query, with its filter and the grades it lets through, in groups of one value and
+ * weight (null where they could not be read: "Was brauche ich?" then stays as it was).
+ */
+export function followListing(grades: readonly WeightedGrade[] | null, filter: GradeFilter): void {
+  if (grades !== null) followListedGrades(grades, filter);
   listedFilter = filter;
 }
 

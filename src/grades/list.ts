@@ -154,6 +154,7 @@ function showCounts(
   groups: readonly WeightedGrade[] | null,
   filter: GradeFilter,
 ): void {
+  followListing(groups, filter);
   if (groups === null) {
     showUncounted();
     return;
@@ -162,7 +163,6 @@ function showCounts(
   byId('txt_grades_list_count').textContent = countLine(count);
   const average = averageLine(system, groups);
   if (average !== null) byId('txt_grades_list_average').textContent = average;
-  followListing(groups, filter);
 }
 
 /**
