@@ -3,7 +3,9 @@
  * The long lists' benchmark: 2,000 grades and 10,000 homework items in the app's own database (the
  * app's `db` on its worker, in this page's origin), listed through the lists' own routines. Each
  * sample runs from the query to the next frame after the first screenful, and to the next frame
- * after every row is in the list (its fill resolved); while the homework list fills, the longest task of the page is watched. The
+ * after every row is in the list (its fill resolved); while the homework list fills, the longest task of the page is watched.
+ * With 10,000 grades the time to the grade list's count and average is taken, and a list of 50,000
+ * grades is scrolled to its end (its longest frame) and jumped through (the rows it then holds). The
  * runner loads this page once as it is and once with the page's thread slowed down, and sets the
  * figures side by side.
  */
@@ -14,6 +16,7 @@ import { settings } from '../src/platform/settings';
 import { nextFrame } from '../src/platform/tasks';
 import { createTable_grades } from '../src/grades/store';
 import gradesHtml from '../src/grades/grades.html?raw';
+import { countLine } from '../src/grades/average';
 import { GetData_Grades } from '../src/grades/list';
 import todoHtml from '../src/homework/todo.html?raw';
 import { page_to_do_list_focused } from '../src/homework/todo';
@@ -32,6 +35,9 @@ gradesServices.use(platformServices);
 homeworkServices.use(platformServices);
 
 const GRADES = 2000;
+/** The grades whose count and average are timed, and those of the list scrolled through. */
+const COUNTED_GRADES = 10_000;
+const SCROLLED_GRADES = 50_000;
 const HOMEWORK = 10_000;
 const SUBJECTS = 12;
 const TEST_TYPES = 4;
@@ -56,14 +62,7 @@ async function seed(): Promise<void> {
      SELECT i, 'Typ ' || i, 'T' || i, i FROM n`,
     [TEST_TYPES],
   );
-  await db.run(
-    `INSERT INTO grades (test_typesid, weight, value, date, faecherid, value_letter, value_point)
-     WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
-     SELECT 1 + i % ?, 1 + i % 3, round(1 + (i * 37 % 500) / 100.0, 2),
-            date('2024-01-01', '+' || (i % ?) || ' days'), 1 + i % ?, '', ''
-     FROM n`,
-    [GRADES, TEST_TYPES, DAYS, SUBJECTS],
-  );
+  await addGrades(GRADES);
   await db.run(
     `INSERT INTO to_do (titel, date_start, date_stop, faecherid, note, done)
      WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
@@ -72,6 +71,18 @@ async function seed(): Promise<void> {
             CASE WHEN i % 5 = 0 THEN 'true' ELSE 'false' END
      FROM n`,
     [HOMEWORK, DAYS, DAYS, SUBJECTS],
+  );
+}
+
+/** Adds grades until the table holds `count`, spread over the days as the first ones are. */
+async function addGrades(count: number): Promise<void> {
+  await db.run(
+    `INSERT INTO grades (test_typesid, weight, value, date, faecherid, value_letter, value_point)
+     WITH RECURSIVE n(i) AS (SELECT (SELECT count(*) FROM grades) + 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+     SELECT 1 + i % ?, 1 + i % 3, round(1 + (i * 37 % 500) / 100.0, 2),
+            date('2024-01-01', '+' || (i % ?) || ' days'), 1 + i % ?, '', ''
+     FROM n WHERE i <= ?`,
+    [count, TEST_TYPES, DAYS, SUBJECTS, count],
   );
 }
 
@@ -149,6 +160,72 @@ async function measured(list: HTMLElement, fill: () => Promise<void>, rows: numb
   };
 }
 
+/**
+ * From the query to the next frame after the grade list's count line shows every grade (the
+ * average line is written with it), the median of the runs; the list is let fill before the next.
+ */
+async function timedCount(list: HTMLElement, grades: number): Promise<number> {
+  const line = document.getElementById('txt_grades_list_count');
+  if (!line) throw new Error('the grade list has no count line');
+  const counted = countLine(grades);
+  const samples: number[] = [];
+  for (let run = 0; run < WARM_UP + RUNS; run++) {
+    line.textContent = '';
+    await nextFrame();
+    const began = performance.now();
+    const shown = new Promise<number>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (line.textContent !== counted) return;
+        observer.disconnect();
+        void nextFrame().then(() => resolve(performance.now() - began));
+      });
+      observer.observe(line, { childList: true, characterData: true, subtree: true });
+    });
+    await GetData_Grades();
+    const sample = await shown;
+    if (run >= WARM_UP) samples.push(sample);
+    const held = Number(list.dataset.rows);
+    if (held !== grades) throw new Error(`the list holds ${held} rows, not ${grades}`);
+  }
+  return summarize(samples).median;
+}
+
+/** How far a jump goes through the list scrolled to its end: the whole list in this many frames. */
+const SCROLL_FRAMES = 240;
+/** The jumps back and forth through the list before its drawn rows are counted. */
+const JUMPS = 400;
+
+/**
+ * Scrolls the filled list from its top to its end, a stretch each frame as a finger dragging the
+ * scroll bar would, and gives the longest frame on the way in frames of the display (a frame that
+ * takes two is 33 ms at 60 Hz): from one frame's start to the next one's. Then jumps to places all
+ * over the list and counts the rows it still holds in the page.
+ */
+async function scrolledThrough(list: HTMLElement): Promise<{ longestFrame: number; rowsHeld: number }> {
+  const frame = await frameLength();
+  window.scrollTo(0, 0);
+  await nextFrame();
+  const end = document.documentElement.scrollHeight - window.innerHeight;
+  let longest = 0;
+  let last = await frameStart();
+  for (let step = 1; step <= SCROLL_FRAMES; step++) {
+    window.scrollTo(0, (end * step) / SCROLL_FRAMES);
+    const start = await frameStart();
+    longest = Math.max(longest, start - last);
+    last = start;
+  }
+  if (window.scrollY < end - 1) throw new Error(`the list scrolled to ${window.scrollY}, not its end ${end}`);
+  for (let jump = 1; jump <= JUMPS; jump++) {
+    window.scrollTo(0, (((jump * 7919) % JUMPS) + 0.5) * (end / JUMPS));
+    await nextFrame();
+  }
+  return { longestFrame: Math.round(longest / frame), rowsHeld: list.querySelectorAll('li').length };
+}
+
+function frameStart(): Promise<number> {
+  return new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
 /** The time between two frames, from the median of a few. */
 async function frameLength(): Promise<number> {
   const starts: number[] = [];
@@ -185,9 +262,18 @@ async function bench(): Promise<Record<string, number>> {
   const gradeList = shownScreen('grades_list');
   // The grade list's filters stand empty: it lists every grade.
   const grades = await measured(gradeList, GetData_Grades, GRADES);
+  await addGrades(COUNTED_GRADES);
+  const gradesCounted = await timedCount(shownScreen('grades_list'), COUNTED_GRADES);
+  await addGrades(SCROLLED_GRADES);
+  const scrolledList = shownScreen('grades_list');
+  await GetData_Grades();
+  const scrolled = await scrolledThrough(scrolledList);
   const homeworkList = shownScreen('page_to_do_list');
   const homework = await measured(homeworkList, page_to_do_list_focused, HOMEWORK);
   return {
+    gradesCounted,
+    gradesScrollLongestFrames: scrolled.longestFrame,
+    gradesRowsHeld: scrolled.rowsHeld,
     gradesFirst: grades.first,
     gradesWhole: grades.whole,
     gradesLongestTask: grades.longestTask,

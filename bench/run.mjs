@@ -303,6 +303,30 @@ function budgetLines(lists, starts, chunk, lighthouse) {
       null,
     ],
     [
+      'grade list, 10,000 grades: count and average, query to next frame',
+      'ms',
+      full.gradesCounted,
+      null,
+      slow.gradesCounted,
+      50,
+    ],
+    [
+      'grade list, 50,000 grades: longest frame scrolling to its end',
+      'frames',
+      full.gradesScrollLongestFrames,
+      2,
+      slow.gradesScrollLongestFrames,
+      2,
+    ],
+    [
+      'grade list, 50,000 grades: rows in the page after 400 jumps',
+      'rows',
+      full.gradesRowsHeld,
+      null,
+      slow.gradesRowsHeld,
+      null,
+    ],
+    [
       'homework list, 10,000 items: first screenful, query to next frame',
       'ms',
       full.homeworkFirst,
@@ -391,6 +415,7 @@ function budgetLines(lists, starts, chunk, lighthouse) {
   lines.push(
     '',
     'A ratio is the figure ÷ its goal; for a time or a size, at most 1.00x is within the goal.',
+    "A frame is one of the display's (16.7 ms at 60 Hz): a longest frame of 2 is no frame longer than 33 ms.",
     "The second visit is the one on which the browser makes its code cache of the page's scripts, as the",
     "service worker serves them, on the page's thread; every later visit uses it, so a repeat visit is timed",
     'on the third.',

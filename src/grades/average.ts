@@ -24,10 +24,12 @@ import {
 } from './decimal';
 import { LETTERS, storedNumber, type GradesSystem } from './grading';
 
-/** What the average reads of a listed grade. */
+/** What the average reads of a listed grade, or of several grades of one value and one weight. */
 export interface WeightedGrade {
   readonly value: SqlValue;
   readonly weight: SqlValue;
+  /** How many grades of this value and weight it stands for: one where not said. */
+  readonly count?: number;
 }
 
 /** The text after "Average: ": "?" when no average can be taken; null: keep the line as it is. */
@@ -73,8 +75,36 @@ export interface WeightedSums {
 
 export const NO_GRADES: WeightedSums = { weightSum: ZERO, weightedSum: ZERO };
 
-/** The sums with one grade more; null when its stored value or weight is no number. */
+/** The sums with a grade (or a group of them) more; null when its stored value or weight is no number. */
 export function withGrade(sums: WeightedSums, grade: WeightedGrade): WeightedSums | null {
+  const terms = termsOf(grade);
+  if (terms === null) return null;
+  const count = grade.count ?? 1;
+  const counted = (term: Scaled): Scaled => (count === 1 ? term : times(term, scaledOf(count)));
+  return {
+    weightSum: plus(sums.weightSum, counted(terms.weight)),
+    weightedSum: plus(sums.weightedSum, counted(terms.weighted)),
+  };
+}
+
+/** What a grade adds to the sums: its weight, and its value times its weight. */
+interface Terms {
+  readonly weight: Scaled;
+  readonly weighted: Scaled;
+}
+
+/**
+ * The terms of the pairs of a value and a weight met lately, by pair. A long list holds few pairs,
+ * each many times, and reading a stored number as an exact decimal is most of what a grade costs.
+ */
+const termsMet = new Map<SqlValue, Map<SqlValue, Terms>>();
+let pairsMet = 0;
+/** Beyond this many pairs the ones met are forgotten, so that grades of ever new values keep no memory. */
+const PAIRS_KEPT = 4096;
+
+function termsOf(grade: WeightedGrade): Terms | null {
+  const met = termsMet.get(grade.value)?.get(grade.weight);
+  if (met) return met;
   const value = storedNumber(grade.value);
   const weight = storedNumber(grade.weight);
   if (value === null || weight === null) {
@@ -82,10 +112,15 @@ export function withGrade(sums: WeightedSums, grade: WeightedGrade): WeightedSum
     return null;
   }
   const scaledWeight = scaledOf(weight);
-  return {
-    weightSum: plus(sums.weightSum, scaledWeight),
-    weightedSum: plus(sums.weightedSum, times(scaledOf(value), scaledWeight)),
-  };
+  const terms = { weight: scaledWeight, weighted: times(scaledOf(value), scaledWeight) };
+  if (pairsMet >= PAIRS_KEPT) {
+    termsMet.clear();
+    pairsMet = 0;
+  }
+  const byWeight = termsMet.get(grade.value) ?? new Map<SqlValue, Terms>();
+  termsMet.set(grade.value, byWeight.set(grade.weight, terms));
+  pairsMet++;
+  return terms;
 }
 
 /** The sums over all the grades; null when one of them has no number for value or weight. */

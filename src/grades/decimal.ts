@@ -37,6 +37,8 @@ export function scaledOfText(text: string): Scaled {
 }
 
 export function plus(a: Scaled, b: Scaled): Scaled {
+  // The sums of a long list add terms of one scale, mostly.
+  if (a.e === b.e) return { m: a.m + b.m, e: a.e };
   const e = Math.min(a.e, b.e);
   return { m: a.m * 10n ** BigInt(a.e - e) + b.m * 10n ** BigInt(b.e - e), e };
 }

@@ -1,9 +1,11 @@
 /**
  * The parts of the grade list around its rows: the term choice above the date fields, the trend
  * under the average, "Was brauche ich?" for one subject, and the overview and export buttons. The
- * list calls in at its start, at each showing before its query, and after each query.
+ * list calls in at its start, at each showing before its query, once a query's count is read, and
+ * once its rows are.
  */
 import { byId } from '../shell/dom';
+import type { WeightedGrade } from './average';
 import { fillGoalTypes, followListedGrades, startGoal } from './goal-block';
 import type { GradesSystem } from './grading';
 import { onDemand } from '../shell/on-demand';
@@ -31,13 +33,16 @@ export function setUpListParts(): Promise<void> {
   return setUpTermChoice();
 }
 
-/** After each query, with the rows the list shows and the filter that let them through. */
-export function followListing(
-  system: GradesSystem | null,
-  grades: readonly ListedGrade[],
-  filter: GradeFilter,
-): void {
-  drawTrend(system, grades);
-  followListedGrades(grades, filter);
+/**
+ * After each query, with its filter and the grades it lets through, in groups of one value and
+ * weight (null where they could not be read: "Was brauche ich?" then stays as it was).
+ */
+export function followListing(grades: readonly WeightedGrade[] | null, filter: GradeFilter): void {
+  if (grades !== null) followListedGrades(grades, filter);
   listedFilter = filter;
+}
+
+/** Once a query's rows are all read: the trend, drawn through them. */
+export function followRows(system: GradesSystem | null, grades: readonly ListedGrade[]): void {
+  drawTrend(system, grades);
 }

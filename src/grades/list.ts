@@ -19,13 +19,13 @@ import {
   type ListInParts,
   type UnreadRows,
 } from '../shell/records';
-import { SetButtonTextOnly } from '../shell/utilities';
-import { averageLine, countLine } from './average';
+import { asSqlError, errorHandler, SetButtonTextOnly } from '../shell/utilities';
+import { averageLine, countLine, type WeightedGrade } from './average';
 import { setUpdateID_grades } from './edit';
 import { currentGradesSystem, refillGradeLists } from './form';
 import { gradeRowText, type GradesSystem } from './grading';
-import { followListing, setUpListParts, startListParts } from './list-parts';
-import { listGrades, type GradeFilter, type ListedGrade } from './store';
+import { followListing, followRows, setUpListParts, startListParts } from './list-parts';
+import { listedGroups, listGrades, type GradeFilter, type ListedGrade } from './store';
 
 const SUBJECT_FILTER = 'cmbFach_grades_list_search';
 const TYPE_FILTER = 'cmbTesttype_grades_list_search';
@@ -70,8 +70,8 @@ export function btn_grades_filter_show_all_clicked(): Promise<void> {
 }
 
 /**
- * Lists the grades the filters let through, the first screenful's read first; the list, count and
- * average follow their rows. Resolves once every row is in the list.
+ * Lists the grades the filters let through, the first screenful's read first, the count and the
+ * average right after it; the other rows follow. Resolves once every row is in the list.
  */
 export async function GetData_Grades(): Promise<void> {
   const filter: GradeFilter = {
@@ -81,46 +81,88 @@ export async function GetData_Grades(): Promise<void> {
     to: chosenDate(TO_FILTER),
   };
   debugLog('GetData_Grades', filter);
-  const grades = await readInParts((range) => listGrades(filter, range));
-  if (grades !== null) await dataSelectHandler_all_grades(grades, filter);
-  if (grades === null || grades.failed()) showUnreadable(grades === null ? 'none' : 'the rest');
+  const reading = readInParts((range) => listGrades(filter, range));
+  // Sent right after the first rows' read, so that it is answered before the later parts'.
+  const groups = listedGroups(filter).then(
+    (found) => ({ found }),
+    (error: unknown) => ({ error }),
+  );
+  const grades = await reading;
+  if (grades === null) {
+    // The rows' failure has been told; the same database failing again needs no second message.
+    void groups.then((read) => 'error' in read && debugLog('GetData_Grades: no count either', read.error));
+    showUnreadable('none');
+    return;
+  }
+  await dataSelectHandler_all_grades(grades, groups.then(reported), filter);
+  if (grades.failed()) showUnreadable('the rest');
+}
+
+/** What a read found; null, once `errorHandler` has reported it, when it failed. */
+function reported<T>(read: { readonly found: T } | { readonly error: unknown }): T | null {
+  if ('found' in read) return read.found;
+  errorHandler(asSqlError(read.error));
+  return null;
 }
 
 /** A list that could not be read counts nothing: its count and average say so instead of a zero. */
 function showUnreadable(unread: UnreadRows): void {
   showUnreadableList(LIST, GetData_Grades, unread);
+  showUncounted();
+}
+
+function showUncounted(): void {
   byId('txt_grades_list_count').textContent = `${getTranslation('msg_quantity')}: ?`;
   byId('txt_grades_list_average').textContent = `${getTranslation('msg_average')}: ?`;
 }
 
 /**
- * Draws the first rows under their date dividers, and the others after them as they are read; the
- * count and the average are those of all the rows, shown once all are in the list (where a read
- * fails they stay as they were). Resolves once every row is in the list. Without rows the list says
- * why: no grade yet, or none that the filters let through.
+ * Draws the first rows under their date dividers, and the others after them as they are read. The
+ * count and the average of all the rows come from `groups` (every listed grade, by value and
+ * weight), as soon as they are read, while the rows are still coming; the trend follows once every
+ * row is read, in a task of its own (where a read fails it stays as it was). Resolves once every
+ * row is in the list. Without rows the list says why: no grade yet, or none that the filters let
+ * through.
  */
-export function dataSelectHandler_all_grades(
+export async function dataSelectHandler_all_grades(
   grades: ListInParts<ListedGrade>,
+  groups: Promise<readonly WeightedGrade[] | null>,
   filter: GradeFilter,
 ): Promise<void> {
   const system = currentGradesSystem();
   const list = ListView.for(LIST);
   list.setEmptyLine(emptyLine(filter));
   const all = [...grades.first];
-  async function* counted(): AsyncGenerator<readonly ListedGrade[]> {
+  async function* gathered(): AsyncGenerator<readonly ListedGrade[]> {
     for await (const rows of grades.rest) {
       all.push(...rows);
       yield rows;
     }
-    // Taken over all the rows, in a task of its own: the one that drew the last part is long enough.
+    // The drawing of the last part took a task of its own already, and the trend is a long one.
     await nextTask();
-    byId('txt_grades_list_count').textContent = countLine(all.length);
-    const average = averageLine(system, all);
-    if (average !== null) byId('txt_grades_list_average').textContent = average;
-    followListing(system, all, filter);
+    followRows(system, all);
   }
   const entries = (rows: readonly ListedGrade[], after?: ListedGrade) => gradeEntries(rows, system, after);
-  return list.fill(entries(grades.first), partsAfter(grades.first, counted(), entries));
+  const filled = list.fill(entries(grades.first), partsAfter(grades.first, gathered(), entries));
+  showCounts(system, await groups, filter);
+  await filled;
+}
+
+/** The count and average lines, and what follows the grades listed; where they could not be read, "?". */
+function showCounts(
+  system: GradesSystem | null,
+  groups: readonly WeightedGrade[] | null,
+  filter: GradeFilter,
+): void {
+  followListing(groups, filter);
+  if (groups === null) {
+    showUncounted();
+    return;
+  }
+  const count = groups.reduce((sum, group) => sum + (group.count ?? 1), 0);
+  byId('txt_grades_list_count').textContent = countLine(count);
+  const average = averageLine(system, groups);
+  if (average !== null) byId('txt_grades_list_average').textContent = average;
 }
 
 /**

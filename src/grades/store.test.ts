@@ -28,7 +28,13 @@ describe('the grades store', () => {
     const objects = await queryRows(
       "SELECT name FROM sqlite_master WHERE name NOT LIKE 'sqlite%' ORDER BY name",
     );
-    expect(objects.map((row) => row.name)).toEqual(['faecher', 'grades', 'test_types', 'v_grades']);
+    expect(objects.map((row) => row.name)).toEqual([
+      'faecher',
+      'grades',
+      'grades_by_date',
+      'test_types',
+      'v_grades',
+    ]);
   });
 
   it('binds the filter values, so a date text cannot widen the query', async () => {

@@ -11,6 +11,7 @@ import { createView, type ViewDefinition } from '../shell/schema';
 import { storedText, storedTexts } from '../shell/stored-values';
 import { GRADES, TERMS } from './tables';
 import { FAECHER, TEST_TYPES } from '../reference/public';
+import type { WeightedGrade } from './average';
 import { services } from './services';
 
 export const V_GRADES: ViewDefinition = {
@@ -153,6 +154,26 @@ export async function listGrades(filter: GradeFilter, range?: RowRange): Promise
     value_letter: column(row, 'value_letter'),
     faecher_shortcut: column(row, 'faecher_shortcut'),
     test_types_name: column(row, 'test_types_name'),
+  }));
+}
+
+/**
+ * The grades the filter lets through, as few groups as there are pairs of a value and a weight
+ * stored, each with how many grades it stands for: what the count and the average above the list
+ * need, read without the rows. A value stored as a number and the same one stored as text make two
+ * groups, as they are two things to read.
+ */
+export async function listedGroups(filter: GradeFilter): Promise<readonly WeightedGrade[]> {
+  const { clause, values } = filterClause(filter);
+  createTable_grades();
+  const { rows } = await services().db.run(
+    `SELECT value, weight, count(*) AS grades FROM v_grades${clause} GROUP BY value, weight`,
+    values,
+  );
+  return rows.map((row) => ({
+    value: column(row, 'value'),
+    weight: column(row, 'weight'),
+    count: Number(row.grades),
   }));
 }
 

@@ -13,6 +13,8 @@ export const GRADES: TableDefinition = {
     ['value_letter', 'VARCHAR'],
     ['value_point', 'INTEGER'],
   ],
+  // The grade list's order: by date, those of one date by id.
+  indexes: [{ name: 'grades_by_date', columns: ['date'] }],
 };
 
 /** Half-years or other spans of a school year; dates as year-month-day texts, both days included. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTable, createView } from '../shell/schema';
+import { createIndexes, createTable, createView } from '../shell/schema';
 import { TO_DO } from './tables';
 import { V_TO_DO } from './store';
 import { FAECHER } from '../reference/public';
@@ -36,7 +36,12 @@ describe('the homework view at the start of a run', () => {
 
   it('is left alone, with nothing written, where it has this definition already', async () => {
     // As the run before left it.
-    for (const step of [createTable(FAECHER), createTable(TO_DO), createView(V_TO_DO)])
+    for (const step of [
+      createTable(FAECHER),
+      createTable(TO_DO),
+      ...createIndexes(TO_DO),
+      createView(V_TO_DO),
+    ])
       await run.queryRows(step);
     const made = await schemaVersion();
     await run.listHomework();

@@ -11,6 +11,8 @@ export const TESTS: TableDefinition = {
     ['faecherid', 'INTEGER NOT NULL REFERENCES faecher (id)'],
     ['room', "VARCHAR DEFAULT '?'"],
   ],
+  // The test list's order: by date, those of one date by id.
+  indexes: [{ name: 'tests_by_date', columns: ['date'] }],
 };
 
 export const TO_DO: TableDefinition = {
@@ -26,4 +28,6 @@ export const TO_DO: TableDefinition = {
     ['priority', 'INTEGER'],
     ['necessary_duration', 'INTEGER DEFAULT 0'],
   ],
+  // The homework list's order: by due date, those of one date by id.
+  indexes: [{ name: 'to_do_by_date_stop', columns: ['date_stop'] }],
 };

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { ListView, type ListEntry } from './listview';
+
+// What a list lets go of is seen only once the garbage is collected.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
 
 beforeEach(() => {
   document.body.innerHTML = '<ul id="list" class="listview" data-filter></ul><ul id="plain"></ul>';
@@ -389,6 +395,48 @@ describe('a long list drawn near the window', () => {
       expect(drawn(element).map((item) => item.textContent)).toEqual([`Treffer ${rows - 1}`]);
     },
   );
+
+  it('lets go of the entries drawn on the way after many jumps, and keeps the focused row, places and sizes', async () => {
+    const element = list();
+    const made: WeakRef<Element>[] = [];
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) if (node instanceof HTMLLIElement) made.push(new WeakRef(node));
+    }).observe(element, { childList: true });
+    const count = 20_000;
+    const tops = trueTops([...entries(count)]);
+    await ListView.for(element).fill(entries(count));
+    scrollTo(tops[5000] ?? 0);
+    const focused = drawn(element)
+      .find((item) => item.getBoundingClientRect().top > 200)
+      ?.querySelector('a');
+    if (!focused) throw new Error('no row in the window');
+    focused.focus();
+    const end = tops[tops.length - 1] ?? 0;
+    // Jumps spread over the whole list, in an order that comes back near each place only rarely.
+    for (let jump = 1; jump <= 400; jump++) scrollTo(((jump * 7919) % 400) * (end / 400));
+    // The layout's stand-in keeps every element it was asked about.
+    vi.mocked(Element.prototype.getBoundingClientRect).mockClear();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    collectGarbage();
+    const items = drawn(element);
+    const alive = made.filter((held) => held.deref() !== undefined);
+    expect(made.length).toBeGreaterThan(10 * items.length);
+    expect(alive.length).toBe(items.length);
+    // Each entry in the window stands where it belongs in the whole list.
+    for (const item of items.filter((item) => item.getBoundingClientRect().bottom > 0))
+      expect(item.getBoundingClientRect().top + window.scrollY - LIST_TOP).toBeCloseTo(
+        tops[place(item) - 1] ?? -1,
+        0,
+      );
+    expect(document.activeElement).toBe(focused);
+    expect(items).toContain(focused.parentElement);
+    expect(new Set(items.map((item) => item.getAttribute('aria-setsize')))).toEqual(
+      new Set([String(tops.length)]),
+    );
+    const texts = [...entries(count)].map((entry) => ('divider' in entry ? entry.divider : entry.text));
+    expect(items.map((item) => item.textContent)).toEqual(items.map((item) => texts[place(item) - 1]));
+  });
 
   it('stops a fill that a newer one has overtaken', async () => {
     list();

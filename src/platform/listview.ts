@@ -9,13 +9,15 @@
  * A list keeps all of its entries but puts into the `<ul>` only those near the window: the view and
  * about a screen above and below it. The list's padding holds the space of the others, so the scroll
  * bar tells the whole list; drawn entries are measured, the others are as tall as those measured of
- * their shape. The search runs over every entry, drawn or not; each drawn entry tells its place in
+ * their shape. An entry that leaves the drawn window lets go of its element and keeps its height, so
+ * a long list jumped through holds no more elements than it draws (those handed to whoever added
+ * them one by one stay theirs). The search runs over every entry, drawn or not; each drawn entry tells its place in
  * the list and the list's size, and the `<ul>` tells how many item rows it holds (`data-rows`). A
  * short list is drawn whole. The row that has the focus stays drawn, with the rows before and after
  * it, so that the keyboard steps through the rows in their order wherever the window is.
  */
 import { debugLog } from './log';
-import { DIVIDER, Heights, heightOf, spanCovering } from './listwindow';
+import { DIVIDER, Heights, Tops } from './listwindow';
 import { nextFrame, nextTask } from './tasks';
 
 export interface ListRow {
@@ -44,6 +46,8 @@ const ROUNDS = 3;
  * whole screen: the first frame lays out and paints only what it shows.
  */
 const FIRST_REACH = 0;
+/** A shape's estimate that moves by more than this many pixels moves the entries not yet measured. */
+const ESTIMATE_MOVED = 1e-6;
 /** A line is about this many times the text size, until rows have been measured. */
 const LINE = 1.25;
 
@@ -51,6 +55,11 @@ interface Item {
   readonly entry: ListEntry;
   /** `DIVIDER`, or a row's number of lines. */
   readonly shape: number;
+  /**
+   * Whether its element can be made again from the entry alone, so that it is let go once it leaves
+   * the drawn window: not so for an element handed to whoever added the entry, who may have changed it.
+   */
+  readonly remade: boolean;
   element: HTMLLIElement | null;
   /** As measured when it was last drawn; null until then. */
   height: number | null;
@@ -110,6 +119,8 @@ export class ListView {
   private previous = new Map<number, Item>();
   /** The entries the search lets through, in their order. */
   private shown: Item[] = [];
+  /** Where each of `shown` begins; null once that may have changed. */
+  private tops: Tops | null = null;
   /** The entries in the `<ul>`, in their order. */
   private drawn: Item[] = [];
   private rows = 0;
@@ -283,7 +294,7 @@ export class ListView {
   }
 
   private add(entry: ListEntry): HTMLLIElement {
-    const item = newItem(entry);
+    const item = newItem(entry, false);
     const element = this.make(item);
     this.items.push(item);
     this.takeIn(false);
@@ -317,7 +328,7 @@ export class ListView {
     const target = anchor && this.shown[anchor.index];
     const box = this.list.getBoundingClientRect();
     if (anchor && target && box.width > 0) {
-      const top = box.top + this.list.clientTop + heightOf(this.heightAt, 0, anchor.index);
+      const top = box.top + this.list.clientTop + this.topsOf().top(anchor.index);
       window.scrollBy(0, top - anchor.top);
     }
     this.draw(target && anchor ? { item: target, top: anchor.top } : null, reach);
@@ -345,6 +356,7 @@ export class ListView {
   private startOver(): void {
     this.taken = 0;
     this.shown = [];
+    this.tops = null;
     this.rows = 0;
     this.groupDivider = null;
     this.wanted = this.searchedFor();
@@ -366,6 +378,7 @@ export class ListView {
 
   /** Puts the entry into the shown list if the search lets it through; a divider with its group's first row. */
   private admit(item: Item): void {
+    this.tops = null;
     if (this.wanted === '') {
       this.shown.push(item);
       return;
@@ -384,9 +397,16 @@ export class ListView {
   private applyFilter(query: string): void {
     this.wanted = normalized(query);
     this.shown = [];
+    this.tops = null;
     this.groupDivider = null;
     for (const item of this.items.slice(0, this.taken)) this.admit(item);
     this.draw();
+  }
+
+  /** Where the shown entries begin, added up again once an entry comes or goes or a height changes. */
+  private topsOf(): Tops {
+    this.tops ??= new Tops(this.shown.length, this.heightAt);
+    return this.tops;
   }
 
   private readonly heightAt = (index: number): number => {
@@ -411,16 +431,17 @@ export class ListView {
     const view = window.innerHeight;
     if (box.width === 0) {
       // Not laid out (its screen is hidden): a first stretch now, the window once it is shown.
-      this.place(this.withFocused(spanCovering(count, this.heightAt, 0, 2 * view)));
+      this.place(this.withFocused(this.topsOf().covering(0, 2 * view)));
       return;
     }
     const anchor = keep ?? this.topDrawnInView();
     for (let round = 0; round < ROUNDS; round++) {
       const origin = this.list.getBoundingClientRect().top + this.list.clientTop;
-      const span = spanCovering(count, this.heightAt, -origin - view, -origin + (1 + reach) * view);
+      const tops = this.topsOf();
+      const span = tops.covering(-origin - view, -origin + (1 + reach) * view);
       this.place(this.withFocused(span));
-      const to = span.top + heightOf(this.heightAt, span.start, span.end);
-      this.covered = { from: span.top, to, total: to + heightOf(this.heightAt, span.end, count) };
+      const to = tops.top(span.end);
+      this.covered = { from: span.top, to, total: tops.top(count) };
       if (!this.measure()) break;
     }
     const element = anchor?.item.element;
@@ -457,6 +478,7 @@ export class ListView {
       this.metrics = metrics;
       this.heights = new Heights((parseFloat(size) || 16) * LINE);
       for (const item of this.items) item.height = null;
+      this.tops = null;
     }
     const shownAgain = !this.laidOut;
     this.laidOut = true;
@@ -509,12 +531,24 @@ export class ListView {
     for (const range of ranges) wanted.push(...this.shown.slice(range.start, range.end));
     const kept = new Set<Element>();
     for (const item of wanted) if (item.element) kept.add(item.element);
-    for (const item of this.drawn) if (item.element && !kept.has(item.element)) item.element.remove();
+    const stays = new Set(wanted);
+    for (const item of this.drawn) {
+      const { element } = item;
+      if (!element || stays.has(item)) continue;
+      // The entry of a refill that took the element over holds it now.
+      if (kept.has(element)) item.element = null;
+      else {
+        element.remove();
+        // Only the entries near the window keep elements: a long list jumped through keeps no more.
+        if (item.remade) item.element = null;
+      }
+    }
     let cursor = this.list.firstElementChild;
     const size = String(this.shown.length);
+    const tops = this.topsOf();
     ranges.forEach((range, run) => {
       const previous = ranges[run - 1];
-      const gap = previous ? heightOf(this.heightAt, previous.end, range.start) : 0;
+      const gap = previous ? tops.between(previous.end, range.start) : 0;
       for (let index = range.start; index < range.end; index++) {
         const item = this.shown[index];
         if (!item) continue;
@@ -529,22 +563,34 @@ export class ListView {
     this.drawn = wanted;
     const first = ranges[0];
     const last = ranges[ranges.length - 1];
-    const before = first ? heightOf(this.heightAt, 0, first.start) : 0;
-    const after = last ? heightOf(this.heightAt, last.end, this.shown.length) : 0;
+    const before = first ? tops.top(first.start) : 0;
+    const after = last ? tops.between(last.end, this.shown.length) : 0;
     setStyle(this.list, 'padding-top', before > 0 ? `${before}px` : '');
     setStyle(this.list, 'padding-bottom', after > 0 ? `${after}px` : '');
   }
 
-  /** Measures the drawn entries; true when a height changed. */
+  /** Measures the drawn entries; true when one is not as tall as it was drawn, or an estimate moved. */
   private measure(): boolean {
+    const estimated = new Map<number, number>();
+    for (const { shape } of this.drawn)
+      if (!estimated.has(shape)) estimated.set(shape, this.heights.estimate(shape));
     let changed = false;
     for (const item of this.drawn) {
       const height = item.element?.getBoundingClientRect().height ?? 0;
       if (height === 0 || (item.height !== null && Math.abs(height - item.height) < 0.5)) continue;
+      const drawnAs = item.height ?? estimated.get(item.shape) ?? 0;
       this.heights.note(item.shape, height, item.height);
       item.height = height;
-      changed = true;
+      if (height !== drawnAs) this.tops = null;
+      if (Math.abs(height - drawnAs) >= 0.5) changed = true;
     }
+    // An entry as tall as it was taken to be changes nothing, unless its height moves the estimate
+    // of its shape: every entry of that shape not measured yet moves with it.
+    for (const [shape, before] of estimated)
+      if (this.heights.estimate(shape) !== before) {
+        this.tops = null;
+        if (Math.abs(this.heights.estimate(shape) - before) > ESTIMATE_MOVED) changed = true;
+      }
     return changed;
   }
 
@@ -662,10 +708,11 @@ export class ListView {
   }
 }
 
-function newItem(entry: ListEntry): Item {
+function newItem(entry: ListEntry, remade: boolean): Item {
   return {
     entry,
     shape: 'divider' in entry ? DIVIDER : lines(entry.text),
+    remade,
     element: null,
     height: null,
     search: null,
@@ -714,7 +761,7 @@ function take(source: Iterator<ListEntry>, into: Item[], goOn: () => boolean): b
   for (;;) {
     const next = source.next();
     if (next.done) return true;
-    into.push(newItem(next.value));
+    into.push(newItem(next.value, true));
     if (!goOn()) return false;
   }
 }

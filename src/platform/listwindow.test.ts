@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DIVIDER, Heights, heightOf, spanCovering } from './listwindow';
+import { DIVIDER, Heights, Tops } from './listwindow';
 
 /** Entries alternating 10 and 30 px tall, the first 10. */
 const height = (index: number): number => (index % 2 === 0 ? 10 : 30);
@@ -14,8 +14,22 @@ describe('the span of entries covering a stretch', () => {
     ['a stretch past the end', 10, 150, 900, { start: 7, end: 10, top: 130 }],
     ['an empty list', 0, 0, 100, { start: 0, end: 0, top: 0 }],
   ])('%s', (_case, count, from, to, span) => {
-    expect(spanCovering(count, height, from, to)).toEqual(span);
-    expect(heightOf(height, 0, span.start)).toBe(span.top);
+    const tops = new Tops(count, height);
+    expect(tops.covering(from, to)).toEqual(span);
+    expect(tops.between(span.start, span.end)).toBe(
+      Array.from({ length: span.end - span.start }, (_, k) => height(span.start + k)).reduce(
+        (a, b) => a + b,
+        0,
+      ),
+    );
+  });
+
+  it('tells where each entry begins and the whole height, the same as adding the heights up', () => {
+    const tops = new Tops(7, height);
+    expect(Array.from({ length: 8 }, (_, index) => tops.top(index))).toEqual([
+      0, 10, 40, 50, 80, 90, 120, 130,
+    ]);
+    expect(tops.between(2, 5)).toBe(50);
   });
 });
 

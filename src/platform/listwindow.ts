@@ -12,30 +12,60 @@ export interface Span {
 }
 
 /**
- * The entries that cover `from` to `to`, measured from the top of the list's first entry, when entry
- * `index` is `height(index)` tall. A stretch above the list starts at its first entry, one below it
- * at its last: the span holds at least one entry of a list that has any.
+ * Where each entry begins, measured from the top of the list's first entry, when entry `index` is
+ * `height(index)` tall. Added up once: a long list asks where its window lies, and how much space
+ * the entries around it take, many times before a height changes.
  */
-export function spanCovering(
-  count: number,
-  height: (index: number) => number,
-  from: number,
-  to: number,
-): Span {
-  let start = 0;
-  let top = 0;
-  while (start < count - 1 && top + height(start) <= from) top += height(start++);
-  let end = start;
-  let bottom = top;
-  while (end < count && (end === start || bottom < to)) bottom += height(end++);
-  return { start, end, top };
-}
+export class Tops {
+  /** `tops[index]`: where entry `index` begins; `tops[count]`: the whole list's height. */
+  private readonly tops: Float64Array;
 
-/** The height of the entries `start` up to (not including) `end`. */
-export function heightOf(height: (index: number) => number, start: number, end: number): number {
-  let sum = 0;
-  for (let index = start; index < end; index++) sum += height(index);
-  return sum;
+  constructor(
+    readonly count: number,
+    height: (index: number) => number,
+  ) {
+    this.tops = new Float64Array(count + 1);
+    let top = 0;
+    for (let index = 0; index < count; index++) {
+      top += height(index);
+      this.tops[index + 1] = top;
+    }
+  }
+
+  /** Where entry `index` begins; the whole list's height for `count`. */
+  top(index: number): number {
+    return this.tops[Math.max(0, Math.min(this.count, index))] ?? 0;
+  }
+
+  /** The height of the entries `start` up to (not including) `end`. */
+  between(start: number, end: number): number {
+    return this.top(end) - this.top(start);
+  }
+
+  /**
+   * The entries that cover `from` to `to`. A stretch above the list starts at its first entry, one
+   * below it at its last: the span holds at least one entry of a list that has any.
+   */
+  covering(from: number, to: number): Span {
+    if (this.count === 0) return { start: 0, end: 0, top: 0 };
+    // The first entry that ends below `from`, else the last one.
+    const start = Math.min(this.count - 1, this.firstFrom(1, (index) => this.top(index) > from) - 1);
+    // The first entry after it that begins at `to` or below, else the end of the list.
+    const end = this.firstFrom(start + 1, (index) => this.top(index) >= to);
+    return { start, end, top: this.top(start) };
+  }
+
+  /** The first index from `low` up to `count` for which `holds`, which holds from there on; else `count`. */
+  private firstFrom(low: number, holds: (index: number) => boolean): number {
+    let from = low;
+    let to = this.count;
+    while (from < to) {
+      const middle = (from + to) >>> 1;
+      if (holds(middle)) to = middle;
+      else from = middle + 1;
+    }
+    return from;
+  }
 }
 
 /** A divider's shape; a row's shape is its number of lines. */

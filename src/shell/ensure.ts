@@ -1,5 +1,5 @@
 import type { ErrorHandler, ResultHandler, SqlError } from '../platform/db/types';
-import { addedColumns, createTable, seedTable, type TableDefinition } from './schema';
+import { addedColumns, createIndexes, createTable, seedTable, type TableDefinition } from './schema';
 import { errorHandler, noteCreation, nullDataHandler } from './utilities';
 import { services } from './services';
 
@@ -9,7 +9,8 @@ const columnsEnsured = new Set<string>();
 /**
  * Sends each step of an ensure-schema routine as requests of its own, so that the statements
  * queued after it find their tables and views. A table is made when missing, given the columns
- * that later versions added (once a run) and its first rows when it never had any.
+ * that later versions added (once a run), its first rows when it never had any and the indexes
+ * that its definition names when it lacks them.
  */
 export function ensureSchema(...steps: readonly (string | TableDefinition)[]): void {
   for (const step of steps) {
@@ -25,6 +26,8 @@ function ensureTable(table: TableDefinition): void {
     for (const sql of addedColumns(table))
       services().db.execute(sql, [], nullDataHandler, toleratePresentColumn);
   }
+  // After the added columns: an index may be on one of them.
+  for (const sql of createIndexes(table)) create(sql, null);
   const seed = seedTable(table);
   if (seed) services().db.execute(seed.sql, seed.values, nullDataHandler, errorHandler);
 }

@@ -31,6 +31,18 @@ export interface TableDefinition {
     readonly columns: readonly string[];
     readonly rows: readonly (readonly SqlValue[])[];
   };
+  /**
+   * The orders the table's long lists read it in, each kept by an index, so that a part of a list
+   * is found without sorting the table. An index holds no record: no backup format names it, and a
+   * restore, which empties and fills the tables, keeps the live database's indexes.
+   */
+  readonly indexes?: readonly IndexDefinition[];
+}
+
+/** An index of a table: its name and its columns, in order; the row id ends every index by itself. */
+export interface IndexDefinition {
+  readonly name: string;
+  readonly columns: readonly string[];
 }
 
 export interface ViewDefinition {
@@ -41,6 +53,13 @@ export interface ViewDefinition {
 export function createTable(table: TableDefinition): string {
   const columns = table.columns.map(([name, definition]) => `  ${name} ${definition}`).join(',\n');
   return `CREATE TABLE IF NOT EXISTS ${table.name} (\n${columns}\n)`;
+}
+
+/** The creation statements of the table's indexes, each if-missing. */
+export function createIndexes(table: TableDefinition): readonly string[] {
+  return (table.indexes ?? []).map(
+    ({ name, columns }) => `CREATE INDEX IF NOT EXISTS ${name} ON ${table.name} (${columns.join(', ')})`,
+  );
 }
 
 export function createView(view: ViewDefinition): string {

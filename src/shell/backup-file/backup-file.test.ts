@@ -3,7 +3,7 @@ import { db, dbFiles } from '../../platform/db';
 import { queryRows, resetDatabase } from '../../platform/db/testing';
 import { settingKey, settings, type SettingsStore } from '../../platform/settings';
 import { durable } from '../../platform/testing/fake-durable-store';
-import { allAppTables, backupFormat, createTable } from '../schema';
+import { allAppTables, backupFormat, createIndexes, createTable } from '../schema';
 import { frozenTables } from './formats/frozen';
 import { BACKUP_APPLICATION_ID, SETTINGS_TABLE } from './store';
 import { finishRestore, useSettingRules } from '../backup';
@@ -225,6 +225,23 @@ describe('a backup', () => {
     await resetDatabase();
     await restoreBackup(await checked(backup.bytes));
     expect(await planner()).toEqual(before);
+  });
+
+  it('is checked and restored with the indexes a planner keeps, which stay in the database', async () => {
+    await fillPlanner();
+    for (const sql of allAppTables().flatMap(createIndexes)) await db.run(sql);
+    const indexes = () =>
+      queryRows(
+        "SELECT name, tbl_name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name",
+      );
+    const held = await indexes();
+    expect(held.map(({ name }) => name)).toEqual(['grades_by_date', 'tests_by_date', 'to_do_by_date_stop']);
+    const before = await planner();
+    const backup = await makeBackup(MADE);
+    await db.run('DELETE FROM grades');
+    await restoreBackup(await checked(backup.bytes));
+    expect(await planner()).toEqual(before);
+    expect(await indexes()).toEqual(held);
   });
 
   it('holds every table of the app even when the planner never used some', async () => {
