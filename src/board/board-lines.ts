@@ -200,7 +200,8 @@ function testLine([test]: readonly NextTest[]): BoardLine {
   return { kind: 'test', titel: test.titel, date: test.date, shortcut: test.shortcut.toUpperCase() };
 }
 
-const BLOCK_OF_KIND: Record<LineKind, 'lesson' | 'homework' | 'test'> = {
+/** The block of the board each kind of line is drawn in; the next lesson has a place of its own there. */
+export const BLOCK_OF_KIND: Record<LineKind, 'lesson' | 'homework' | 'test'> = {
   lesson: 'lesson',
   'next-lesson': 'lesson',
   'no-lesson': 'lesson',

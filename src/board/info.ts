@@ -15,6 +15,7 @@ import { CLOCK_ALARM_ACTIVE, LESSON_DURATION, startTimeKey } from '../shell/sett
 import { reportedRead } from '../shell/utilities';
 import { storedWeekSettings, weekOf } from '../shell/weeks';
 import {
+  BLOCK_OF_KIND,
   infoBoard,
   lineText,
   minuteOf,
@@ -71,16 +72,7 @@ const DARK_PALETTE: Record<LineKind, string> = {
 
 const PALETTE: Record<ColourScheme, Record<LineKind, string>> = { light: LIGHT_PALETTE, dark: DARK_PALETTE };
 
-const BLOCK: Record<LineKind, Block> = {
-  lesson: 'lesson',
-  'next-lesson': 'next-lesson',
-  'no-lesson': 'lesson',
-  holiday: 'lesson',
-  homework: 'homework',
-  'no-homework': 'homework',
-  test: 'test',
-  'no-test': 'test',
-};
+const BLOCK: Record<LineKind, Block> = { ...BLOCK_OF_KIND, 'next-lesson': 'next-lesson' };
 
 /** The name of the performance mark set once a start's board first shows what the database holds. */
 export const BOARD_DATA_MARK = 'korvana:board-data';
