@@ -1,15 +1,16 @@
-import type { ErrorHandler, ResultHandler, SqlError } from '../platform/db/types';
-import { addedColumns, createTable, seedTable, type TableDefinition } from './schema';
-import { errorHandler, noteCreation, nullDataHandler } from './utilities';
+import type { ErrorHandler, ResultHandler } from '../platform/db/types';
+import { createTable, laterColumns, seedTable, type TableDefinition } from './schema';
+import { asSqlError, errorHandler, noteCreation, nullDataHandler } from './utilities';
 import { services } from './services';
 
-/** Tables whose later columns this run has added or found; the live tables keep them from then on. */
+/** Tables whose later columns this run has looked for; the live tables keep them from then on. */
 const columnsEnsured = new Set<string>();
 
 /**
  * Sends each step of an ensure-schema routine as requests of its own, so that the statements
- * queued after it find their tables and views. A table is made when missing, given the columns
- * that later versions added (once a run) and its first rows when it never had any.
+ * queued after it find their tables and views. A table is made when missing, given those of the
+ * columns that later versions added which it lacks (looked for once a run) and its first rows when
+ * it never had any. On a database that has all of it, nothing is written.
  */
 export function ensureSchema(...steps: readonly (string | TableDefinition)[]): void {
   for (const step of steps) {
@@ -20,10 +21,12 @@ export function ensureSchema(...steps: readonly (string | TableDefinition)[]): v
 
 function ensureTable(table: TableDefinition): void {
   create(createTable(table), table.name);
-  if (!columnsEnsured.has(table.name)) {
+  const later = laterColumns(table);
+  if (later && !columnsEnsured.has(table.name)) {
     columnsEnsured.add(table.name);
-    for (const sql of addedColumns(table))
-      services().db.execute(sql, [], nullDataHandler, toleratePresentColumn);
+    services()
+      .db.keepColumns(later)
+      .catch((error: unknown) => errorHandler(asSqlError(error)));
   }
   const seed = seedTable(table);
   if (seed) services().db.execute(seed.sql, seed.values, nullDataHandler, errorHandler);
@@ -47,13 +50,4 @@ function create(sql: string, name: string | null): void {
 /** The table or view that a step of the app's own makes; null for a step that makes none. */
 function createdName(sql: string): string | null {
   return /^CREATE (?:TABLE|VIEW) IF NOT EXISTS (\w+)/.exec(sql)?.[1] ?? null;
-}
-
-/**
- * SQLite cannot add a column only where it is missing; a table made by this version, or migrated
- * before, already has it, which it reports when preparing the statement, before anything is written.
- */
-function toleratePresentColumn(error: SqlError): void {
-  if (error.code === 1 && /duplicate column name/i.test(error.message)) return;
-  errorHandler(error);
 }
