@@ -93,7 +93,7 @@ export function startInfoBoard(): Promise<void> {
   });
   services().screens.onShow(HOME_SCREEN, homepage_focused);
   setInterval(() => void GetStartInfo(), REFRESH_MS);
-  const firstDrawing = GetStartInfo();
+  const firstDrawing = GetStartInfo().then(() => void performance.mark('korvana:board-data'));
   services().device.whenDeviceReady(() => void GetStartInfo());
   return firstDrawing;
 }
