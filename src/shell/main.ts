@@ -41,6 +41,7 @@ import { collectDeclarations, storeDefaults } from './declarations';
 import { byId } from './dom';
 import { platformServices } from './platform-services';
 import { buildMenus } from './menus';
+import type { Database } from '../platform/db/types';
 import type { Feature } from './feature';
 import { sayNotReady } from './on-demand';
 import { FIRST_SCREENS, home, HOME_SCREEN } from './home';
@@ -95,7 +96,7 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
   noteSettingsNotDurable(onSettingsNotDurable);
   app.hidden = false;
   await startDone(firstData);
-  checkpointWhenQuiet();
+  checkpointWhenQuiet(db);
   // The native shell ships its files itself; a cached copy would only lag behind its own updates.
   if (!runsNatively()) keepAppOffline();
   await fetchAhead([placeRest, ...later.background, ...later.screens]);
@@ -164,13 +165,13 @@ function startDone(firstData: readonly (void | Promise<void>)[]): Promise<unknow
  * moment a while after the start's requests have all run, and whenever the page is hidden (a phone
  * may end a hidden app). Never on the way to the board's data, which would wait behind its flushes.
  */
-function checkpointWhenQuiet(): void {
+export function checkpointWhenQuiet(database: Pick<Database, 'checkpoint' | 'whenIdle'>): void {
   const checkpoint = (when: string) =>
-    db.checkpoint().catch((error: unknown) => debugLog(`${when}: the checkpoint failed:`, error));
+    database.checkpoint().catch((error: unknown) => debugLog(`${when}: the checkpoint failed:`, error));
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') void checkpoint('hidden');
   });
-  void db
+  void database
     .whenIdle()
     .then(() => new Promise((resolve) => setTimeout(resolve, QUIET_MS)))
     .then(() => idleMoment(IDLE_TIMEOUT_MS))
