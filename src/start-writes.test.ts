@@ -6,11 +6,11 @@
  */
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { createDatabase } from '../platform/db/client';
-import type { Engine } from '../platform/db/engine';
-import type { SqlRequest } from '../platform/db/protocol';
-import { createCore } from '../platform/db/sqlite-core';
-import type { Database } from '../platform/db/types';
+import { createDatabase } from './platform/db/client';
+import type { Engine } from './platform/db/engine';
+import type { SqlRequest } from './platform/db/protocol';
+import { createCore } from './platform/db/sqlite-core';
+import type { Database } from './platform/db/types';
 
 interface Logged {
   readonly request: string;
@@ -95,10 +95,10 @@ async function start(connect: () => Database): Promise<Database> {
   const db = connect();
   vi.resetModules();
   const [{ FEATURES }, { FIRST_SCREENS, home }, { fakeServices }, { useShellServices }] = await Promise.all([
-    import('../features'),
-    import('./home'),
-    import('./testing/fake-services'),
-    import('./services'),
+    import('./features'),
+    import('./shell/home'),
+    import('./shell/testing/fake-services'),
+    import('./shell/services'),
   ]);
   document.body.innerHTML = `<main id="app">${FIRST_SCREENS.join('')}</main>`;
   const services = fakeServices({ db });
