@@ -21,8 +21,10 @@ const SLOWED = 4;
 const STARTS = 9;
 /** Starts per visit kind whose database worker is profiled, apart from the timed ones. */
 const PROFILED_STARTS = 3;
+/** How often the worker's profile samples its thread: often enough for a fair sum, seldom enough to add little. */
+const SAMPLING_MICROSECONDS = 500;
 /** The columns of the table of lines: what, goal, then figure and ratio at 1x and at 4x. */
-const WIDTHS = [72, 11, 11, 19, 11, 11, 19];
+const WIDTHS = [78, 10, 10, 18, 10, 11, 18];
 /** What a phone's window is: the pages of the lists and the starts are laid out in it. */
 const PHONE = { width: 390, height: 844 };
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -34,7 +36,7 @@ const RESULT_MARK = 'bench-result ';
 const BOARD_DATA_SAY = 'board-data ';
 /** The mark the app sets once its board shows the first data read from its database (bench/workload.ts). */
 const BOARD_DATA_MARK = 'korvana:board-data';
-const THROTTLE_NOTE = "4x: the page's thread only, the worker at full speed";
+const THROTTLE_NOTE = "4x: page's thread only, not the worker";
 /** The modules whose code the start page loads before its first screen: its script and the app it imports. */
 const START_MODULES = ['index.html', 'src/app.ts'];
 
@@ -294,7 +296,7 @@ async function boardDataAt({ chromium, browserContextId, url, rate, serviceWorke
 
 /**
  * The database worker's busy time before the board's first data, on the planner with five years
- * of records at full speed: its own thread's CPU profile (sampled every 0.1 ms, the sampling adding
+ * of records at full speed: its own thread's CPU profile (sampled every 0.5 ms, the sampling adding
  * a little of its own) from before its first line until the runner hears the app's mark, less the
  * samples in which the thread was idle. Measured on starts of their own, since holding the worker
  * while its profile starts would delay the start being timed. Medians for first and repeat visits.
@@ -304,7 +306,7 @@ async function workerBusyTimes(pages) {
   const busy = { first: [], repeat: [] };
   const profile = async (worker) => {
     await chromium.send('Profiler.enable', {}, worker);
-    await chromium.send('Profiler.setSamplingInterval', { interval: 100 }, worker);
+    await chromium.send('Profiler.setSamplingInterval', { interval: SAMPLING_MICROSECONDS }, worker);
     await chromium.send('Profiler.start', {}, worker);
     return async () => {
       const { profile: taken } = await chromium.send('Profiler.stop', {}, worker);
@@ -465,11 +467,11 @@ function budgetLines(lists, starts, worker, chunk, lighthouse) {
   ];
   for (const [planner, name] of [
     ['fiveYears', 'five years of records'],
-    ['empty', 'empty planner'],
+    ['empty', 'an empty planner'],
   ]) {
     rows.push(
       [
-        `start to the board's data, ${name}, repeat visit (the third)`,
+        `start to the board's data, ${name}: repeat visit (the third)`,
         'ms',
         at(1, planner, 'repeat'),
         null,
@@ -477,7 +479,7 @@ function budgetLines(lists, starts, worker, chunk, lighthouse) {
         200,
       ],
       [
-        `start to the board's data, ${name}, second visit (code cache made)`,
+        `start to the board's data, ${name}: second visit (code cache made)`,
         'ms',
         at(1, planner, 'second'),
         null,
@@ -485,7 +487,7 @@ function budgetLines(lists, starts, worker, chunk, lighthouse) {
         null,
       ],
       [
-        `start to the board's data, ${name}, first visit`,
+        `start to the board's data, ${name}: first visit`,
         'ms',
         at(1, planner, 'first'),
         null,
@@ -496,7 +498,7 @@ function budgetLines(lists, starts, worker, chunk, lighthouse) {
   }
   rows.push(
     [
-      'floor page (one row read in a worker), repeat visit (the third)',
+      'floor page (one row read in a worker): repeat visit (the third)',
       'ms',
       at(1, 'floor', 'repeat'),
       null,
@@ -504,7 +506,7 @@ function budgetLines(lists, starts, worker, chunk, lighthouse) {
       null,
     ],
     [
-      'floor page (one row read in a worker), first visit',
+      'floor page (one row read in a worker): first visit',
       'ms',
       at(1, 'floor', 'first'),
       null,
@@ -512,7 +514,7 @@ function budgetLines(lists, starts, worker, chunk, lighthouse) {
       null,
     ],
     [
-      "start to the board's data ÷ floor, five years, repeat visit",
+      "start to the board's data ÷ floor page, five years of records: repeat visit",
       'x',
       ratioOf(1, 'repeat'),
       null,
@@ -520,7 +522,7 @@ function budgetLines(lists, starts, worker, chunk, lighthouse) {
       1.4,
     ],
     [
-      "start to the board's data ÷ floor, five years, first visit",
+      "start to the board's data ÷ floor page, five years of records: first visit",
       'x',
       ratioOf(1, 'first'),
       null,
@@ -528,7 +530,7 @@ function budgetLines(lists, starts, worker, chunk, lighthouse) {
       null,
     ],
     [
-      `  the same start, worker slowed ${SLOWED}x too (est.), five years, repeat visit`,
+      `  est. with the worker slowed ${SLOWED}x too, five years of records: repeat visit`,
       'ms',
       null,
       null,
@@ -536,7 +538,7 @@ function budgetLines(lists, starts, worker, chunk, lighthouse) {
       null,
     ],
     [
-      `  the same start, worker slowed ${SLOWED}x too (est.), five years, first visit`,
+      `  est. with the worker slowed ${SLOWED}x too, five years of records: first visit`,
       'ms',
       null,
       null,
@@ -555,7 +557,7 @@ function budgetLines(lists, starts, worker, chunk, lighthouse) {
     `Page timings (medians; lists over 15 runs, starts over ${STARTS}), each to the next frame, at 1x and with the page's`,
     `thread slowed down ${SLOWED}x (Emulation.setCPUThrottlingRate over the protocol), in a ${PHONE.width} × ${PHONE.height} px window.`,
     `The throttling slows only the page's thread, not the database worker: the worker's part of each figure runs at full`,
-    "speed in both columns (each line's 4x figure says so). A start ends at the next frame after the app's mark that its",
+    "speed in both columns, as each line says. A start ends at the next frame after the app's mark that its",
     "board shows data read from its database, timed from the navigation's start; the floor page, timed the same way in the",
     'same run, opens the same SQLite build on opfs-sahpool in a worker and reads one row.',
     '',
@@ -619,7 +621,8 @@ function withSlowWorker(start, workerBusy) {
 }
 
 function goalText(goal, unit) {
-  return goal === null ? '' : `≤ ${goal} ${unit}`;
+  if (goal === null) return '';
+  return unit === 'x' ? `≤ ${goal}x` : `≤ ${goal} ${unit}`;
 }
 
 function row(cells) {
