@@ -24,7 +24,7 @@ const PROFILED_STARTS = 3;
 /** How often the worker's profile samples its thread: often enough for a fair sum, seldom enough to add little. */
 const SAMPLING_MICROSECONDS = 500;
 /** The columns of the table of lines: what, goal, then figure and ratio at 1x and at 4x. */
-const WIDTHS = [78, 10, 10, 18, 10, 11, 18];
+const WIDTHS = [82, 10, 10, 18, 10, 11, 18];
 /** What a phone's window is: the pages of the lists and the starts are laid out in it. */
 const PHONE = { width: 390, height: 844 };
 const ROOT = fileURLToPath(new URL('..', import.meta.url));

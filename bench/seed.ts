@@ -62,6 +62,9 @@ async function seed(): Promise<Record<string, number>> {
       values: [tests, tests, days, tests, subjects],
     },
   ]);
+  // A planner kept for years has had its log emptied many times, by the app in idle moments and by
+  // SQLite itself as the log grew: its start reads the records from the database file, not the log.
+  await db.checkpoint();
   const counted = async (table: string) =>
     Number((await db.run(`SELECT count(*) AS n FROM ${table}`)).rows[0]?.n ?? 0);
   return {
