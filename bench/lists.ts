@@ -1,13 +1,13 @@
 /// <reference types="vite/client" />
 /**
  * The long lists' benchmark: 2,000 grades and 10,000 homework items in the app's own database (the
- * app's `db` on its worker, in this page's origin), listed through the lists' own routines. Each
- * sample runs from the query to the next frame after the first screenful, and to the next frame
- * after every row is in the list (its fill resolved); while the homework list fills, the longest task of the page is watched.
- * With 10,000 grades the time to the grade list's count and average is taken, and a list of 50,000
- * grades is scrolled to its end (its longest frame) and jumped through (the rows it then holds). The
- * runner loads this page once as it is and once with the page's thread slowed down, and sets the
- * figures side by side.
+ * app's `db` on its worker, in this page's origin), listed through the lists' own routines, in a
+ * phone's window. Each sample runs from the query to the first frame that shows one of the list's
+ * rows inside the window (bench/list-endpoints.ts), for the grades to the next frame after the
+ * count and the average hold the fill's figures, and to the next frame after every row is in the
+ * list (its fill resolved); while a list fills, the longest task of the page is watched. The runner
+ * loads this page once as it is and once with the page's thread slowed down, and sets the figures
+ * side by side.
  */
 import '../src/platform/ui.css';
 import '../src/shell/app.css';
@@ -21,6 +21,7 @@ import { GetData_Grades } from '../src/grades/list';
 import todoHtml from '../src/homework/todo.html?raw';
 import { page_to_do_list_focused } from '../src/homework/todo';
 import { createTable_to_do } from '../src/homework/store';
+import { firstRowInWindow, linesWritten, type ListPage } from './list-endpoints';
 import { summarize } from './report';
 import { report } from './page';
 import { LANGUAGE_KEY } from '../src/i18n';
@@ -87,8 +88,10 @@ async function addGrades(count: number): Promise<void> {
 }
 
 interface Fill {
-  /** From the query to the next frame after the first screenful. */
-  readonly first: number;
+  /** From the query to the first frame with one of its rows in the window; null when none came there. */
+  readonly first: number | null;
+  /** From the query to the next frame after the count and the average were written; null when they were not. */
+  readonly counted: number | null;
   /** From the query to the next frame after every row is in the list. */
   readonly whole: number;
   /** The longest time the page's thread was held while the list filled. */
@@ -98,19 +101,26 @@ interface Fill {
 /** How often the timer beside a fill looks whether the page's thread was free. */
 const WATCH_MS = 4;
 
+const PAGE: ListPage = {
+  IntersectionObserver,
+  MutationObserver,
+  now: () => performance.now(),
+  nextFrame,
+};
+
 /**
- * Times one fill. The first screenful is in once the list's rows change (it is drawn in one piece); the
- * longest task is the longest the browser itself reports, or the longest a timer beside the fill
- * was kept waiting past its time.
+ * Times one fill: its first rows in the window and its count and average lines, where it has any
+ * (bench/list-endpoints.ts); the longest task is the longest the browser itself reports, or the
+ * longest a timer beside the fill was kept waiting past its time.
  */
-async function timedFill(list: HTMLElement, fill: () => Promise<void>): Promise<Fill> {
-  let firstDrawn: Promise<number> | null = null;
+async function timedFill(
+  list: HTMLElement,
+  countLines: readonly HTMLElement[],
+  fill: () => Promise<void>,
+): Promise<Fill> {
   const began = performance.now();
-  const observer = new MutationObserver(() => {
-    if (firstDrawn || list.childElementCount === 0) return;
-    firstDrawn = nextFrame().then(() => performance.now() - began);
-  });
-  observer.observe(list, { childList: true });
+  const firstRows = firstRowInWindow(list, PAGE);
+  const counted = countLines.length > 0 ? linesWritten(countLines, PAGE) : null;
   let longestTask = 0;
   const tasks = new PerformanceObserver((entries) => {
     for (const entry of entries.getEntries()) longestTask = Math.max(longestTask, entry.duration);
@@ -126,14 +136,29 @@ async function timedFill(list: HTMLElement, fill: () => Promise<void>): Promise<
   try {
     await fill();
     await nextFrame();
+    // A row already in the window is told of once the frame after it has been laid out.
+    await nextFrame();
   } finally {
     clearInterval(watch);
-    observer.disconnect();
+    firstRows.stop();
+    counted?.stop();
   }
   const whole = performance.now() - began;
   for (const entry of tasks.takeRecords()) longestTask = Math.max(longestTask, entry.duration);
   tasks.disconnect();
-  return { first: await (firstDrawn ?? Promise.resolve(whole)), whole, longestTask };
+  const since = (at: number | null) => (at === null ? null : at - began);
+  return {
+    first: since(await firstRows.came),
+    counted: since((await counted?.came) ?? null),
+    whole,
+    longestTask,
+  };
+}
+
+/** The median of the samples; null when one of them has no figure, since its endpoint never came. */
+function medianOrNone(samples: readonly (number | null)[]): number | null {
+  const measured = samples.filter((sample): sample is number => sample !== null);
+  return measured.length < samples.length ? null : summarize(measured).median;
 }
 
 /**
@@ -142,19 +167,27 @@ async function timedFill(list: HTMLElement, fill: () => Promise<void>): Promise<
  * measure about a frame's length, whatever it cost: the time to the next frame would then tell the
  * frame rate, not the list.
  */
-async function measured(list: HTMLElement, fill: () => Promise<void>, rows: number): Promise<Fill> {
+async function measured(
+  list: HTMLElement,
+  countLines: readonly HTMLElement[],
+  fill: () => Promise<void>,
+  rows: number,
+): Promise<Fill> {
   const frame = await frameLength();
   const samples: Fill[] = [];
   for (let run = 0; run < WARM_UP + RUNS; run++) {
+    // Scrolled to as a student scrolls to it, the list's top stands at the window's.
+    list.scrollIntoView({ block: 'start' });
     await nextFrame();
     await pause(((run % RUNS) * frame) / RUNS);
-    const sample = await timedFill(list, fill);
+    const sample = await timedFill(list, countLines, fill);
     if (run >= WARM_UP) samples.push(sample);
     const held = Number(list.dataset.rows);
     if (held !== rows) throw new Error(`the list holds ${held} rows, not ${rows}`);
   }
   return {
-    first: summarize(samples.map((sample) => sample.first)).median,
+    first: medianOrNone(samples.map((sample) => sample.first)),
+    counted: medianOrNone(samples.map((sample) => sample.counted)),
     whole: summarize(samples.map((sample) => sample.whole)).median,
     longestTask: Math.max(...samples.map((sample) => sample.longestTask)),
   };
@@ -247,7 +280,7 @@ function shownScreen(id: string): HTMLElement {
   return list;
 }
 
-async function bench(): Promise<Record<string, number>> {
+async function bench(): Promise<Record<string, number | null>> {
   const opened = await dbOpened;
   if (!opened.persistent) throw new Error(`OPFS is not in use: ${opened.reason ?? 'no reason given'}`);
   settings.set(LANGUAGE_KEY, 'de');
@@ -261,7 +294,12 @@ async function bench(): Promise<Record<string, number>> {
 
   const gradeList = shownScreen('grades_list');
   // The grade list's filters stand empty: it lists every grade.
-  const grades = await measured(gradeList, GetData_Grades, GRADES);
+  const countLines = ['txt_grades_list_count', 'txt_grades_list_average'].map((id) => {
+    const line = document.getElementById(id);
+    if (!line) throw new Error(`the grade list has no #${id}`);
+    return line;
+  });
+  const grades = await measured(gradeList, countLines, GetData_Grades, GRADES);
   await addGrades(COUNTED_GRADES);
   const gradesCounted = await timedCount(shownScreen('grades_list'), COUNTED_GRADES);
   await addGrades(SCROLLED_GRADES);
@@ -269,12 +307,13 @@ async function bench(): Promise<Record<string, number>> {
   await GetData_Grades();
   const scrolled = await scrolledThrough(scrolledList);
   const homeworkList = shownScreen('page_to_do_list');
-  const homework = await measured(homeworkList, page_to_do_list_focused, HOMEWORK);
+  const homework = await measured(homeworkList, [], page_to_do_list_focused, HOMEWORK);
   return {
     gradesCounted,
     gradesScrollLongestFrames: scrolled.longestFrame,
     gradesRowsHeld: scrolled.rowsHeld,
     gradesFirst: grades.first,
+    gradesCount: grades.counted,
     gradesWhole: grades.whole,
     gradesLongestTask: grades.longestTask,
     homeworkFirst: homework.first,

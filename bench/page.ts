@@ -5,7 +5,7 @@
 import { errorText } from '../src/platform/errors';
 
 /** What a page measured: lines to print as they are, or figures in milliseconds that the runner sets out. */
-export type Measured = readonly string[] | Readonly<Record<string, number>>;
+export type Measured = readonly string[] | Readonly<Record<string, number | null>>;
 
 type Result =
   { readonly ok: true; readonly measured: Measured } | { readonly ok: false; readonly message: string };

@@ -29,7 +29,12 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('../dist-bench', import.meta.url)),
     emptyOutDir: true,
     rolldownOptions: {
-      input: { index: `${root}index.html`, lists: `${root}lists.html` },
+      input: {
+        index: `${root}index.html`,
+        lists: `${root}lists.html`,
+        seed: `${root}seed.html`,
+        floor: `${root}floor.html`,
+      },
     },
   },
   worker: { format: 'es' },

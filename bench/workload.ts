@@ -36,3 +36,29 @@ const COLORS = ['#3a7bd5', '#e4572e', '#29bf12', '#f3a712', '#a846a0'] as const;
 export function subjectRow(serial: number): SubjectRow {
   return [`Bench ${serial}`, `B${serial % 1000}`, COLORS[serial % COLORS.length] ?? '#000000'];
 }
+
+/**
+ * The records of a planner kept for five years, with which the app's start is timed beside an
+ * empty one: spread evenly over the five years up to today, so that the board finds homework for
+ * tomorrow and tests to come as a student's board does.
+ */
+export const FIVE_YEARS = {
+  days: 5 * 365,
+  subjects: 12,
+  testTypes: 4,
+  homework: 5000,
+  grades: 3000,
+  tests: 1500,
+  /** A full week of lessons: 5 days of 6 hours. */
+  lessonDays: 5,
+  lessonHours: 6,
+} as const;
+
+/** The floor page's own pool and file, beside the app's: it reads one row, as the board's first lookup does. */
+export const FLOOR_FILE = '/floor.sqlite3';
+export const FLOOR_POOL = 'floor-sahpool';
+export const FLOOR_POOL_DIRECTORY = '.floor-sahpool';
+export const FLOOR_LOCK = 'korvana-floor-db';
+
+/** The mark the app sets once the board shows its first data from the database; the floor page sets it too. */
+export const BOARD_DATA_MARK = 'korvana:board-data';

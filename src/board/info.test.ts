@@ -353,6 +353,7 @@ function countingLookups(): { db: Database; lessonLookups: () => number } {
     },
     transaction: (statements) => real.transaction(statements),
     keepView: (view) => real.keepView(view),
+    keepColumns: (columns) => real.keepColumns(columns),
     checkpoint: () => real.checkpoint(),
     whenIdle: () => real.whenIdle(),
   };

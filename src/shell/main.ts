@@ -41,6 +41,7 @@ import { collectDeclarations, storeDefaults } from './declarations';
 import { byId } from './dom';
 import { platformServices } from './platform-services';
 import { buildMenus } from './menus';
+import type { Database } from '../platform/db/types';
 import type { Feature } from './feature';
 import { sayNotReady } from './on-demand';
 import { FIRST_SCREENS, home, HOME_SCREEN } from './home';
@@ -51,6 +52,8 @@ import { noteDatabaseHolder, noteSettingsNotDurable, noteWhileOpening, startNoti
 const IDLE_TIMEOUT_MS = 2000;
 /** The longest the offline copy and the parts fetched ahead wait for the board's first data. */
 const FIRST_DATA_WAIT_MS = 3000;
+/** How long after the start's requests have run its log is emptied. */
+const QUIET_MS = 3000;
 
 /** Starts once the settings on disk are in place, so that no screen reads one that a crash took back. */
 export async function startApp(features: readonly Feature[]): Promise<void> {
@@ -92,10 +95,8 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
   startNotices(__KORVANA_BUILD__, recordsAreKept());
   noteSettingsNotDurable(onSettingsNotDurable);
   app.hidden = false;
-  // Queued after every read of the start, it empties the write-ahead log while nothing waits, so
-  // that the next start has no log to read back.
-  db.checkpoint().catch((error: unknown) => debugLog('start: the checkpoint failed:', error));
   await startDone(firstData);
+  checkpointWhenQuiet(db);
   // The native shell ships its files itself; a cached copy would only lag behind its own updates.
   if (!runsNatively()) keepAppOffline();
   await fetchAhead([placeRest, ...later.background, ...later.screens]);
@@ -157,6 +158,24 @@ function placeLater(
 function startDone(firstData: readonly (void | Promise<void>)[]): Promise<unknown> {
   const waited = new Promise((resolve) => setTimeout(resolve, FIRST_DATA_WAIT_MS));
   return Promise.race([Promise.all(firstData), waited]);
+}
+
+/**
+ * Empties the write-ahead log, so that the next start has no log to read back: once, in an idle
+ * moment a while after the start's requests have all run, and whenever the page is hidden (a phone
+ * may end a hidden app). Never on the way to the board's data, which would wait behind its flushes.
+ */
+export function checkpointWhenQuiet(database: Pick<Database, 'checkpoint' | 'whenIdle'>): void {
+  const checkpoint = (when: string) =>
+    database.checkpoint().catch((error: unknown) => debugLog(`${when}: the checkpoint failed:`, error));
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') void checkpoint('hidden');
+  });
+  void database
+    .whenIdle()
+    .then(() => new Promise((resolve) => setTimeout(resolve, QUIET_MS)))
+    .then(() => idleMoment(IDLE_TIMEOUT_MS))
+    .then(() => checkpoint('after the start'));
 }
 
 function keepAppOffline(): void {

@@ -8,7 +8,7 @@
  * occurrence.
  */
 
-import type { SqlStatement, SqlValue, ViewStatements } from '../platform/db/types';
+import type { LaterColumns, SqlStatement, SqlValue, ViewStatements } from '../platform/db/types';
 
 /**
  * A column: its name, the rest of its definition, and the backup format whose files first hold
@@ -170,11 +170,18 @@ export function columnsInFormat(table: TableDefinition, format: number): readonl
   return table.columns.filter(([, , since]) => (since ?? 1) <= format).map(([name]) => name);
 }
 
-/** The statements that add each of a table's later columns; one fails on a table that has it. */
-export function addedColumns(table: TableDefinition): readonly string[] {
-  return table.columns
+/**
+ * A table's later columns as `db.keepColumns` takes them, each with the statement that adds it;
+ * null for a table that has none.
+ */
+export function laterColumns(table: TableDefinition): LaterColumns | null {
+  const columns = table.columns
     .filter(([, , since]) => (since ?? 1) > 1)
-    .map(([name, definition]) => `ALTER TABLE ${table.name} ADD COLUMN ${name} ${definition}`);
+    .map(([name, definition]) => ({
+      name,
+      add: `ALTER TABLE ${table.name} ADD COLUMN ${name} ${definition}`,
+    }));
+  return columns.length === 0 ? null : { table: table.name, columns };
 }
 
 /**

@@ -9,12 +9,14 @@
  */
 import type { SqlRow, SqlStatement } from '../platform/db/types';
 import { ensureSchema } from '../shell/ensure';
-import { createView, dropView, insertStatement, type ViewDefinition } from '../shell/schema';
+import { createView, insertStatement, viewStatements, type ViewDefinition } from '../shell/schema';
 import { FAECHER, LEHRER } from '../reference/public';
 import { HOLIDAYS, SCHEDULE } from './tables';
 import { recordTable, selectChoices } from '../shell/store';
 import { storedNumberOrNull, storedText, storedTextOrNull, storedTexts } from '../shell/stored-values';
 import { A_WEEK, B_WEEK, EVERY_WEEK, lessonWeekOf, type LessonWeek } from '../shell/weeks';
+import { services as shellServices } from '../shell/services';
+import { asSqlError, errorHandler } from '../shell/utilities';
 import { services } from './services';
 
 export const V_SCHEDULE: ViewDefinition = {
@@ -90,21 +92,28 @@ export type HolidayFields = Omit<Holiday, 'id'>;
 const LESSON_COLUMNS =
   'hour, day, week, faecherid, room, faecher_name, faecher_shortcut, faecher_color, lehrerid, lehrer_name';
 
-/** Whether this run has made `v_schedule` anew from the definition in the code. */
-let m_v_schedule_rebuilt = false;
+/** Whether this run has compared `v_schedule` as stored with the definition in the code. */
+let m_v_schedule_checked = false;
 
 /**
  * Makes sure that the lessons' tables and view exist, the lessons with every column of this version.
- * The first call of a run makes the view anew, so that it has this code's columns whatever an
- * earlier version stored; later calls only make what is missing, and so write nothing.
+ * The first call of a run makes the view anew where the database holds another definition of it (an
+ * earlier version's), so that it has this code's columns; a view that has it already is left alone,
+ * and nothing is written. Later calls only make what is missing, and so write nothing either.
  */
 export function createTable_schedule(): void {
-  if (!m_v_schedule_rebuilt) {
-    m_v_schedule_rebuilt = true;
-    ensureSchema(dropView(V_SCHEDULE));
-  }
   // The view joins both tables, so they exist before it does.
-  ensureSchema(LEHRER, FAECHER, SCHEDULE, createView(V_SCHEDULE));
+  ensureSchema(LEHRER, FAECHER, SCHEDULE);
+  if (m_v_schedule_checked) {
+    ensureSchema(createView(V_SCHEDULE));
+    return;
+  }
+  m_v_schedule_checked = true;
+  // The board and the wake-up alarm call this before the timetable's start: it reaches the database
+  // through the shell's services, as ensureSchema does.
+  shellServices()
+    .db.keepView(viewStatements(V_SCHEDULE))
+    .catch((error: unknown) => errorHandler(asSqlError(error)));
 }
 
 export function createTable_holidays(): void {

@@ -19,6 +19,7 @@ import {
   type SqlRow,
   type SqlStatement,
   type SqlValue,
+  type LaterColumns,
   type ViewStatements,
 } from './types';
 
@@ -104,6 +105,13 @@ export function createDatabase(engine: Engine): OpenedDatabase {
     return settled({ kind: 'view', ...view }, () => undefined);
   }
 
+  function keepColumns({ table, columns }: LaterColumns): Promise<void> {
+    return settled(
+      { kind: 'columns', table, columns: columns.map(({ name, add }) => ({ name, add })) },
+      () => undefined,
+    );
+  }
+
   function checkpoint(): Promise<void> {
     return settled({ kind: 'checkpoint' }, () => undefined);
   }
@@ -162,7 +170,11 @@ export function createDatabase(engine: Engine): OpenedDatabase {
     return new Promise((resolve) => idleWaiters.push(resolve));
   }
 
-  return { db: { execute, run, transaction, keepView, checkpoint, whenIdle }, opened, openingIsSlow };
+  return {
+    db: { execute, run, transaction, keepView, keepColumns, checkpoint, whenIdle },
+    opened,
+    openingIsSlow,
+  };
 }
 
 /** The statements with their values taken as they are now; the caller may reuse its arrays. */
@@ -215,6 +227,8 @@ function describeRequest(request: SqlRequest): string {
       return request.statements.map(({ sql }) => sql).join('; ');
     case 'view':
       return `the view ${request.name}`;
+    case 'columns':
+      return `the later columns of ${request.table}`;
     case 'checkpoint':
       return 'the checkpoint';
   }

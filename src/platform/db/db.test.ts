@@ -365,6 +365,47 @@ describe('a view kept at its definition', () => {
   });
 });
 
+describe("a table's later columns", () => {
+  const later = (...names: readonly string[]) => ({
+    table: 't',
+    columns: names.map((name) => ({
+      name,
+      add: `ALTER TABLE t ADD COLUMN ${name} TEXT NOT NULL DEFAULT '-'`,
+    })),
+  });
+  const columns = async () => (await rows("SELECT name FROM pragma_table_info('t')")).map(({ name }) => name);
+  const schemaVersion = async () => Number((await rows('PRAGMA schema_version'))[0]?.schema_version);
+
+  it('are added where missing, and a table that has them all is left alone, its schema unchanged', async () => {
+    await db.run('CREATE TABLE t (a TEXT)');
+    await db.run("INSERT INTO t VALUES ('x')");
+    await db.keepColumns(later('b', 'c'));
+    expect(await columns()).toEqual(['a', 'b', 'c']);
+    expect(await rows('SELECT * FROM t')).toEqual([{ a: 'x', b: '-', c: '-' }]);
+    const added = await schemaVersion();
+
+    await db.keepColumns(later('b', 'c'));
+    expect(await schemaVersion()).toBe(added);
+  });
+
+  it('are read by a request queued right after them', async () => {
+    await db.run('CREATE TABLE t (a TEXT)');
+    void db.keepColumns(later('b'));
+    expect((await db.run('SELECT b FROM t')).rows).toEqual([]);
+  });
+
+  it('are added all or none, and the failure says why', async () => {
+    await db.run('CREATE TABLE t (a TEXT)');
+    await db.run("INSERT INTO t VALUES ('x')");
+    const failing = {
+      table: 't',
+      columns: [...later('b').columns, { name: 'c', add: 'ALTER TABLE t ADD COLUMN c TEXT NOT NULL' }],
+    };
+    await expect(db.keepColumns(failing)).rejects.toMatchObject({ code: 1 });
+    expect(await columns()).toEqual(['a']);
+  });
+});
+
 describe('the checkpoint', () => {
   it('runs between the requests around it and leaves the records as they were', async () => {
     await db.run('CREATE TABLE t (v TEXT)');

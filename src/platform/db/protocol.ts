@@ -39,12 +39,29 @@ export interface ViewRequest {
   readonly drop: string;
 }
 
+/**
+ * The columns a table gained after it was first made: those the table lacks are added, all in one
+ * transaction; when it has every one, nothing runs and nothing is written.
+ */
+export interface ColumnsRequest {
+  readonly kind: 'columns';
+  readonly table: string;
+  readonly columns: readonly AddedColumn[];
+}
+
+/** A column by its name and the `ALTER TABLE … ADD COLUMN` statement that adds it. */
+export interface AddedColumn {
+  readonly name: string;
+  readonly add: string;
+}
+
 /** Moves the write-ahead log's pages into the database file and empties the log. */
 export interface CheckpointRequest {
   readonly kind: 'checkpoint';
 }
 
-export type SqlRequest = StatementRequest | TransactionRequest | ViewRequest | CheckpointRequest;
+export type SqlRequest =
+  StatementRequest | TransactionRequest | ViewRequest | ColumnsRequest | CheckpointRequest;
 
 /**
  * A statement's result as the engine gives it: each column name once (its first occurrence), and

@@ -15,6 +15,7 @@ import type {
   StatementRequest,
   TransactionRequest,
   ViewRequest,
+  ColumnsRequest,
 } from './protocol';
 import type { SqlValue } from './types';
 
@@ -64,6 +65,7 @@ const SHORT_TEXT_BYTES = 64;
 const NO_COLUMNS: readonly string[] = [];
 const NOTHING_DONE: EngineResult = { columns: NO_COLUMNS, values: [], rowsAffected: 0, insertId: null };
 const STORED_VIEW = "SELECT sql FROM sqlite_schema WHERE type = 'view' AND name = ?";
+const TABLE_COLUMNS = 'SELECT name FROM pragma_table_info(?)';
 
 /** The open database as the C API knows it. */
 interface Handle {
@@ -172,6 +174,8 @@ function runRequest(c: Connection, request: SqlRequest): SqlOutcome {
       return runTransaction(c, request);
     case 'view':
       return keepView(c, request);
+    case 'columns':
+      return keepColumns(c, request);
     case 'checkpoint':
       return checkpoint(c);
   }
@@ -196,6 +200,24 @@ function keepView(c: Connection, { name, create, drop }: ViewRequest): SqlOutcom
     ],
   });
   return made.ok ? { ok: true, results: [NOTHING_DONE] } : made;
+}
+
+function keepColumns(c: Connection, { table, columns }: ColumnsRequest): SqlOutcome {
+  const present = runStatement(c, {
+    kind: 'statement',
+    sql: TABLE_COLUMNS,
+    values: [table],
+    keepOnError: false,
+  });
+  if (!present.ok) return present;
+  const names = new Set(present.results[0]?.values);
+  const missing = columns.filter(({ name }) => !names.has(name));
+  if (missing.length === 0) return { ok: true, results: [NOTHING_DONE] };
+  const added = runTransaction(c, {
+    kind: 'transaction',
+    statements: missing.map(({ add }) => ({ sql: add, values: [] })),
+  });
+  return added.ok ? { ok: true, results: [NOTHING_DONE] } : added;
 }
 
 function checkpoint(c: Connection): SqlOutcome {

@@ -111,7 +111,8 @@ function setUp(db: SqliteDatabase, { journalMode = 'wal', log }: OpenOptions): v
     // A commit appends to the WAL and syncs it once, instead of writing the journal and the
     // database with a sync each. The automatic checkpoint (every 1000 pages, a few hundred saves)
     // keeps the WAL small; it runs inside the commit that crosses the mark, a few milliseconds
-    // once in a long while, so no idle checkpoint is needed. A database kept in PERSIST mode
+    // once in a long while. The app empties it besides when it is idle (`db.checkpoint`), so that
+    // a start has no log to read back, but not while a start waits. A database kept in PERSIST mode
     // before converts here and keeps its records.
     const mode = String(db.selectValue('PRAGMA journal_mode = WAL'));
     if (mode !== 'wal') log(`the database stays in journal mode ${mode}: WAL was refused`);

@@ -78,6 +78,12 @@ export interface ViewStatements {
   readonly drop: string;
 }
 
+/** A table's later columns, each by its name and the `ALTER TABLE … ADD COLUMN` statement that adds it. */
+export interface LaterColumns {
+  readonly table: string;
+  readonly columns: readonly { readonly name: string; readonly add: string }[];
+}
+
 export type ResultHandler = (result: SqlResult) => void;
 /**
  * Told of a failed statement. By the time it runs the engine has committed the statement's work up
@@ -106,6 +112,11 @@ export interface Database {
    * exactly this definition already; then nothing is written. Rejects with a `SqlFailure`.
    */
   keepView(view: ViewStatements): Promise<void>;
+  /**
+   * Queues a request that adds those of the table's later columns that it lacks, in one
+   * transaction; when it has them all, nothing is written. Rejects with a `SqlFailure`.
+   */
+  keepColumns(columns: LaterColumns): Promise<void>;
   /**
    * Queues a checkpoint: the write-ahead log's pages go into the database file and the log is
    * emptied, so that the next start has no log to read back. Rejects with a `SqlFailure`.

@@ -26,6 +26,7 @@ export function heldElsewhere(): HeldDatabase {
     run: (sql, values) => (here ? real.run(sql, values) : refused()),
     transaction: (statements) => (here ? real.transaction(statements) : refused()),
     keepView: (view) => (here ? real.keepView(view) : refused()),
+    keepColumns: (columns) => (here ? real.keepColumns(columns) : refused()),
     checkpoint: () => (here ? real.checkpoint() : refused()),
     whenIdle: () => real.whenIdle(),
   };
