@@ -4,8 +4,9 @@ import { A_WEEK, B_WEEK, EVERY_WEEK } from '../shell/weeks';
 import {
   decodeTimetable,
   encodeTimetable,
-  importPartOf,
   MAX_LINK_LENGTH,
+  PUBLIC_ADDRESS,
+  shareAddress,
   type LinkProblem,
   type SharedTimetable,
 } from './share-link';
@@ -182,10 +183,17 @@ describe('the shared timetable link', () => {
     expect(decoded.ok && decoded.timetable.startTimes.slice(0, 4)).toEqual(['08:00', '09:00', '', '10:45']);
   });
 
-  it('finds the import part of a fragment, and of no other', () => {
-    expect(importPartOf('#import=1.abc')).toBe('1.abc');
-    expect(importPartOf('import=')).toBe('');
-    expect(importPartOf('#page_schedule')).toBeNull();
+  it.each([
+    [
+      'https://school.example/korvana/index.html?x=1#page_schedule',
+      'https://school.example/korvana/index.html?x=1',
+    ],
+    ['http://192.168.1.20:5173/#page_schedule', 'http://192.168.1.20:5173/'],
+    ['https://localhost/#page_schedule', PUBLIC_ADDRESS],
+    ['capacitor://localhost/#page_schedule', PUBLIC_ADDRESS],
+    ['http://127.0.0.1:5173/#page_schedule', PUBLIC_ADDRESS],
+  ])('links from %s to %s', (page, base) => {
+    expect(shareAddress(new URL(page), '1.abc')).toBe(`${base}#import=1.abc`);
   });
 
   it.each<[string, (part: string) => string, LinkProblem]>([
@@ -249,7 +257,7 @@ describe('the shared timetable link', () => {
     ['an A-week date that is no date', changed(3, '2027-02-30')],
     ['an A-week date in another form', changed(3, '4.1.2027')],
     ['a duration of 0', changed(4, 0)],
-    ['an endless duration', changed(4, 1e400)],
+    ['an endless duration', '[5, 1, 0, "", 1e400, [], [], [], []]'],
     ['a start time at 24:00', changed(5, [1440])],
     ['a start time with a fraction', changed(5, [480.5])],
     ['21 start times', changed(5, Array<number>(21).fill(480))],

@@ -15,11 +15,10 @@
 import { parseStoredDate } from '../shell/dates';
 import { characterCount } from '../shell/utilities';
 import { A_WEEK, B_WEEK, EVERY_WEEK, type LessonWeek } from '../shell/weeks';
+import { IMPORT_PREFIX } from './import-arrival';
 import { LESSON_COUNT, MAX_DAYS_PER_WEEK, MAX_ROOM_LENGTH } from './keys';
 
 export const SHARE_VERSION = 1;
-/** What comes between the address and the timetable. */
-export const IMPORT_PREFIX = 'import=';
 /** A longer link is refused before it is decoded: a real one is a few thousand characters at most. */
 export const MAX_LINK_LENGTH = 20_000;
 /** More text than any timetable makes; a link that inflates to more is refused. */
@@ -127,10 +126,20 @@ export async function decodeTimetable(text: string): Promise<DecodedLink> {
   return { ok: true, timetable };
 }
 
-/** The fragment's timetable part, or null when the fragment is no import link. */
-export function importPartOf(fragment: string): string | null {
-  const text = fragment.startsWith('#') ? fragment.slice(1) : fragment;
-  return text.startsWith(IMPORT_PREFIX) ? text.slice(IMPORT_PREFIX.length) : null;
+/**
+ * Where the web build is served for everyone, set at build time (README: VITE_PUBLIC_URL). A link
+ * made on a local origin, which no other phone can open, points there instead.
+ */
+export const PUBLIC_ADDRESS: string = import.meta.env.VITE_PUBLIC_URL || 'https://www.korvana.example/app/';
+
+/** The address of the app as others can open it, `#import=` and the timetable part. */
+export function shareAddress(page: URL, part: string): string {
+  const local =
+    page.protocol === 'capacitor:' ||
+    page.protocol === 'file:' ||
+    ['localhost', '127.0.0.1', '[::1]'].includes(page.hostname);
+  const base = local ? PUBLIC_ADDRESS : `${page.origin}${page.pathname}${page.search}`;
+  return `${base.replace(/#.*$/, '')}#${IMPORT_PREFIX}${part}`;
 }
 
 type Wire = [
@@ -287,10 +296,10 @@ function timeText(minutes: number): string {
 
 /** Runs the bytes through a compression stream; stops with an error past `limit` bytes out. */
 async function transform(
-  bytes: Uint8Array,
+  bytes: Uint8Array<ArrayBuffer>,
   stream: CompressionStream | DecompressionStream,
   limit = Infinity,
-): Promise<Uint8Array> {
+): Promise<Uint8Array<ArrayBuffer>> {
   const writer = stream.writable.getWriter();
   // Their outcome is the reader's: a failed write or close fails the read below.
   writer.write(bytes).catch(() => undefined);
@@ -324,7 +333,7 @@ function base64url(bytes: Uint8Array): string {
 }
 
 /** Null for a length no base64 text can have, which a cut one may. */
-function fromBase64url(text: string): Uint8Array | null {
+function fromBase64url(text: string): Uint8Array<ArrayBuffer> | null {
   if (text.length % 4 === 1) return null;
   const binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
   return Uint8Array.from(binary, (character) => character.charCodeAt(0));

@@ -212,6 +212,44 @@ export const {
   read: holidayOf,
 });
 
+/** A lesson as a shared timetable carries it: its slot and week, room, subject and teacher by name. */
+export interface LessonToShare {
+  readonly day: number;
+  readonly lesson: number;
+  readonly week: number;
+  readonly room: string;
+  readonly subjectName: string;
+  readonly shortcut: string;
+  readonly color: string;
+  readonly teacherName: string | null;
+  readonly teacherFirstName: string;
+}
+
+/** Every lesson whose subject exists, in the grid's order, with its subject's and teacher's names. */
+export async function selectLessonsToShare(): Promise<readonly LessonToShare[]> {
+  createTable_schedule();
+  const { rows } = await services().db.run(
+    `SELECT schedule.day AS day, schedule.hour AS hour, schedule.week AS week, schedule.room AS room,
+            faecher.name AS subject_name, faecher.shortcut AS shortcut, faecher.color AS color,
+            lehrer.name AS teacher_name, lehrer.vorname AS teacher_first_name
+     FROM schedule
+     INNER JOIN faecher ON faecher.id = schedule.faecherid
+     LEFT OUTER JOIN lehrer ON lehrer.id = schedule.lehrerid
+     ORDER BY schedule.day, schedule.hour, schedule.week, schedule.id`,
+  );
+  return rows.map((row) => ({
+    day: Number(row.day),
+    lesson: Number(row.hour),
+    week: Number(row.week),
+    room: storedText(row.room),
+    subjectName: storedText(row.subject_name),
+    shortcut: storedText(row.shortcut),
+    color: storedText(row.color),
+    teacherName: storedTextOrNull(row.teacher_name),
+    teacherFirstName: storedText(row.teacher_first_name),
+  }));
+}
+
 /** A subject of the planner, as an import compares it with the link's. */
 export interface StandingSubject {
   readonly id: number;
