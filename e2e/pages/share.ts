@@ -2,9 +2,23 @@
  * The shared timetable: the share dialog that "Teilen" under the grid opens (its link, QR code,
  * copy and "Weitergeben"), and the import screen (page_schedule_import) that such a link opens.
  */
+import { crc32, deflateRawSync } from 'node:zlib';
 import jsQR from 'jsqr';
 import { expect, inject } from 'vitest';
 import type { App } from '../app';
+
+/**
+ * A timetable link made outside the app, by Node's zlib: `wire` is the timetable's JSON array
+ * (days, week start, A/B, A-week date, duration, start minutes, subjects, teachers, lessons).
+ */
+export function handMadeLink(wire: unknown): string {
+  const json = Buffer.from(JSON.stringify(wire));
+  const body = deflateRawSync(json);
+  const header = Buffer.alloc(6);
+  header.writeUInt16BE(body.length, 0);
+  header.writeUInt32BE(crc32(json), 2);
+  return `#import=1.${Buffer.concat([header, body]).toString('base64url')}`;
+}
 
 export class ShareDialog {
   constructor(private readonly app: App) {}
