@@ -9,7 +9,7 @@ import { openApp, openAppWithTextSize, useBrowser, type App } from './app';
 import { expectNoSeriousViolations } from './axe';
 import { layoutProblems } from './layout';
 import { germanText, messageText } from './messages';
-import { ShareDialog, TimetableImport } from './pages/share';
+import { handMadeLink, ShareDialog, TimetableImport } from './pages/share';
 
 useBrowser();
 
@@ -107,6 +107,34 @@ describe('a timetable shared by a link', () => {
     expect(await receiving.visibleScreen()).toBe('homepage');
     await expect(receiving.page.evaluate(() => document.body.dataset.injected)).resolves.toBeUndefined();
     expect([...sharing.problems, ...receiving.problems]).toEqual([]);
+  });
+
+  it('takes a link that reaches the open app, as an installed web app is handed one', async () => {
+    const app = await openApp();
+    const link = handMadeLink([
+      3,
+      1,
+      0,
+      '',
+      45,
+      [480],
+      [['Kunst', 'Ku', '00ff00']],
+      [],
+      [[3, 1, 0, 'K1', 0]],
+    ]);
+    await app.settingsMenu.open();
+    await app.page.evaluate((fragment) => {
+      location.hash = fragment;
+    }, link);
+    await app.waitForScreen('page_schedule_import');
+    const importing = new TimetableImport(app);
+    await expect.poll(() => importing.summary()).toBe('3 Tage, 1 Stunde, 1 Fach');
+    expect(app.page.url()).not.toContain('import=');
+    await importing.save();
+    await app.dialog.answer('yes');
+    await expect(app.dialog.confirm()).resolves.toBe('Der Stundenplan ist übernommen: 1 Stunde.');
+    await app.waitForScreen('page_einstellungen');
+    await expect(app.setting('txtWeek_day_count')).resolves.toBe('3');
   });
 
   it('draws a QR code that an independent reader reads back to the same link', async () => {
