@@ -5,7 +5,7 @@
  * 32 px text, dark screens, the four languages).
  */
 import { describe, expect, it } from 'vitest';
-import { openApp, openAppWithTextSize, useBrowser, type App } from './app';
+import { openApp, openAppWithTextSize, openBeside, useBrowser, type App } from './app';
 import { expectNoSeriousViolations } from './axe';
 import { layoutProblems } from './layout';
 import { germanText, messageText } from './messages';
@@ -135,6 +135,27 @@ describe('a timetable shared by a link', () => {
     await expect(app.dialog.confirm()).resolves.toBe('Der Stundenplan ist übernommen: 1 Stunde.');
     await app.waitForScreen('page_einstellungen');
     await expect(app.setting('txtWeek_day_count')).resolves.toBe('3');
+  });
+
+  it('imports nothing in a tab that waits for the database, until the database is brought there', async () => {
+    const first = await openApp();
+    await first.subjects.add({ name: 'Mathe', shortcut: 'ma' });
+    const second = await openBeside(first);
+    const importing = new TimetableImport(second);
+    await importing.openLink(
+      handMadeLink([5, 1, 0, '', 45, [480], [['Kunst', 'Ku', '00ff00']], [], [[3, 1, 0, 'K1', 0]]]),
+    );
+    await expect
+      .poll(() => importing.problem(), { timeout: 15_000 })
+      .toBe(germanText('msg_import_elsewhere'));
+    expect(await second.page.locator('#schedule_import_save').isEnabled()).toBe(false);
+
+    await second.page.bringToFront();
+    await second.notes.tapAction();
+    await importing.save();
+    await second.dialog.answer('yes');
+    await expect(second.dialog.confirm()).resolves.toBe('Der Stundenplan ist übernommen: 1 Stunde.');
+    await second.subjects.expectListed(['Kunst (KU) ', 'Mathe (MA) ']);
   });
 
   it('draws a QR code that an independent reader reads back to the same link', async () => {
