@@ -18,7 +18,7 @@ import { A_WEEK, B_WEEK, EVERY_WEEK, type LessonWeek } from '../shell/weeks';
 import { IMPORT_PREFIX } from './import-arrival';
 import { LESSON_COUNT, MAX_DAYS_PER_WEEK, MAX_ROOM_LENGTH } from './keys';
 
-export const SHARE_VERSION = 1;
+const SHARE_VERSION = 1;
 /** A longer link is refused before it is decoded: a real one is a few thousand characters at most. */
 export const MAX_LINK_LENGTH = 20_000;
 /** More text than any timetable makes; a link that inflates to more is refused. */
@@ -342,7 +342,7 @@ function fromBase64url(text: string): Uint8Array<ArrayBuffer> | null {
 let crcTable: Uint32Array | null = null;
 
 /** The CRC-32 of zlib and PNG. */
-export function crc32(bytes: Uint8Array): number {
+function crc32(bytes: Uint8Array): number {
   crcTable ??= Uint32Array.from({ length: 256 }, (_, index) => {
     let value = index;
     for (let bit = 0; bit < 8; bit++) value = value & 1 ? 0xedb88320 ^ (value >>> 1) : value >>> 1;

@@ -80,7 +80,7 @@ export async function importTimetable(timetable: SharedTimetable): Promise<Impor
   return plan;
 }
 
-export function planAgainst(timetable: SharedTimetable, standing: TimetableStanding): ImportPlan {
+function planAgainst(timetable: SharedTimetable, standing: TimetableStanding): ImportPlan {
   const subjects: SubjectRef[] = [];
   const added: TimetableWrites['subjects'][number][] = [];
   for (const subject of timetable.subjects) {
