@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, useBrowser } from './app';
+import { handMadeLink, TimetableImport } from './pages/share';
 
 useBrowser();
 
@@ -84,5 +85,21 @@ describe('navigation', () => {
     const app = await openApp();
     await app.teachers.showList();
     await app.backTo('homepage');
+  });
+
+  it('leaves a shared timetable unimported on Back, "Abbrechen" and the browser Back', async () => {
+    const app = await openApp();
+    const importing = new TimetableImport(app);
+    const link = handMadeLink([5, 1, 0, '', 45, [480], [['Mathe', 'M', 'ff0000']], [], [[1, 1, 0, 'R1', 0]]]);
+    for (const leave of [() => app.back(), () => importing.cancel(), () => app.page.goBack()]) {
+      await importing.openLink(link);
+      await importing.effect();
+      await leave();
+      await app.waitForScreen('homepage');
+      await app.reload();
+      expect(await app.visibleScreen()).toBe('homepage');
+    }
+    await app.subjects.expectListed([]);
+    expect(app.problems).toEqual([]);
   });
 });

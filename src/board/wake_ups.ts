@@ -28,11 +28,15 @@ import { services } from './services';
 import { selectAlarmLessons, selectHolidays, type Lesson } from './store';
 import { leadingWholeNumber, lessonStart } from './times';
 
-/** The settings screens, the lesson entry, a subject's edit screen and the holidays' screens. */
+/**
+ * The settings screens, the lesson entry, the import of a shared timetable, a subject's edit screen
+ * and the holidays' screens.
+ */
 const CHANGING_SCREENS = [
   'page_setup_system',
   'page_setup_schedule',
   'schedule_insert',
+  'page_schedule_import',
   'faecher_edit',
   'holidays_insert',
   'holidays_edit',

@@ -12,6 +12,10 @@ export const germanCounted = {
   grades: { one: '# Note', other: '# Noten' },
   points: { one: '# Punkt', other: '# Punkte' },
   lessons: { one: '# Stunde', other: '# Stunden' },
+  // A shared timetable's days per week, teachers and the alarms an import drops.
+  days: { one: '# Tag', other: '# Tage' },
+  teachers: { one: '# Lehrer', other: '# Lehrer' },
+  alarms: { one: '# Weckzeit', other: '# Weckzeiten' },
   homework: { one: '# Hausaufgabe', other: '# Hausaufgaben' },
   tests: { one: '# Test', other: '# Tests' },
   // The calendar export's lessons: "4 Stunden, die sich jede Woche wiederholen, und 3, die sich jede

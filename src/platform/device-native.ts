@@ -72,6 +72,23 @@ export const nativeSide: NativeSide = {
     });
   },
 
+  async shareLink({ url, title }) {
+    try {
+      await Share.share({ url, title, dialogTitle: title });
+      return 'shared';
+    } catch (error) {
+      if (error instanceof Error && error.message === SHARE_CANCELLED) return 'cancelled';
+      throw error;
+    }
+  },
+
+  // A cold start by a link may come as the launch address and as an event; the handler sees both.
+  async onLinkOpened(handler) {
+    await App.addListener('appUrlOpen', ({ url }) => handler(url));
+    const launched = await App.getLaunchUrl();
+    if (launched?.url) handler(launched.url);
+  },
+
   async shareFile(file) {
     const uri = await writeToCache(file);
     try {

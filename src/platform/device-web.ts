@@ -3,7 +3,7 @@
  * leaving the app, opening an outside link and handing a file over. A native shell uses its sound
  * and falls back on the rest.
  */
-import type { HandedFile, HandOverOutcome } from './device';
+import type { HandedFile, HandOverOutcome, SharedLink, ShareLinkOutcome } from './device';
 import { debugLog } from './log';
 
 /** How long a closing window gets before the page takes leave by itself. */
@@ -86,6 +86,20 @@ export async function handOverFile({ bytes, name, type }: HandedFile): Promise<H
   }
   download(file);
   return 'handed-over';
+}
+
+/** The browser's share sheet where it has one; `unavailable` elsewhere, for the caller to copy the link. */
+export async function shareLink({ url, title }: SharedLink): Promise<ShareLinkOutcome> {
+  if (typeof navigator.share !== 'function' || navigator.canShare?.({ url, title }) === false)
+    return 'unavailable';
+  try {
+    await navigator.share({ url, title });
+    return 'shared';
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
+    debugLog('shareLink: the share sheet failed', error);
+    return 'unavailable';
+  }
 }
 
 function download(file: File): void {

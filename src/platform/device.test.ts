@@ -6,6 +6,8 @@ const shell = vi.hoisted(() => ({
   exitApp: vi.fn((): Promise<void> => Promise.resolve()),
   openUrl: vi.fn((_options: { url: string }) => Promise.resolve({ completed: true })),
   backListeners: [] as (() => void)[],
+  urlListeners: [] as ((event: { url: string }) => void)[],
+  launchUrl: undefined as string | undefined,
   platform: 'android',
 }));
 
@@ -116,10 +118,13 @@ vi.mock('@capacitor/app', () => {
   return {
     App: {
       exitApp: shell.exitApp,
-      addListener: (event: string, listener: () => void) => {
-        if (event === 'backButton') shell.backListeners.push(listener);
+      addListener: (event: string, listener: (event: { url: string }) => void) => {
+        if (event === 'backButton') shell.backListeners.push(() => listener({ url: '' }));
+        if (event === 'appUrlOpen') shell.urlListeners.push(listener);
         return Promise.resolve({ remove: () => Promise.resolve() });
       },
+      getLaunchUrl: () =>
+        Promise.resolve(shell.launchUrl === undefined ? undefined : { url: shell.launchUrl }),
     },
   };
 });
@@ -165,6 +170,8 @@ const BACKUP = { bytes: BYTES, name: 'korvana-2026-12-22.sqlite', type: 'applica
 beforeEach(() => {
   shell.loaded = false;
   shell.backListeners.length = 0;
+  shell.urlListeners.length = 0;
+  shell.launchUrl = undefined;
   shell.platform = 'android';
   notices.pending.clear();
   notices.channels.length = 0;
@@ -390,6 +397,56 @@ describe('handing a file over in a browser', () => {
       expect(downloads).toEqual([]);
     },
   );
+});
+
+describe('offering a link', () => {
+  const SHARED = { url: 'https://www.korvana.example/app/#import=1.abc', title: 'Stundenplan' };
+
+  it.each([
+    ['shares it where the browser can', () => Promise.resolve(), 'shared'],
+    ['tells a sheet closed unused', () => Promise.reject(new DOMException('no', 'AbortError')), 'cancelled'],
+    ['has it copied where the sheet fails', () => Promise.reject(new Error('denied')), 'unavailable'],
+  ] as const)('in a browser %s', async (_case, sharing, outcome) => {
+    const { share } = browser({ phone: true, sharing });
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    const device = await loadBridge(false);
+    expect(await device.shareLink(SHARED)).toBe(outcome);
+    expect(share).toHaveBeenCalledWith(SHARED);
+    expect(shell.loaded).toBe(false);
+  });
+
+  it('has it copied in a browser without a share sheet', async () => {
+    browser({ phone: false });
+    const device = await loadBridge(false);
+    expect(await device.shareLink(SHARED)).toBe('unavailable');
+  });
+
+  it.each([
+    ['send', 'shared'],
+    ['close', 'cancelled'],
+    ['break', 'failed'],
+  ] as const)('inside the native shell, a sheet that does %s tells %s', async (sheet, outcome) => {
+    const { share } = browser({ phone: true, sharing: () => Promise.resolve() });
+    files.sheet = sheet;
+    const device = await loadBridge(true);
+    expect(await device.shareLink(SHARED)).toBe(outcome);
+    expect(share).not.toHaveBeenCalled();
+    if (outcome === 'shared') expect(files.shared).toEqual([expect.objectContaining({ url: SHARED.url })]);
+  });
+
+  it('hands the address the native app starts with, and each later one, to the handler', async () => {
+    shell.launchUrl = 'https://www.korvana.example/app/#import=1.first';
+    const device = await loadBridge(true);
+    const opened: string[] = [];
+    device.onLinkOpened((url) => opened.push(url));
+    await settled();
+    for (const listener of shell.urlListeners)
+      listener({ url: 'https://www.korvana.example/app/#import=1.next' });
+    expect(opened).toEqual([
+      'https://www.korvana.example/app/#import=1.first',
+      'https://www.korvana.example/app/#import=1.next',
+    ]);
+  });
 });
 
 describe('handing a file over inside the native shell', () => {

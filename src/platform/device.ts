@@ -63,6 +63,18 @@ export interface HandedFile {
  */
 export type HandOverOutcome = 'handed-over' | 'cancelled' | 'failed';
 
+/** A link for the user to send on, with the title a share sheet shows beside it. */
+export interface SharedLink {
+  readonly url: string;
+  readonly title: string;
+}
+
+/**
+ * How offering a link went: `shared`, `cancelled` (the share sheet was closed without sending it),
+ * `unavailable` (there is no share sheet: copy it instead) or `failed`.
+ */
+export type ShareLinkOutcome = 'shared' | 'cancelled' | 'unavailable' | 'failed';
+
 /** What the native shell's plugins do for the bridge; `device-native.ts` is the one implementation. */
 export interface NativeSide {
   exitApp(): Promise<void>;
@@ -83,6 +95,10 @@ export interface NativeSide {
   onAlarmOpened(handler: () => void): Promise<void>;
   /** Writes the file to the app's cache and opens the share sheet with it; rejects when either fails. */
   shareFile(file: HandedFile): Promise<'shared' | 'cancelled'>;
+  /** Opens the share sheet with the link; rejects when it cannot. */
+  shareLink(link: SharedLink): Promise<'shared' | 'cancelled'>;
+  /** Hands every address that opens the app to the handler: the one it started with, and each later one. */
+  onLinkOpened(handler: (url: string) => void): Promise<void>;
 }
 
 /** The part of the global that a native shell puts into its web view before any page script runs. */
@@ -209,6 +225,33 @@ export async function handOverFile(file: HandedFile): Promise<HandOverOutcome> {
     debugLog('handOverFile: the file could not be handed over', file.name, error);
     return 'failed';
   }
+}
+
+/**
+ * Offers the link in the share sheet: the phone's own in the native app, the browser's where it has
+ * one (Web Share). Resolves with how it went; it never rejects.
+ */
+export async function shareLink(link: SharedLink): Promise<ShareLinkOutcome> {
+  try {
+    if (!runsNatively()) return await web.shareLink(link);
+    return await (await loadedNativeSide()).shareLink(link);
+  } catch (error) {
+    debugLog('shareLink: the link could not be offered', error);
+    return 'failed';
+  }
+}
+
+/**
+ * Hands each address the native app is opened with (a link it is registered for) to the handler.
+ * A browser opens such a link as a page of its own, whose address the screens read.
+ */
+export function onLinkOpened(handler: (url: string) => void): void {
+  if (!runsNatively()) return;
+  void nativeSide().then((native) =>
+    native?.onLinkOpened(handler).catch((error: unknown) => {
+      debugLog('onLinkOpened: links that open the app cannot be followed', error);
+    }),
+  );
 }
 
 /** A name that stays inside the folder it is written to: no separator, not "." or "..". */

@@ -4,6 +4,7 @@ import {
   goHome,
   loadBeforeShow,
   onScreenLoadFailed,
+  onAddress,
   onShow,
   showScreen,
   startScreens,
@@ -53,6 +54,8 @@ beforeAll(() => {
   });
   for (const id of [...SCREENS, 'placed_later']) onShow(id, () => shown.push(id));
   onScreenLoadFailed((id) => failures.push(id));
+  // The page is opened with a fragment that names no screen but hands something over.
+  history.replaceState(null, '', '#gift=opened');
   startScreens('home');
 });
 
@@ -151,4 +154,18 @@ it.each([
   expect(visible()).toEqual([id]);
   expect(flakyAttempts).toBe(attempts + 2);
   reachable = false;
+});
+
+it('hands a fragment of a said prefix to its handler, at the start and later, and keeps the screen', async () => {
+  const gifts: string[] = [];
+  expect(location.hash).toBe('#home');
+  onAddress('gift=', (rest) => gifts.push(rest));
+  await reported();
+  expect(gifts).toEqual(['opened']);
+  showScreen('plain');
+  location.hash = '#gift=later';
+  await reported();
+  expect(gifts).toEqual(['opened', 'later']);
+  expect(visible()).toEqual(['plain']);
+  expect(location.hash).toBe('#plain');
 });

@@ -12,6 +12,10 @@
  * history and the address move at once, the screen on view stays until then, and a later step wins
  * over one still waiting. A load that fails undoes the step, is reported, and is tried again at the
  * next step to that screen.
+ *
+ * A fragment that begins with a prefix said through `onAddress` (`#import=…`) names no screen: it
+ * is handed to its handler, at the start or when the address changes later, and the address goes
+ * back to the screen on view, so that neither a reload nor Back hands it over again.
  */
 import { debugLog } from './log';
 
@@ -76,6 +80,9 @@ const scrolledTo = new Map<
   { readonly screen: string; readonly y: number; readonly openerTop: number | null }
 >();
 let lastActivated: HTMLElement | null = null;
+/** The fragment the page was opened with, until a handler of its prefix has taken it. */
+let openedWith = '';
+const addressHandlers: { readonly prefix: string; readonly handler: (rest: string) => void }[] = [];
 let lastFocused: Element | null = null;
 
 export function startScreens(homeId: string): void {
@@ -90,6 +97,7 @@ export function startScreens(homeId: string): void {
   depth = 0;
   shownDepth = 0;
   history.scrollRestoration = 'manual';
+  openedWith = location.hash.slice(1);
   history.replaceState(entryState(0, homeId), '', `#${homeId}`);
   window.addEventListener('popstate', arrive);
   window.addEventListener('hashchange', arrive);
@@ -113,6 +121,18 @@ export function addScreens(root: ParentNode): void {
     element.hidden = true;
     screens.set(element.id, element);
   }
+}
+
+/**
+ * Hands the rest of every fragment that begins with `prefix` to the handler: the one the page was
+ * opened with (once the start has shown its first screen), and each one the address changes to.
+ */
+export function onAddress(prefix: string, handler: (rest: string) => void): void {
+  addressHandlers.push({ prefix, handler });
+  if (!openedWith.startsWith(prefix)) return;
+  const rest = openedWith.slice(prefix.length);
+  openedWith = '';
+  queueMicrotask(() => handler(rest));
 }
 
 /** A screen in the page, or one that a load said for it will place. */
@@ -251,14 +271,18 @@ function arrive(): void {
     }
     debugLog('screens: closed the open dialog for a new entry', id);
   }
-  if (!isScreen(id)) {
+  const fragment = location.hash.slice(1);
+  const address = addressHandlers.find(({ prefix }) => fragment.startsWith(prefix));
+  if (address || !isScreen(id)) {
     const at = recorded ?? depth + 1;
-    debugLog('screens: no screen named', id, 'staying on', current);
+    if (address) debugLog('screens: an address of', address.prefix, 'staying on', current);
+    else debugLog('screens: no screen named', id, 'staying on', current);
     history.replaceState(entryState(at, current), '', `#${current}`);
     steps++;
     awaited = null;
     depth = at;
     shownDepth = at;
+    address?.handler(fragment.slice(address.prefix.length));
     return;
   }
   if (recorded === null) {

@@ -19,13 +19,15 @@ export type Dialogs = Pick<typeof dialogs, 'showMessage' | 'askYesNo'>;
 
 export type Screens = Pick<
   typeof screens,
-  'showScreen' | 'goBack' | 'goHome' | 'onShow' | 'onLeave' | 'currentScreen' | 'isShownAgain'
+  'showScreen' | 'goBack' | 'goHome' | 'onShow' | 'onLeave' | 'onAddress' | 'currentScreen' | 'isShownAgain'
 >;
 
 export type Device = Pick<
   typeof device,
   | 'whenDeviceReady'
   | 'handOverFile'
+  | 'shareLink'
+  | 'onLinkOpened'
   | 'leaveApp'
   | 'onHardwareBack'
   | 'scheduleWakeUps'

@@ -5,6 +5,10 @@
  * `holidays` and the lessons' view (store.ts) and the days-per-week key (keys.ts); its settings
  * screens write the shared keys of the shell's list. Its screens' code loads when they are first shown.
  * Other folders call `getDateByTimeString` (times.ts) and `createTable_schedule` (store.ts).
+ *
+ * The timetable travels as a link: "Teilen" under the grid makes it (share.ts, share-link.ts), and
+ * the link opening the app (import-arrival.ts) leads to the import screen `page_schedule_import`
+ * (import.ts, timetable-import.ts).
  */
 import './schedule.css';
 import type { Feature } from '../shell/feature';
@@ -12,6 +16,7 @@ import { GRADES_SYSTEM, LESSON_DURATION, startTimeKey, WEEK_STARTS_MONDAY } from
 import { repairTimetableSettings } from './setting-repairs';
 import { SETTING_RULES } from './setting-rules';
 import { buildTimeRows } from './time-rows';
+import { IMPORT_SCREEN, listenForSharedTimetables } from './import-arrival';
 import { HOLIDAYS, SCHEDULE } from './tables';
 import { texts } from './texts';
 import { services } from './services';
@@ -43,6 +48,7 @@ export const timetable: Feature = {
   start(given) {
     services.use(given);
     repairTimetableSettings();
+    listenForSharedTimetables(given);
   },
   placed() {
     buildTimeRows();
@@ -55,6 +61,14 @@ export const timetable: Feature = {
         schedule.startSchedule();
         lesson.startLesson();
       },
+    },
+    {
+      screens: ['page_schedule'],
+      load: async () => (await import('./share')).startShare(),
+    },
+    {
+      screens: [IMPORT_SCREEN],
+      load: async () => (await import('./import')).startImport(),
     },
     {
       screens: ['page_setup_schedule', 'page_setup_system'],

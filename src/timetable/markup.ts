@@ -2,5 +2,7 @@
 import setupHtml from './setup.html?raw';
 import scheduleHtml from './schedule.html?raw';
 import holidaysHtml from './holidays.html?raw';
+import shareHtml from './share.html?raw';
+import importHtml from './import.html?raw';
 
-export const markup: readonly string[] = [setupHtml, scheduleHtml, holidaysHtml];
+export const markup: readonly string[] = [setupHtml, scheduleHtml, holidaysHtml, shareHtml, importHtml];

@@ -97,6 +97,9 @@ const counted: CountedForms = {
   grades: { one: '# оценка', few: '# оценки', many: '# оценок', other: '# оценки' },
   points: { one: '# балл', few: '# балла', many: '# баллов', other: '# балла' },
   lessons: { one: '# урок', few: '# урока', many: '# уроков', other: '# урока' },
+  days: { one: '# день', few: '# дня', many: '# дней', other: '# дня' },
+  teachers: { one: '# учитель', few: '# учителя', many: '# учителей', other: '# учителя' },
+  alarms: { one: '# будильник', few: '# будильника', many: '# будильников', other: '# будильника' },
   homework: {
     one: '# домашнее задание',
     few: '# домашних задания',

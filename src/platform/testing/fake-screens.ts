@@ -22,6 +22,10 @@ export function onLeave(id: string, handler: () => void): void {
   ui.leaving.set(id, handler);
 }
 
+export function onAddress(prefix: string, handler: (rest: string) => void): void {
+  ui.addresses.set(prefix, handler);
+}
+
 export function currentScreen(): string {
   return ui.screen;
 }

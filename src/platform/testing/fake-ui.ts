@@ -22,6 +22,8 @@ export const ui = {
   leaving: new Map<string, () => void>(),
   /** The last show handler registered for each screen. */
   showing: new Map<string, () => void>(),
+  /** The last handler of each address prefix. */
+  addresses: new Map<string, (rest: string) => void>(),
 };
 
 /** Forgets everything seen, answers yes again and stands on `screen`. */
@@ -36,4 +38,5 @@ export function resetUi(screen = ''): void {
   ui.shownAgain = false;
   ui.leaving.clear();
   ui.showing.clear();
+  ui.addresses.clear();
 }

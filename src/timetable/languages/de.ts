@@ -63,6 +63,44 @@ export const german = {
   msg_backup_settings_failed:
     'Die Einträge sind wiederhergestellt, die Einstellungen konnten aber nicht gespeichert werden: ',
   msg_replace_lesson: 'In dieser Stunde steht schon: %1. Ersetzen?',
+
+  // The shared timetable: the share dialog, and the import screen. Texts after which a cause follows end in ": ".
+  msg_share_hint:
+    'Wer den Link öffnet oder den QR-Code scannt, kann deinen Stundenplan übernehmen: Stunden, Fächer, Lehrer und Zeiten, keine Noten, Hausaufgaben oder Tests.',
+  msg_share_qr_label: 'QR-Code des Links',
+  msg_share_title: 'Stundenplan aus Korvana',
+  msg_share_copied: 'Der Link ist kopiert.',
+  msg_share_copy_failed:
+    'Der Link konnte nicht kopiert werden. Er ist markiert: Kopiere ihn über das Menü des Geräts.',
+  msg_share_sent: 'Der Link ist weitergegeben.',
+  msg_share_failed: 'Der Stundenplan konnte nicht geteilt werden: ',
+  msg_share_qr_failed: 'Der QR-Code konnte nicht gezeichnet werden; der Link gilt trotzdem.',
+  msg_import_ab_weeks: 'A/B-Wochen',
+  msg_import_subjects: 'Fächer: %1',
+  msg_import_effect:
+    'Übernehmen ersetzt deine jetzigen Stunden (%1) und die Stundenplan-Einstellungen: Schultage, Wochenstart, A/B-Wochen, Anfangszeiten und Dauer einer Stunde. Noten, Hausaufgaben und Tests bleiben.',
+  msg_import_new: 'Neu dazu kommen: %1.',
+  msg_import_kept: 'Schon da, mit ihren eigenen Farben: %1.',
+  msg_import_alarms: 'Mit ihren Stunden entfallen: %1.',
+  msg_import_question:
+    'Den Stundenplan übernehmen? Deine jetzigen Stunden und Stundenplan-Einstellungen werden ersetzt.',
+  msg_import_done: 'Der Stundenplan ist übernommen: %1.',
+  msg_import_done_alarms: 'Mit ihren Stunden entfallen sind: %1.',
+  msg_import_none: 'Hier steht ein Stundenplan, sobald du einen Stundenplan-Link öffnest.',
+  msg_import_failed: 'Der Stundenplan konnte nicht übernommen werden; nichts wurde geändert: ',
+  msg_import_settings_failed:
+    'Die Stunden sind übernommen, die Stundenplan-Einstellungen konnten aber nicht gespeichert werden: ',
+  msg_import_unreadable: 'Dein jetziger Stundenplan konnte nicht gelesen werden; nichts wurde geändert: ',
+  msg_import_elsewhere:
+    'Der Stundenplan kann gerade nicht übernommen werden: Korvana ist in einem anderen Tab oder Fenster geöffnet. Hole Korvana mit „Hierher holen“ hierher und versuche es noch einmal. Nichts wurde geändert.',
+  msg_import_oversize: 'Dieser Link ist zu lang für einen Stundenplan aus Korvana. Nichts wurde geändert.',
+  msg_import_foreign: 'Dieser Link enthält keinen Stundenplan aus Korvana. Nichts wurde geändert.',
+  msg_import_newer:
+    'Dieser Stundenplan stammt von einer neueren Version von Korvana. Bitte aktualisiere zuerst die App. Nichts wurde geändert.',
+  msg_import_cut:
+    'Dieser Link ist unvollständig: Er wurde beim Kopieren oder Senden abgeschnitten. Lass ihn dir noch einmal schicken. Nichts wurde geändert.',
+  msg_import_damaged:
+    'Dieser Link ist beschädigt: Ein Teil wurde beim Kopieren oder Senden verändert. Lass ihn dir noch einmal schicken. Nichts wurde geändert.',
 } satisfies Readonly<Record<string, string>>;
 
 export type OwnTextId = keyof typeof german;

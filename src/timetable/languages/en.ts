@@ -57,6 +57,41 @@ export const texts: FeatureLanguage<OwnTextId> = {
     msg_backup_restore_failed: 'The restore failed; your entries and settings are as they were: ',
     msg_backup_settings_failed: 'The entries have been restored, but the settings could not be stored: ',
     msg_replace_lesson: 'This lesson slot already holds: %1. Replace it?',
+    msg_share_hint:
+      'Whoever opens the link or scans the QR code can take over your timetable: lessons, subjects, teachers and times, no grades, homework or tests.',
+    msg_share_qr_label: 'QR code of the link',
+    msg_share_title: 'Timetable from Korvana',
+    msg_share_copied: 'The link has been copied.',
+    msg_share_copy_failed: 'The link could not be copied. It is selected: copy it through the device’s menu.',
+    msg_share_sent: 'The link has been passed on.',
+    msg_share_failed: 'The timetable could not be shared: ',
+    msg_share_qr_failed: 'The QR code could not be drawn; the link works all the same.',
+    msg_import_ab_weeks: 'A/B weeks',
+    msg_import_subjects: 'Subjects: %1',
+    msg_import_effect:
+      'Importing replaces your current lessons (%1) and the timetable settings: school days, week start, A/B weeks, start times and length of a lesson. Grades, homework and tests stay.',
+    msg_import_new: 'New: %1.',
+    msg_import_kept: 'Already there, with their own colours: %1.',
+    msg_import_alarms: 'Going with their lessons: %1.',
+    msg_import_question:
+      'Import the timetable? Your current lessons and timetable settings will be replaced.',
+    msg_import_done: 'The timetable has been imported: %1.',
+    msg_import_done_alarms: 'Gone with their lessons: %1.',
+    msg_import_none: 'A timetable shows here once you open a timetable link.',
+    msg_import_failed: 'The timetable could not be imported; nothing was changed: ',
+    msg_import_settings_failed:
+      'The lessons have been imported, but the timetable settings could not be stored: ',
+    msg_import_unreadable: 'Your current timetable could not be read; nothing was changed: ',
+    msg_import_elsewhere:
+      'The timetable cannot be imported right now: Korvana is open in another tab or window. Bring Korvana here with “Bring here” and try again. Nothing was changed.',
+    msg_import_oversize: 'This link is too long for a timetable from Korvana. Nothing was changed.',
+    msg_import_foreign: 'This link holds no timetable from Korvana. Nothing was changed.',
+    msg_import_newer:
+      'This timetable comes from a newer version of Korvana. Please update the app first. Nothing was changed.',
+    msg_import_cut:
+      'This link is incomplete: it was cut off when it was copied or sent. Ask for it again. Nothing was changed.',
+    msg_import_damaged:
+      'This link is damaged: part of it was changed when it was copied or sent. Ask for it again. Nothing was changed.',
   },
   pages: {
     Ja: 'Yes',
@@ -84,5 +119,14 @@ export const texts: FeatureLanguage<OwnTextId> = {
     'Erinnerung am Vorabend': 'reminder the evening before',
     'Uhrzeit der Erinnerung': 'time of the reminder',
     'Kalender exportieren': 'export calendar',
+    Teilen: 'Share',
+    'Stundenplan teilen': 'Share timetable',
+    Link: 'link',
+    Kopieren: 'Copy',
+    Weitergeben: 'Pass on',
+    Schließen: 'Close',
+    'Stundenplan übernehmen': 'Import timetable',
+    Übernehmen: 'Import',
+    Abbrechen: 'Cancel',
   },
 };

@@ -60,6 +60,41 @@ export const texts: FeatureLanguage<OwnTextId> = {
     msg_backup_restore_failed: 'La restauración ha fallado; tus datos y ajustes siguen como estaban: ',
     msg_backup_settings_failed: 'Los datos se han restaurado, pero no se pudieron guardar los ajustes: ',
     msg_replace_lesson: 'En esta hora ya hay: %1. ¿Sustituirla?',
+    msg_share_hint:
+      'Quien abra el enlace o escanee el código QR puede adoptar tu horario: clases, asignaturas, profesores y horas, sin notas, deberes ni exámenes.',
+    msg_share_qr_label: 'Código QR del enlace',
+    msg_share_title: 'Horario de Korvana',
+    msg_share_copied: 'El enlace está copiado.',
+    msg_share_copy_failed:
+      'No se pudo copiar el enlace. Está seleccionado: cópialo con el menú del dispositivo.',
+    msg_share_sent: 'El enlace se ha compartido.',
+    msg_share_failed: 'No se pudo compartir el horario: ',
+    msg_share_qr_failed: 'No se pudo dibujar el código QR; el enlace sirve igualmente.',
+    msg_import_ab_weeks: 'semanas A/B',
+    msg_import_subjects: 'Asignaturas: %1',
+    msg_import_effect:
+      'Importar sustituye tus clases actuales (%1) y los ajustes del horario: días de clase, inicio de la semana, semanas A/B, horas de inicio y duración de una clase. Las notas, los deberes y los exámenes se quedan.',
+    msg_import_new: 'Nuevos: %1.',
+    msg_import_kept: 'Ya existen, con sus propios colores: %1.',
+    msg_import_alarms: 'Se van con sus clases: %1.',
+    msg_import_question: '¿Importar el horario? Se sustituirán tus clases y ajustes del horario actuales.',
+    msg_import_done: 'El horario está importado: %1.',
+    msg_import_done_alarms: 'Se han ido con sus clases: %1.',
+    msg_import_none: 'Aquí aparece un horario en cuanto abras un enlace de horario.',
+    msg_import_failed: 'No se pudo importar el horario; no se ha cambiado nada: ',
+    msg_import_settings_failed:
+      'Las clases están importadas, pero no se pudieron guardar los ajustes del horario: ',
+    msg_import_unreadable: 'No se pudo leer tu horario actual; no se ha cambiado nada: ',
+    msg_import_elsewhere:
+      'Ahora no se puede importar el horario: Korvana está abierta en otra pestaña o ventana. Trae Korvana aquí con «Traer aquí» y vuelve a intentarlo. No se ha cambiado nada.',
+    msg_import_oversize: 'Este enlace es demasiado largo para un horario de Korvana. No se ha cambiado nada.',
+    msg_import_foreign: 'Este enlace no contiene ningún horario de Korvana. No se ha cambiado nada.',
+    msg_import_newer:
+      'Este horario viene de una versión más nueva de Korvana. Actualiza primero la app. No se ha cambiado nada.',
+    msg_import_cut:
+      'Este enlace está incompleto: se cortó al copiarlo o enviarlo. Pide que te lo envíen de nuevo. No se ha cambiado nada.',
+    msg_import_damaged:
+      'Este enlace está dañado: una parte cambió al copiarlo o enviarlo. Pide que te lo envíen de nuevo. No se ha cambiado nada.',
   },
   pages: {
     Ja: 'Sí',
@@ -87,5 +122,14 @@ export const texts: FeatureLanguage<OwnTextId> = {
     'Erinnerung am Vorabend': 'recordatorio la tarde anterior',
     'Uhrzeit der Erinnerung': 'hora del recordatorio',
     'Kalender exportieren': 'exportar calendario',
+    Teilen: 'Compartir',
+    'Stundenplan teilen': 'Compartir horario',
+    Link: 'enlace',
+    Kopieren: 'Copiar',
+    Weitergeben: 'Enviar',
+    Schließen: 'Cerrar',
+    'Stundenplan übernehmen': 'Importar horario',
+    Übernehmen: 'Importar',
+    Abbrechen: 'Cancelar',
   },
 };
