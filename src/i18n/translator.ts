@@ -3,6 +3,7 @@
  * text) between German and the language packs, on all screens at once, shown or hidden. A pack
  * is used once its language's texts are loaded; before that the page stays as it is.
  */
+import { withoutSoftHyphens } from '../platform/hyphenation';
 import { debugLog } from '../platform/log';
 import { settings } from '../platform/settings';
 import { PAGE_LANGUAGE_KEY } from './keys';
@@ -78,8 +79,9 @@ export function createPageTranslator(root: ParentNode = document): PageTranslato
 function markedIn(root: ParentNode): MarkedText[] {
   return Array.from(root.querySelectorAll('[data-i18n]'), (element) => ({
     element,
-    // Markup may wrap a long text onto lines of its own; the packs know it without that white space.
-    german: (element.textContent ?? '').trim(),
+    // Markup may wrap a long text onto lines of its own, and a caption placed after the start may be
+    // hyphenated already; the packs know it without that white space and without soft hyphens.
+    german: withoutSoftHyphens(element.textContent ?? '').trim(),
   }));
 }
 

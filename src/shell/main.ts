@@ -14,6 +14,7 @@
 import { buildBars } from '../platform/bars';
 import { enhanceSwitches } from '../platform/controls';
 import { enhanceEnterKeys } from '../platform/enter-key';
+import { hyphenateCaptions } from '../platform/hyphenation';
 import { db, dbOpened, dbOpeningIsSlow, onDatabaseHolder, takeOverDatabase } from '../platform/db';
 import { setDialogCaptions, showMessage } from '../platform/dialogs';
 import { runsNatively, whenDeviceReady } from '../platform/device';
@@ -76,6 +77,7 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
   }
   await nextTask();
   startTranslator();
+  hyphenateCaptions(app);
   applyDialogCaptions();
   applyAccessibleNames();
   onLanguageApplied(applyDialogCaptions);
@@ -146,7 +148,10 @@ function placeLater(
   const screens = Array.from(holder.children);
   app.append(...screens);
   for (const feature of features) feature.placed?.();
-  for (const screen of screens) translatePlaced(screen);
+  for (const screen of screens) {
+    translatePlaced(screen);
+    hyphenateCaptions(screen);
+  }
   applyAccessibleNames();
 }
 
