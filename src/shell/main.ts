@@ -14,6 +14,7 @@
 import { buildBars } from '../platform/bars';
 import { enhanceSwitches } from '../platform/controls';
 import { enhanceEnterKeys } from '../platform/enter-key';
+import { keepFocusClearOfBars } from '../platform/focus-view';
 import { hyphenateCaptions } from '../platform/hyphenation';
 import { db, dbOpened, dbOpeningIsSlow, onDatabaseHolder, takeOverDatabase } from '../platform/db';
 import { setDialogCaptions, showMessage } from '../platform/dialogs';
@@ -78,6 +79,7 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
   await nextTask();
   startTranslator();
   hyphenateCaptions(app);
+  keepFocusClearOfBars();
   applyDialogCaptions();
   applyAccessibleNames();
   onLanguageApplied(applyDialogCaptions);

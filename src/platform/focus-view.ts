@@ -1,0 +1,48 @@
+/**
+ * Keeps the focused control clear of the bars that stay over the window's edges: the screen's
+ * sticky header and footer bars, and the notes at the foot of the window. A browser scrolls a
+ * control that takes the focus into the window, but not out from under what lies over the window.
+ */
+
+/** The room kept between the control and a bar, so that its focus ring shows whole. */
+const CLEARANCE = 8;
+
+/** From now on, every control that takes the focus on a screen is scrolled out from under the bars. */
+export function keepFocusClearOfBars(): void {
+  document.addEventListener('focusin', (event) => {
+    const control = event.target;
+    if (!(control instanceof HTMLElement)) return;
+    // The browser's own scroll to the control comes first; the bars are measured after it.
+    requestAnimationFrame(() => {
+      if (document.activeElement === control) scrollClearOfBars(control);
+    });
+  });
+}
+
+/**
+ * Scrolls the window by as much as brings the control between the bars; a control taller than the
+ * room between them shows its top. A control on a bar, or in a dialog, is where it belongs.
+ */
+export function scrollClearOfBars(control: HTMLElement): void {
+  const screen = control.closest('[data-screen]');
+  if (!screen || control.closest('.bar, dialog')) return;
+  const box = control.getBoundingClientRect();
+  if (box.width === 0 && box.height === 0) return;
+  const top = Math.max(0, ...edges(screen, ':scope > header.bar').map((bar) => bar.bottom));
+  const bottom = Math.min(
+    window.innerHeight,
+    ...edges(screen, ':scope > footer.bar').map((bar) => bar.top),
+    ...edges(document, '.notes').map((notes) => notes.top),
+  );
+  const above = box.top - (top + CLEARANCE);
+  const below = box.bottom - (bottom - CLEARANCE);
+  const by = above < 0 ? above : below > 0 ? Math.min(below, above) : 0;
+  if (by !== 0) window.scrollBy({ top: by, behavior: 'instant' });
+}
+
+/** The boxes of what is drawn of the bars (a bar or notes of no height lie over nothing). */
+function edges(root: ParentNode, selector: string): DOMRect[] {
+  return [...root.querySelectorAll(selector)]
+    .map((bar) => bar.getBoundingClientRect())
+    .filter((box) => box.height > 0);
+}
