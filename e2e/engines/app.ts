@@ -16,6 +16,9 @@ import {
   type EngineName,
   type EnginePage,
   type EngineSession,
+  type Key,
+  type LaunchOptions,
+  type Viewport,
 } from './driver';
 import { launchChromium, launchFirefox } from './puppeteer';
 import { launchWebKit } from './webdriver';
@@ -28,7 +31,7 @@ const WAIT_MS = 10_000;
 const TAP_HEARD_MS = 4_000;
 const CONFIRM_TAPS = 3;
 
-const LAUNCH: Record<EngineName, () => Promise<EngineBrowser>> = {
+const LAUNCH: Record<EngineName, (options: LaunchOptions) => Promise<EngineBrowser>> = {
   chromium: launchChromium,
   firefox: launchFirefox,
   webkit: launchWebKit,
@@ -38,9 +41,9 @@ let browser: EngineBrowser | null = null;
 const sessions: EngineSession[] = [];
 
 /** Registers the hooks that give this file one browser of the project's engine and each journey its own session. */
-export function useEngine(): void {
+export function useEngine(options: LaunchOptions = {}): void {
   beforeAll(async () => {
-    browser = await LAUNCH[currentEngine()]();
+    browser = await LAUNCH[currentEngine()](options);
   }, 30_000);
   afterEach(async () => {
     await Promise.all(sessions.splice(0).map((session) => session.close()));
@@ -51,9 +54,12 @@ export function useEngine(): void {
 }
 
 /** The app in the first tab of a fresh session, loaded from `url` (the journeys' own server by default). */
-export async function openApp(url: string = inject('baseUrl')): Promise<EngineApp> {
+export async function openApp(
+  url: string = inject('baseUrl'),
+  viewport: Viewport = PHONE,
+): Promise<EngineApp> {
   if (!browser) throw new Error('useEngine() must be called in the journey file');
-  const session = await browser.newSession(PHONE);
+  const session = await browser.newSession(viewport);
   sessions.push(session);
   return openIn(session, url);
 }
@@ -165,6 +171,10 @@ export class EngineApp {
   /** Taps the shown screen's header Back and waits for the screen it leads to. */
   async backTo(id: string): Promise<void> {
     await this.tapTo('[data-screen]:not([hidden]) [data-nav="back"]', id);
+  }
+
+  async press(key: Key): Promise<void> {
+    await this.page.press(key);
   }
 
   async fill(id: string, text: string): Promise<void> {

@@ -35,6 +35,19 @@ export interface Viewport {
   readonly height: number;
 }
 
+/** How a browser is started for a journey file. */
+export interface LaunchOptions {
+  /**
+   * The default text size in CSS pixels, as a person sets it in the browser (16 when not given).
+   * WebKitGTK's MiniBrowser offers no such setting: there the page's root text size is set instead
+   * as each document loads, so that the text grows alike, while its `em` in media queries stays 16 px.
+   */
+  readonly textSize?: number;
+}
+
+/** The keys a keyboard walk presses. */
+export type Key = 'Tab' | 'Shift+Tab' | 'Enter' | 'Space';
+
 /** A value that crosses into the page and back: what JSON holds. */
 export type PageValue =
   string | number | boolean | null | readonly PageValue[] | { [key: string]: PageValue };
@@ -59,6 +72,8 @@ export interface EnginePage {
   clickAt(x: number, y: number): Promise<void>;
   /** Empties the field and types the text into it. */
   type(selector: string, text: string): Promise<void>;
+  /** Presses a key (with Shift held, for Shift+Tab) where the focus is. */
+  press(key: Key): Promise<void>;
   /** Puts this tab in front, as a person switching to it does. */
   bringToFront(): Promise<void>;
   close(): Promise<void>;

@@ -10,43 +10,62 @@ import {
   type EngineBrowser,
   type EnginePage,
   type EngineSession,
+  type Key,
+  type LaunchOptions,
   type PageValue,
   type Viewport,
 } from './driver';
 
-export async function launchChromium(): Promise<EngineBrowser> {
+export async function launchChromium({ textSize }: LaunchOptions = {}): Promise<EngineBrowser> {
   const browser = await puppeteer.launch({
     executablePath: enginePath('CHROME_PATH'),
     headless: true,
     // The journeys' pages are our own, and CI runs as root, where Chromium's sandbox cannot start.
     args: [...CHROMIUM_ARGS, '--no-sandbox'],
   });
-  return puppeteerBrowser(browser);
+  return puppeteerBrowser(browser, async (page) => {
+    // The same setting as the text size in Chromium's own settings, for this tab.
+    if (textSize !== undefined)
+      await (await page.createCDPSession()).send('Page.setFontSizes', { fontSizes: { standard: textSize } });
+  });
 }
 
-export async function launchFirefox(): Promise<EngineBrowser> {
+export async function launchFirefox({ textSize }: LaunchOptions = {}): Promise<EngineBrowser> {
+  // Firefox keeps a text size per script; the app's languages are written in Latin and Cyrillic.
+  const sizes =
+    textSize === undefined
+      ? {}
+      : Object.fromEntries(
+          ['x-western', 'x-cyrillic', 'x-unicode'].map((group) => [`font.size.variable.${group}`, textSize]),
+        );
   const browser = await puppeteer.launch({
     browser: 'firefox',
     executablePath: enginePath('FIREFOX_PATH'),
     headless: true,
+    extraPrefsFirefox: sizes,
   });
-  return puppeteerBrowser(browser);
+  return puppeteerBrowser(browser, () => Promise.resolve());
 }
 
-function puppeteerBrowser(browser: Browser): EngineBrowser {
+function puppeteerBrowser(browser: Browser, prepare: (page: Page) => Promise<void>): EngineBrowser {
   return {
     async newSession(viewport) {
-      return puppeteerSession(await browser.createBrowserContext(), viewport);
+      return puppeteerSession(await browser.createBrowserContext(), viewport, prepare);
     },
     close: () => browser.close(),
   };
 }
 
-function puppeteerSession(context: BrowserContext, viewport: Viewport): EngineSession {
+function puppeteerSession(
+  context: BrowserContext,
+  viewport: Viewport,
+  prepare: (page: Page) => Promise<void>,
+): EngineSession {
   return {
     async newPage() {
       const page = await context.newPage();
       await page.setViewport(viewport);
+      await prepare(page);
       await page.evaluateOnNewDocument(CATCH_FAILED_LINKS);
       return puppeteerPage(page);
     },
@@ -88,6 +107,15 @@ function puppeteerPage(page: Page): EnginePage {
       await page.mouse.click(x, y);
     },
     type: (selector, text) => page.locator(selector).fill(text),
+    async press(key: Key) {
+      if (key === 'Shift+Tab') {
+        await page.keyboard.down('Shift');
+        await page.keyboard.press('Tab');
+        await page.keyboard.up('Shift');
+      } else {
+        await page.keyboard.press(key);
+      }
+    },
     async bringToFront() {
       await page.bringToFront();
     },

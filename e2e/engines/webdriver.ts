@@ -15,6 +15,8 @@ import {
   type EngineBrowser,
   type EnginePage,
   type EngineSession,
+  type Key,
+  type LaunchOptions,
   type PageValue,
   type Viewport,
 } from './driver';
@@ -29,7 +31,15 @@ const SESSION_START_MS = 20_000;
 /** How often a session is started, each time on a driver of its own, before the journey fails. */
 const SESSION_STARTS = 3;
 
-export async function launchWebKit(): Promise<EngineBrowser> {
+/** The WebDriver key codes of the keys a keyboard walk presses. */
+const KEY_CODES: Readonly<Record<Key, readonly string[]>> = {
+  Tab: ['\uE004'],
+  'Shift+Tab': ['\uE008', '\uE004'],
+  Enter: ['\uE007'],
+  Space: [' '],
+};
+
+export async function launchWebKit({ textSize }: LaunchOptions = {}): Promise<EngineBrowser> {
   const screen = await startScreen();
   try {
     let running = await startDriver(screen.display);
@@ -38,7 +48,7 @@ export async function launchWebKit(): Promise<EngineBrowser> {
       async newSession(viewport) {
         for (let attempt = 1; ; attempt++) {
           try {
-            const session = await startSession(running.endpoint, viewport);
+            const session = await startSession(running.endpoint, viewport, textSize);
             open++;
             return {
               ...session,
@@ -183,7 +193,11 @@ class Endpoint {
 /** A session whose browser did not answer the driver in time, or that the driver could not start. */
 class SessionNotStarted extends Error {}
 
-async function startSession(endpoint: Endpoint, viewport: Viewport): Promise<EngineSession> {
+async function startSession(
+  endpoint: Endpoint,
+  viewport: Viewport,
+  textSize: number | undefined,
+): Promise<EngineSession> {
   const capabilities = {
     alwaysMatch: {
       'webkitgtk:browserOptions': { binary: enginePath('WEBKIT_BROWSER_PATH'), args: ['--automation'] },
@@ -217,7 +231,7 @@ async function startSession(endpoint: Endpoint, viewport: Viewport): Promise<Eng
         await inWindow(handle);
         await fitWindow(call, viewport);
       }
-      const page = webDriverPage(call, () => inWindow(handle));
+      const page = webDriverPage(call, () => inWindow(handle), textSize);
       pages.push(page);
       return page;
     },
@@ -249,7 +263,7 @@ const CATCH_ERRORS = `
   }
 `;
 
-function webDriverPage(call: Call, front: () => Promise<void>): EnginePage {
+function webDriverPage(call: Call, front: () => Promise<void>, textSize: number | undefined): EnginePage {
   /** Errors and failed links of the documents this page has shown before the current one. */
   const earlier: string[] = [];
   const earlierLinks: string[] = [];
@@ -281,7 +295,8 @@ function webDriverPage(call: Call, front: () => Promise<void>): EnginePage {
   }
 
   async function catchErrors(): Promise<void> {
-    await run('POST', '/execute/sync', { script: CATCH_ERRORS + CATCH_FAILED_LINKS, args: [] });
+    const sized = textSize === undefined ? '' : `document.documentElement.style.fontSize = '${textSize}px';`;
+    await run('POST', '/execute/sync', { script: CATCH_ERRORS + CATCH_FAILED_LINKS + sized, args: [] });
   }
 
   /** The element's WebDriver reference, waiting until the selector finds one. */
@@ -373,6 +388,22 @@ function webDriverPage(call: Call, front: () => Promise<void>): EnginePage {
         await run('POST', `/element/${reference}/clear`);
         await run('POST', `/element/${reference}/value`, { text });
       }),
+    async press(key) {
+      const codes = KEY_CODES[key];
+      await run('POST', '/actions', {
+        actions: [
+          {
+            type: 'key',
+            id: 'keyboard',
+            actions: [
+              ...codes.map((value) => ({ type: 'keyDown', value })),
+              ...codes.toReversed().map((value) => ({ type: 'keyUp', value })),
+            ],
+          },
+        ],
+      });
+      await run('DELETE', '/actions');
+    },
     bringToFront: front,
     async close() {
       await run('DELETE', '/window');

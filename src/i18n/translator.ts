@@ -41,7 +41,10 @@ export function createPageTranslator(root: ParentNode = document): PageTranslato
     current = code;
 
     if (code === GERMAN) {
-      for (const { element, german } of marked) element.textContent = german;
+      for (const { element, german } of marked) {
+        element.textContent = german;
+        element.removeAttribute('lang');
+      }
       document.documentElement.lang = GERMAN;
       return;
     }
@@ -85,10 +88,18 @@ function markedIn(root: ParentNode): MarkedText[] {
   }));
 }
 
-/** A text without an entry keeps whatever it shows now, which after another language is not German. */
+/**
+ * A text without an entry keeps whatever it shows now, which after another language is not German.
+ * One that stays German says so, so that it is read out, and hyphenated, as German.
+ */
 function showIn(texts: LanguageTexts, entries: readonly MarkedText[]): void {
   for (const { element, german } of entries) {
     const text = texts.pages.get(german);
-    if (text) element.textContent = text;
+    if (text) {
+      element.textContent = text;
+      element.removeAttribute('lang');
+    } else if (withoutSoftHyphens(element.textContent ?? '').trim() === german) {
+      element.setAttribute('lang', GERMAN);
+    }
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { scrollClearOfBars } from './focus-view';
+import { padScrollingForBars, scrollClearOfBars } from './focus-view';
 
 const WINDOW_HEIGHT = 600;
 
@@ -57,5 +57,14 @@ describe('a focused control under the bars', () => {
     vi.stubGlobal('scrollBy', scrollBy);
     scrollClearOfBars(document.getElementById('save') as HTMLElement);
     expect(scrollBy).not.toHaveBeenCalled();
+  });
+
+  it('tells the browser the room the bars and the notes take at the top and the foot', () => {
+    place('header.bar', 0, 60);
+    place('footer.bar', 500, 560);
+    place('.notes', 560, 600);
+    padScrollingForBars(document.getElementById('field') as HTMLElement);
+    const { scrollPaddingTop, scrollPaddingBottom } = document.documentElement.style;
+    expect([scrollPaddingTop, scrollPaddingBottom]).toEqual(['68px', '108px']);
   });
 });

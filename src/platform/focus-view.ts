@@ -7,16 +7,45 @@
 /** The room kept between the control and a bar, so that its focus ring shows whole. */
 const CLEARANCE = 8;
 
+/**
+ * How long after a control takes the focus a scroll of the window is taken for the browser's own
+ * way of bringing it into view: Firefox scrolls a text area to its caret a moment later.
+ */
+const SETTLE_MS = 400;
+
 /** From now on, every control that takes the focus on a screen is scrolled out from under the bars. */
 export function keepFocusClearOfBars(): void {
+  let stopFollowing = (): void => undefined;
   document.addEventListener('focusin', (event) => {
     const control = event.target;
     if (!(control instanceof HTMLElement)) return;
-    // The browser's own scroll to the control comes first; the bars are measured after it.
-    requestAnimationFrame(() => {
+    // An engine that scrolls to the control after this event keeps the bars' room by itself.
+    padScrollingForBars(control);
+    // One that scrolled before it is corrected once the frame has its layout, and so is one that
+    // scrolls again a little later; a scroll this correction makes leaves nothing more to do.
+    const correct = () => {
       if (document.activeElement === control) scrollClearOfBars(control);
-    });
+    };
+    const follow = () => requestAnimationFrame(correct);
+    stopFollowing();
+    window.addEventListener('scroll', follow, { passive: true });
+    const timer = setTimeout(() => stopFollowing(), SETTLE_MS);
+    stopFollowing = () => {
+      window.removeEventListener('scroll', follow);
+      clearTimeout(timer);
+    };
+    follow();
   });
+}
+
+/** Tells the browser how much of the window's top and foot the control's screen keeps under its bars. */
+export function padScrollingForBars(control: HTMLElement): void {
+  const screen = control.closest('[data-screen]');
+  if (!screen) return;
+  const height = (boxes: DOMRect[]) => boxes.reduce((sum, box) => sum + box.height, 0);
+  const root = document.documentElement.style;
+  root.scrollPaddingTop = `${height(edges(screen, ':scope > header.bar')) + CLEARANCE}px`;
+  root.scrollPaddingBottom = `${height([...edges(screen, ':scope > footer.bar'), ...edges(document, '.notes')]) + CLEARANCE}px`;
 }
 
 /**

@@ -45,7 +45,7 @@ describe('soft hyphens from the patterns of the shown language', () => {
 });
 
 describe('the captions of the page', () => {
-  it('follow the text they are given and the page language, leaving captions with other content whole', async () => {
+  it('follow the text they are given and their language, leaving captions with other content whole', async () => {
     document.documentElement.lang = 'de';
     document.body.innerHTML = `
       <section data-screen>
@@ -66,8 +66,16 @@ describe('the captions of the page', () => {
     heading.textContent = 'Einstellungen';
     await expect.poll(() => text('h1')).toBe('Ein|stel|lun|gen');
 
+    const link = document.createElement('a');
+    link.dataset.i18n = '';
+    link.lang = 'de';
+    link.textContent = 'Handbuch/Guide online';
+    document.querySelector('section')?.append(link);
+    hyphenateCaptions(document.body);
     heading.textContent = 'Расписание';
     document.documentElement.lang = 'ru';
     await expect.poll(() => text('h1')).toBe('Рас|пи|са|ние');
+    // A caption that stays German on a Russian page is hyphenated as German.
+    expect(text('a')).toBe('Hand|buch/Gui|de on|line');
   });
 });

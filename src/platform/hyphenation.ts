@@ -1,12 +1,13 @@
 /**
- * Soft hyphens (U+00AD) in the headings and captions, placed by the hyphenation patterns of the
- * language the page shows (`<html lang>`): a word too long for its line then breaks where that
- * language allows it, with a hyphen, in every engine, also in one without a hyphenation dictionary
- * of its own. Nothing but soft hyphens is added, which screen readers and text search pass over.
+ * Soft hyphens (U+00AD) in the headings and captions, placed by the hyphenation patterns of their
+ * language (the nearest `lang`, the page's as a rule): a word too long for its line then breaks where
+ * that language allows it, with a hyphen, in every engine, also in one without a hyphenation
+ * dictionary of its own. Nothing but soft hyphens is added, which screen readers and text search pass
+ * over.
  *
- * A caption that code or the translator fills anew is hyphenated again; so is every caption when the
- * page's language changes. A language's patterns load the first time it is shown, once the first
- * screen is drawn; until then its captions stay as they are.
+ * A caption that code or the translator fills anew is hyphenated again; so is every caption when its
+ * language changes. A language's patterns load the first time it is shown, once the first screen is
+ * drawn; until then its captions stay as they are.
  */
 import type createHyphenator from 'hyphen';
 import { debugLog } from './log';
@@ -33,17 +34,17 @@ const PATTERNS: Readonly<Record<string, () => Promise<{ patterns: createHyphenat
 const loading = new Map<string, Promise<Hyphenate | null>>();
 const observed = new Set<Element>();
 let observer: MutationObserver | null = null;
+/** The hyphenation of each language whose patterns are here. */
+const ready = new Map<string, Hyphenate>();
 /** Set once the first screen is drawn: no patterns load before. */
 let started = false;
-let language = '';
-let hyphenate: Hyphenate | null = null;
 
 /**
  * The hyphenation of a language's patterns, from the library's own loader; null (after a line in the
  * debug log) for a language without patterns, or whose patterns did not load.
  */
 export function hyphenatorFor(tag: string): Promise<Hyphenate | null> {
-  const primary = tag.toLowerCase().split('-')[0] ?? '';
+  const primary = primaryOf(tag);
   const cached = loading.get(primary);
   if (cached) return cached;
   const load = PATTERNS[primary];
@@ -54,7 +55,7 @@ export function hyphenatorFor(tag: string): Promise<Hyphenate | null> {
           const hyphenateText = create(patterns, { html: false }) as Hyphenate;
           // The same captions come back at every showing of their screen.
           const done = new Map<string, string>();
-          return (text: string) => {
+          const hyphenate = (text: string) => {
             let hyphenated = done.get(text);
             if (hyphenated === undefined) {
               hyphenated = hyphenateText(withoutSoftHyphens(text));
@@ -62,6 +63,8 @@ export function hyphenatorFor(tag: string): Promise<Hyphenate | null> {
             }
             return hyphenated;
           };
+          ready.set(primary, hyphenate);
+          return hyphenate;
         },
         (error: unknown) => {
           debugLog('hyphenation: the patterns of', primary, 'did not load:', error);
@@ -80,7 +83,7 @@ export function withoutSoftHyphens(text: string): string {
 }
 
 /**
- * Hyphenates the captions under `root` in the page's language, now and whenever their text or the
+ * Hyphenates the captions under `root` in their language, now and whenever their text or their
  * language changes. Called for each part of the page as it is placed.
  */
 export function hyphenateCaptions(root: ParentNode): void {
@@ -88,8 +91,14 @@ export function hyphenateCaptions(root: ParentNode): void {
   for (const caption of root.querySelectorAll(CAPTIONS)) {
     if (observed.has(caption)) continue;
     observed.add(caption);
-    observer.observe(caption, { childList: true, characterData: true, subtree: true });
-    if (hyphenate) hyphenateCaption(caption, hyphenate);
+    observer.observe(caption, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['lang'],
+    });
+    hyphenateCaption(caption);
   }
 }
 
@@ -102,7 +111,7 @@ function startObserving(): MutationObserver {
       }
       const caption = target instanceof Element ? target : target.parentElement;
       const owner = caption?.closest(CAPTIONS);
-      if (owner && hyphenate) hyphenateCaption(owner, hyphenate);
+      if (owner) hyphenateCaption(owner);
     }
   });
   watcher.observe(document.documentElement, { attributes: true, attributeFilter: ['lang'] });
@@ -118,27 +127,40 @@ function startObserving(): MutationObserver {
 /** Takes the patterns of the page's language, once they are here, to every caption. */
 function followLanguage(): void {
   const tag = document.documentElement.lang;
-  if (!started || tag === language) return;
-  language = tag;
-  hyphenate = null;
-  void hyphenatorFor(tag).then((loaded) => {
-    if (language !== tag || !loaded) return;
-    hyphenate = loaded;
+  if (!started) return;
+  void hyphenatorFor(tag).then(() => {
+    if (document.documentElement.lang !== tag) return;
     for (const caption of observed) {
-      if (caption.isConnected) hyphenateCaption(caption, loaded);
+      if (caption.isConnected) hyphenateCaption(caption);
       else observed.delete(caption);
     }
+    debugLog('hyphenation: the captions follow', tag);
   });
 }
 
 /**
- * Only a caption of text alone is changed, so that no icon or field inside one is lost; writing only
- * what differs keeps the observer from answering its own change.
+ * A caption is hyphenated in its own language: a text that stays German on a page in another
+ * language says so. Its patterns are taken once they are here, and loaded where they are not.
+ * Only a caption of text alone is changed, so that no icon or field inside one is lost; writing
+ * only what differs keeps the observer from answering its own change.
  */
-function hyphenateCaption(caption: Element, hyphenateText: Hyphenate): void {
+function hyphenateCaption(caption: Element): void {
+  if (!started) return;
   const [only, ...others] = caption.childNodes;
   if (!only || others.length > 0 || only.nodeType !== Node.TEXT_NODE) return;
+  const tag = caption.closest('[lang]')?.getAttribute('lang') ?? '';
+  const hyphenate = ready.get(primaryOf(tag));
+  if (!hyphenate) {
+    void hyphenatorFor(tag).then((loaded) => {
+      if (loaded && caption.isConnected) hyphenateCaption(caption);
+    });
+    return;
+  }
   const text = only.textContent ?? '';
-  const hyphenated = hyphenateText(text);
+  const hyphenated = hyphenate(text);
   if (hyphenated !== text) only.textContent = hyphenated;
+}
+
+function primaryOf(tag: string): string {
+  return tag.toLowerCase().split('-')[0] ?? '';
 }
