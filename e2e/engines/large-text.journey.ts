@@ -52,7 +52,7 @@ async function started(viewport: Viewport): Promise<EngineApp> {
 }
 
 describe('large text', () => {
-  it('fits the date and the time picker into a 320 px wide window, each text whole', async () => {
+  it('fits the date and the time picker and the question into a 320 px wide window, each text whole', async () => {
     const app = await started(NARROW);
     const fields = [
       ['page_to_do_insert', '#txtDateStop_to_do_insert'],
@@ -71,6 +71,12 @@ describe('large text', () => {
         'the picker to close',
       );
     }
+    await app.goTo('homepage');
+    await app.page.evaluate(() => document.getElementById('homepage_exit')?.focus(), null);
+    await app.press('Enter');
+    await app.waitUntil(() => document.querySelector('#dialog[open]') !== null, null, 'the question');
+    expect(await boxProblems(app, '#dialog[open]'), 'the question').toEqual([]);
+    await app.tap('#dialog_no');
     expect(await app.problems()).toEqual([]);
   });
 
@@ -216,18 +222,23 @@ async function focusUnderBar(app: EngineApp): Promise<string | null> {
   }, null);
 }
 
-/** The open picker's box scrolling sideways, a button outside it or the window, and any text cut off. */
 async function pickerProblems(app: EngineApp): Promise<string[]> {
-  return app.page.evaluate(() => {
+  return boxProblems(app, '#picker[open]');
+}
+
+/** The open box scrolling sideways, a button outside it or the window, and any text cut off. */
+async function boxProblems(app: EngineApp, selector: string): Promise<string[]> {
+  return app.page.evaluate((wanted) => {
     const problems: string[] = [];
-    const picker = document.querySelector('#picker[open]');
-    if (!(picker instanceof HTMLElement)) return ['no picker open'];
+    const picker = document.querySelector(wanted);
+    if (!(picker instanceof HTMLElement)) return [`no ${wanted} open`];
     const box = picker.getBoundingClientRect();
     if (picker.scrollWidth > picker.clientWidth + 1)
       problems.push(`the box scrolls sideways (${picker.scrollWidth} > ${picker.clientWidth})`);
     if (box.left < -0.5 || box.right > window.innerWidth + 0.5)
       problems.push(`the box reaches past the window (${box.left}..${box.right})`);
     for (const button of picker.querySelectorAll('button')) {
+      if (!button.checkVisibility()) continue;
       const edge = button.getBoundingClientRect();
       if (edge.left < box.left - 0.5 || edge.right > box.right + 0.5)
         problems.push(
@@ -235,9 +246,10 @@ async function pickerProblems(app: EngineApp): Promise<string[]> {
         );
     }
     const texts = picker.querySelectorAll<HTMLElement>(
-      '#picker_title, .picker-wheel__label, [role="option"], button',
+      '#picker_title, .picker-wheel__label, [role="option"], #dialog_text, button',
     );
     for (const text of texts) {
+      if (!text.checkVisibility()) continue;
       if (text.scrollWidth > text.clientWidth + 1)
         problems.push(
           `"${(text.textContent ?? '').trim()}" is cut off (${text.scrollWidth} > ${text.clientWidth})`,
@@ -245,7 +257,7 @@ async function pickerProblems(app: EngineApp): Promise<string[]> {
     }
     // A problem for every option would say the same a thousand times.
     return [...new Set(problems.map((problem) => problem.replace(/"\d{4}"/, '"a year"')))];
-  }, null);
+  }, selector);
 }
 
 /**
