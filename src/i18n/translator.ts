@@ -3,7 +3,7 @@
  * text) between German and the language packs, on all screens at once, shown or hidden. A pack
  * is used once its language's texts are loaded; before that the page stays as it is.
  */
-import { withoutSoftHyphens } from '../platform/hyphenation';
+import { withoutSoftHyphens } from '../platform/soft-hyphens';
 import { debugLog } from '../platform/log';
 import { settings } from '../platform/settings';
 import { PAGE_LANGUAGE_KEY } from './keys';

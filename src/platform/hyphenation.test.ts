@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hyphenateCaptions, hyphenatorFor, SOFT_HYPHEN, withoutSoftHyphens } from './hyphenation';
+import { hyphenateCaptions, hyphenatorFor } from './hyphenation';
+import { SOFT_HYPHEN, withoutSoftHyphens } from './soft-hyphens';
 
 /** The soft hyphens shown as "|", so that a failure reads as the word and its break points. */
 const marked = (text: string) => text.replaceAll(SOFT_HYPHEN, '|');

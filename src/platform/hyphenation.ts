@@ -11,9 +11,8 @@
  */
 import type createHyphenator from 'hyphen';
 import { debugLog } from './log';
+import { withoutSoftHyphens } from './soft-hyphens';
 import { idleMoment, nextFrame } from './tasks';
-
-export const SOFT_HYPHEN = '\u00AD';
 
 /** The texts that head a screen or a part of it, or name a field, a tile, a menu entry or a button. */
 export const CAPTIONS = 'h1, h2, summary, legend, [data-caption], [data-i18n]:not(option)';
@@ -76,10 +75,6 @@ export function hyphenatorFor(tag: string): Promise<Hyphenate | null> {
   if (!load) debugLog('hyphenation: no patterns for', tag);
   loading.set(primary, made);
   return made;
-}
-
-export function withoutSoftHyphens(text: string): string {
-  return text.replaceAll(SOFT_HYPHEN, '');
 }
 
 /**

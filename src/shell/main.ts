@@ -15,7 +15,6 @@ import { buildBars } from '../platform/bars';
 import { enhanceSwitches } from '../platform/controls';
 import { enhanceEnterKeys } from '../platform/enter-key';
 import { keepFocusClearOfBars } from '../platform/focus-view';
-import { hyphenateCaptions } from '../platform/hyphenation';
 import { db, dbOpened, dbOpeningIsSlow, onDatabaseHolder, takeOverDatabase } from '../platform/db';
 import { setDialogCaptions, showMessage } from '../platform/dialogs';
 import { runsNatively, whenDeviceReady } from '../platform/device';
@@ -78,7 +77,7 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
   }
   await nextTask();
   startTranslator();
-  hyphenateCaptions(app);
+  hyphenate(app);
   keepFocusClearOfBars();
   applyDialogCaptions();
   applyAccessibleNames();
@@ -152,7 +151,7 @@ function placeLater(
   for (const feature of features) feature.placed?.();
   for (const screen of screens) {
     translatePlaced(screen);
-    hyphenateCaptions(screen);
+    hyphenate(screen);
   }
   applyAccessibleNames();
 }
@@ -219,6 +218,17 @@ function enhanceScreens(root: HTMLElement): void {
   buildBars(root);
   enhanceSwitches(root);
   enhanceEnterKeys(root);
+}
+
+let hyphenation: Promise<typeof import('../platform/hyphenation')> | null = null;
+
+/** Soft hyphens in the captions under `root`: their code comes apart from the start's, when first asked for. */
+function hyphenate(root: ParentNode): void {
+  hyphenation ??= import('../platform/hyphenation');
+  hyphenation.then(
+    ({ hyphenateCaptions }) => hyphenateCaptions(root),
+    (error: unknown) => debugLog('start: the hyphenation did not load; words break without hyphens:', error),
+  );
 }
 
 function applyDialogCaptions(): void {
