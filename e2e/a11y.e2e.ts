@@ -50,7 +50,7 @@ async function focusedId(app: App): Promise<string> {
 }
 
 async function focusedText(app: App): Promise<string> {
-  return app.page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
+  return app.page.evaluate(() => document.activeElement?.textContent?.replaceAll('\u00AD', '').trim() ?? '');
 }
 
 describe('screen readers: axe on every screen', () => {

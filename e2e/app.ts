@@ -27,6 +27,7 @@ import { Terms } from './pages/terms';
 import { Tests } from './pages/tests';
 import { Timetable } from './pages/timetable';
 import { WakeUps } from './pages/wake-ups';
+import { withoutSoftHyphens } from './soft-hyphens';
 
 export const PHONE = { width: 390, height: 844 };
 
@@ -247,7 +248,8 @@ export class App {
 
   /** The title a screen shows in its header, shown or not. */
   async screenTitle(id: string): Promise<string | null> {
-    return this.page.locator(`#${id} h1`).textContent();
+    const title = await this.page.locator(`#${id} h1`).textContent();
+    return title === null ? null : withoutSoftHyphens(title);
   }
 
   async tap(selector: string): Promise<void> {

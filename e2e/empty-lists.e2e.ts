@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openApp, useBrowser, type App } from './app';
 import { germanText } from './messages';
 import type { RecordScreens } from './pages/records';
+import { withoutSoftHyphens } from './soft-hyphens';
 
 useBrowser();
 
@@ -62,7 +63,7 @@ async function expectEveryListEmpty(app: App, language: 'german' | 'english'): P
     const screens = list.screens(app);
     await screens.showList();
     await screens.list.expectEmptyLine(list[language]);
-    const caption = (await screens.addButton.innerText()).trim();
+    const caption = withoutSoftHyphens(await screens.addButton.innerText()).trim();
     expect(list[language], list.name).toContain(language === 'german' ? `„${caption}“` : `“${caption}”`);
     expect(await screens.list.rows(), list.name).toEqual([]);
   }

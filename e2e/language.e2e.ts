@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { newPhonePage, openApp, openOn, useBrowser, type App } from './app';
 import { germanText } from './messages';
+import { withoutSoftHyphens } from './soft-hyphens';
 
 useBrowser();
 
@@ -121,9 +122,11 @@ describe('languages', () => {
     const app = await openApp();
     await app.systemSettings.chooseLanguage('en');
     await app.systemSettings.show();
-    await expect.poll(() => app.page.locator('#calendar_export').textContent()).toBe('export calendar');
+    const caption = async () =>
+      withoutSoftHyphens((await app.page.locator('#calendar_export').textContent()) ?? '');
+    await expect.poll(caption).toBe('export calendar');
     await app.systemSettings.chooseLanguage('de');
-    await expect.poll(() => app.page.locator('#calendar_export').textContent()).toBe('Kalender exportieren');
+    await expect.poll(caption).toBe('Kalender exportieren');
     expect(app.problems).toEqual([]);
   });
 

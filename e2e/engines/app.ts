@@ -14,9 +14,10 @@ import {
   currentEngine,
   type EngineBrowser,
   type EngineName,
-  type EngineOptions,
   type EnginePage,
   type EngineSession,
+  type Key,
+  type LaunchOptions,
   type Viewport,
 } from './driver';
 import { launchChromium, launchFirefox } from './puppeteer';
@@ -30,7 +31,7 @@ const WAIT_MS = 10_000;
 const TAP_HEARD_MS = 4_000;
 const CONFIRM_TAPS = 3;
 
-const LAUNCH: Record<EngineName, (options?: EngineOptions) => Promise<EngineBrowser>> = {
+const LAUNCH: Record<EngineName, (options: LaunchOptions) => Promise<EngineBrowser>> = {
   chromium: launchChromium,
   firefox: launchFirefox,
   webkit: launchWebKit,
@@ -42,9 +43,9 @@ const sessions: EngineSession[] = [];
 const ownBrowsers: EngineBrowser[] = [];
 
 /** Registers the hooks that give this file one browser of the project's engine and each journey its own session. */
-export function useEngine(): void {
+export function useEngine(options: LaunchOptions = {}): void {
   beforeAll(async () => {
-    browser = await LAUNCH[currentEngine()]();
+    browser = await LAUNCH[currentEngine()](options);
   }, 30_000);
   afterEach(async () => {
     await Promise.all(sessions.splice(0).map((session) => session.close()));
@@ -74,16 +75,16 @@ export async function openApp(
  * text size setting gives it to the pages; the browser ends with the journey.
  */
 export async function openAppWithTextSize(
-  textSizePx: number,
+  textSize: number,
   url: string = inject('baseUrl'),
 ): Promise<EngineApp> {
-  const own = await LAUNCH[currentEngine()]({ textSizePx });
+  const own = await LAUNCH[currentEngine()]({ textSize });
   ownBrowsers.push(own);
   const session = await own.newSession(PHONE);
   sessions.push(session);
   const app = await openIn(session, url);
   const shown = await app.page.evaluate(() => getComputedStyle(document.documentElement).fontSize, null);
-  expect(shown, 'the default text size the browser was started with').toBe(`${textSizePx}px`);
+  expect(shown, 'the default text size the browser was started with').toBe(`${textSize}px`);
   return app;
 }
 
@@ -194,6 +195,10 @@ export class EngineApp {
   /** Taps the shown screen's header Back and waits for the screen it leads to. */
   async backTo(id: string): Promise<void> {
     await this.tapTo('[data-screen]:not([hidden]) [data-nav="back"]', id);
+  }
+
+  async press(key: Key): Promise<void> {
+    await this.page.press(key);
   }
 
   async fill(id: string, text: string): Promise<void> {

@@ -180,9 +180,13 @@ async function readBoard(app: EngineApp): Promise<DrawnBoard> {
   }, null);
 }
 
-/** Scrolls the board's bottom into view: it shows below the home screen's bar, inside the window. */
+/**
+ * Scrolls the board's bottom into view: it shows below the home screen's bar, above the notes at the
+ * window's foot (a note at a large text size may leave less room than the board needs).
+ */
 async function boardBottomShown(app: EngineApp): Promise<{
   boardBottom: number;
+  notesTop: number;
   barBottom: number;
   windowHeight: number;
   barTop: number;
@@ -195,6 +199,7 @@ async function boardBottomShown(app: EngineApp): Promise<{
     const board = canvas.getBoundingClientRect();
     return {
       boardBottom: board.bottom,
+      notesTop: document.querySelector('.notes')?.getBoundingClientRect().top ?? window.innerHeight,
       boardTop: board.top,
       barTop: bar?.top ?? Number.NaN,
       barBottom: bar?.bottom ?? Number.NaN,
@@ -233,8 +238,9 @@ describe.each([
 
       const shown = await boardBottomShown(app);
       expect(shown.barTop).toBe(0);
-      expect(shown.boardTop).toBeGreaterThanOrEqual(shown.barBottom);
-      expect(shown.boardBottom).toBeLessThanOrEqual(shown.windowHeight);
+      expect(shown.boardBottom).toBeLessThanOrEqual(Math.min(shown.notesTop, shown.windowHeight));
+      if (board.height <= shown.notesTop - shown.barBottom)
+        expect(shown.boardTop).toBeGreaterThanOrEqual(shown.barBottom);
       expect(await app.problems()).toEqual([]);
     },
     JOURNEY_MS,

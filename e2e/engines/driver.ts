@@ -35,6 +35,15 @@ export interface Viewport {
   readonly height: number;
 }
 
+/** How a browser is started for a journey file. */
+export interface LaunchOptions {
+  /** The default text size in CSS pixels, as a person sets it in the browser (16 when not given). */
+  readonly textSize?: number;
+}
+
+/** The keys a keyboard walk presses. */
+export type Key = 'Tab' | 'Shift+Tab' | 'Enter' | 'Space';
+
 /** A value that crosses into the page and back: what JSON holds. */
 export type PageValue =
   string | number | boolean | null | readonly PageValue[] | { [key: string]: PageValue };
@@ -59,6 +68,8 @@ export interface EnginePage {
   clickAt(x: number, y: number): Promise<void>;
   /** Empties the field and types the text into it. */
   type(selector: string, text: string): Promise<void>;
+  /** Presses a key (with Shift held, for Shift+Tab) where the focus is. */
+  press(key: Key): Promise<void>;
   /** Puts this tab in front, as a person switching to it does. */
   bringToFront(): Promise<void>;
   close(): Promise<void>;
@@ -84,11 +95,6 @@ export const CATCH_FAILED_LINKS = `
     }, true);
   }
 `;
-
-/** How a browser is started: the default text size its pages get, as a phone's text size setting gives it. */
-export interface EngineOptions {
-  readonly textSizePx?: number;
-}
 
 /** A browser profile of its own, empty at first; its tabs share its storage, as a phone's tabs do. */
 export interface EngineSession {

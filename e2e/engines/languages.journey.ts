@@ -317,8 +317,9 @@ async function shownTexts(app: EngineApp): Promise<string[]> {
     const screen = document.querySelector('[data-screen]:not([hidden])');
     if (!screen) return [];
     const texts = new Set<string>();
+    // A person reads a caption without the soft hyphens its words may break at.
     const add = (text: string | null | undefined) => {
-      const trimmed = text?.trim() ?? '';
+      const trimmed = text?.replaceAll('\u00AD', '').trim() ?? '';
       if (trimmed !== '') texts.add(trimmed);
     };
     const drawn = (element: Element) => element.getClientRects().length > 0;

@@ -11,16 +11,17 @@ import {
   CATCH_FAILED_LINKS,
   enginePath,
   type EngineBrowser,
-  type EngineOptions,
   type EnginePage,
   type EngineSession,
+  type Key,
+  type LaunchOptions,
   type PageValue,
   type Viewport,
 } from './driver';
 
 /** A text size is a setting of the profile, which Chromium reads from its preferences file at start. */
-export async function launchChromium({ textSizePx }: EngineOptions = {}): Promise<EngineBrowser> {
-  const profile = textSizePx === undefined ? undefined : await profileWithTextSize(textSizePx);
+export async function launchChromium({ textSize }: LaunchOptions = {}): Promise<EngineBrowser> {
+  const profile = textSize === undefined ? undefined : await profileWithTextSize(textSize);
   const browser = await puppeteer.launch({
     executablePath: enginePath('CHROME_PATH'),
     headless: true,
@@ -33,22 +34,30 @@ export async function launchChromium({ textSizePx }: EngineOptions = {}): Promis
   });
 }
 
-export async function launchFirefox({ textSizePx }: EngineOptions = {}): Promise<EngineBrowser> {
+export async function launchFirefox({ textSize }: LaunchOptions = {}): Promise<EngineBrowser> {
   const browser = await puppeteer.launch({
     browser: 'firefox',
     executablePath: enginePath('FIREFOX_PATH'),
     headless: true,
-    ...(textSizePx === undefined
+    // Firefox keeps a text size per script; the app's languages are written in Latin and Cyrillic.
+    ...(textSize === undefined
       ? {}
-      : { extraPrefsFirefox: { 'font.size.variable.x-western': textSizePx } }),
+      : {
+          extraPrefsFirefox: Object.fromEntries(
+            ['x-western', 'x-cyrillic', 'x-unicode'].map((group) => [
+              `font.size.variable.${group}`,
+              textSize,
+            ]),
+          ),
+        }),
   });
   return puppeteerBrowser(browser);
 }
 
-async function profileWithTextSize(textSizePx: number): Promise<string> {
+async function profileWithTextSize(textSize: number): Promise<string> {
   const profile = await mkdtemp(join(tmpdir(), 'korvana-engine-text-size-'));
   await mkdir(join(profile, 'Default'));
-  const preferences = { webkit: { webprefs: { default_font_size: textSizePx } } };
+  const preferences = { webkit: { webprefs: { default_font_size: textSize } } };
   await writeFile(join(profile, 'Default', 'Preferences'), JSON.stringify(preferences));
   return profile;
 }
@@ -111,6 +120,15 @@ function puppeteerPage(page: Page): EnginePage {
       await page.mouse.click(x, y);
     },
     type: (selector, text) => page.locator(selector).fill(text),
+    async press(key: Key) {
+      if (key === 'Shift+Tab') {
+        await page.keyboard.down('Shift');
+        await page.keyboard.press('Tab');
+        await page.keyboard.up('Shift');
+      } else {
+        await page.keyboard.press(key);
+      }
+    },
     async bringToFront() {
       await page.bringToFront();
     },

@@ -23,9 +23,12 @@ async function started(): Promise<EngineApp> {
 describe('the app', () => {
   it('starts on the home screen in German and reaches every screen, with no script error nor a failed link', async () => {
     const app = await started();
-    expect(await app.page.evaluate(() => document.querySelector('#homepage h1')?.textContent, null)).toBe(
-      'Hauptmenue',
-    );
+    expect(
+      await app.page.evaluate(
+        () => document.querySelector('#homepage h1')?.textContent?.replaceAll('\u00AD', ''),
+        null,
+      ),
+    ).toBe('Hauptmenue');
     expect(await app.page.evaluate(() => document.documentElement.lang, null)).toBe('de');
     const screens = await app.screenIds();
     expect(screens).toEqual(expect.arrayContaining(['homepage', 'faecher_insert', 'page_setup_system']));

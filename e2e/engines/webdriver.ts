@@ -16,9 +16,10 @@ import {
   CATCH_FAILED_LINKS,
   enginePath,
   type EngineBrowser,
-  type EngineOptions,
   type EnginePage,
   type EngineSession,
+  type Key,
+  type LaunchOptions,
   type PageValue,
   type Viewport,
 } from './driver';
@@ -33,8 +34,16 @@ const SESSION_START_MS = 20_000;
 /** How often a session is started, each time on a driver of its own, before the journey fails. */
 const SESSION_STARTS = 3;
 
-export async function launchWebKit({ textSizePx }: EngineOptions = {}): Promise<EngineBrowser> {
-  const config = textSizePx === undefined ? undefined : await configWithTextSize(textSizePx);
+/** The WebDriver key codes of the keys a keyboard walk presses. */
+const KEY_CODES: Readonly<Record<Key, readonly string[]>> = {
+  Tab: ['\uE004'],
+  'Shift+Tab': ['\uE008', '\uE004'],
+  Enter: ['\uE007'],
+  Space: [' '],
+};
+
+export async function launchWebKit({ textSize }: LaunchOptions = {}): Promise<EngineBrowser> {
+  const config = textSize === undefined ? undefined : await configWithTextSize(textSize);
   const browserArgs = ['--automation', ...(config === undefined ? [] : [`--config=${config}`])];
   const screen = await startScreen();
   try {
@@ -77,10 +86,10 @@ export async function launchWebKit({ textSizePx }: EngineOptions = {}): Promise<
  * The MiniBrowser's settings file, whose websettings group sets the engine's own settings: its
  * command line takes only the settings that are switches or names, not the default text size.
  */
-async function configWithTextSize(textSizePx: number): Promise<string> {
+async function configWithTextSize(textSize: number): Promise<string> {
   const folder = await mkdtemp(join(tmpdir(), 'korvana-webkit-text-size-'));
   const config = join(folder, 'minibrowser.ini');
-  await writeFile(config, `[websettings]\ndefault-font-size=${textSizePx}\n`);
+  await writeFile(config, `[websettings]\ndefault-font-size=${textSize}\n`);
   return config;
 }
 
@@ -395,6 +404,22 @@ function webDriverPage(call: Call, front: () => Promise<void>): EnginePage {
         await run('POST', `/element/${reference}/clear`);
         await run('POST', `/element/${reference}/value`, { text });
       }),
+    async press(key) {
+      const codes = KEY_CODES[key];
+      await run('POST', '/actions', {
+        actions: [
+          {
+            type: 'key',
+            id: 'keyboard',
+            actions: [
+              ...codes.map((value) => ({ type: 'keyDown', value })),
+              ...codes.toReversed().map((value) => ({ type: 'keyUp', value })),
+            ],
+          },
+        ],
+      });
+      await run('DELETE', '/actions');
+    },
     bringToFront: front,
     async close() {
       await run('DELETE', '/window');

@@ -4,6 +4,7 @@
  */
 import type { Locator, Page } from 'playwright-core';
 import type { App } from '../app';
+import { withoutSoftHyphens } from '../soft-hyphens';
 
 /** One text drawn on the board: its colour and font, and its inked box in the board's device pixels. */
 export interface DrawnOnBoard {
@@ -82,7 +83,7 @@ export class MainMenu {
 
   /** The captions of all tiles, in order. */
   async tileCaptions(): Promise<string[]> {
-    return this.app.page.locator('#homepage .tile span').allTextContents();
+    return (await this.app.page.locator('#homepage .tile span').allTextContents()).map(withoutSoftHyphens);
   }
 
   async title(): Promise<string | null> {

@@ -24,7 +24,10 @@ export class ListView {
   /** The item rows shown (dividers left out), as their text: of a long list, those near the window. */
   async rows(): Promise<string[]> {
     return this.app.page.$$eval(`#${this.id} > li:not([data-divider])`, (rows) =>
-      rows.filter((row) => !(row as HTMLElement).hidden).map((row) => row.textContent ?? ''),
+      rows
+        .filter((row) => !(row as HTMLElement).hidden)
+        // A menu's entries are captions, which carry soft hyphens.
+        .map((row) => (row.textContent ?? '').replaceAll('\u00AD', '')),
     );
   }
 
@@ -39,7 +42,7 @@ export class ListView {
       items
         .filter((item) => !(item as HTMLElement).hidden)
         .map((item) => {
-          const text = item.textContent ?? '';
+          const text = (item.textContent ?? '').replaceAll('\u00AD', '');
           if (item.hasAttribute('data-divider')) return `# ${text}`;
           return item.hasAttribute('data-emphasis') ? `* ${text}` : text;
         }),
@@ -121,7 +124,9 @@ export class ListView {
         window.scrollTo(0, list.getBoundingClientRect().top + window.scrollY);
         for (;;) {
           await frame();
-          const link = [...list.querySelectorAll('a')].find((row) => row.textContent?.includes(text));
+          const link = [...list.querySelectorAll('a')].find((row) =>
+            row.textContent?.replaceAll('\u00AD', '').includes(text),
+          );
           if (link) {
             link.scrollIntoView({ block: 'center' });
             return true;
@@ -163,7 +168,7 @@ export class ListView {
   async focusedRow(): Promise<string | null> {
     return this.app.page.evaluate((id) => {
       const focused = document.activeElement;
-      return focused?.closest(`#${id}`) ? focused.textContent : null;
+      return focused?.closest(`#${id}`) ? (focused.textContent?.replaceAll('\u00AD', '') ?? null) : null;
     }, this.id);
   }
 

@@ -138,6 +138,16 @@ describe('page translator', () => {
     expect(shown('Hauptmenue')).toBe('Главное меню');
   });
 
+  it('marks a text that stays German as German, and only while it does', () => {
+    const translator = createPageTranslator();
+    translator.start();
+    translator.switchTo('ru');
+    expect([shown('System'), marked('System').getAttribute('lang')]).toEqual(['System', 'de']);
+    expect(marked('Hauptmenue').hasAttribute('lang')).toBe(false);
+    translator.switchTo('de');
+    expect(marked('System').hasAttribute('lang')).toBe(false);
+  });
+
   it.each(['', 'fr'])('changes no text for the code "%s", which has no pack', (code) => {
     const translator = createPageTranslator();
     translator.start();

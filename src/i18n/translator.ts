@@ -3,6 +3,7 @@
  * text) between German and the language packs, on all screens at once, shown or hidden. A pack
  * is used once its language's texts are loaded; before that the page stays as it is.
  */
+import { withoutSoftHyphens } from '../platform/soft-hyphens';
 import { debugLog } from '../platform/log';
 import { settings } from '../platform/settings';
 import { PAGE_LANGUAGE_KEY } from './keys';
@@ -40,7 +41,10 @@ export function createPageTranslator(root: ParentNode = document): PageTranslato
     current = code;
 
     if (code === GERMAN) {
-      for (const { element, german } of marked) element.textContent = german;
+      for (const { element, german } of marked) {
+        element.textContent = german;
+        element.removeAttribute('lang');
+      }
       document.documentElement.lang = GERMAN;
       return;
     }
@@ -78,15 +82,24 @@ export function createPageTranslator(root: ParentNode = document): PageTranslato
 function markedIn(root: ParentNode): MarkedText[] {
   return Array.from(root.querySelectorAll('[data-i18n]'), (element) => ({
     element,
-    // Markup may wrap a long text onto lines of its own; the packs know it without that white space.
-    german: (element.textContent ?? '').trim(),
+    // Markup may wrap a long text onto lines of its own, and a caption placed after the start may be
+    // hyphenated already; the packs know it without that white space and without soft hyphens.
+    german: withoutSoftHyphens(element.textContent ?? '').trim(),
   }));
 }
 
-/** A text without an entry keeps whatever it shows now, which after another language is not German. */
+/**
+ * A text without an entry keeps whatever it shows now, which after another language is not German.
+ * One that stays German says so, so that it is read out, and hyphenated, as German.
+ */
 function showIn(texts: LanguageTexts, entries: readonly MarkedText[]): void {
   for (const { element, german } of entries) {
     const text = texts.pages.get(german);
-    if (text) element.textContent = text;
+    if (text) {
+      element.textContent = text;
+      element.removeAttribute('lang');
+    } else if (withoutSoftHyphens(element.textContent ?? '').trim() === german) {
+      element.setAttribute('lang', GERMAN);
+    }
   }
 }

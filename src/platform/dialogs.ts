@@ -34,9 +34,18 @@ const captions: Required<DialogCaptions> = {
   messageName: 'Message',
   questionName: 'Question',
 };
+/** Where the focus was before the first of the dialogs opened, to be given back after the last. */
+interface FocusOrigin {
+  readonly element: HTMLElement;
+  /** The list that held it as a row, and the row's place there: a list drawn anew has that row again. */
+  readonly list: Element | null;
+  readonly row: number;
+}
+
 const waiting: Request[] = [];
 let active: Request | null = null;
 let parts: Parts | null = null;
+let origin: FocusOrigin | null = null;
 
 /** Resolves once the user has confirmed the message (OK, or Escape). */
 export function showMessage(text: string): Promise<void> {
@@ -69,6 +78,7 @@ function openNext(): void {
   active = next;
   const opened = ensureParts();
   const { dialog, text, ok, yes, no } = opened;
+  if (!dialog.open) origin = focusOrigin(dialog);
   text.textContent = next.text;
   const question = next.kind === 'question';
   ok.hidden = question;
@@ -85,22 +95,52 @@ function answer(value: boolean): void {
   active = null;
   if (parts.dialog.open) parts.dialog.close();
   // The browser hands the focus back once the close is through, by the next frame.
-  requestAnimationFrame(() => requestAnimationFrame(keepFocusOnScreen));
+  requestAnimationFrame(() => requestAnimationFrame(giveFocusBack));
   debugLog('dialog: answered', request.kind, value);
   request.settle(value);
   openNext();
 }
 
 /**
- * A closed dialog gives the focus back to where it was before; when that is gone or hidden (the
- * screen changed behind the message), the shown screen's title takes it, not the page body.
+ * A closed dialog gives the focus back to where it was before: to that control, or, where a list
+ * was drawn anew behind the message (a row switched), to the row in the same place of the list.
+ * When neither is there or shown any more (the screen changed behind the message), the shown
+ * screen's title takes it, not the page body.
  */
-function keepFocusOnScreen(): void {
-  if (active || (document.activeElement !== null && document.activeElement !== document.body)) return;
+function giveFocusBack(): void {
+  const focused = document.activeElement;
+  // Still on a button of the closed box, where an engine has not moved it away yet, it is lost too.
+  const lost = focused === null || focused === document.body || (parts?.dialog.contains(focused) ?? false);
+  if (active || !lost) return;
+  const back = origin && returnPlace(origin);
+  origin = null;
+  if (back) {
+    back.focus({ preventScroll: true });
+    return;
+  }
   const title = document.querySelector<HTMLElement>('[data-screen]:not([hidden]) h1');
   if (!title) return;
   if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
   title.focus({ preventScroll: true });
+}
+
+function focusOrigin(dialog: HTMLDialogElement): FocusOrigin | null {
+  const element = document.activeElement;
+  if (!(element instanceof HTMLElement) || element === document.body || dialog.contains(element)) return null;
+  const row = element.closest('li');
+  const list = row?.parentElement ?? null;
+  return { element, list, row: row && list ? Array.prototype.indexOf.call(list.children, row) : -1 };
+}
+
+function returnPlace({ element, list, row }: FocusOrigin): HTMLElement | null {
+  if (element.isConnected) return shown(element) ? element : null;
+  if (!list?.isConnected || row < 0) return null;
+  const control = list.children[row]?.querySelector<HTMLElement>('a, button, [tabindex]');
+  return control && shown(control) ? control : null;
+}
+
+function shown(element: HTMLElement): boolean {
+  return element.checkVisibility?.() ?? element.getClientRects().length > 0;
 }
 
 function openModal(dialog: HTMLDialogElement): void {

@@ -36,6 +36,16 @@ export function startLicences(load: LoadNotices = loadBuiltNotices): void {
   });
 }
 
+/** A scoped package's name may break after its scope, as a narrow screen needs, and nowhere else. */
+function packageName(name: string): HTMLElement {
+  const element = document.createElement('span');
+  element.className = 'licence-package';
+  const [scope, ...rest] = name.split('/');
+  if (rest.length === 0 || scope === undefined) element.textContent = name;
+  else element.append(`${scope}/`, document.createElement('wbr'), rest.join('/'));
+  return element;
+}
+
 function noticeSection(notice: LicenceNotice): HTMLElement {
   const section = document.createElement('details');
   section.className = 'section';
@@ -47,7 +57,7 @@ function noticeSection(notice: LicenceNotice): HTMLElement {
   const licence = document.createElement('span');
   licence.className = 'licence-name';
   licence.textContent = notice.licence;
-  summary.append(notice.name, ' ', version, ' ', licence);
+  summary.append(packageName(notice.name), ' ', version, ' ', licence);
   const text = document.createElement('pre');
   text.textContent = notice.text;
   section.append(summary, text);

@@ -14,6 +14,7 @@
 import { buildBars } from '../platform/bars';
 import { enhanceSwitches } from '../platform/controls';
 import { enhanceEnterKeys } from '../platform/enter-key';
+import { keepFocusClearOfBars } from '../platform/focus-view';
 import { db, dbOpened, dbOpeningIsSlow, onDatabaseHolder, takeOverDatabase } from '../platform/db';
 import { setDialogCaptions, showMessage } from '../platform/dialogs';
 import { runsNatively, whenDeviceReady } from '../platform/device';
@@ -79,6 +80,8 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
   }
   await nextTask();
   startTranslator();
+  hyphenate(app);
+  keepFocusClearOfBars();
   applyDialogCaptions();
   applyAccessibleNames();
   onLanguageApplied(applyDialogCaptions);
@@ -147,7 +150,10 @@ function placeLater(
   const screens = Array.from(holder.children);
   app.append(...screens);
   for (const feature of features) feature.placed?.();
-  for (const screen of screens) translatePlaced(screen);
+  for (const screen of screens) {
+    translatePlaced(screen);
+    hyphenate(screen);
+  }
   applyAccessibleNames();
 }
 
@@ -231,6 +237,17 @@ function enhanceScreens(root: HTMLElement): void {
   buildBars(root);
   enhanceSwitches(root);
   enhanceEnterKeys(root);
+}
+
+let hyphenation: Promise<typeof import('../platform/hyphenation')> | null = null;
+
+/** Soft hyphens in the captions under `root`: their code comes apart from the start's, when first asked for. */
+function hyphenate(root: ParentNode): void {
+  hyphenation ??= import('../platform/hyphenation');
+  hyphenation.then(
+    ({ hyphenateCaptions }) => hyphenateCaptions(root),
+    (error: unknown) => debugLog('start: the hyphenation did not load; words break without hyphens:', error),
+  );
 }
 
 function applyDialogCaptions(): void {
