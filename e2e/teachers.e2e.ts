@@ -16,6 +16,7 @@ import { expectNoSeriousViolations } from './axe';
 import { seed, type Row } from './database';
 import { layoutProblems } from './layout';
 import { germanText } from './messages';
+import { withoutSoftHyphens } from './soft-hyphens';
 
 useBrowser();
 
@@ -32,8 +33,9 @@ describe('"Lehrer" in the settings menu', () => {
     const entries = await app.page.$$eval('#list_einstellungen a', (links) =>
       links.map((link) => [link.getAttribute('href'), link.textContent]),
     );
-    const subjects = entries.findIndex(([href]) => href === '#faecher_list');
-    expect(entries[subjects + 1]).toEqual(['#lehrer_list', entry]);
+    const read = entries.map(([href, text]) => [href, withoutSoftHyphens(text ?? '')]);
+    const subjects = read.findIndex(([href]) => href === '#faecher_list');
+    expect(read[subjects + 1]).toEqual(['#lehrer_list', entry]);
 
     await app.page.locator('#list_einstellungen a[href="#lehrer_list"]').click();
     await app.waitForScreen('lehrer_list');
