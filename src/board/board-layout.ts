@@ -142,6 +142,11 @@ export function wrapText(text: string, maxWidth: number, measure: Measure): stri
   let words = text.split(' ');
   const lines: string[] = [];
   while (words.length > 0) {
+    // Most lines of the board fit whole: one measure of the rest saves one per word of it.
+    if (words.length > 1 && measure(words.join(' ')) <= maxWidth) {
+      lines.push(words.join(' '));
+      break;
+    }
     let count = 1;
     while (count < words.length && measure(words.slice(0, count + 1).join(' ')) <= maxWidth) count++;
     lines.push(words.slice(0, count).join(' '));

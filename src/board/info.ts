@@ -182,12 +182,17 @@ export function drawInfo(lines: readonly BoardLine[]): boolean {
   const font = boardFont(scale);
   context.font = font;
   const entries = lines.map((line, index) => ({ text: texts[index] ?? '', block: BLOCK[line.kind] }));
-  const layout = layoutBoard(
-    entries,
-    scale,
-    canvas.parentElement?.clientWidth ?? 0,
-    (text) => context.measureText(text).width,
-  );
+  // The layout measures a line again once it is wrapped; a measure costs a lot more than a look-up.
+  const widths = new Map<string, number>();
+  const measure = (text: string): number => {
+    let width = widths.get(text);
+    if (width === undefined) {
+      width = context.measureText(text).width;
+      widths.set(text, width);
+    }
+    return width;
+  };
+  const layout = layoutBoard(entries, scale, canvas.parentElement?.clientWidth ?? 0, measure);
   sharpen(canvas, context, layout.size);
   context.clearRect(0, 0, layout.size.width, layout.size.height);
   // A resized surface forgets its font.

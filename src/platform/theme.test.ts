@@ -57,6 +57,22 @@ describe('the colour scheme', () => {
     expect(heard).toEqual(['light', 'dark', 'light']);
   });
 
+  it("leaves the browser's bar as the start page coloured it for the scheme it showed, until the scheme changes", async () => {
+    // The bar colourings that the tests before left due come first.
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    const bar = () => document.querySelector('meta[name="theme-color"]')?.getAttribute('content');
+    document.head.innerHTML = '<meta name="theme-color" content="#000000">';
+    phone(false);
+    document.documentElement.dataset.theme = 'light';
+    const theme = await freshTheme();
+    theme.useColourScheme('light');
+    // Past the longest wait for an idle moment: a bar coloured from the style would show it by now.
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(bar()).toBe('#000000');
+    theme.useColourScheme('dark');
+    await vi.waitFor(() => expect(bar()).toBe('#6b4a2b'));
+  });
+
   it("gives the browser's bar the colour of the app's bars", async () => {
     phone(false);
     const theme = await freshTheme();

@@ -41,12 +41,15 @@ export function onColourScheme(listener: (scheme: ColourScheme) => void): void {
 function apply(): void {
   const scheme = choice === 'system' ? (following?.matches ? 'dark' : 'light') : choice;
   if (scheme === shown) return;
-  shown = scheme;
   const root = document.documentElement;
+  // The start page's script gave the bar the colour of the scheme it put on the root: the first
+  // scheme shown, when it is that one, needs no reading of the style, which at the start would
+  // work out the whole page's style while the board waits for its data.
+  const barColoured = shown === null && root.dataset.theme === scheme;
+  shown = scheme;
   root.dataset.theme = scheme;
-  // Read once the page is idle: read now, it would work out the page's style at once, at the start
-  // before the first screen is even placed, and a frame asked for it would come before the screen.
-  void idleMoment(BAR_COLOUR_WAIT_MS).then(() => colourBrowserBar(root));
+  // Read once the page is idle: read now, it would work out the page's style at once.
+  if (!barColoured) void idleMoment(BAR_COLOUR_WAIT_MS).then(() => colourBrowserBar(root));
   for (const listener of listeners) listener(scheme);
 }
 

@@ -6,6 +6,7 @@
 import { setColorWheelLabels } from '../platform/colorwheel-labels';
 import { setDialogCaptions } from '../platform/dialogs';
 import { debugLog } from '../platform/log';
+import { idleMoment } from '../platform/tasks';
 import { anyMessage, getTranslation } from '../i18n';
 
 export function applyAccessibleNames(): void {
@@ -26,13 +27,20 @@ export function applyAccessibleNames(): void {
   }
 }
 
+/** The longest the search fields' name waits for an idle moment. */
+const SEARCH_NAME_WAIT_MS = 2000;
+
 /**
  * The list view comes with the first screen that shows a list, not with the start; its search
- * fields take the name once it is there, those made later too.
+ * fields take the name once it is there, those made later too. Fetched for the name alone, it
+ * waits for an idle moment, so that it never comes on the start's way to the board's data.
  */
 function nameSearchFields(name: string): void {
-  import('../platform/listview').then(
-    ({ setSearchFieldLabel }) => setSearchFieldLabel(name),
-    (error: unknown) => debugLog('accessible names: the list view did not load for its search fields', error),
-  );
+  idleMoment(SEARCH_NAME_WAIT_MS)
+    .then(() => import('../platform/listview'))
+    .then(
+      ({ setSearchFieldLabel }) => setSearchFieldLabel(name),
+      (error: unknown) =>
+        debugLog('accessible names: the list view did not load for its search fields', error),
+    );
 }

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import {
+  cultureOf,
+  getDataString_day_month,
   getDataString_Full,
   getDataString_small,
   getDataString_small_international,
@@ -77,6 +79,29 @@ describe.each(['America/Los_Angeles', 'Asia/Tokyo', 'UTC'])('in the time zone %s
       expect(getTimeString(new Date(2026, 5, 1, 8, 15, 42))).toBe('08:15');
     }
     expect(getTimeString(new Date(2026, 5, 1, 23, 5))).toBe('23:05');
+  });
+});
+
+describe("the numeric forms, written without Intl, against the culture's own Intl format", () => {
+  const SMALL = { day: '2-digit', month: '2-digit', year: 'numeric', timeZone: 'UTC' } as const;
+  const DAY_MONTH = { day: '2-digit', month: '2-digit', timeZone: 'UTC' } as const;
+  // Every day of a leap year, and days whose year has fewer or more than four digits.
+  const days = [
+    ...Array.from({ length: 366 }, (_, index) => new Date(2028, 0, 1 + index)),
+    new Date(987, 10, 9),
+    new Date(10203, 4, 30),
+  ];
+
+  it.each(LANGUAGES)('gives the same texts as Intl in the culture of %j', (code) => {
+    useLanguage(code);
+    const small = new Intl.DateTimeFormat(cultureOf(code), SMALL);
+    const dayMonth = new Intl.DateTimeFormat(cultureOf(code), DAY_MONTH);
+    for (const day of days) {
+      const universal = new Date(0);
+      universal.setUTCFullYear(day.getFullYear(), day.getMonth(), day.getDate());
+      expect(getDataString_small_international(day)).toBe(small.format(universal));
+      expect(getDataString_day_month(day)).toBe(dayMonth.format(universal));
+    }
   });
 });
 

@@ -88,43 +88,84 @@ export function Time1EqualsTime2(time1: Date, time2: Date): boolean {
   return time1.getHours() === time2.getHours() && time1.getMinutes() === time2.getMinutes();
 }
 
-const DAY_STYLES = {
-  full: { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' },
-  small: { day: '2-digit', month: '2-digit', year: 'numeric' },
-  dayMonth: { day: '2-digit', month: '2-digit' },
-} as const satisfies Record<string, Intl.DateTimeFormatOptions>;
+/** The culture's numeric forms of a day, written out: the same texts its Intl formats give, without one. */
+interface NumericForms {
+  readonly small: (day: number, month: number, year: number) => string;
+  readonly dayMonth: (day: number, month: number) => string;
+}
 
-/** Made once per culture and style: a list with hundreds of date dividers would otherwise make one each. */
-const dayFormats = new Map<string, Intl.DateTimeFormat>();
 /**
- * The texts formatted so far, by culture, style and day: a long list names the same few hundred days
+ * The numeric forms of every culture the app shows. The board shows them at every start, and the
+ * first Intl format a page makes loads the culture's data on the page's thread, which costs more
+ * than the rest of the board's drawing; the long form, seen only on later screens, still uses one.
+ */
+const NUMERIC_FORMS: Record<string, NumericForms> = {
+  'de-DE': {
+    small: (day, month, year) => `${twoDigits(day)}.${twoDigits(month)}.${year}`,
+    dayMonth: (day, month) => `${twoDigits(day)}.${twoDigits(month)}.`,
+  },
+  'en-US': {
+    small: (day, month, year) => `${twoDigits(month)}/${twoDigits(day)}/${year}`,
+    dayMonth: (day, month) => `${twoDigits(month)}/${twoDigits(day)}`,
+  },
+  'es-ES': {
+    small: (day, month, year) => `${twoDigits(day)}/${twoDigits(month)}/${year}`,
+    dayMonth: (day, month) => `${day}/${month}`,
+  },
+  'ru-RU': {
+    small: (day, month, year) => `${twoDigits(day)}.${twoDigits(month)}.${year}`,
+    dayMonth: (day, month) => `${twoDigits(day)}.${twoDigits(month)}`,
+  },
+};
+
+type DayStyle = 'full' | keyof NumericForms;
+
+const FULL_STYLE = {
+  weekday: 'long',
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+} as const satisfies Intl.DateTimeFormatOptions;
+
+/** Made once per culture: a list with hundreds of date dividers would otherwise make one each. */
+const fullFormats = new Map<string, Intl.DateTimeFormat>();
+/**
+ * The long texts formatted so far, by culture and day: a long list names the same few hundred days
  * again and again, and formatting costs far more than a look-up.
  */
-const dayTexts = new Map<string, string>();
+const fullTexts = new Map<string, string>();
 /** Past this many texts the store starts again, so that it stays small whatever is shown. */
-const DAY_TEXTS_KEPT = 5000;
+const FULL_TEXTS_KEPT = 5000;
+
+/** Formats the calendar day of `day` (a local date) in the current culture. */
+function formatDay(day: Date, style: DayStyle): string {
+  const culture = currentCulture();
+  if (style === 'full') return fullDay(day, culture);
+  const forms = NUMERIC_FORMS[culture];
+  if (!forms) throw new Error(`no numeric date forms for the culture ${culture}`);
+  return style === 'small'
+    ? forms.small(day.getDate(), day.getMonth() + 1, day.getFullYear())
+    : forms.dayMonth(day.getDate(), day.getMonth() + 1);
+}
 
 /**
- * Formats the calendar day of `day` (a local date) in the current culture. The day is handed to the
- * formatter as that day in universal time and formatted in universal time, so that a formatter made
- * earlier shows the same day whatever time zone the device has moved to since.
+ * The day is handed to the formatter as that day in universal time and formatted in universal time,
+ * so that a formatter made earlier shows the same day whatever time zone the device has moved to since.
  */
-function formatDay(day: Date, style: keyof typeof DAY_STYLES): string {
-  const culture = currentCulture();
-  const key = `${culture} ${style}`;
-  const textKey = `${key} ${day.getFullYear()} ${day.getMonth()} ${day.getDate()}`;
-  const known = dayTexts.get(textKey);
+function fullDay(day: Date, culture: string): string {
+  const textKey = `${culture} ${day.getFullYear()} ${day.getMonth()} ${day.getDate()}`;
+  const known = fullTexts.get(textKey);
   if (known !== undefined) return known;
-  let format = dayFormats.get(key);
+  let format = fullFormats.get(culture);
   if (!format) {
-    format = new Intl.DateTimeFormat(culture, { ...DAY_STYLES[style], timeZone: 'UTC' });
-    dayFormats.set(key, format);
+    format = new Intl.DateTimeFormat(culture, { ...FULL_STYLE, timeZone: 'UTC' });
+    fullFormats.set(culture, format);
   }
   const inUniversalTime = new Date(0);
   inUniversalTime.setUTCFullYear(day.getFullYear(), day.getMonth(), day.getDate());
   const text = format.format(inUniversalTime);
-  if (dayTexts.size >= DAY_TEXTS_KEPT) dayTexts.clear();
-  dayTexts.set(textKey, text);
+  if (fullTexts.size >= FULL_TEXTS_KEPT) fullTexts.clear();
+  fullTexts.set(textKey, text);
   return text;
 }
 

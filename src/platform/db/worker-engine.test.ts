@@ -212,6 +212,35 @@ describe('the worker engine', () => {
     expect((await opened).reason).toMatch(/boom/);
   });
 
+  it('sends a batch before the worker has said that it opened the database, and limits its wait from the opening on', async () => {
+    vi.useFakeTimers();
+    try {
+      const worker = silentWorker();
+      const sent: ToWorker[] = [];
+      worker.postMessage = (message) => void sent.push(message);
+      const { db } = createDatabase(createWorkerEngine(() => worker));
+      const read = db.run('SELECT 1').catch((error: { code: number }) => error.code);
+      await vi.advanceTimersByTimeAsync(0);
+      const [open, run] = sent;
+      if (open?.type !== 'open' || run?.type !== 'run')
+        throw new Error('the batch should follow the open at once');
+
+      // A slow opening is no silence of the worker; the limit counts once it has opened.
+      await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS * 2);
+      reply(worker, { type: 'opened', id: open.id, persistent: true, reason: null });
+      await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS - 1);
+      let settled: number | string = 'waiting';
+      void read.then((outcome) => (settled = typeof outcome === 'number' ? outcome : 'answered'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe('waiting');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await read).toBe(SQL_ENGINE_FAILURE);
+      expect(sent.filter((message) => message.type === 'run')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('fails a batch that gets no answer in time, ends that worker and goes on with a new one, dropping the late answer', async () => {
     vi.useFakeTimers();
     try {

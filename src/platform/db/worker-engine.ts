@@ -20,7 +20,7 @@ import type { Engine, FileEngine } from './engine';
 import type { FileStatement } from './files-protocol';
 import { unpackOutcomes } from './packed-outcomes';
 import type { AnsweredToWorker, FromWorker, SqlOutcome, SqlRequest, ToWorker } from './protocol';
-import { SqlFailure, type DatabaseHolder, type OpenedEngine } from './types';
+import { SQL_HELD_ELSEWHERE, SqlFailure, type DatabaseHolder, type OpenedEngine } from './types';
 
 /** The part of a Worker that the engine uses (a MessagePort in tests). */
 export interface EngineWorker {
@@ -112,6 +112,10 @@ class WorkerEngine implements Engine, FileEngine {
   /** Whether the running worker has opened the database, and whether it keeps the records. */
   private openedWith: OpenedEngine | null = null;
   private restarted = false;
+  /** Set once the first worker has said that it opened the database, that it could not, or that another page keeps it. */
+  private openingHeard = false;
+  /** The batches sent to the first worker before that, by id. */
+  private readonly sentBeforeOpening = new Set<number>();
 
   constructor(
     private readonly start: () => EngineWorker,
@@ -134,15 +138,51 @@ class WorkerEngine implements Engine, FileEngine {
     return this.ready;
   }
 
+  /**
+   * The first worker takes batches before it has said that it opened the database: it answers in
+   * the order received, so a batch runs once the database is open, and the first reads of a start
+   * do not wait for this page's thread, busy with its own start, to hear of the opening first. A
+   * batch it refuses because another page keeps the database (this page stepped out of the line
+   * meanwhile) ran nowhere, and goes again once the wait is decided, as if it had waited for it.
+   */
   async run(batch: readonly SqlRequest[]): Promise<readonly SqlOutcome[]> {
-    const target = await this.reachableWorker();
-    const reply = await this.request(
-      { type: 'run', id: this.nextId++, requests: batch },
-      target,
-      ANSWER_TIMEOUT_MS,
-    );
-    if (reply.type !== 'ran') throw new Error(`unexpected reply ${reply.type} to run`);
-    return unpackOutcomes(reply.outcomes);
+    const early = this.takesBatchesEarly() ? this.worker : null;
+    if (early) {
+      const outcomes = await this.runOn(early, batch, true);
+      if (!outcomes.every(refusedAsHeldElsewhere)) return outcomes;
+    }
+    return this.runOn(await this.reachableWorker(), batch, false);
+  }
+
+  /**
+   * A batch sent before the opening was heard of may take as long as the opening; once the worker
+   * has said that it opened the database, the usual limit counts for it from then on.
+   */
+  private async runOn(
+    target: EngineWorker,
+    batch: readonly SqlRequest[],
+    beforeOpening: boolean,
+  ): Promise<readonly SqlOutcome[]> {
+    const id = this.nextId++;
+    if (beforeOpening) this.sentBeforeOpening.add(id);
+    try {
+      const reply = await this.request(
+        { type: 'run', id, requests: batch },
+        target,
+        beforeOpening ? OPEN_TIMEOUT_MS : ANSWER_TIMEOUT_MS,
+      );
+      if (reply.type !== 'ran') throw new Error(`unexpected reply ${reply.type} to run`);
+      return unpackOutcomes(reply.outcomes);
+    } finally {
+      this.sentBeforeOpening.delete(id);
+    }
+  }
+
+  /** Whether a batch goes to the first worker now, before it has said how its opening went. */
+  private takesBatchesEarly(): boolean {
+    if (this.openingHeard || this.restarted || this.broken) return false;
+    this.open().catch(() => undefined);
+    return this.worker !== null;
   }
 
   async exportFile(prepare: readonly FileStatement[]): Promise<Uint8Array<ArrayBuffer>> {
@@ -210,6 +250,7 @@ class WorkerEngine implements Engine, FileEngine {
     try {
       this.openId = this.nextId++;
       const reply = await this.request({ type: 'open', id: this.openId }, worker, OPEN_TIMEOUT_MS);
+      this.heardOfOpening();
       if (reply.type !== 'opened') throw new Error(`unexpected reply ${reply.type} to open`);
       // A new worker that found no OPFS where the first had it would keep the saves in memory only.
       if (like && like.persistent !== reply.persistent)
@@ -218,6 +259,7 @@ class WorkerEngine implements Engine, FileEngine {
         );
       return { persistent: reply.persistent, reason: reply.reason };
     } catch (error) {
+      this.heardOfOpening();
       // A worker that cannot open the database is of no use for anything after it.
       this.breakDown(error instanceof Error ? error : new Error(String(error)));
       throw error;
@@ -307,6 +349,7 @@ class WorkerEngine implements Engine, FileEngine {
       } else {
         // The worker is alive and waits for the other page, for as long as that page keeps it.
         this.answers.waitWithoutLimit(this.openId);
+        this.heardOfOpening();
         this.heardElsewhere();
         this.holding.heldElsewhere();
       }
@@ -324,6 +367,12 @@ class WorkerEngine implements Engine, FileEngine {
           : new SqlFailure({ code: message.code, message: message.message }),
       );
     else waiter.resolve(message);
+  }
+
+  private heardOfOpening(): void {
+    this.openingHeard = true;
+    for (const id of this.sentBeforeOpening) this.answers.limitTo(id, ANSWER_TIMEOUT_MS);
+    this.sentBeforeOpening.clear();
   }
 
   private breakDown(error: Error): void {
@@ -392,6 +441,15 @@ class Answers {
   restartClocks(): void {
     // An open that waits for another page to let go waits on without a limit.
     for (const waiter of this.waiting.values()) if (waiter.deadline !== Infinity) this.restart(waiter);
+  }
+
+  /** Gives the wait for `id` a limit of its own, counted from now. */
+  limitTo(id: number, timeoutMs: number): void {
+    const waiter = this.waiting.get(id);
+    if (!waiter) return;
+    const limited = { ...waiter, timeoutMs, deadline: Date.now() + timeoutMs };
+    this.waiting.set(id, limited);
+    this.watch(limited.deadline);
   }
 
   waitWithoutLimit(id: number): void {
@@ -525,4 +583,8 @@ function isPagesMessage(message: unknown): message is PagesMessage {
   if (typeof message !== 'object' || message === null) return false;
   const { kind, from, by } = message as Record<string, unknown>;
   return (kind === 'take-over' && typeof from === 'string') || (kind === 'taken' && typeof by === 'string');
+}
+
+function refusedAsHeldElsewhere(outcome: SqlOutcome): boolean {
+  return !outcome.ok && outcome.error.code === SQL_HELD_ELSEWHERE;
 }
