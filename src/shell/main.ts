@@ -14,7 +14,6 @@
 import { buildBars } from '../platform/bars';
 import { enhanceSwitches } from '../platform/controls';
 import { enhanceEnterKeys } from '../platform/enter-key';
-import { keepFocusClearOfBars } from '../platform/focus-view';
 import { db, dbOpened, dbOpeningIsSlow, onDatabaseHolder, takeOverDatabase } from '../platform/db';
 import { setDialogCaptions, showMessage } from '../platform/dialogs';
 import { runsNatively, whenDeviceReady } from '../platform/device';
@@ -81,7 +80,6 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
   await nextTask();
   startTranslator();
   hyphenate(app);
-  keepFocusClearOfBars();
   applyDialogCaptions();
   applyAccessibleNames();
   onLanguageApplied(applyDialogCaptions);
@@ -99,6 +97,7 @@ export async function startApp(features: readonly Feature[]): Promise<void> {
   noteSettingsNotDurable(onSettingsNotDurable);
   app.hidden = false;
   await startDone(firstData);
+  keepFocusClearOfBars();
   checkpointWhenQuiet(db);
   // The native shell ships its files itself; a cached copy would only lag behind its own updates.
   if (!runsNatively()) keepAppOffline();
@@ -237,6 +236,15 @@ function enhanceScreens(root: HTMLElement): void {
   buildBars(root);
   enhanceSwitches(root);
   enhanceEnterKeys(root);
+}
+
+/** The focus kept out from under the bars: a keyboard's help, whose code need not hold up the board. */
+function keepFocusClearOfBars(): void {
+  import('../platform/focus-view').then(
+    (focus) => focus.keepFocusClearOfBars(),
+    (error: unknown) =>
+      debugLog('start: the focus keeping did not load; a focused control may lie under a bar:', error),
+  );
 }
 
 let hyphenation: Promise<typeof import('../platform/hyphenation')> | null = null;
