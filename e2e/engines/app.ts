@@ -88,6 +88,16 @@ export async function openAppWithTextSize(
   return app;
 }
 
+/**
+ * Ends the app's session before the journey does, as a phone's planner is put away: WebKitWebDriver
+ * runs one session at a time, so a second planner in a fresh session of its own starts after it.
+ */
+export async function closeApp(app: EngineApp): Promise<void> {
+  const index = sessions.indexOf(app.session);
+  if (index !== -1) sessions.splice(index, 1);
+  await app.session.close();
+}
+
 /** The app in a second tab beside `first`, in the same session (the same storage). */
 export async function openBeside(first: EngineApp): Promise<EngineApp> {
   return openIn(first.session, first.url);

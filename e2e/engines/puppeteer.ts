@@ -6,6 +6,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import puppeteer, { type Browser, type BrowserContext, type Page } from 'puppeteer-core';
+import { inject } from 'vitest';
 import { CHROMIUM_ARGS } from '../../scripts/chromium.mjs';
 import {
   CATCH_FAILED_LINKS,
@@ -29,7 +30,10 @@ export async function launchChromium({ textSize }: LaunchOptions = {}): Promise<
     args: [...CHROMIUM_ARGS, '--no-sandbox'],
     ...(profile === undefined ? {} : { userDataDir: profile }),
   });
-  return puppeteerBrowser(browser, async () => {
+  // Chromium asks before a page reads the clipboard and, headless, nobody answers: the journeys'
+  // pages are allowed it, as a person allows it at the prompt. Firefox and WebKitGTK let a page read
+  // in a tap what it has copied itself.
+  return puppeteerBrowser(browser, ['clipboard-read'], async () => {
     if (profile !== undefined) await rm(profile, { recursive: true, force: true });
   });
 }
@@ -51,7 +55,7 @@ export async function launchFirefox({ textSize }: LaunchOptions = {}): Promise<E
           ),
         }),
   });
-  return puppeteerBrowser(browser);
+  return puppeteerBrowser(browser, []);
 }
 
 async function profileWithTextSize(textSize: number): Promise<string> {
@@ -62,10 +66,20 @@ async function profileWithTextSize(textSize: number): Promise<string> {
   return profile;
 }
 
-function puppeteerBrowser(browser: Browser, afterClose: () => Promise<void> = async () => {}): EngineBrowser {
+function puppeteerBrowser(
+  browser: Browser,
+  granted: readonly string[],
+  afterClose: () => Promise<void> = async () => {},
+): EngineBrowser {
   return {
     async newSession(viewport) {
-      return puppeteerSession(await browser.createBrowserContext(), viewport);
+      const context = await browser.createBrowserContext();
+      if (granted.length > 0)
+        await context.setPermission(
+          new URL(inject('baseUrl')).origin,
+          ...granted.map((name) => ({ permission: { name }, state: 'granted' as const })),
+        );
+      return puppeteerSession(context, viewport);
     },
     async close() {
       await browser.close();
