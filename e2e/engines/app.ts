@@ -58,16 +58,18 @@ export function useEngine(options: LaunchOptions = {}): void {
 
 /**
  * The app in the first tab of a fresh session, loaded from `url` (the journeys' own server by
- * default), in a window of a common phone's size unless another is given.
+ * default), in a window of a common phone's size unless another is given, once it shows the
+ * screen it starts on: the home screen, or the one a link names.
  */
 export async function openApp(
   url: string = inject('baseUrl'),
   viewport: Viewport = PHONE,
+  firstScreen = 'homepage',
 ): Promise<EngineApp> {
   if (!browser) throw new Error('useEngine() must be called in the journey file');
   const session = await browser.newSession(viewport);
   sessions.push(session);
-  return openIn(session, url);
+  return openIn(session, url, firstScreen);
 }
 
 /**
@@ -103,11 +105,11 @@ export async function openBeside(first: EngineApp): Promise<EngineApp> {
   return openIn(first.session, first.url);
 }
 
-async function openIn(session: EngineSession, url: string): Promise<EngineApp> {
+async function openIn(session: EngineSession, url: string, firstScreen = 'homepage'): Promise<EngineApp> {
   const page = await session.newPage();
   await page.goto(url);
   const app = new EngineApp(page, session, url);
-  await app.waitForScreen('homepage');
+  await app.waitForScreen(firstScreen);
   return app;
 }
 

@@ -6,7 +6,7 @@
  * refused in the user's words and changes nothing.
  */
 import jsQR from 'jsqr';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { germanText } from '../messages';
 import { closeApp, openApp, useEngine, type EngineApp } from './app';
 import { KEEPS_RECORDS, currentEngine } from './driver';
@@ -164,13 +164,11 @@ async function shareStatus(app: EngineApp): Promise<string> {
 }
 
 /**
- * Opens the link in the planner's tab as a phone opens a link, loading the app anew: the part from
- * `#` on, after the address the journeys serve (the link itself names the public address).
+ * A second planner, in a fresh session whose first page is the link, as a phone opens a link: the
+ * part from `#` on, after the address the journeys serve (the link itself names the public address).
  */
-async function openLink(app: EngineApp, link: string): Promise<void> {
-  await app.page.goto('about:blank');
-  await app.page.goto(app.url.replace(/#.*$/, '') + link.slice(link.indexOf('#')));
-  await app.waitForScreen('page_schedule_import');
+async function openLink(link: string): Promise<EngineApp> {
+  return openApp(`${inject('baseUrl')}${link.slice(link.indexOf('#'))}`, undefined, 'page_schedule_import');
 }
 
 /**
@@ -217,8 +215,7 @@ describe('a timetable shared by a link', () => {
       expect(await sharing.problems()).toEqual([]);
       await closeApp(sharing);
 
-      const receiving = await started();
-      await openLink(receiving, link);
+      const receiving = await openLink(link);
       await expectStartMessages(receiving, []);
       await expect
         .poll(() => importText(receiving, 'txt_schedule_import_summary'))
@@ -259,8 +256,7 @@ describe('a timetable shared by a link', () => {
         [...part.slice(middle, middle + 3)].map((sign) => (sign === 'A' ? 'B' : 'A')).join('') +
         part.slice(middle + 3);
 
-      const receiving = await started();
-      await openLink(receiving, `${PUBLIC_LINK}${damaged}`);
+      const receiving = await openLink(`${PUBLIC_LINK}${damaged}`);
       await expectStartMessages(receiving, [germanText('msg_import_damaged')]);
       expect(await importText(receiving, 'txt_schedule_import_problem')).toBe(
         germanText('msg_import_damaged'),
