@@ -261,6 +261,37 @@ describe('opening the database on the pool', () => {
     }
   });
 
+  it.each([
+    ['opens the pool once a page that just ended lets go of a file it still held', 250, true],
+    [
+      'falls back to memory when a file stays held for longer than a previous owner is waited for',
+      null,
+      false,
+    ],
+  ] as const)('%s', async (_case, letGoAfterMs, persistent) => {
+    await storeRecord(await freshEngine(), 'late');
+    const held = await fileInTrouble('late');
+    const filesBefore = await storedFiles('late');
+    held.open = true;
+    vi.useFakeTimers();
+    try {
+      const opening = openDatabase(await freshEngine(), options('late'));
+      if (letGoAfterMs !== null) {
+        await vi.advanceTimersByTimeAsync(letGoAfterMs);
+        held.open = false;
+      }
+      await vi.advanceTimersByTimeAsync(LOCK_WAIT_MS * 2);
+      const { db, opened } = await opening;
+      expect(opened.persistent).toBe(persistent);
+      expect(printed.join('\n')).toMatch(/still held \(try 1\)/);
+      if (persistent) expect(db.selectValue('SELECT v FROM t')).toBe('kept');
+      else expect(opened.reason).toMatch(/held elsewhere/);
+      expect(await storedFiles('late')).toEqual(filesBefore);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('lets go of the lock when it falls back to memory: another page opens at once and takes nothing from it', async () => {
     await storeRecord(await freshEngine(), 'broken');
     (await fileInTrouble('broken')).trouble = 'disk trouble';

@@ -10,7 +10,7 @@
  * falls back to memory lets go of the lock at once: there is no file to guard or to hand over.
  */
 import { errorText } from '../errors';
-import type { Database as SqliteDatabase, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database as SqliteDatabase, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { WorkerLog } from './engine-host';
 import type { OpenedEngine } from './types';
 
@@ -62,13 +62,7 @@ export async function openDatabase(sqlite3: Sqlite3Static, options: OpenOptions)
   if (owner.reason) options.log(owner.reason);
   let db: SqliteDatabase | null = null;
   try {
-    const pool = await keepingPoolDirectory(() =>
-      sqlite3.installOpfsSAHPoolVfs({
-        initialCapacity: POOL_CAPACITY,
-        ...(options.vfsName === undefined ? {} : { name: options.vfsName }),
-        ...(options.directory === undefined ? {} : { directory: options.directory }),
-      }),
-    );
+    const pool = await installPool(sqlite3, options);
     // A pool released earlier in this worker comes back from the install as it was left: paused.
     await pool.unpauseVfs();
     await pool.reserveMinimumCapacity(POOL_CAPACITY);
@@ -188,6 +182,37 @@ function holdLock(
         else resolve({ held: false, reason: `the database lock was refused: ${errorText(error)}` });
       });
   });
+}
+
+/** How long a try at the pool waits after it found one of its files still held. */
+const HELD_FILE_RETRY_MS = 100;
+
+/**
+ * The pool's install. A page that has just ended lets go of the lock as its worker stops, and some
+ * engines let go of its files a moment later: a file still held then fails the install with
+ * NoModificationAllowedError, and the install is tried again, for as long as a previous owner is
+ * waited for. Any other failure, or a file held for longer, reaches the caller.
+ */
+async function installPool(sqlite3: Sqlite3Static, options: OpenOptions): Promise<SAHPoolUtil> {
+  const giveUpAt = Date.now() + LOCK_WAIT_MS;
+  for (let attempt = 1; ; attempt++) {
+    try {
+      const install = {
+        initialCapacity: POOL_CAPACITY,
+        ...(options.vfsName === undefined ? {} : { name: options.vfsName }),
+        ...(options.directory === undefined ? {} : { directory: options.directory }),
+        // The engine keeps a failed install's answer for every later call unless told otherwise (an
+        // option of its install that its type declarations leave out).
+        forceReinitIfPreviouslyFailed: attempt > 1,
+      };
+      return await keepingPoolDirectory(() => sqlite3.installOpfsSAHPoolVfs(install));
+    } catch (error) {
+      const held = error instanceof DOMException && error.name === 'NoModificationAllowedError';
+      if (!held || Date.now() >= giveUpAt) throw error;
+      options.log(`db: a file of the pool is still held (try ${attempt}); trying again: ${errorText(error)}`);
+      await new Promise((resolve) => setTimeout(resolve, HELD_FILE_RETRY_MS));
+    }
+  }
 }
 
 /**
