@@ -34,11 +34,9 @@ function appSources(dir = SRC): SourceFile[] {
 
 const sources = appSources();
 
-/** Where statement text belongs: the stores (a later part's own among them), the schema and the database layer. */
+/** Where statement text belongs: the stores, the schema and the database layer. */
 function mayHoldSql(path: string): boolean {
-  return (
-    /\/([a-z-]+-)?store\.ts$/.test(path) || path === 'shell/schema.ts' || path.startsWith('platform/db/')
-  );
+  return path.endsWith('/store.ts') || path === 'shell/schema.ts' || path.startsWith('platform/db/');
 }
 
 const SQL = /\b(SELECT\s|INSERT\s+INTO\b|UPDATE\s+\w+\s+SET\b|DELETE\s+FROM\b)/;

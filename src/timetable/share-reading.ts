@@ -18,7 +18,7 @@ import { lessonWeekOf, EVERY_WEEK, type LessonWeek } from '../shell/weeks';
 import { DAYS_PER_WEEK, LESSON_COUNT, MAX_DAYS_PER_WEEK, MAX_ROOM_LENGTH } from './keys';
 import { services } from './services';
 import type { SharedLesson, SharedSubject, SharedTeacher, SharedTimetable } from './share-link';
-import { selectLessonsToShare } from './share-store';
+import { selectLessonsToShare } from './share/store';
 
 const FALLBACK_COLOR = '#808080';
 

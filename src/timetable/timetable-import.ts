@@ -29,7 +29,7 @@ import {
   type TeacherRef,
   type TimetableStanding,
   type TimetableWrites,
-} from './share-store';
+} from './share/store';
 
 /** What an import does, for the question before it and the message after it. */
 export interface ImportPlan {

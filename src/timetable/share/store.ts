@@ -1,15 +1,15 @@
 /**
  * The statements of a timetable shared by a link: the lessons read for the link, what an import
- * finds standing, and the one transaction that replaces the lessons. Apart from the folder's other
- * records, as only the share dialog and the import screen, which load later, send them.
+ * finds standing, and the one transaction that replaces the lessons: the store of the part that
+ * shares and imports, beside the folder's own, since only its screens, which load later, send them.
  */
-import type { SqlValue } from '../platform/db/types';
-import { insertStatement } from '../shell/schema';
-import { storedText, storedTextOrNull, storedTexts, storedYesNo } from '../shell/stored-values';
-import type { LessonWeek } from '../shell/weeks';
-import { FAECHER } from '../reference/public';
-import { services } from './services';
-import { createTable_schedule } from './store';
+import type { SqlValue } from '../../platform/db/types';
+import { insertStatement } from '../../shell/schema';
+import { storedText, storedTextOrNull, storedTexts, storedYesNo } from '../../shell/stored-values';
+import type { LessonWeek } from '../../shell/weeks';
+import { FAECHER } from '../../reference/public';
+import { services } from '../services';
+import { createTable_schedule } from '../store';
 
 /** A lesson as a shared timetable carries it: its slot and week, room, subject and teacher by name. */
 export interface LessonToShare {
