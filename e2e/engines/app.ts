@@ -217,6 +217,25 @@ export class EngineApp {
     await this.page.type(`#${id}`, text);
   }
 
+  /** Chooses the entry of a selection list shown as `text`, once the list offers it, as a tap in the list does. */
+  async choose(id: string, text: string): Promise<void> {
+    const wanted = `${id}|${text}`;
+    await this.waitUntil(
+      (choice) => {
+        const [listId = '', shown] = choice.split('|');
+        const list = document.getElementById(listId);
+        if (!(list instanceof HTMLSelectElement)) return false;
+        const option = Array.from(list.options).find((candidate) => candidate.text === shown);
+        if (!option) return false;
+        list.value = option.value;
+        list.dispatchEvent(new Event('change'));
+        return true;
+      },
+      wanted,
+      `${text} offered in #${id}`,
+    );
+  }
+
   async value(id: string): Promise<string> {
     return this.page.evaluate((fieldId) => (document.getElementById(fieldId) as HTMLInputElement).value, id);
   }

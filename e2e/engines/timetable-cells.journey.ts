@@ -30,19 +30,7 @@ async function addLesson(
     'the grid painted',
   );
   await app.tapTo(`#a_${lesson}_${day}`, 'schedule_insert');
-  await app.waitUntil(
-    (name) =>
-      Array.from((document.getElementById('cmbFach_schedule_insert') as HTMLSelectElement).options).some(
-        (option) => option.text === name,
-      ),
-    subject,
-    `${subject} offered`,
-  );
-  await app.page.evaluate((name) => {
-    const list = document.getElementById('cmbFach_schedule_insert') as HTMLSelectElement;
-    list.value = Array.from(list.options).find((option) => option.text === name)?.value ?? '';
-    list.dispatchEvent(new Event('change'));
-  }, subject);
+  await app.choose('cmbFach_schedule_insert', subject);
   await app.fill('txtRoom_schedule_insert', room);
   await app.tap('#schedule_insert_save');
   await app.confirm();
